@@ -1,0 +1,39 @@
+// Settings of the build. The local configuration points at the Auth emulator, the Realtime
+// Database stand-in and the venue server on this machine. A build may replace any of the
+// first four by defining the matching constant (the browser tests do, to use free ports).
+declare const VENUE_API_URL: string | undefined;
+declare const VENUE_AUTH_EMULATOR: string | undefined;
+declare const VENUE_RTDB_HOST: string | undefined;
+declare const VENUE_RTDB_PORT: number | undefined;
+
+export const environment = {
+  production: false,
+  /** API base URL: one origin, ending in "/". The event socket uses it too. */
+  apiUrl: typeof VENUE_API_URL !== 'undefined' ? VENUE_API_URL : 'http://127.0.0.1:3001/',
+  /** The app version text, key of the two realtime-database paths. */
+  appVersion: '020004',
+  /** Version label on the home tab. */
+  versionLabel: ' version 2.0.7',
+  firebase: {
+    apiKey: 'demo-api-key',
+    authDomain: 'demo-venue.firebaseapp.com',
+    databaseURL: 'http://127.0.0.1:5000?ns=demo-venue',
+    projectId: 'demo-venue',
+    storageBucket: 'demo-venue.appspot.com',
+    messagingSenderId: '000000000000',
+    appId: '1:000000000000:web:0000000000000000',
+  },
+  /** Local stand-ins; empty in a build that talks to the hosted services. */
+  authEmulator: typeof VENUE_AUTH_EMULATOR !== 'undefined' ? VENUE_AUTH_EMULATOR : 'http://127.0.0.1:9099',
+  rtdbEmulator: {
+    host: typeof VENUE_RTDB_HOST !== 'undefined' ? VENUE_RTDB_HOST : '127.0.0.1',
+    port: typeof VENUE_RTDB_PORT !== 'undefined' ? VENUE_RTDB_PORT : 5000,
+  },
+  supportLink: 'https://wa.me/60123456789',
+  socialLinks: {
+    facebook: 'https://www.facebook.com/',
+    instagram: 'https://www.instagram.com/',
+  },
+  escapeRoomSite: 'https://example.com/escape',
+  videoChannel: 'https://www.youtube.com/',
+};

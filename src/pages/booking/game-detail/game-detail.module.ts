@@ -1,0 +1,13 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonicModule } from '@ionic/angular';
+
+import { GameDetailPageRoutingModule } from './game-detail-routing.module';
+import { GameDetailPage } from './game-detail.page';
+
+@NgModule({
+  imports: [CommonModule, FormsModule, IonicModule, GameDetailPageRoutingModule],
+  declarations: [GameDetailPage],
+})
+export class GameDetailPageModule {}

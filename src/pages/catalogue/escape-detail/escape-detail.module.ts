@@ -1,0 +1,13 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonicModule } from '@ionic/angular';
+
+import { EscapeDetailPageRoutingModule } from './escape-detail-routing.module';
+import { EscapeDetailPage } from './escape-detail.page';
+
+@NgModule({
+  imports: [CommonModule, FormsModule, IonicModule, EscapeDetailPageRoutingModule],
+  declarations: [EscapeDetailPage],
+})
+export class EscapeDetailPageModule {}

@@ -1,0 +1,13 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonicModule } from '@ionic/angular';
+
+import { StoryDetailPageRoutingModule } from './story-detail-routing.module';
+import { StoryDetailPage } from './story-detail.page';
+
+@NgModule({
+  imports: [CommonModule, FormsModule, IonicModule, StoryDetailPageRoutingModule],
+  declarations: [StoryDetailPage],
+})
+export class StoryDetailPageModule {}

@@ -1,0 +1,13 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonicModule } from '@ionic/angular';
+
+import { HisachievementPageRoutingModule } from './hisachievement-routing.module';
+import { HisachievementPage } from './hisachievement.page';
+
+@NgModule({
+  imports: [CommonModule, FormsModule, IonicModule, HisachievementPageRoutingModule],
+  declarations: [HisachievementPage],
+})
+export class HisachievementPageModule {}

@@ -1,0 +1,9 @@
+import { Component } from '@angular/core';
+
+@Component({
+  selector: 'app-hisachievement',
+  templateUrl: './hisachievement.page.html',
+  styleUrls: ['./hisachievement.page.scss'],
+  standalone: false,
+})
+export class HisachievementPage {}

@@ -1,0 +1,13 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonicModule } from '@ionic/angular';
+
+import { ShareprofilePageRoutingModule } from './shareprofile-routing.module';
+import { ShareprofilePage } from './shareprofile.page';
+
+@NgModule({
+  imports: [CommonModule, FormsModule, IonicModule, ShareprofilePageRoutingModule],
+  declarations: [ShareprofilePage],
+})
+export class ShareprofilePageModule {}

@@ -1,0 +1,13 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonicModule } from '@ionic/angular';
+
+import { GameRoomPageRoutingModule } from './game-room-routing.module';
+import { GameRoomPage } from './game-room.page';
+
+@NgModule({
+  imports: [CommonModule, FormsModule, IonicModule, GameRoomPageRoutingModule],
+  declarations: [GameRoomPage],
+})
+export class GameRoomPageModule {}

@@ -1,0 +1,13 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonicModule } from '@ionic/angular';
+
+import { PointPageRoutingModule } from './point-routing.module';
+import { PointPage } from './point.page';
+
+@NgModule({
+  imports: [CommonModule, FormsModule, IonicModule, PointPageRoutingModule],
+  declarations: [PointPage],
+})
+export class PointPageModule {}
