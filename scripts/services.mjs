@@ -2,7 +2,7 @@
 // emulator (firebase-tools) and the Realtime Database stand-in (firebase-server).
 // Each runs as a child process whose PID we keep, so that it can be stopped.
 import { spawn } from 'node:child_process';
-import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import net from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -58,18 +58,18 @@ function track(child, name, quiet) {
     pid: child.pid,
     child,
     output: () => out.join(''),
-    stop: () => stopPid(child.pid),
+    stop: (signal) => stopPid(child.pid, signal),
   };
 }
 
 /** Stops a process group started by this module (or a single PID). */
-export function stopPid(pid) {
+export function stopPid(pid, signal = 'SIGTERM') {
   if (!pid) return;
   try {
-    process.kill(-pid, 'SIGTERM');
+    process.kill(-pid, signal);
   } catch {
     try {
-      process.kill(pid, 'SIGTERM');
+      process.kill(pid, signal);
     } catch {
       /* already gone */
     }
@@ -77,7 +77,7 @@ export function stopPid(pid) {
 }
 
 /** The Auth emulator on the given port, configured from firebase.json with the port replaced. */
-export async function startAuthEmulator({ port = 9099, quiet = true } = {}) {
+export async function startAuthEmulator({ port = 9099, quiet = true, persistDir } = {}) {
   const base = JSON.parse(readFileSync(path.join(root, 'firebase.json'), 'utf8'));
   const dir = mkdtempSync(path.join(tmpdir(), 'auth-emu-'));
   const [hub, logging] = port === 9099 ? [4400, 4500] : [await freePort(), await freePort()];
@@ -88,7 +88,18 @@ export async function startAuthEmulator({ port = 9099, quiet = true } = {}) {
   writeFileSync(cfg, JSON.stringify(base));
   const child = spawn(
     process.execPath,
-    [bin('firebase-tools/lib/bin/firebase.js'), 'emulators:start', '--only', 'auth', '--project', PROJECT_ID, '--config', cfg],
+    [
+      bin('firebase-tools/lib/bin/firebase.js'),
+      'emulators:start',
+      '--only',
+      'auth',
+      '--project',
+      PROJECT_ID,
+      '--config',
+      cfg,
+      ...(persistDir && existsSync(path.join(persistDir, 'firebase-export-metadata.json')) ? ['--import', persistDir] : []),
+      ...(persistDir ? ['--export-on-exit', persistDir] : []),
+    ],
     {
       cwd: dir,
       detached: true,
@@ -114,7 +125,7 @@ export async function startRtdbStandIn({ port = 5000, data, quiet = true } = {})
   writeFileSync(file, JSON.stringify(seed));
   const child = spawn(
     process.execPath,
-    [bin('firebase-server/bin/firebase-server.js'), '-p', String(port), '-a', '127.0.0.1', '-n', '127.0.0.1', '-f', file],
+    [path.join(root, 'scripts', 'rtdb-standin.cjs'), String(port), file, path.join(root, 'config', 'rtdb-rules.json')],
     { detached: true, stdio: ['ignore', 'pipe', 'pipe'] },
   );
   const handle = track(child, 'rtdb', quiet);
@@ -124,5 +135,40 @@ export async function startRtdbStandIn({ port = 5000, data, quiet = true } = {})
     handle.stop();
     throw new Error(`${e.message}\n${handle.output()}`);
   }
-  return { ...handle, port };
+  return { ...handle, port, url: `http://127.0.0.1:${port}` };
+}
+
+/** Builds the app into outDir, pointing it at the given server and stand-ins. */
+export function buildApp({ outDir, apiUrl, authEmulator, rtdbPort, quiet = true }) {
+  const args = [bin('@angular/cli/bin/ng.js'), 'build', '--output-path', outDir];
+  if (apiUrl) args.push('--define', `VENUE_API_URL='${apiUrl}'`);
+  if (authEmulator) args.push('--define', `VENUE_AUTH_EMULATOR='${authEmulator}'`);
+  if (rtdbPort) args.push('--define', `VENUE_RTDB_PORT=${Number(rtdbPort)}`);
+  return new Promise((resolve, reject) => {
+    const child = spawn(process.execPath, args, {
+      cwd: root,
+      stdio: ['ignore', 'pipe', 'pipe'],
+      env: { ...process.env, NG_CLI_ANALYTICS: 'false' },
+    });
+    const h = track(child, 'build', quiet);
+    child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`app build failed (${code})\n${h.output()}`))));
+  });
+}
+
+/** The venue server (tsx server/src/main.ts) with the given settings; resolves once it listens. */
+export async function startServer({ port, env = {}, quiet = true }) {
+  const child = spawn(process.execPath, [bin('tsx/dist/cli.mjs'), path.join(root, 'server/src/main.ts')], {
+    cwd: root,
+    detached: true,
+    stdio: ['ignore', 'pipe', 'pipe'],
+    env: { ...process.env, PORT: String(port), ...env },
+  });
+  const handle = track(child, 'server', quiet);
+  try {
+    await waitForPort(port, '127.0.0.1', 90000);
+  } catch (e) {
+    handle.stop();
+    throw new Error(`${e.message}\n${handle.output()}`);
+  }
+  return { ...handle, port, url: `http://127.0.0.1:${port}/` };
 }

@@ -1,11 +1,227 @@
+import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { RouterModule } from '@angular/router';
-import { IonicModule } from '@ionic/angular';
+import { Router } from '@angular/router';
+
+import { AppEventsService } from '../services/app-events.service';
+import { AuthService } from '../services/auth.service';
+import { DialogService } from '../services/dialog.service';
+import { FirebaseService } from '../services/firebase.service';
+import { NotificationService } from '../services/notification.service';
+import { RealtimeDbService } from '../services/realtime-db.service';
+import { RealtimeService } from '../services/realtime.service';
+import { SocketService } from '../services/socket.service';
+import { StorageService } from '../services/storage.service';
 import { AppComponent } from './app.component';
 
+const VERSION_PATH = 'versionsandroid/InAppVersion/userapp/020004';
+const TOPUP_PATH = 'topup/020004';
+const flush = () => new Promise((r) => setTimeout(r, 0));
+const refused = () => Promise.reject(new Error('"PushNotifications" plugin is not implemented on web'));
+
 describe('AppComponent', () => {
-  it('creates', () => {
-    TestBed.configureTestingModule({ declarations: [AppComponent], imports: [IonicModule.forRoot(), RouterModule.forRoot([])] });
-    expect(TestBed.createComponent(AppComponent).componentInstance).toBeTruthy();
+  let log: string[];
+  let listeners: Record<string, { value: (v: unknown) => void; error?: (e: unknown) => void }>;
+  let authCb: (user: { uid: string } | null) => void;
+  let pushTapped: ((path: string | undefined) => void) | undefined;
+  let fakes: {
+    dialog: { fire: ReturnType<typeof vi.fn>; close: ReturnType<typeof vi.fn> };
+    socket: {
+      setupSocketConnection: ReturnType<typeof vi.fn>;
+      joinRoom: ReturnType<typeof vi.fn>;
+      disconnect: ReturnType<typeof vi.fn>;
+    };
+    notifications: Record<string, ReturnType<typeof vi.fn>>;
+    router: { navigateByUrl: ReturnType<typeof vi.fn> };
+  };
+
+  const create = () => {
+    TestBed.configureTestingModule({
+      declarations: [AppComponent],
+      schemas: [CUSTOM_ELEMENTS_SCHEMA],
+      providers: [
+        { provide: FirebaseService, useValue: { init: () => log.push('init') } },
+        {
+          provide: RealtimeDbService,
+          useValue: {
+            listen: (path: string, value: (v: unknown) => void, error?: (e: unknown) => void) => {
+              log.push('listen ' + path);
+              listeners[path] = { value, error };
+              return () => undefined;
+            },
+          },
+        },
+        { provide: DialogService, useValue: fakes.dialog },
+        { provide: AppEventsService, useValue: { onUrlOpen: () => (log.push('appUrlOpen'), refused()) } },
+        { provide: SocketService, useValue: fakes.socket },
+        {
+          provide: AuthService,
+          useValue: { onState: (cb: typeof authCb) => (log.push('auth state'), (authCb = cb), () => undefined) },
+        },
+        { provide: NotificationService, useValue: fakes.notifications },
+        { provide: Router, useValue: fakes.router },
+      ],
+    });
+    return TestBed.createComponent(AppComponent);
+  };
+
+  beforeEach(() => {
+    window.localStorage.clear();
+    log = [];
+    listeners = {};
+    pushTapped = undefined;
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    fakes = {
+      dialog: { fire: vi.fn(() => new Promise(() => undefined)), close: vi.fn() },
+      socket: {
+        setupSocketConnection: vi.fn(() => log.push('socket')),
+        joinRoom: vi.fn(),
+        disconnect: vi.fn(),
+      },
+      notifications: {
+        requestLocalPermission: vi.fn(async () => ({ display: 'granted' })),
+        requestPushPermission: vi.fn(async () => ({ receive: 'granted' })),
+        registerPush: vi.fn(async () => undefined),
+        subscribeTopic: vi.fn(async () => undefined),
+        onPushReceived: vi.fn(async () => ({ remove: async () => undefined })),
+        onPushTapped: vi.fn(async (cb: (path: string | undefined) => void) => {
+          pushTapped = cb;
+          return { remove: async () => undefined };
+        }),
+      },
+      router: { navigateByUrl: vi.fn(async () => true) },
+    };
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  it('runs its construction steps in order, joining no room before a sign-in', () => {
+    const fixture = create();
+    expect(fixture.componentInstance.version).toBe('020004');
+    expect(log).toEqual([
+      'init',
+      'listen ' + VERSION_PATH,
+      'listen ' + TOPUP_PATH,
+      'appUrlOpen',
+      'socket',
+      'auth state',
+    ]);
+    expect(fakes.socket.joinRoom).not.toHaveBeenCalled();
+  });
+
+  it.each([[false], [null], [0], ['']])('shows the update dialog for the version value %j', (value) => {
+    create();
+    listeners[VERSION_PATH].value(value);
+    expect(fakes.dialog.fire).toHaveBeenCalledTimes(1);
+    const o = fakes.dialog.fire.mock.calls[0][0];
+    expect(o).toMatchObject({
+      icon: 'warning',
+      title: 'Update App',
+      text: 'Please update your app to the latest version',
+      showConfirmButton: false,
+      allowOutsideClick: false,
+    });
+    expect(JSON.stringify(o.customClass ?? '')).not.toContain('customSwal');
+  });
+
+  it('leaves the update dialog up when the version value turns true later, and shows none for true', () => {
+    create();
+    listeners[VERSION_PATH].value(true);
+    expect(fakes.dialog.fire).not.toHaveBeenCalled();
+    listeners[VERSION_PATH].value(false);
+    listeners[VERSION_PATH].value(true);
+    expect(fakes.dialog.fire).toHaveBeenCalledTimes(1);
+    expect(fakes.dialog.close).not.toHaveBeenCalled();
+  });
+
+  it('turns topup on at any value event, even an absent node, and keeps it on', () => {
+    create();
+    const seen: unknown[] = [];
+    TestBed.inject(RealtimeService)
+      .getTopup()
+      .subscribe((v) => seen.push(v));
+    listeners[TOPUP_PATH].value(null);
+    listeners[TOPUP_PATH].value(false);
+    expect(seen).toEqual([0, true, true]);
+  });
+
+  it('keeps topup off when the database refuses the read', () => {
+    create();
+    listeners[TOPUP_PATH].error?.(new Error('permission_denied'));
+    const seen: unknown[] = [];
+    TestBed.inject(RealtimeService)
+      .getTopup()
+      .subscribe((v) => seen.push(v));
+    expect(seen).toEqual([0]);
+  });
+
+  it('at a sign-in runs the notification steps, stores the id and joins both rooms', async () => {
+    create();
+    authCb(null);
+    await flush();
+    expect(fakes.notifications['requestLocalPermission']).not.toHaveBeenCalled();
+    authCb({ uid: 'u1' });
+    await flush();
+    expect(fakes.notifications['registerPush']).toHaveBeenCalled();
+    expect(fakes.notifications['subscribeTopic'].mock.calls).toEqual([['all'], ['u1']]);
+    expect(TestBed.inject(StorageService).getJson('QMRUSER')).toBe('u1');
+    expect(fakes.socket.joinRoom.mock.calls).toEqual([['watcheru1'], ['private0']]);
+  });
+
+  it('still stores "QMRUSER" and joins both rooms when push is refused, and logs the failure', async () => {
+    for (const step of [
+      'requestLocalPermission',
+      'requestPushPermission',
+      'registerPush',
+      'subscribeTopic',
+      'onPushReceived',
+      'onPushTapped',
+    ]) {
+      fakes.notifications[step].mockImplementation(refused);
+    }
+    create();
+    authCb({ uid: 'u1' });
+    await flush();
+    expect(window.localStorage.getItem('QMRUSER')).toBe('"u1"');
+    expect(fakes.socket.joinRoom.mock.calls).toEqual([['watcheru1'], ['private0']]);
+    expect(console.log).toHaveBeenCalledWith(
+      expect.objectContaining({ message: expect.stringContaining('not implemented') }),
+    );
+  });
+
+  it('asks for push registration even when a permission was refused', async () => {
+    fakes.notifications['requestPushPermission'].mockImplementation(refused);
+    create();
+    authCb({ uid: 'u1' });
+    await flush();
+    expect(fakes.notifications['registerPush']).toHaveBeenCalled();
+  });
+
+  it('a second sign-in as another member stores that id and joins that member rooms', async () => {
+    create();
+    authCb({ uid: 'u1' });
+    await flush();
+    authCb(null);
+    authCb({ uid: 'u2' });
+    await flush();
+    expect(TestBed.inject(StorageService).userId()).toBe('u2');
+    expect(fakes.socket.joinRoom.mock.calls.slice(2)).toEqual([['watcheru2'], ['private0']]);
+    expect(fakes.notifications['subscribeTopic'].mock.calls.slice(2)).toEqual([['all'], ['u2']]);
+  });
+
+  it('opens the route of a tapped push notice once, however many sign-ins came before', async () => {
+    create();
+    authCb({ uid: 'u1' });
+    await flush();
+    authCb({ uid: 'u2' });
+    await flush();
+    expect(fakes.notifications['onPushTapped']).toHaveBeenCalledTimes(1);
+    pushTapped!('game-room?roomId=12');
+    pushTapped!(undefined);
+    expect(fakes.router.navigateByUrl.mock.calls).toEqual([['game-room?roomId=12']]);
+  });
+
+  it('closes the socket when destroyed', () => {
+    const fixture = create();
+    fixture.destroy();
+    expect(fakes.socket.disconnect).toHaveBeenCalled();
   });
 });

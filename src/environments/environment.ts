@@ -6,7 +6,31 @@ declare const VENUE_AUTH_EMULATOR: string | undefined;
 declare const VENUE_RTDB_HOST: string | undefined;
 declare const VENUE_RTDB_PORT: number | undefined;
 
-export const environment = {
+export interface Environment {
+  production: boolean;
+  apiUrl: string;
+  appVersion: string;
+  versionLabel: string;
+  firebase: {
+    apiKey: string;
+    authDomain: string;
+    databaseURL: string;
+    projectId: string;
+    storageBucket: string;
+    messagingSenderId: string;
+    appId: string;
+  };
+  /** Auth emulator origin; '' for the hosted service. */
+  authEmulator: string;
+  /** Realtime Database stand-in; null for the hosted service. */
+  rtdbEmulator: { host: string; port: number } | null;
+  supportLink: string;
+  socialLinks: { facebook: string; instagram: string };
+  escapeRoomSite: string;
+  videoChannel: string;
+}
+
+export const environment: Environment = {
   production: false,
   /** API base URL: one origin, ending in "/". The event socket uses it too. */
   apiUrl: typeof VENUE_API_URL !== 'undefined' ? VENUE_API_URL : 'http://127.0.0.1:3001/',

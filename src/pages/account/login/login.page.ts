@@ -1,4 +1,19 @@
-import { Component } from '@angular/core';
+import { Component, OnDestroy, OnInit } from '@angular/core';
+import { NavController } from '@ionic/angular';
+import type { User } from 'firebase/auth';
+
+import { environment } from '../../../environments/environment';
+import { AdsService } from '../../../services/ads.service';
+import { ApiClient } from '../../../services/api.service';
+import { AuthService } from '../../../services/auth.service';
+import { DialogService } from '../../../services/dialog.service';
+import { StorageService } from '../../../services/storage.service';
+import { UserRecord } from '../../../shared/records';
+import { accountState, CLOSED_ACCOUNT_TEXT } from './account-state';
+
+/** Sign-in failures the page answers, by the authentication service's code. */
+const WRONG_PASSWORD = ['auth/wrong-password', 'auth/invalid-credential'];
+const NO_SUCH_USER = ['auth/user-not-found', 'auth/invalid-email'];
 
 @Component({
   selector: 'app-login',
@@ -6,4 +21,117 @@ import { Component } from '@angular/core';
   styleUrls: ['./login.page.scss'],
   standalone: false,
 })
-export class LoginPage {}
+export class LoginPage implements OnInit, OnDestroy {
+  userDetail = { email: '', password: '' };
+  showPassword = false;
+
+  private stopListening?: () => void;
+
+  constructor(
+    private readonly auth: AuthService,
+    private readonly api: ApiClient,
+    private readonly dialog: DialogService,
+    private readonly storage: StorageService,
+    private readonly nav: NavController,
+    private readonly ads: AdsService,
+  ) {}
+
+  ngOnInit(): void {
+    this.stopListening = this.auth.onState((user) => {
+      if (user) void this.checkAccount(user);
+    });
+  }
+
+  ngOnDestroy(): void {
+    this.stopListening?.();
+  }
+
+  async login(): Promise<void> {
+    const { email, password } = this.userDetail;
+    if (!email || !password) {
+      await this.dialog.alert({ icon: 'warning', text: '请填写全部资料！', confirmText: 'OK' });
+      return;
+    }
+    try {
+      // Success goes on in the authentication-state listener.
+      await this.auth.signIn(email, password);
+    } catch (e) {
+      this.dialog.close();
+      const code = (e as { code?: unknown } | null)?.code;
+      if (typeof code !== 'string') return;
+      if (WRONG_PASSWORD.includes(code)) {
+        await this.dialog.alert({ icon: 'error', title: '密码错误！', text: '请尝试多一次。', confirmText: '好的' });
+      } else if (NO_SUCH_USER.includes(code)) {
+        await this.dialog.alert({
+          icon: 'error',
+          title: '无此用户！',
+          text: '请注册新帐号或登入已有的帐号。',
+          confirmText: '好的',
+        });
+      }
+    }
+  }
+
+  async forgotPassword(): Promise<void> {
+    const choice = await this.dialog.confirm({
+      icon: 'info',
+      text: '请联络客服以重置密码～',
+      cancelText: '取消',
+      confirmText: '<img src="svg/logo-whatsapp.svg" alt="" style="width:20px;height:20px;vertical-align:middle;filter:invert(1)" /> WhatsApp',
+    });
+    if (choice === 'confirm') window.open(environment.supportLink, '_system');
+  }
+
+  togglePassword(): void {
+    this.showPassword = !this.showPassword;
+  }
+
+  signup(): void {
+    void this.nav.navigateForward('signup');
+  }
+
+  /** Sends a signed-in member on by the state of the account the server holds. */
+  async checkAccount(user: Pick<User, 'uid'>): Promise<void> {
+    const progress = this.dialog.progress({ title: '正在登入...', outsideClose: false });
+    let record: UserRecord | undefined;
+    try {
+      const answer = await this.api.postOrFail<{ data?: UserRecord }>('checkuserlogin', { uid: user.uid });
+      record = answer?.data;
+    } catch (e) {
+      // No answer: let the member try again rather than leave a spinner that never goes.
+      console.log(e);
+      progress.close();
+      await this.signOut();
+      return;
+    }
+    switch (accountState(record)) {
+      case 'usable':
+        this.storage.setJson('QMRUSER', user.uid);
+        void this.dialog.notice({ icon: 'success', title: '欢迎', timer: 1000 });
+        if (record?.dontshow !== true) void this.ads.promptAds();
+        await this.nav.navigateRoot('tabs/tab1', { animationDirection: 'forward' });
+        break;
+      case 'closed':
+        await this.signOut();
+        void this.dialog.notice({ icon: 'error', title: CLOSED_ACCOUNT_TEXT, timer: 1000 });
+        break;
+      case 'unverified':
+        this.storage.setJson('QMRUSER', user.uid);
+        void this.dialog.notice({ icon: 'success', title: '欢迎', timer: 1000 });
+        await this.nav.navigateRoot('signup-pending');
+        break;
+      case 'missing':
+        await this.signOut();
+        progress.close();
+        break;
+    }
+  }
+
+  private async signOut(): Promise<void> {
+    try {
+      await this.auth.signOut();
+    } catch (e) {
+      console.log(e);
+    }
+  }
+}

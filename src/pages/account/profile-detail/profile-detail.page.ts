@@ -1,9 +1,137 @@
 import { Component } from '@angular/core';
+import { NavController } from '@ionic/angular';
 
+import { environment } from '../../../environments/environment';
+import { ApiClient } from '../../../services/api.service';
+import { ApiError } from '../../../services/api-error';
+import { AuthService } from '../../../services/auth.service';
+import { DialogService } from '../../../services/dialog.service';
+import { SocketService } from '../../../services/socket.service';
+import { StorageService } from '../../../services/storage.service';
+import { condis } from '../../../shared/phone';
+import { UserRecord } from '../../../shared/records';
+
+/** Up to nine characters that tell apart uploads: five of the time and four random, in base 36. */
+export function uploadPrefix(now: number = Date.now(), random: number = Math.random()): string {
+  return now.toString(36).substring(0, 5) + random.toString(36).substring(2, 6);
+}
+
+/** The member edits name, motto, contact number and photo, or deletes the account. */
 @Component({
   selector: 'app-profile-detail',
   templateUrl: './profile-detail.page.html',
   styleUrls: ['./profile-detail.page.scss'],
   standalone: false,
 })
-export class ProfileDetailPage {}
+export class ProfileDetailPage {
+  userId: string | null;
+  userInfo: Partial<UserRecord> = {};
+  photo: string | undefined;
+
+  constructor(
+    private readonly api: ApiClient,
+    private readonly auth: AuthService,
+    private readonly dialog: DialogService,
+    private readonly socket: SocketService,
+    private readonly storage: StorageService,
+    private readonly navCtrl: NavController,
+  ) {
+    this.userId = this.storage.userId();
+    void this.api.post<{ data?: UserRecord }>('getuser', { uid: this.userId }).then((res) => {
+      if (!res?.data) return;
+      this.userInfo = res.data;
+      this.photo = res.data.photo;
+    });
+  }
+
+  back(): void {
+    void this.navCtrl.navigateBack('tabs/tab4');
+  }
+
+  fileChange(event: Event): void {
+    const input = event.target as HTMLInputElement | null;
+    const file = input?.files?.[0];
+    if (!file) return;
+    const form = new FormData();
+    form.append('file', file, file.name);
+    form.append('fileName', uploadPrefix() + file.name);
+    form.append('folder', 'durian');
+    void this.api.upload<{ imageURL?: string }>('upload', form).then((res) => {
+      if (res?.imageURL) this.photo = res.imageURL;
+    });
+    // The same file may be picked again.
+    if (input) input.value = '';
+  }
+
+  async showAlert(): Promise<void> {
+    const choice = await this.dialog.confirm({
+      icon: 'info',
+      title: '生日日期无法被编辑！',
+      text: '请联络客服纠正哦～',
+      cancelText: '取消',
+      confirmText: '<img src="assets/icon/whatsapp.png" alt="" class="swal-btn-logo" /> WhatsApp',
+    });
+    if (choice === 'confirm') openOutside(environment.supportLink);
+  }
+
+  async updateProfile(): Promise<void> {
+    if (!this.userInfo.name || !this.userInfo.contact) {
+      await this.dialog.alert({ icon: 'warning', text: '请填好全部资料！', confirmText: 'OK' });
+      return;
+    }
+    const contact = condis(this.userInfo.contact);
+    const progress = this.dialog.progress({ title: '正在更新资料...' });
+    let res: { message?: unknown };
+    try {
+      res = await this.api.postOrFail('updateuser', {
+        uid: this.userId,
+        name: this.userInfo.name,
+        contact,
+        gender: this.userInfo.gender,
+        dob: this.userInfo.dob ?? undefined,
+        quotes: this.userInfo.quotes ?? '',
+        photo: this.photo ?? '',
+      });
+    } catch (e) {
+      progress.close();
+      const text = e instanceof ApiError ? e.message : '';
+      await this.dialog.notice({ icon: 'error', title: 'Error', text, timer: 1000 });
+      return;
+    }
+    // An answer without a message is not taken for success.
+    if (!res?.message) return;
+    this.userInfo.contact = contact;
+    progress.close();
+    await this.dialog.notice({ icon: 'success', title: '资料已更新！', timer: 1000 });
+  }
+
+  async deleteAccount(): Promise<void> {
+    const choice = await this.dialog.confirm({
+      title: '删除账号',
+      text: '确定删除账号吗？',
+      cancelText: '返回',
+      confirmText: '确定',
+    });
+    if (choice !== 'confirm') return;
+    const res = await this.api.post<{ message?: unknown }>('updateuser', { uid: this.userId, delete: true });
+    if (!res?.message) return;
+    this.dialog.close();
+    void this.dialog.notice({ icon: 'success', title: '账号已删除', timer: 1000 });
+    // The whole sign-out, as the member's own page does it.
+    this.socket.leaveRoom('watcher' + this.userId);
+    this.socket.leaveRoom('private0');
+    try {
+      await this.auth.signOut();
+    } catch (e) {
+      console.log(e);
+    }
+    this.storage.remove('QMRUSER');
+    await this.navCtrl.navigateRoot('login', { animationDirection: 'back' });
+  }
+}
+
+/** Hands a link to the phone, which opens it in the app registered for it or in its browser. */
+function openOutside(url: string | undefined): void {
+  if (!url) return;
+  window.open(url, '_system', 'noopener');
+}

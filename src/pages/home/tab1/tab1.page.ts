@@ -1,9 +1,304 @@
-import { Component } from '@angular/core';
+import { Component, NgZone, OnDestroy } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { NavController, Platform } from '@ionic/angular';
+import { Subscription } from 'rxjs';
 
+import { environment } from '../../../environments/environment';
+import { ApiClient } from '../../../services/api.service';
+import { AuthService } from '../../../services/auth.service';
+import { DialogService } from '../../../services/dialog.service';
+import { RealtimeService } from '../../../services/realtime.service';
+import { SocketService } from '../../../services/socket.service';
+import { StorageService } from '../../../services/storage.service';
+import type { RoomRecord } from '../../../shared/booking-records';
+import type { CommentatorRecord, EscapeRoomRecord, GameRecord } from '../../../shared/catalogue-records';
+import { OPEN_ROOM_TESTS, filterOpenRooms, sorter } from '../../../shared/lists';
+import { isMember, isMemberWithPhoto } from '../../../shared/members';
+import { coinsPlain, ringgit } from '../../../shared/money';
+import { encodeDmdetail } from '../../../shared/dm';
+import type { UserRecord } from '../../../shared/records';
+import { isSet, toNumber } from '../../../shared/values';
+
+/** A game announced as coming soon. */
+export interface ComingSoonEntry {
+  name: string;
+  poster?: string;
+}
+
+/** The member's account as the home tab holds it: `wallet` in ringgit (sen / 100). */
+export type HomeUserInfo = Partial<UserRecord>;
+
+/** One answer of the venue server: the payload is in `data`. */
+interface Answer<T> {
+  data?: T;
+}
+
+const FINISHED = ['Complete', 'Disband'];
+
+/**
+ * The home tab: the member's figures, upcoming rooms, open rooms, four game lists and the top
+ * DMs. It only reads; every change it shows was made elsewhere and reaches it through a reload.
+ */
 @Component({
   selector: 'app-tab1',
   templateUrl: './tab1.page.html',
   styleUrls: ['./tab1.page.scss'],
   standalone: false,
 })
-export class Tab1Page {}
+export class Tab1Page implements OnDestroy {
+  readonly versionLabel = environment.versionLabel;
+  readonly listLabels = ['推荐剧本', '最新剧本', '即将推出', '密室逃脱'];
+  readonly placeholders = [0, 1, 2];
+
+  userId: string | null;
+  /** Reference time of the membership tests, for the life of the page. */
+  readonly today = Date.now();
+  userInfo: HomeUserInfo = {};
+  displayUpcoming: RoomRecord[] = [];
+  displayAvailable: RoomRecord[] = [];
+  commentators: CommentatorRecord[] = [];
+  displayRecommended: GameRecord[] = [];
+  displayNew: GameRecord[] = [];
+  coming: ComingSoonEntry[] = [];
+  escape: EscapeRoomRecord[] = [];
+  loadedProfile = false;
+  loadedAllGames = false;
+  loadedRecommendedGames = false;
+  loadedDM = false;
+  selectedTab = 0;
+  topup: 0 | boolean = 0;
+  isIos = false;
+
+  /** The wallet in sen as last received, for display without floats. */
+  private walletSen: number | null = null;
+  /** Open rooms that came before the first account answer, waiting for its blacklist. */
+  private waitingRooms: RoomRecord[] | null = null;
+  private signingOut = false;
+  private readonly subscriptions: Subscription[] = [];
+  private readonly onChanged = (): void => this.zone.run(() => this.loadData());
+
+  constructor(
+    private readonly api: ApiClient,
+    private readonly auth: AuthService,
+    private readonly dialog: DialogService,
+    private readonly realtime: RealtimeService,
+    private readonly socket: SocketService,
+    private readonly storage: StorageService,
+    private readonly nav: NavController,
+    private readonly platform: Platform,
+    private readonly route: ActivatedRoute,
+    private readonly zone: NgZone,
+  ) {
+    this.userId = this.storage.userId();
+    this.subscriptions.push(this.realtime.getTopup().subscribe((v) => (this.topup = v)));
+    this.subscriptions.push(this.realtime.updateWalletValue().subscribe(() => this.checkWallet()));
+    this.isIos = this.platform.is('ios');
+    this.socket.joinRoom('lobbyMutation');
+    this.socket.getSocket().on('Changed', this.onChanged);
+    this.subscriptions.push(this.route.queryParams.subscribe(() => this.loadData()));
+  }
+
+  ngOnDestroy(): void {
+    this.socket.getSocket().off('Changed', this.onChanged);
+    for (const s of this.subscriptions) s.unsubscribe();
+    this.subscriptions.length = 0;
+  }
+
+  get full(): boolean {
+    return this.topup === true;
+  }
+
+  get member(): boolean {
+    return isMember(this.userInfo, this.today);
+  }
+
+  get memberWithPhoto(): boolean {
+    return isMemberWithPhoto(this.userInfo, this.today);
+  }
+
+  /** "RM 1,234.50"; nothing while the wallet is missing. */
+  get walletText(): string {
+    return this.walletSen === null ? '' : ringgit(this.walletSen);
+  }
+
+  /** Coins as a plain number without trailing zeros; 0 while missing. */
+  get coinText(): string {
+    return coinsPlain(this.userInfo.point) || '0';
+  }
+
+  /** A full load: the seven requests at once, each answer filling its own section. */
+  loadData(): void {
+    this.readUserDetails();
+    this.readAllGame();
+    this.getcommentator();
+    this.readRecommendedgame();
+    this.getcomingsoon();
+    this.readEscapeRoom();
+  }
+
+  readUserDetails(): void {
+    void this.api.post<Answer<UserRecord>>('getuser', { uid: this.userId }).then((res) => {
+      const user = record(res?.data);
+      if (!user) return;
+      this.setWallet(user);
+      this.userInfo = { ...user, wallet: this.walletSen === null ? undefined : this.walletSen / 100 };
+      this.loadedProfile = true;
+      if (this.waitingRooms) {
+        const rooms = this.waitingRooms;
+        this.waitingRooms = null;
+        this.showAvailable(rooms);
+      }
+    });
+  }
+
+  /** The member's upcoming rooms and the open rooms of others. */
+  readAllGame(): void {
+    void this.api.post<Answer<RoomRecord[]>>('getusergame', { uid: this.userId, x: 0 }).then((res) => {
+      if (!Array.isArray(res?.data)) return;
+      const rooms = [...res.data].reverse().filter((r) => r && !FINISHED.includes(String(r.status)));
+      this.displayUpcoming = sorter(rooms);
+      this.loadedAllGames = true;
+    });
+    void this.api.post<Answer<RoomRecord[]>>('getavailableroom', { uid: this.userId }).then((res) => {
+      if (!Array.isArray(res?.data)) return;
+      this.loadedAllGames = true;
+      if (this.loadedProfile) this.showAvailable(res.data);
+      else this.waitingRooms = res.data;
+    });
+  }
+
+  getcommentator(): void {
+    void this.api.post<Answer<CommentatorRecord[]>>('user/commentators', { limit: 3 }).then((res) => {
+      if (!Array.isArray(res?.data)) return;
+      this.commentators = res.data;
+      this.loadedDM = true;
+    });
+  }
+
+  readRecommendedgame(): void {
+    void this.api.get<Answer<GameRecord[]>>('getrecommendedgame').then((res) => {
+      if (!Array.isArray(res?.data)) return;
+      this.displayRecommended = res.data.filter((g) => g && isSet(g.recommended));
+      this.displayNew = res.data.filter((g) => g && isSet(g.new));
+      this.loadedRecommendedGames = true;
+    });
+  }
+
+  getcomingsoon(): void {
+    void this.api.get<Answer<ComingSoonEntry[]>>('user/getcomingsoon').then((res) => {
+      if (Array.isArray(res?.data)) this.coming = res.data;
+    });
+  }
+
+  readEscapeRoom(): void {
+    void this.api.get<Answer<EscapeRoomRecord[]>>('user/getEscapeRoom').then((res) => {
+      if (Array.isArray(res?.data)) this.escape = res.data;
+    });
+  }
+
+  /** Pull-to-refresh: a full load; the indicator closes at once. */
+  handleRefresh(event: Event): void {
+    this.loadData();
+    void (event.target as HTMLIonRefresherElement | null)?.complete();
+  }
+
+  /**
+   * The wallet check, at creation and on every wallet tick: a record updates the wallet figure
+   * alone; an empty answer means the account is gone, and the member is signed out.
+   */
+  checkWallet(): void {
+    void this.api.post<Answer<UserRecord> & object>('getuser', { uid: this.userId }).then((res) => {
+      if (!res || Object.keys(res).length === 0) {
+        void this.signOut();
+        return;
+      }
+      const user = record(res.data);
+      if (!user) return;
+      this.setWallet(user);
+      this.userInfo = { ...this.userInfo, wallet: this.walletSen === null ? undefined : this.walletSen / 100 };
+    });
+  }
+
+  // ---- taps -----------------------------------------------------------------------------------
+
+  open(url: string): void {
+    void this.nav.navigateForward(url);
+  }
+
+  selectTab(tab: number): void {
+    this.selectedTab = tab;
+  }
+
+  openUpcoming(room: RoomRecord): void {
+    this.open('game-room?roomId=' + room.no);
+  }
+
+  /** An open room: a locked one asks for its password first, which travels beside the route. */
+  async openAvailable(room: RoomRecord): Promise<void> {
+    let password: string | undefined;
+    if (room.password === true) {
+      const typed = await this.dialog.prompt({ title: '请输入密码', confirmText: '确定', cancelText: '取消' });
+      if (typed === null) return;
+      password = typed;
+    }
+    await this.nav.navigateForward('game-detail?roomId=' + room.no, password === undefined ? {} : { state: { password } });
+  }
+
+  openGame(game: GameRecord): void {
+    this.open('story-detail?id=' + game.no);
+  }
+
+  openEscape(entry: EscapeRoomRecord): void {
+    this.open('escape-detail?id=' + entry.no);
+  }
+
+  /** The picture of a coming-soon game, titled with its name. */
+  showComing(entry: ComingSoonEntry): void {
+    void this.dialog.fire({
+      titleText: entry.name,
+      imageUrl: entry.poster || 'assets/images/wallpaper.jpg',
+      imageWidth: 300,
+      imageHeight: 400,
+      imageAlt: entry.name,
+      customClass: { popup: 'customSwal' },
+    });
+  }
+
+  /** The DM page, with the DM's whole record as JSON text in the query (the router encodes it). */
+  openDm(dm: CommentatorRecord): void {
+    void this.nav.navigateForward(['dmpage'], { queryParams: { id: encodeDmdetail(dm) } });
+  }
+
+  private setWallet(user: UserRecord): void {
+    this.walletSen = toNumber(user.wallet);
+  }
+
+  private showAvailable(rooms: RoomRecord[]): void {
+    this.displayAvailable = sorter(filterOpenRooms(rooms, this.userId, this.userInfo.blacklist, OPEN_ROOM_TESTS));
+  }
+
+  /** Leaves the member's socket rooms, signs out and returns to the sign-in page. */
+  private async signOut(): Promise<void> {
+    if (this.signingOut) return;
+    this.signingOut = true;
+    this.socket.leaveRoom('watcher' + this.userId);
+    this.socket.leaveRoom('private0');
+    try {
+      await this.auth.signOut();
+    } catch (e) {
+      console.log(e);
+      this.signingOut = false;
+      return;
+    }
+    this.storage.remove('QMRUSER');
+    await this.nav.navigateRoot('login', { animationDirection: 'back' });
+  }
+}
+
+/** A user record: an object with fields, not a list. */
+function record(value: unknown): UserRecord | null {
+  return value !== null && typeof value === 'object' && !Array.isArray(value) && Object.keys(value).length > 0
+    ? (value as UserRecord)
+    : null;
+}
+

@@ -1,0 +1,144 @@
+// What every browser test uses: the addresses of the stack that the global set-up started,
+// sign-in through the app's own page, real ID tokens from the Auth emulator, direct calls to
+// the venue server, and the database stand-in's values (restored after every test).
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { expect, test as base, type Page } from '@playwright/test';
+import Database from 'better-sqlite3';
+
+const env = (name: string): string => {
+  const v = process.env[name];
+  if (!v) throw new Error(`${name} is not set: run the browser tests through playwright.config.ts`);
+  return v;
+};
+
+export const stack = {
+  /** The app's origin, ending in "/". */
+  get appUrl(): string {
+    return env('E2E_APP_URL');
+  },
+  /** The venue server's base URL, ending in "/". */
+  get apiUrl(): string {
+    return env('E2E_API_URL');
+  },
+  /** host:port of the Auth emulator. */
+  get authHost(): string {
+    return env('E2E_AUTH_HOST');
+  },
+  /** Origin of the database stand-in (its control interface). */
+  get rtdbUrl(): string {
+    return env('E2E_RTDB_URL');
+  },
+  /** The server's SQLite file. */
+  get dbFile(): string {
+    return env('E2E_DB_FILE');
+  },
+};
+
+const rtdbSeed = JSON.parse(readFileSync(path.join(__dirname, '..', 'config', 'rtdb-seed.json'), 'utf8'));
+
+/** Sets a value in the database stand-in; the app's listeners see it at once. */
+export async function setRtdb(p: string, value: unknown): Promise<void> {
+  const res = await fetch(`${stack.rtdbUrl}/${p}.json`, { method: 'PUT', body: JSON.stringify(value) });
+  if (!res.ok) throw new Error(`stand-in refused ${p}: ${res.status}`);
+}
+
+export async function removeRtdb(p: string): Promise<void> {
+  await fetch(`${stack.rtdbUrl}/${p}.json`, { method: 'DELETE' });
+}
+
+export async function getRtdb<T = unknown>(p: string): Promise<T> {
+  return (await (await fetch(`${stack.rtdbUrl}/${p}.json`)).json()) as T;
+}
+
+/** Turns the feature switch's read off (refused) or on again, for the next app start. */
+export async function setTopupReadable(readable: boolean): Promise<void> {
+  await setRtdb('switches/topup', readable ? null : false);
+}
+
+async function restoreRtdb(): Promise<void> {
+  await removeRtdb('switches');
+  for (const [key, value] of Object.entries(rtdbSeed)) await setRtdb(key, value);
+}
+
+const authApi = (method: string) =>
+  `http://${stack.authHost}/identitytoolkit.googleapis.com/v1/accounts:${method}?key=demo-api-key`;
+
+/** Signs in through the Auth emulator's REST interface: a real ID token and the account's uid. */
+export async function idToken(email: string, password: string): Promise<{ idToken: string; uid: string }> {
+  const res = await fetch(authApi('signInWithPassword'), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ email, password, returnSecureToken: true }),
+  });
+  const body = (await res.json()) as { idToken?: string; localId?: string; error?: { message: string } };
+  if (!res.ok || !body.idToken || !body.localId) throw new Error(`sign-in of ${email} failed: ${body.error?.message}`);
+  return { idToken: body.idToken, uid: body.localId };
+}
+
+/** One request to the venue server, as the app makes it. */
+export async function callApi<T = any>(
+  endpoint: string,
+  body?: object,
+  token?: string,
+  method: 'POST' | 'GET' | 'PUT' = 'POST',
+): Promise<{ status: number; json: T }> {
+  const headers: Record<string, string> = {};
+  if (token) headers['authorization'] = `Bearer ${token}`;
+  if (method !== 'GET') headers['content-type'] = 'application/json';
+  const res = await fetch(stack.apiUrl + endpoint, {
+    method,
+    headers,
+    body: method === 'GET' ? undefined : JSON.stringify(body ?? {}),
+  });
+  const text = await res.text();
+  return { status: res.status, json: (text ? JSON.parse(text) : {}) as T };
+}
+
+/** The server's database, for checks a member cannot make through the app (balances, seats). */
+export function openDb(): Database.Database {
+  const db = new Database(stack.dbFile, { fileMustExist: true });
+  db.pragma('busy_timeout = 5000');
+  return db;
+}
+
+/** Opens a route of the app (without a leading slash) and waits for its page. */
+export async function openApp(page: Page, route = ''): Promise<void> {
+  await page.goto(stack.appUrl + route);
+}
+
+/**
+ * Signs in through the sign-in page with e-mail and password and waits until the app has
+ * moved on (home tab or e-mail code page).
+ */
+export async function signIn(page: Page, email: string, password: string, to: RegExp = /tabs\/tab1/): Promise<void> {
+  await openApp(page, 'login');
+  await page.locator('ion-input input[type=email], input[type=email]').first().fill(email);
+  await page.locator('ion-input input[type=password], input[type=password]').first().fill(password);
+  await page.getByRole('button', { name: '登入', exact: true }).click();
+  await expect(page).toHaveURL(to, { timeout: 30_000 });
+}
+
+/** Closes the news pop-up when it shows after sign-in. */
+export async function skipNews(page: Page): Promise<void> {
+  const skip = page.getByText('跳过', { exact: true });
+  try {
+    await skip.waitFor({ state: 'visible', timeout: 4000 });
+    await skip.click();
+  } catch {
+    /* no pop-up for this member */
+  }
+}
+
+export const test = base.extend<{ rtdbRestore: void }>({
+  rtdbRestore: [
+    async ({}, use) => {
+      await use();
+      await restoreRtdb();
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };

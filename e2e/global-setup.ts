@@ -1,0 +1,67 @@
+// Starts the whole stack for the browser tests on free ports: the Auth emulator, the database
+// stand-in, the venue server on a temporary database with the demo data, and the built app.
+// Everything is stopped by PID when the run ends.
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import {
+  buildApp,
+  freePort,
+  startAuthEmulator,
+  startRtdbStandIn,
+  startServer,
+  stopPid,
+  // @ts-expect-error plain JavaScript module without types
+} from '../scripts/services.mjs';
+// @ts-expect-error plain JavaScript module without types
+import { serveApp } from '../scripts/serve-app.mjs';
+
+export default async function globalSetup(): Promise<() => Promise<void>> {
+  const work = mkdtempSync(path.join(tmpdir(), 'venue-e2e-'));
+  const [authPort, rtdbPort, apiPort, appPort] = [await freePort(), await freePort(), await freePort(), await freePort()];
+  const pids: number[] = [];
+  const servers: { close(cb?: () => void): void }[] = [];
+  const teardown = async () => {
+    for (const s of servers) s.close();
+    for (const pid of pids.reverse()) stopPid(pid);
+  };
+  try {
+    const apiUrl = `http://127.0.0.1:${apiPort}/`;
+    const appUrl = `http://127.0.0.1:${appPort}/`;
+    const authHost = `127.0.0.1:${authPort}`;
+    const [auth, rtdb] = await Promise.all([
+      startAuthEmulator({ port: authPort }),
+      startRtdbStandIn({ port: rtdbPort }),
+      buildApp({ outDir: path.join(work, 'app'), apiUrl, authEmulator: `http://${authHost}`, rtdbPort }),
+    ]);
+    pids.push(auth.pid, rtdb.pid);
+    const dbFile = path.join(work, 'venue.sqlite');
+    const server = await startServer({
+      port: apiPort,
+      env: {
+        DB_FILE: dbFile,
+        SEED: 'demo',
+        FIREBASE_AUTH_EMULATOR_HOST: authHost,
+        CORS_ORIGINS: appUrl.replace(/\/$/, ''),
+        APP_URL: appUrl,
+        PUBLIC_URL: apiUrl,
+        UPLOAD_DIR: path.join(work, 'uploads'),
+        DEV_OUTBOX: '1',
+      },
+    });
+    pids.push(server.pid);
+    servers.push(await serveApp({ dir: path.join(work, 'app', 'browser'), port: appPort }));
+    Object.assign(process.env, {
+      E2E_APP_URL: appUrl,
+      E2E_API_URL: apiUrl,
+      E2E_AUTH_HOST: authHost,
+      E2E_RTDB_URL: rtdb.url,
+      E2E_DB_FILE: dbFile,
+    });
+  } catch (e) {
+    await teardown();
+    throw e;
+  }
+  return teardown;
+}

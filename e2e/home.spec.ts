@@ -1,0 +1,215 @@
+// The home tab against the real server, emulator and stand-in: both layouts with the demo data,
+// and a new open room that shows after the server's "Changed" without a reload.
+import type { Locator, Page } from '@playwright/test';
+
+import { OPEN_ROOM_TESTS, filterOpenRooms } from '../src/shared/lists';
+import { coinsPlain, ringgit } from '../src/shared/money';
+import { callApi, expect, idToken, openDb, setTopupReadable, signIn, skipNews, test } from './fixtures';
+
+const ALICE = {
+  email: process.env['DEMO_ALICE_EMAIL'] || 'alice@demo.venue.test',
+  password: process.env['DEMO_ALICE_PASSWORD'] || 'alice-demo-1',
+};
+
+type Rec = Record<string, any>;
+
+/** What the server holds for Alice, read the way the home tab reads it. */
+async function seeded() {
+  const { idToken: token, uid } = await idToken(ALICE.email, ALICE.password);
+  const data = async (endpoint: string, body?: object) => {
+    const res = await callApi(endpoint, body, token, body ? 'POST' : 'GET');
+    expect(res.status, endpoint).toBe(200);
+    return res.json.data;
+  };
+  const user: Rec = await data('getuser', { uid });
+  const upcoming: Rec[] = (await data('getusergame', { uid, x: 0 })).filter(
+    (r: Rec) => r.status !== 'Complete' && r.status !== 'Disband',
+  );
+  const open: Rec[] = filterOpenRooms(await data('getavailableroom', { uid }), uid, user['blacklist'], OPEN_ROOM_TESTS);
+  const games: Rec[] = await data('getrecommendedgame');
+  return {
+    token,
+    uid,
+    user,
+    upcoming,
+    open,
+    recommended: games.filter((g) => g['recommended']),
+    fresh: games.filter((g) => g['new']),
+    coming: (await data('user/getcomingsoon')) as Rec[],
+    escape: (await data('user/getEscapeRoom')) as Rec[],
+    dms: (await data('user/commentators', { limit: 3 })) as Rec[],
+  };
+}
+
+async function openHome(page: Page): Promise<Locator> {
+  await signIn(page, ALICE.email, ALICE.password);
+  await skipNews(page);
+  const home = page.locator('app-tab1');
+  await expect(home.locator('.version')).toHaveText(' version 2.0.7', { useInnerText: false });
+  return home;
+}
+
+const titles = (section: Locator) => section.locator('app-home-room-card .title');
+const cardNames = (home: Locator) => home.locator('.games app-home-game-card .name');
+
+/** No picture on the page failed to load (lazy ones not yet loaded are not counted). */
+async function expectPicturesLoaded(page: Page): Promise<void> {
+  await page.waitForLoadState('networkidle');
+  const broken = await page
+    .locator('app-tab1 img')
+    .evaluateAll((imgs) =>
+      (imgs as HTMLImageElement[]).filter((i) => i.complete && i.naturalWidth === 0).map((i) => i.src),
+    );
+  expect(broken).toEqual([]);
+}
+
+/** The sections both layouts share, with the demo data. */
+async function expectSections(home: Locator, data: Awaited<ReturnType<typeof seeded>>): Promise<void> {
+  expect(data.upcoming.length).toBeGreaterThan(0);
+  expect(data.open.length).toBeGreaterThan(0);
+
+  const upcoming = home.locator('section.upcoming');
+  await expect(upcoming.locator('h2')).toHaveText('即将来临');
+  await expect(titles(upcoming)).toHaveCount(data.upcoming.length);
+  const upcomingTitles = await titles(upcoming).allTextContents();
+  expect([...upcomingTitles].sort()).toEqual(data.upcoming.map((r) => r['title']).sort());
+  await expect(upcoming.locator('.go').first()).toHaveText(' 进入 ', { useInnerText: false });
+
+  const open = home.locator('section.available');
+  await expect(open.locator('h2')).toHaveText('游戏拼车房');
+  await expect(titles(open)).toHaveCount(data.open.length);
+  expect([...(await titles(open).allTextContents())].sort()).toEqual(data.open.map((r) => r['title']).sort());
+  await expect(open.locator('.go').first()).toHaveText(' 加入', { useInnerText: false });
+
+  // The four game lists behind their labels.
+  const lists: Array<[string, Rec[]]> = [
+    ['推荐剧本', data.recommended],
+    ['最新剧本', data.fresh],
+    ['即将推出', data.coming],
+    ['密室逃脱', data.escape],
+  ];
+  for (const [label, entries] of lists) {
+    expect(entries.length, label).toBeGreaterThan(0);
+    await home.locator('.list-label', { hasText: label }).click();
+    await expect(home.locator('.list-label.selected')).toHaveText(label);
+    await expect(cardNames(home)).toHaveText(entries.map((e) => e['name']));
+  }
+  await home.locator('.list-label', { hasText: '推荐剧本' }).click();
+  await expect(home.locator('.games .ribbon').first()).toHaveText('推荐');
+  await expect(home.locator('.games .badge').first()).toHaveText(/^\d+人$/);
+
+  const dms = home.locator('section.dms');
+  await expect(dms.locator('h2')).toHaveText('剧本杀DM');
+  await expect(dms.locator('app-home-dm-card .name')).toHaveText(data.dms.map((d) => d['name']));
+  await expect(dms.locator('.ribbon')).toHaveText([' 榜首', ' 人气', ' 优秀'].slice(0, data.dms.length), {
+    useInnerText: false,
+  });
+  await expect(dms.locator('.caption').first()).toHaveText('DM模范指数');
+}
+
+test.describe('home tab', () => {
+  test('the seeded member sees every section of the full layout with the demo data', async ({ page }) => {
+    const data = await seeded();
+    const home = await openHome(page);
+
+    const header = home.locator('.home-header');
+    await expect(header.locator('.name')).toHaveText(data.user['name']);
+    await expect(header.locator('.label')).toHaveText('Quenmoor会员');
+    await expect(header.locator('.avatar.ring')).toHaveCount(1);
+    await expect(header.locator('.chip.wallet')).toHaveText(ringgit(data.user['wallet']));
+    await expect(header.locator('.chip.coin')).toHaveText(coinsPlain(data.user['point']) || '0');
+    await expect(home.locator('.tile .tile-title')).toHaveText(['剧本大厅', '我的剧本', '拼车大厅', '狼人杀']);
+    await expect(home.locator('ion-refresher')).toHaveCount(1);
+    await expect(home.locator('.mini-header')).toHaveCount(0);
+
+    await expectSections(home, data);
+    await page.locator('ion-content').first().evaluate(() => undefined);
+    await expectPicturesLoaded(page);
+    await home.locator('.list-label', { hasText: '推荐剧本' }).click();
+    await page.screenshot({ path: 'test-results/home-full.png' });
+    await page.screenshot({ path: 'test-results/home-full-page.png', fullPage: true });
+
+    // A tile and a card open their pages forward.
+    await home.locator('.tile.lobby').click();
+    await expect(page).toHaveURL(/\/gamelobby$/);
+  });
+
+  test('with the feature switch off the reduced layout shows the same sections', async ({ page }) => {
+    await setTopupReadable(false);
+    const data = await seeded();
+    const home = await openHome(page);
+
+    await expect(home.locator('.mini-header .name')).toHaveText(data.user['name']);
+    await expect(home.locator('.home-header')).toHaveCount(0);
+    await expect(home.locator('.tiles')).toHaveCount(0);
+    await expect(home.locator('ion-refresher')).toHaveCount(0);
+    await expect(home).not.toContainText('Quenmoor');
+    await expect(home).not.toContainText('RM ');
+
+    await expectSections(home, data);
+    await expectPicturesLoaded(page);
+    await home.locator('.list-label', { hasText: '推荐剧本' }).click();
+    await page.screenshot({ path: 'test-results/home-reduced.png' });
+  });
+
+  test('a new open room made on the server shows after "Changed", without a reload', async ({ page }) => {
+    const data = await seeded();
+    const home = await openHome(page);
+    const open = home.locator('section.available');
+    await expect(titles(open)).toHaveCount(data.open.length);
+
+    const title = '新开车 ' + Date.now();
+    await createOpenRoom(title);
+    // Nothing shows it before the server announces the change.
+    await page.waitForTimeout(500);
+    await expect(open.getByText(title)).toHaveCount(0);
+
+    let reloaded = false;
+    page.on('framenavigated', (f) => {
+      if (f === page.mainFrame()) reloaded = true;
+    });
+    await announceLobbyChange();
+    await expect(open.getByText(title)).toBeVisible();
+    await expect(titles(open)).toHaveCount(data.open.length + 1);
+    expect(reloaded).toBe(false);
+  });
+});
+
+/** A new open room of another member, written straight into the server's records. */
+async function createOpenRoom(title: string): Promise<void> {
+  const db = openDb();
+  try {
+    const bob = db.prepare('SELECT uid FROM users WHERE email = ?').get('bob@demo.venue.test') as { uid: string };
+    const model = db
+      .prepare("SELECT * FROM rooms WHERE hostid = ? AND status = 'Pending' AND game_id != 2 ORDER BY no LIMIT 1")
+      .get(bob.uid) as Rec;
+    const { no: _no, ...row } = model;
+    const start = Date.now() + 10 * 24 * 3_600_000;
+    Object.assign(row, {
+      title,
+      type: 'public',
+      password: null,
+      date: Date.now(),
+      booked_date: start,
+      end_date: start + (Number(row['end_date']) - Number(model['booked_date'])),
+    });
+    const keys = Object.keys(row);
+    const { lastInsertRowid } = db
+      .prepare(`INSERT INTO rooms (${keys.join(', ')}) VALUES (${keys.map(() => '?').join(', ')})`)
+      .run(...keys.map((k) => row[k]));
+    const seat = db.prepare('SELECT * FROM room_players WHERE room_no = ? AND seat = 0').get(model['no']) as Rec;
+    const { id: _id, ...seatRow } = seat;
+    seatRow['room_no'] = Number(lastInsertRowid);
+    const seatKeys = Object.keys(seatRow);
+    db.prepare(
+      `INSERT INTO room_players (${seatKeys.join(', ')}) VALUES (${seatKeys.map(() => '?').join(', ')})`,
+    ).run(...seatKeys.map((k) => seatRow[k]));
+  } finally {
+    db.close();
+  }
+}
+
+/** Makes the server announce "Changed" to "lobbyMutation". */
+async function announceLobbyChange(): Promise<void> {
+  throw new Error('no server action announces "Changed" yet');
+}

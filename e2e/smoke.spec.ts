@@ -1,0 +1,26 @@
+import { expect, openApp, setRtdb, stack, test } from './fixtures';
+
+test.describe('start-up', () => {
+  test('the built app starts at the sign-in page', async ({ page }) => {
+    await openApp(page);
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(page.locator('app-login')).toBeAttached();
+  });
+
+  test('a version the server no longer admits shows the update dialog, and it stays', async ({ page }) => {
+    await setRtdb('versionsandroid/InAppVersion/userapp/020004', false);
+    await openApp(page);
+    const dialog = page.getByText('Please update your app to the latest version');
+    await expect(dialog).toBeVisible();
+    await page.mouse.click(10, 10);
+    await setRtdb('versionsandroid/InAppVersion/userapp/020004', true);
+    await page.waitForTimeout(1000);
+    await expect(dialog).toBeVisible();
+  });
+
+  test('the event socket connects to the server', async ({ page }) => {
+    const connected = page.waitForRequest((r) => r.url().startsWith(stack.apiUrl + 'socket.io/'));
+    await openApp(page);
+    await connected;
+  });
+});

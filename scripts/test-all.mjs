@@ -1,0 +1,67 @@
+// The whole test run: formatting, lint and type checks, the app's unit tests, the server's
+// tests and the browser tests. Every step runs even when an earlier one fails; the last line
+// is the count over all runners' JSON reports: "N passed, N failed".
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const reports = path.join(root, 'reports');
+rmSync(reports, { recursive: true, force: true });
+mkdirSync(reports, { recursive: true });
+const bin = (p) => path.join(root, 'node_modules', p);
+
+const steps = [
+  { name: 'format', cmd: [bin('prettier/bin/prettier.cjs'), '--check', '.'] },
+  { name: 'lint', cmd: [bin('eslint/bin/eslint.js'), '.'] },
+  { name: 'server types', cmd: [bin('typescript/bin/tsc'), '-p', 'server/tsconfig.json', '--noEmit'] },
+  {
+    name: 'unit',
+    cmd: [bin('@angular/cli/bin/ng.js'), 'test', '--watch=false', '--reporters=json', '--reporters=default', '--output-file=reports/unit.json'],
+    report: 'unit.json',
+    kind: 'vitest',
+  },
+  { name: 'server', cmd: ['scripts/run-server-tests.mjs'], report: 'server.json', kind: 'vitest' },
+  { name: 'browser', cmd: [bin('@playwright/test/cli.js'), 'test'], report: 'e2e.json', kind: 'playwright' },
+];
+
+const only = process.argv.slice(2);
+let passed = 0;
+let failed = 0;
+let anyFailed = false;
+for (const step of steps) {
+  if (only.length && !only.includes(step.name)) continue;
+  console.log(`\n=== ${step.name} ===`);
+  const started = Date.now();
+  const r = spawnSync(process.execPath, step.cmd, { cwd: root, stdio: 'inherit', env: { ...process.env, FORCE_COLOR: '0' } });
+  const ok = r.status === 0;
+  console.log(`=== ${step.name}: ${ok ? 'ok' : 'FAILED'} (${Math.round((Date.now() - started) / 1000)} s)`);
+  if (!ok) anyFailed = true;
+  if (!step.report) {
+    if (!ok) failed += 1;
+    continue;
+  }
+  const file = path.join(reports, step.report);
+  if (!existsSync(file)) {
+    failed += 1;
+    continue;
+  }
+  try {
+    const rep = JSON.parse(readFileSync(file, 'utf8'));
+    if (step.kind === 'vitest') {
+      passed += rep.numPassedTests ?? 0;
+      failed += rep.numFailedTests ?? 0;
+      // A suite that failed to load has no tests to count; count it as one failure.
+      failed += (rep.testResults ?? []).filter((s) => s.status === 'failed' && !(s.assertionResults ?? []).length).length;
+    } else {
+      passed += (rep.stats?.expected ?? 0) + (rep.stats?.flaky ?? 0);
+      failed += rep.stats?.unexpected ?? 0;
+      if (!ok && !(rep.stats?.unexpected > 0)) failed += 1;
+    }
+  } catch {
+    failed += 1;
+  }
+}
+console.log(`\n${passed} passed, ${failed} failed`);
+process.exit(anyFailed || failed > 0 ? 1 : 0);

@@ -1,0 +1,89 @@
+// Builds the server: Fastify with the declared endpoints, and Socket.IO on the same HTTP server.
+import cors from '@fastify/cors';
+import multipart from '@fastify/multipart';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import type { Kysely } from 'kysely';
+import type { Server } from 'socket.io';
+import { createFirebaseAuth } from './auth/firebase';
+import type { Config } from './config';
+import { openDatabase } from './db/connection';
+import { migrateToLatest } from './db/migrate';
+import type { Database } from './db/types';
+import { HttpError } from './http/endpoint';
+import { registerEndpoints } from './http/register';
+import { allEndpoints } from './routes/index';
+import type { Services } from './services';
+import { attachSocket, type Events } from './socket';
+
+export interface BuiltApp {
+  app: FastifyInstance;
+  io: Server;
+  db: Kysely<Database>;
+  events: Events;
+  services: Services;
+  close(): Promise<void>;
+}
+
+export interface BuildOptions {
+  /** Replaces outside services (tests). */
+  services?: Partial<Services>;
+  /** Fastify's logger setting; default: info unless LOG_LEVEL says otherwise. */
+  logger?: boolean | { level: string };
+  /** An already opened database; default: open config.dbFile. */
+  db?: Kysely<Database>;
+}
+
+export async function buildApp(config: Config, options: BuildOptions = {}): Promise<BuiltApp> {
+  const db = options.db ?? openDatabase(config.dbFile);
+  await migrateToLatest(db);
+
+  const auth = options.services?.auth ?? createFirebaseAuth(config);
+  const services: Services = { now: () => Date.now(), ...options.services, auth };
+
+  const app = Fastify({
+    logger: options.logger ?? { level: process.env.LOG_LEVEL || 'info' },
+    bodyLimit: config.bodyLimit,
+  });
+
+  await app.register(cors, { origin: config.corsOrigins, credentials: true, methods: ['GET', 'POST', 'PUT'] });
+  await app.register(multipart, { limits: { fileSize: 5 * 1024 * 1024, files: 1, fields: 20 } });
+
+  app.setErrorHandler((error: FastifyError | HttpError | Error, request, reply) => {
+    if (error instanceof HttpError) return reply.status(error.status).send({ message: error.message });
+    const status = (error as FastifyError).statusCode ?? 500;
+    if (status === 413) return reply.status(400).send({ message: 'The body is too large' });
+    if (status === 415) return reply.status(400).send({ message: 'The body must be JSON' });
+    if (status >= 400 && status < 500) {
+      const code = (error as FastifyError).code;
+      const message =
+        code === 'FST_ERR_CTP_INVALID_JSON_BODY' || error instanceof SyntaxError
+          ? 'The body is not valid JSON'
+          : error.message || 'Bad request';
+      return reply.status(status === 404 ? 404 : 400).send({ message });
+    }
+    request.log.error({ err: error }, 'request failed');
+    return reply.status(500).send({ message: 'Internal server error' });
+  });
+  app.setNotFoundHandler((request, reply) => reply.status(404).send({ message: 'No such endpoint' }));
+
+  const { io, events } = attachSocket(app.server, { db, auth, corsOrigins: config.corsOrigins });
+  registerEndpoints(app, allEndpoints, { db, events, config, services });
+  await app.ready();
+
+  let closed = false;
+  return {
+    app,
+    io,
+    db,
+    events,
+    services,
+    async close() {
+      if (closed) return;
+      closed = true;
+      io.close();
+      await app.close();
+      await db.destroy();
+      await auth.close();
+    },
+  };
+}

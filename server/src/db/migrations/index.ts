@@ -1,0 +1,10 @@
+// Every migration, by name, in the order it runs (names sort in that order).
+// One line per file: 'NNNN_<area>': () => import('./NNNN_<area>'),
+import type { MigrationModule } from '../migrate';
+
+export const migrations: Record<string, () => Promise<MigrationModule>> = {
+  '0001_accounts': () => import('./0001_accounts'),
+  '0002_messages': () => import('./0002_messages'),
+  '0010_outlets': () => import('./0010_outlets'),
+  '0020_verification': () => import('./0020_verification'),
+};

@@ -1,0 +1,119 @@
+// The member accounts.
+import type { Generated, Selectable } from 'kysely';
+import { bool, parseList } from '../values';
+
+export interface UserTable {
+  no: Generated<number>;
+  uid: string;
+  name: string;
+  email: string;
+  contact: string;
+  gender: string;
+  dob: number | null;
+  date: number;
+  photo: string;
+  quotes: string;
+  status: number;
+  delete: number;
+  verify: number;
+  dontshow: number;
+  /** sen */
+  wallet: number;
+  /** hundredths of a coin */
+  point: number;
+  vip: number;
+  expiry: number | null;
+  discount: number;
+  specialdiscount: number;
+  /** JSON text: list of member ids */
+  friends: string;
+  /** JSON text: list of member ids */
+  blacklist: string;
+  operation_start: string | null;
+  operation_end: string | null;
+  locations: number | null;
+}
+
+declare module '../types' {
+  interface Database {
+    users: UserTable;
+  }
+}
+
+export type UserRow = Selectable<UserTable>;
+
+/** A member's whole account as the member reads it. */
+export interface UserRecord {
+  uid: string;
+  no: number;
+  name: string;
+  email: string;
+  contact: string;
+  gender: string;
+  dob: number | null;
+  date: number;
+  photo: string;
+  quotes: string;
+  status: boolean;
+  delete: boolean;
+  verify: boolean;
+  dontshow: boolean;
+  wallet: number;
+  point: number;
+  vip: boolean;
+  expiry: number | null;
+  discount: number;
+  specialdiscount: number;
+  friends: string[];
+  blacklist: string[];
+  operation_start?: string;
+  operation_end?: string;
+  locations?: number;
+}
+
+/** What any member may read of another member. */
+export type PublicUser = Pick<UserRecord, 'uid' | 'no' | 'name' | 'photo' | 'quotes' | 'gender' | 'vip' | 'expiry'>;
+
+export function toUserRecord(row: UserRow): UserRecord {
+  const rec: UserRecord = {
+    uid: row.uid,
+    no: row.no,
+    name: row.name,
+    email: row.email,
+    contact: row.contact,
+    gender: row.gender,
+    dob: row.dob,
+    date: row.date,
+    photo: row.photo,
+    quotes: row.quotes,
+    status: bool(row.status),
+    delete: bool(row.delete),
+    verify: bool(row.verify),
+    dontshow: bool(row.dontshow),
+    wallet: row.wallet,
+    point: row.point,
+    vip: bool(row.vip),
+    expiry: row.expiry,
+    discount: row.discount,
+    specialdiscount: row.specialdiscount,
+    friends: parseList(row.friends),
+    blacklist: parseList(row.blacklist),
+  };
+  if (row.operation_start != null) rec.operation_start = row.operation_start;
+  if (row.operation_end != null) rec.operation_end = row.operation_end;
+  if (row.locations != null) rec.locations = row.locations;
+  return rec;
+}
+
+export function toPublicUser(row: UserRow): PublicUser {
+  return {
+    uid: row.uid,
+    no: row.no,
+    name: row.name,
+    photo: row.photo,
+    quotes: row.quotes,
+    gender: row.gender,
+    vip: bool(row.vip),
+    expiry: row.expiry,
+  };
+}

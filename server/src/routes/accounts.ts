@@ -1,0 +1,121 @@
+// Member accounts: sign-up, the sign-in check and reading records.
+import { AccountError, WEAK_PASSWORD_MESSAGE } from '../auth/firebase';
+import { toPublicUser, toUserRecord, type UserRow } from '../db/tables/accounts';
+import { endpoint, HttpError, type Endpoint } from '../http/endpoint';
+import { t } from '../http/schema';
+import type { Db } from '../db/connection';
+
+const MIN_PASSWORD = 6;
+
+const insertuser2 = endpoint({
+  name: 'insertuser2',
+  auth: 'none',
+  body: t.object({
+    email: t.string({ trim: true, min: 3, max: 254 }),
+    password: t.string({ max: 4096 }),
+    name: t.string({ trim: true, max: 100 }),
+    contact: t.optional(t.string({ trim: true, max: 30 })),
+    gender: t.optional(t.string({ max: 20 })),
+    dob: t.optional(t.nullable(t.number())),
+  }),
+  async handler({ body, db, services }) {
+    if (body.password.length < MIN_PASSWORD) throw new HttpError(400, WEAK_PASSWORD_MESSAGE);
+    let uid: string;
+    try {
+      ({ uid } = await services.auth.createAccount({
+        email: body.email,
+        password: body.password,
+        displayName: body.name,
+      }));
+    } catch (e) {
+      if (e instanceof AccountError) throw new HttpError(e.reason === 'email-taken' ? 409 : 400, e.message);
+      throw e;
+    }
+    // The starting values of a new account, whatever the request says of them.
+    try {
+      await insertNew(db, uid, body, services.now());
+    } catch (e) {
+      await services.auth.deleteAccount(uid).catch(() => undefined);
+      throw e;
+    }
+    return { message: 'Success', data: { uid } };
+  },
+});
+
+async function insertNew(
+  db: Db,
+  uid: string,
+  body: { email: string; name: string; contact?: string; gender?: string; dob?: number | null },
+  now: number,
+): Promise<void> {
+  await db
+    .insertInto('users')
+    .values({
+      uid,
+      name: body.name,
+      email: body.email.toLowerCase(),
+      contact: body.contact ?? '',
+      gender: body.gender ?? '',
+      dob: body.dob ?? null,
+      date: now,
+      photo: '',
+      quotes: '',
+      status: 1,
+      delete: 0,
+      verify: 0,
+      dontshow: 0,
+      wallet: 0,
+      point: 0,
+      vip: 0,
+      expiry: null,
+      discount: 0,
+      specialdiscount: 0,
+      friends: '[]',
+      blacklist: '[]',
+    })
+    .execute();
+}
+
+async function findUser(db: Db, uid: string): Promise<UserRow | undefined> {
+  return db.selectFrom('users').selectAll().where('uid', '=', uid).executeTakeFirst();
+}
+
+const checkuserlogin = endpoint({
+  name: 'checkuserlogin',
+  actor: 'uid',
+  body: t.object({ uid: t.optional(t.id()) }),
+  async handler({ caller, db }) {
+    const row = await findUser(db, caller!.uid);
+    return row ? { data: toUserRecord(row) } : {};
+  },
+});
+
+const getuser = endpoint({
+  name: 'getuser',
+  body: t.object({ uid: t.optional(t.id()) }),
+  async handler({ body, caller, db }) {
+    const uid = body.uid ?? caller!.uid;
+    const row = await findUser(db, uid);
+    if (!row) return {};
+    return { data: uid === caller!.uid ? toUserRecord(row) : toPublicUser(row) };
+  },
+});
+
+const getuserbyphone = endpoint({
+  name: 'getuserbyphone',
+  body: t.object({ contact: t.string({ trim: true, max: 30 }) }),
+  async handler({ body, db }) {
+    if (!body.contact) return { data: [] };
+    const rows = await db
+      .selectFrom('users')
+      .selectAll()
+      .where('contact', '=', body.contact)
+      .where('delete', '=', 0)
+      .orderBy('no')
+      .limit(20)
+      .execute();
+    return { data: rows.map((r) => ({ ...toPublicUser(r), contact: r.contact })) };
+  },
+});
+
+export const endpoints: Endpoint[] = [insertuser2, checkuserlogin, getuser, getuserbyphone];

@@ -1,0 +1,150 @@
+// Chat messages ("sendmsg") and notices to members ("targetNotify").
+import { toChatMessage } from '../db/tables/messages';
+import { bool, parseList } from '../db/values';
+import { endpoint, HttpError, type Endpoint } from '../http/endpoint';
+import { t } from '../http/schema';
+import { messageRules } from './message-rules';
+import { notifyRules } from './notify-rules';
+
+const ROOM_NO = /^\d{1,18}$/;
+const text = (max: number) => t.nullable(t.string({ max }));
+
+const sendmsg = endpoint({
+  name: 'sendmsg',
+  actor: 'user_id',
+  body: t.object({
+    date: t.optional(t.nullable(t.number({ min: 0 }))),
+    message: t.string({ max: 2000 }),
+    message_type: t.literal('message', 'announcement', 'gift', 'room'),
+    type: t.literal('game', 'private', 'disband'),
+    room_id: t.id(),
+    gift: t.optional(text(500)),
+    share_room: t.nullable(t.id()),
+    user_id: text(128),
+    user_name: text(200),
+    user_photo: text(2000),
+    user_vip: t.nullable(t.boolean()),
+    user_type: text(20),
+  }),
+  async handler({ body, caller, db, events, services }) {
+    const uid = caller!.uid;
+    const room = body.room_id;
+    if (!ROOM_NO.test(room)) throw new HttpError(400, 'room_id must be a room number or conversation id');
+    const me = await db.selectFrom('users').selectAll().where('uid', '=', uid).executeTakeFirst();
+    if (!me) throw new HttpError(403, 'No account');
+    const rule = { db, uid };
+
+    // Sender fields come from the server's own records, never from the body.
+    let sender: {
+      user_id: string | null;
+      user_name: string | null;
+      user_photo: string | null;
+      user_vip: boolean;
+      user_type: string | null;
+    };
+    if (body.type === 'disband') {
+      if (body.message_type !== 'message') throw new HttpError(400, 'A disband notice is a message');
+      const gameName = await messageRules.disband(rule, room);
+      if (gameName === false) throw new HttpError(403, 'Not allowed to disband this room');
+      sender = { user_id: uid, user_name: gameName, user_photo: null, user_vip: false, user_type: null };
+    } else if (body.message_type === 'announcement') {
+      if (body.type !== 'game') throw new HttpError(400, 'Announcements belong to game rooms');
+      if (!(await messageRules.announce(rule, room))) throw new HttpError(403, 'Not allowed to announce in this room');
+      sender = { user_id: null, user_name: null, user_photo: null, user_vip: false, user_type: null };
+    } else {
+      const allowed =
+        body.type === 'game'
+          ? await messageRules.postInGame(rule, room)
+          : await messageRules.postInConversation(rule, room);
+      if (!allowed) throw new HttpError(403, 'Not allowed to post in this room');
+      sender = {
+        user_id: uid,
+        user_name: me.name,
+        // What the app leaves empty (the picture of an invitation, a false flag) stays empty.
+        user_photo: body.user_photo === null ? null : me.photo,
+        user_vip: body.user_vip === false ? false : bool(me.vip),
+        user_type: 'user',
+      };
+    }
+
+    const row = await db
+      .insertInto('messages')
+      .values({
+        type: body.type,
+        room_id: room,
+        date: body.date ?? services.now(),
+        created: services.now(),
+        message: body.message,
+        message_type: body.message_type,
+        gift: body.message_type === 'gift' ? (body.gift ?? null) : null,
+        share_room: body.message_type === 'room' ? body.share_room : null,
+        ...sender,
+        user_vip: sender.user_vip ? 1 : 0,
+        blacklist: JSON.stringify(parseList(me.blacklist)),
+      })
+      .returningAll()
+      .executeTakeFirstOrThrow();
+    const message = toChatMessage(row);
+    events.newMessage((body.type === 'private' ? 'private' : 'game') + room, message);
+    return { data: message };
+  },
+});
+
+/** A target: a member id, or a seat record naming its member in `uid`. */
+const target = t.nullable(t.any());
+
+function targetUid(v: unknown): string | null {
+  if (typeof v === 'string' && v.length > 0 && v.length <= 128) return v;
+  if (typeof v === 'number' && Number.isSafeInteger(v)) return String(v);
+  if (typeof v === 'object' && v !== null && !Array.isArray(v)) return targetUid((v as { uid?: unknown }).uid);
+  return null;
+}
+
+const targetNotify = endpoint({
+  name: 'targetNotify',
+  jsonText: ['target'],
+  body: t.object({
+    target: t.array(target, { max: 50 }),
+    room: t.nullable(t.id()),
+    date: t.optional(t.nullable(t.number())),
+    message: t.string({ max: 2000 }),
+    name: t.optional(text(200)),
+    photo: t.optional(text(2000)),
+    room_type: t.literal('game', 'private', 'disband', 'transfer', 'global'),
+    msg_type: t.string({ max: 50 }),
+  }),
+  async handler({ body, caller, db, events, services }) {
+    const uid = caller!.uid;
+    const targets = [...new Set(body.target.map(targetUid).filter((x): x is string => x !== null))];
+    if (targets.length === 0) return { data: [] };
+    const rule = Object.hasOwn(notifyRules, body.msg_type) ? notifyRules[body.msg_type] : undefined;
+    if (!rule) throw new HttpError(403, 'This notice cannot be sent');
+    const me = await db.selectFrom('users').select(['name', 'photo']).where('uid', '=', uid).executeTakeFirst();
+    if (!me) throw new HttpError(403, 'No account');
+    // Chat notices and bookings are titled with the caller's own name.
+    const name = ['message', 'room', 'booking'].includes(body.msg_type) ? me.name : (body.name ?? '');
+    const notice = {
+      targets,
+      room: body.room,
+      room_type: body.room_type,
+      msg_type: body.msg_type,
+      message: body.message,
+      name,
+    };
+    const allowed = await rule({ db, uid, now: services.now() }, notice);
+    if (allowed === false) throw new HttpError(403, 'Not allowed to notify these members');
+    for (const to of allowed) {
+      events.responder(to, {
+        uid: to,
+        room: body.room,
+        room_type: body.room_type,
+        name,
+        message: body.message,
+        msg_type: body.msg_type,
+      });
+    }
+    return { data: allowed };
+  },
+});
+
+export const endpoints: Endpoint[] = [sendmsg, targetNotify];

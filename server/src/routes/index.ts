@@ -1,0 +1,20 @@
+// Every area's endpoints. One import line and one array entry per area.
+import type { Endpoint } from '../http/endpoint';
+import * as accounts from './accounts';
+import * as chat from './chat';
+import * as news from './news';
+import * as verification from './verification';
+import * as outlets from './outlets';
+import * as profile from './profile';
+
+// prettier-ignore
+export const areas: { endpoints: Endpoint[] }[] = [
+  accounts,
+  chat,
+  verification,
+  news,
+  outlets,
+  profile,
+];
+
+export const allEndpoints: Endpoint[] = areas.flatMap((a) => a.endpoints);

@@ -1,0 +1,28 @@
+// The news pop-up: its slides and the member's switch to stop it.
+import type { Db } from '../db/connection';
+import { endpoint, type Endpoint } from '../http/endpoint';
+import { t } from '../http/schema';
+
+async function allNews(db: Db) {
+  const rows = await db.selectFrom('news').select(['photo']).orderBy('sort').orderBy('no').execute();
+  return { data: rows.map((r) => ({ photo: r.photo })) };
+}
+
+const byId = t.object({ id: t.optional(t.id()) });
+
+export const endpoints: Endpoint[] = [
+  // After sign-in, for the signed-in member.
+  endpoint({ name: 'user/getAllNews', actor: 'id', body: byId, handler: ({ db }) => allNews(db) }),
+  endpoint({ name: 'user/getAllNews', method: 'GET', handler: ({ db }) => allNews(db) }),
+  // The own page's menu entry.
+  endpoint({ name: 'getAllNews', method: 'GET', handler: ({ db }) => allNews(db) }),
+  endpoint({
+    name: 'updateDontShow2',
+    actor: 'id',
+    body: byId,
+    async handler({ caller, db }) {
+      await db.updateTable('users').set({ dontshow: 1 }).where('uid', '=', caller!.uid).execute();
+      return { message: true };
+    },
+  }),
+];

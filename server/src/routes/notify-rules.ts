@@ -1,0 +1,55 @@
+// Who may send which notice ("targetNotify") to whom. One row per `msg_type`:
+// given the caller and the notice, the row answers the targets the caller may
+// notify, or false to refuse. A kind without a row is refused. Areas that bring
+// rooms, ledgers and gifts add their rows by a small edit.
+import type { Kysely } from 'kysely';
+import type { Database } from '../db/types';
+
+export interface NotifyRuleContext {
+  db: Kysely<Database>;
+  /** The caller. */
+  uid: string;
+  now: number;
+}
+
+export interface NotifyBody {
+  /** Member ids, from ids or seat records, without repeats. */
+  targets: string[];
+  room: string | null;
+  room_type: string;
+  msg_type: string;
+  message: string;
+  name: string;
+}
+
+export type NotifyRule = (ctx: NotifyRuleContext, body: NotifyBody) => Promise<string[] | false>;
+
+/** How long after a chat message its notice may follow. */
+const NOTICE_WINDOW_MS = 10 * 60 * 1000;
+
+/**
+ * A chat notice in the global room "0": only to the one member tagged by a
+ * message ("@" + name ...) that the caller has just posted there with this text.
+ */
+async function chatNotice(ctx: NotifyRuleContext, body: NotifyBody): Promise<string[] | false> {
+  if (body.room !== '0') return false; // conversations come with their own area
+  if (body.targets.length !== 1 || !body.message.startsWith('@')) return false;
+  const posted = await ctx.db
+    .selectFrom('messages')
+    .select('no')
+    .where('type', '=', 'private')
+    .where('room_id', '=', '0')
+    .where('user_id', '=', ctx.uid)
+    .where('message_type', '=', body.msg_type)
+    .where('message', '=', body.message)
+    .where('created', '>=', ctx.now - NOTICE_WINDOW_MS)
+    .executeTakeFirst();
+  if (!posted) return false;
+  const member = await ctx.db.selectFrom('users').select('uid').where('uid', '=', body.targets[0]).executeTakeFirst();
+  return member && member.uid !== ctx.uid ? [member.uid] : false;
+}
+
+export const notifyRules: Record<string, NotifyRule> = {
+  message: chatNotice,
+  room: chatNotice,
+};

@@ -1,0 +1,14 @@
+// The venue's outlets.
+import { endpoint, type Endpoint } from '../http/endpoint';
+import { toOutletRecord } from '../db/tables/outlets';
+
+export const endpoints: Endpoint[] = [
+  endpoint({
+    name: 'getalllocations',
+    method: 'GET',
+    async handler({ db }) {
+      const rows = await db.selectFrom('outlets').selectAll().orderBy('no').execute();
+      return { data: rows.map(toOutletRecord) };
+    },
+  }),
+];

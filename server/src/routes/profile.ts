@@ -1,0 +1,184 @@
+// The member's own account: password change and the profile photo upload.
+import { randomBytes } from 'node:crypto';
+import { mkdir, readFile, writeFile } from 'node:fs/promises';
+import path from 'node:path';
+import { getApps, initializeApp } from 'firebase-admin/app';
+import { getAuth, type Auth } from 'firebase-admin/auth';
+import type { Config } from '../config';
+import { callerOf, endpoint, HttpError, type Endpoint } from '../http/endpoint';
+import { t } from '../http/schema';
+
+export const WRONG_PASSWORD_MESSAGE = '当前密码错误！';
+export const SHORT_PASSWORD_MESSAGE = '新密码需包含至少 6 个字母。';
+export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
+
+/** The web API key the sign-in check uses (the demo key when unset). */
+function webApiKey(): string {
+  return process.env.FIREBASE_WEB_API_KEY || 'demo-api-key';
+}
+
+/** Where uploaded pictures are kept. */
+export function uploadDir(): string {
+  return path.resolve(process.env.UPLOAD_DIR || 'data/uploads');
+}
+
+/** firebase-admin for setting passwords, one per project. */
+function adminAuth(config: Config): Auth {
+  // firebase-admin reads the emulator's address from the environment.
+  if (config.authEmulatorHost) process.env.FIREBASE_AUTH_EMULATOR_HOST = config.authEmulatorHost;
+  const name = `venue-passwords-${config.projectId}`;
+  const app = getApps().find((a) => a.name === name) ?? initializeApp({ projectId: config.projectId }, name);
+  return getAuth(app);
+}
+
+/**
+ * Signs in with e-mail and password through the authentication service's REST interface.
+ * Answers the account's uid, or null when the password does not match.
+ */
+async function passwordMatches(config: Config, email: string, password: string): Promise<string | null> {
+  const base = config.authEmulatorHost
+    ? `http://${config.authEmulatorHost}/identitytoolkit.googleapis.com`
+    : 'https://identitytoolkit.googleapis.com';
+  const url = `${base}/v1/accounts:signInWithPassword?key=${encodeURIComponent(webApiKey())}`;
+  let res: Response;
+  try {
+    res = await fetch(url, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ email, password, returnSecureToken: false }),
+    });
+  } catch {
+    throw new HttpError(502, 'The sign-in service cannot be reached');
+  }
+  const json = (await res.json().catch(() => ({}))) as { localId?: string; error?: { message?: string } };
+  if (res.ok) return json.localId ?? null;
+  const reason = json.error?.message ?? '';
+  if (/^(INVALID_PASSWORD|INVALID_LOGIN_CREDENTIALS|EMAIL_NOT_FOUND)/.test(reason)) return null;
+  if (reason.startsWith('TOO_MANY_ATTEMPTS')) throw new HttpError(429, '尝试次数过多，请稍后再试。');
+  if (reason.startsWith('USER_DISABLED')) throw new HttpError(403, 'This account is disabled');
+  throw new HttpError(502, 'The sign-in service refused the check');
+}
+
+/** Picture types recognised by their first bytes. */
+const PICTURES: { ext: string; type: string; test: (b: Buffer) => boolean }[] = [
+  { ext: 'jpg', type: 'image/jpeg', test: (b) => b.length >= 3 && b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff },
+  {
+    ext: 'png',
+    type: 'image/png',
+    test: (b) => b.length >= 8 && b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])),
+  },
+  {
+    ext: 'gif',
+    type: 'image/gif',
+    test: (b) => b.length >= 6 && ['GIF87a', 'GIF89a'].includes(b.subarray(0, 6).toString('latin1')),
+  },
+  {
+    ext: 'webp',
+    type: 'image/webp',
+    test: (b) =>
+      b.length >= 12 && b.subarray(0, 4).toString('latin1') === 'RIFF' && b.subarray(8, 12).toString('latin1') === 'WEBP',
+  },
+];
+
+export function pictureType(bytes: Buffer): { ext: string; type: string } | null {
+  return PICTURES.find((p) => p.test(bytes)) ?? null;
+}
+
+/** Names the server gives stored pictures; nothing else is ever served. */
+const STORED_NAME = /^[0-9a-f]{32}\.(jpg|png|gif|webp)$/;
+
+const MULTIPART_REFUSALS: Record<string, string> = {
+  FST_REQ_FILE_TOO_LARGE: 'The picture may be at most 5 MB',
+  FST_FILES_LIMIT: 'Send one picture only',
+  FST_PARTS_LIMIT: 'Too many form parts',
+  FST_FIELDS_LIMIT: 'Too many form fields',
+};
+
+export const endpoints: Endpoint[] = [
+  endpoint({
+    name: 'changepassword',
+    actor: 'uid',
+    actorRequired: true,
+    body: t.object({
+      type: t.optional(t.string({ max: 20 })),
+      uid: t.id(),
+      currentPassword: t.string({ min: 1, max: 4096 }),
+      password: t.string({ max: 4096 }),
+    }),
+    async handler(ctx) {
+      const { uid } = callerOf(ctx);
+      const { currentPassword, password } = ctx.body;
+      if (password.length < 6) throw new HttpError(400, SHORT_PASSWORD_MESSAGE);
+      const auth = adminAuth(ctx.config);
+      let email: string | undefined;
+      try {
+        email = (await auth.getUser(uid)).email;
+      } catch {
+        email = undefined;
+      }
+      if (!email) throw new HttpError(404, 'No such account');
+      const matched = await passwordMatches(ctx.config, email, currentPassword);
+      if (matched !== uid) throw new HttpError(400, WRONG_PASSWORD_MESSAGE);
+      await auth.updateUser(uid, { password });
+      return { message: 'Password changed' };
+    },
+  }),
+
+  endpoint({
+    name: 'upload',
+    async handler(ctx) {
+      callerOf(ctx);
+      const request = ctx.request;
+      if (!request.isMultipart()) throw new HttpError(400, 'Send the picture as a multipart form');
+      let picture: Buffer | null = null;
+      try {
+        for await (const part of request.parts({ limits: { fileSize: MAX_UPLOAD_BYTES, files: 1 } })) {
+          if (part.type !== 'file') continue; // "fileName" and "folder" are labels only
+          if (part.fieldname !== 'file' || picture) {
+            await part.toBuffer();
+            throw new HttpError(400, 'Send one picture under "file"');
+          }
+          picture = await part.toBuffer();
+        }
+      } catch (e) {
+        if (e instanceof HttpError) throw e;
+        const code = (e as { code?: string }).code ?? '';
+        throw new HttpError(400, MULTIPART_REFUSALS[code] ?? 'The form could not be read');
+      }
+      if (!picture) throw new HttpError(400, 'No picture was sent');
+      const kind = pictureType(picture);
+      if (!kind) throw new HttpError(400, 'Only JPEG, PNG, GIF or WebP pictures are accepted');
+
+      const name = `${randomBytes(16).toString('hex')}.${kind.ext}`;
+      const dir = uploadDir();
+      await mkdir(dir, { recursive: true });
+      await writeFile(path.join(dir, name), picture, { flag: 'wx' });
+      return { imageURL: `${ctx.config.publicUrl}uploads/${name}` };
+    },
+  }),
+
+  endpoint({
+    name: 'uploads/:name',
+    method: 'GET',
+    auth: 'none',
+    async handler(ctx) {
+      const name = String((ctx.request.params as { name?: unknown }).name ?? '');
+      if (!STORED_NAME.test(name)) throw new HttpError(404, 'No such picture');
+      let bytes: Buffer;
+      try {
+        bytes = await readFile(path.join(uploadDir(), name));
+      } catch {
+        throw new HttpError(404, 'No such picture');
+      }
+      const type = PICTURES.find((p) => name.endsWith('.' + p.ext))!.type;
+      return new Response(new Uint8Array(bytes), {
+        status: 200,
+        headers: {
+          'content-type': type,
+          'x-content-type-options': 'nosniff',
+          'cache-control': 'public, max-age=31536000, immutable',
+        },
+      });
+    },
+  }),
+];

@@ -1,0 +1,224 @@
+// Verifying a member's e-mail address (the six-digit code and the e-mail link),
+// and the member's own profile update and account deletion.
+import { createHash, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
+import type { Db } from '../db/connection';
+import { bool } from '../db/values';
+import { callerOf, endpoint, HttpError, type Endpoint, type EndpointContext } from '../http/endpoint';
+import { t } from '../http/schema';
+import { escapeHtml, mailSettings, outboxPage, sendMail } from '../mail';
+
+/** How long a code stays valid. */
+export const CODE_TTL_MS = 10 * 60 * 1000;
+/** Wrong codes after which the code is spent. */
+export const MAX_TRIES = 5;
+
+export const WRONG_CODE = '验证码错误';
+export const EXPIRED_CODE = '验证码已过期';
+export const CLOSED_ACCOUNT = '帐号已被关闭，请寻找客服以获得更多资讯。';
+export const LINK_INVALID = '验证链接无效或已过期。';
+
+const sha256 = (text: string) => createHash('sha256').update(text).digest('hex');
+const codeHash = (uid: string, code: string) => sha256(`code\n${uid}\n${code}`);
+
+/** Compares two hex digests in constant time. */
+function sameDigest(a: string, b: string): boolean {
+  const x = Buffer.from(a, 'hex');
+  const y = Buffer.from(b, 'hex');
+  return x.length === y.length && x.length > 0 && timingSafeEqual(x, y);
+}
+
+async function accountOf(db: Db, uid: string) {
+  return db
+    .selectFrom('users')
+    .select(['uid', 'name', 'email', 'status', 'delete'])
+    .where('uid', '=', uid)
+    .executeTakeFirst();
+}
+
+const isOpen = (row: { status: number; delete: number }) => bool(row.status) && !bool(row.delete);
+
+function verificationMail(name: string, code: string, link: string) {
+  const subject = 'Quenmoor 邮箱验证码';
+  const text = [
+    `${name}，您好！`,
+    '',
+    `您的验证码是：${code}`,
+    '验证码 10 分钟内有效。',
+    '',
+    '您也可以打开以下链接验证您的邮箱地址：',
+    link,
+    '',
+    '如果您没有申请 Quenmoor 帐号，请忽略此邮件。',
+    '',
+    'Quenmoor',
+  ].join('\n');
+  const html =
+    `<p>${escapeHtml(name)}，您好！</p>` +
+    `<p>您的验证码是：<b style="font-size:20px;letter-spacing:4px">${code}</b><br>验证码 10 分钟内有效。</p>` +
+    `<p>您也可以打开以下链接验证您的邮箱地址：<br><a href="${escapeHtml(link)}">${escapeHtml(link)}</a></p>` +
+    '<p>如果您没有申请 Quenmoor 帐号，请忽略此邮件。</p><p>Quenmoor</p>';
+  return { subject, text, html };
+}
+
+/** A new code for the caller (replacing the one before) and a new link, sent to the stored address. */
+const emailotp = endpoint({
+  name: 'emailotp',
+  // The page sends the whole record back besides `userid`; only the caller is served.
+  actor: ['userid', 'uid'],
+  body: t.object({ userid: t.optional(t.id()), uid: t.optional(t.id()) }),
+  async handler({ caller, db, config, services, request }) {
+    const uid = caller!.uid;
+    const account = await accountOf(db, uid);
+    if (!account) throw new HttpError(404, 'No such member');
+    if (!isOpen(account)) throw new HttpError(403, CLOSED_ACCOUNT);
+    const now = services.now();
+    const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+    const proof = randomBytes(32).toString('base64url');
+    const fresh = { code_hash: codeHash(uid, code), expires_at: now + CODE_TTL_MS, tries: 0, spent: 0 };
+    await db.transaction().execute(async (trx) => {
+      await trx
+        .insertInto('email_codes')
+        .values({ uid, ...fresh })
+        .onConflict((oc) => oc.column('uid').doUpdateSet(fresh))
+        .execute();
+      await trx
+        .insertInto('link_proofs')
+        .values({ uid, proof_hash: sha256(proof), created_at: now, used_at: null })
+        .execute();
+    });
+    const settings = mailSettings(config);
+    const link = `${settings.appUrl}verifyuser?id=${encodeURIComponent(uid)}&proof=${proof}`;
+    try {
+      await sendMail(db, settings, { to: account.email, ...verificationMail(account.name, code, link) }, now);
+    } catch (e) {
+      request.log.error({ err: e }, 'verification e-mail not sent');
+      throw new HttpError(502, '邮件发送失败，请稍后再试。');
+    }
+    return { message: 'Success' };
+  },
+});
+
+/** Accepts the caller's current, unexpired code once and marks the account verified. */
+const verifyOTP = endpoint({
+  name: 'verifyOTP',
+  actor: 'userid',
+  body: t.object({ code: t.optional(t.any()), userid: t.optional(t.id()) }),
+  async handler({ body, caller, db, services }) {
+    const uid = caller!.uid;
+    const code = typeof body.code === 'string' || typeof body.code === 'number' ? String(body.code) : '';
+    const now = services.now();
+    const refuse = (message: string) => ({ success: false, data: { message } });
+    return db.transaction().execute(async (trx) => {
+      const account = await accountOf(trx, uid);
+      if (!account) throw new HttpError(404, 'No such member');
+      if (!isOpen(account)) return refuse(CLOSED_ACCOUNT);
+      const row = await trx.selectFrom('email_codes').selectAll().where('uid', '=', uid).executeTakeFirst();
+      if (!row || bool(row.spent) || row.expires_at <= now) return refuse(EXPIRED_CODE);
+      if (!/^\d{6}$/.test(code) || !sameDigest(codeHash(uid, code), row.code_hash)) {
+        const tries = row.tries + 1;
+        await trx
+          .updateTable('email_codes')
+          .set({ tries, spent: tries >= MAX_TRIES ? 1 : 0 })
+          .where('uid', '=', uid)
+          .execute();
+        return refuse(WRONG_CODE);
+      }
+      await markVerified(trx, uid, now);
+      return { success: true };
+    });
+  },
+});
+
+/** Verified: the account, and every code and link of it spent. */
+async function markVerified(trx: Db, uid: string, now: number): Promise<void> {
+  await trx.updateTable('email_codes').set({ spent: 1 }).where('uid', '=', uid).execute();
+  await trx.updateTable('link_proofs').set({ used_at: now }).where('uid', '=', uid).where('used_at', 'is', null).execute();
+  await trx
+    .updateTable('users')
+    .set({ verify: 1 })
+    .where('uid', '=', uid)
+    .where('status', '=', 1)
+    .where('delete', '=', 0)
+    .execute();
+}
+
+const updateBody = t.object({
+  uid: t.optional(t.id()),
+  // The e-mail link.
+  verify: t.optional(t.boolean()),
+  proof: t.optional(t.string({ max: 200 })),
+  // The member's own account. Every other key (gender, dob, wallet, ...) is dropped here.
+  delete: t.optional(t.boolean()),
+  name: t.optional(t.string({ trim: true, max: 100 })),
+  contact: t.optional(t.string({ trim: true, max: 30 })),
+  quotes: t.optional(t.string({ max: 500 })),
+  photo: t.optional(t.string({ trim: true, max: 2000 })),
+});
+type UpdateBody = ReturnType<typeof updateBody.parse>;
+
+/** The e-mail link: an issued, unused proof of that member verifies the account and is spent. */
+async function verifyLink({ body, db, services }: EndpointContext<UpdateBody>) {
+  const uid = body.uid;
+  const proof = body.proof;
+  if (body.verify !== true || !uid || !proof) throw new HttpError(400, LINK_INVALID);
+  const digest = sha256(proof);
+  const now = services.now();
+  await db.transaction().execute(async (trx) => {
+    const account = await accountOf(trx, uid);
+    if (!account || !isOpen(account)) throw new HttpError(400, LINK_INVALID);
+    const open = await trx
+      .selectFrom('link_proofs')
+      .select(['no', 'proof_hash'])
+      .where('uid', '=', uid)
+      .where('used_at', 'is', null)
+      .execute();
+    let found: number | undefined;
+    for (const p of open) if (sameDigest(digest, p.proof_hash)) found = p.no;
+    if (found === undefined) throw new HttpError(400, LINK_INVALID);
+    await markVerified(trx, uid, now);
+  });
+  return { message: true };
+}
+
+/** The caller's own profile (name, contact, quotes, photo only) or the closing of the account. */
+async function updateProfile(ctx: EndpointContext<UpdateBody>) {
+  const { body, db } = ctx;
+  const { uid } = callerOf(ctx);
+  if (body.uid !== undefined && body.uid !== uid) throw new HttpError(403, 'Not allowed for another member');
+  const account = await accountOf(db, uid);
+  if (!account) throw new HttpError(404, 'No such member');
+  if (body.delete === true) {
+    await db.updateTable('users').set({ delete: 1 }).where('uid', '=', uid).execute();
+    return { message: true };
+  }
+  if (body.name !== undefined && body.name === '') throw new HttpError(400, '用户名不可为空！');
+  const changes: { name?: string; contact?: string; quotes?: string; photo?: string } = {};
+  for (const key of ['name', 'contact', 'quotes', 'photo'] as const) {
+    if (body[key] !== undefined) changes[key] = body[key];
+  }
+  if (Object.keys(changes).length > 0) await db.updateTable('users').set(changes).where('uid', '=', uid).execute();
+  return { message: true };
+}
+
+const updateuser = endpoint({
+  name: 'updateuser',
+  // The e-mail link is opened where nobody need be signed in; the profile branch requires the caller.
+  auth: 'none',
+  body: updateBody,
+  handler(ctx) {
+    return ctx.body.verify !== undefined || ctx.body.proof !== undefined ? verifyLink(ctx) : updateProfile(ctx);
+  },
+});
+
+/** The outbox as a plain page, for a person trying the app locally. */
+const devOutbox = endpoint({
+  name: 'dev/outbox',
+  method: 'GET',
+  auth: 'none',
+  async handler({ db, config }) {
+    if (!mailSettings(config).devOutbox) throw new HttpError(404, 'No such endpoint');
+    return outboxPage(db);
+  },
+});
+
+export const endpoints: Endpoint[] = [emailotp, verifyOTP, updateuser, devOutbox];

@@ -1,0 +1,44 @@
+// The demo data set: each area's seed module, run in this order into an empty
+// database. One line per area: () => import('./<area>'),
+import type { Kysely } from 'kysely';
+import type { Config } from '../config';
+import type { Database } from '../db/types';
+import type { Services } from '../services';
+
+export interface SeedContext {
+  db: Kysely<Database>;
+  config: Config;
+  services: Services;
+  now: number;
+}
+
+export interface SeedModule {
+  seed(ctx: SeedContext): Promise<void>;
+}
+
+// prettier-ignore
+export const seedModules: Array<() => Promise<SeedModule>> = [
+  () => import('./members'),
+  () => import('./outlets'),
+  () => import('./news'),
+];
+
+/** True when the database holds no member yet: the demo data then goes in. */
+export async function isEmpty(db: Kysely<Database>): Promise<boolean> {
+  const row = await db
+    .selectFrom('users')
+    .select((eb) => eb.fn.countAll<number>().as('n'))
+    .executeTakeFirst();
+  return Number(row?.n ?? 0) === 0;
+}
+
+/** Loads the demo data when the database is empty; answers whether it did. */
+export async function runSeed(ctx: Omit<SeedContext, 'now'>): Promise<boolean> {
+  if (!(await isEmpty(ctx.db))) return false;
+  const now = ctx.services.now();
+  for (const load of seedModules) {
+    const mod = await load();
+    await mod.seed({ ...ctx, now });
+  }
+  return true;
+}

@@ -1,0 +1,9 @@
+// The demo news slides: the project's own pictures.
+import type { SeedContext } from './index';
+
+export async function seed({ db }: SeedContext): Promise<void> {
+  await db
+    .insertInto('news')
+    .values([1, 2, 3].map((n) => ({ photo: `assets/demo/news/news-${n}.jpg`, sort: n })))
+    .execute();
+}

@@ -1,0 +1,28 @@
+// Which socket may join which socket room. A row matches a room name and says
+// whether a socket of the given member (null: no verified member) may join it.
+// Areas add rows for the rooms they bring by a small edit.
+import type { Kysely } from 'kysely';
+import type { Database } from './db/types';
+
+export interface RoomRuleContext {
+  db: Kysely<Database>;
+  /** The member the socket has shown a valid ID token of, or null. */
+  uid: string | null;
+}
+
+export interface RoomRule {
+  pattern: RegExp;
+  admit(ctx: RoomRuleContext, match: RegExpExecArray): Promise<boolean> | boolean;
+}
+
+export const roomRules: RoomRule[] = [
+  // Open to every socket.
+  { pattern: /^lobbyMutation$/, admit: () => true },
+  { pattern: /^private0$/, admit: () => true },
+  // A member's own notices.
+  { pattern: /^watcher(.+)$/, admit: ({ uid }, m) => uid !== null && uid === m[1] },
+  // A game room's chat and state: any signed-in member.
+  { pattern: /^game(\d+)$/, admit: ({ uid }) => uid !== null },
+  // A private conversation: only its two members (no conversations exist yet).
+  { pattern: /^private(\d+)$/, admit: () => false },
+];

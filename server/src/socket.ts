@@ -1,0 +1,107 @@
+// The event channel: Socket.IO on the server's own HTTP server. Sockets join
+// rooms with "joinRoom" (room name, then the current ID token) and leave with
+// "leaveRoom"; a refused join is ignored and the socket stays open.
+import type { Server as HttpServer } from 'node:http';
+import type { Kysely } from 'kysely';
+import { Server, type Socket } from 'socket.io';
+import type { AuthService } from './auth/firebase';
+import type { Database } from './db/types';
+import { roomRules } from './socket-rules';
+
+/** A notice in a member's "watcher" room. */
+export interface Notice {
+  uid: string;
+  room: string | number | null;
+  room_type: string;
+  name: string;
+  message: string;
+  msg_type: string;
+  [key: string]: unknown;
+}
+
+/** What areas emit on the channel. */
+export class Events {
+  constructor(private readonly io: Server) {}
+
+  /** "Changed" to "lobbyMutation": the open rooms changed. */
+  changed(): void {
+    this.io.to('lobbyMutation').emit('Changed');
+  }
+  /** "roomStatus" to "game" + room number. */
+  roomStatus(roomNo: number | string, payload: { status: string; hostid: string | null; [k: string]: unknown }): void {
+    this.io.to('game' + roomNo).emit('roomStatus', payload);
+  }
+  /** "refreshPlayer" to "game" + room number. */
+  refreshPlayer(roomNo: number | string, payload: { kenaKick?: string; [k: string]: unknown }): void {
+    this.io.to('game' + roomNo).emit('refreshPlayer', payload);
+  }
+  /** "newMessage" { message } to a socket room ("game12", "private0", ...). */
+  newMessage(roomName: string, message: unknown): void {
+    this.io.to(roomName).emit('newMessage', { message });
+  }
+  /** "responder" to "watcher" + uid. */
+  responder(uid: string, notice: Notice): void {
+    this.io.to('watcher' + uid).emit('responder', notice);
+  }
+}
+
+export interface SocketDeps {
+  db: Kysely<Database>;
+  auth: AuthService;
+  corsOrigins: string[];
+}
+
+const MAX_ROOM_NAME = 200;
+
+async function admit(deps: SocketDeps, socket: Socket, room: string, token: unknown): Promise<boolean> {
+  const rule = roomRules.map((r) => ({ r, m: r.pattern.exec(room) })).find((x) => x.m);
+  if (!rule || !rule.m) return false;
+  let uid: string | null = socket.data.uid ?? null;
+  if (typeof token === 'string' && token) {
+    const who = await deps.auth.verifyIdToken(token);
+    if (!who) return false;
+    uid = who.uid;
+    socket.data.uid = who.uid;
+  }
+  return await rule.r.admit({ db: deps.db, uid }, rule.m);
+}
+
+export function attachSocket(server: HttpServer, deps: SocketDeps): { io: Server; events: Events } {
+  const io = new Server(server, {
+    cors: { origin: deps.corsOrigins, credentials: true },
+    maxHttpBufferSize: 64 * 1024,
+  });
+  io.on('connection', (socket) => {
+    // A token shown at connection time names the socket's member for later joins.
+    const handshakeToken = socket.handshake.auth?.token;
+    const ready: Promise<void> =
+      typeof handshakeToken === 'string' && handshakeToken
+        ? deps.auth.verifyIdToken(handshakeToken).then((who) => {
+            if (who) socket.data.uid = who.uid;
+          })
+        : Promise.resolve();
+    // Joins are handled in their order of arrival.
+    let queue = ready;
+    socket.on('joinRoom', (room: unknown, token: unknown, ack?: unknown) => {
+      const done = typeof ack === 'function' ? ack : typeof token === 'function' ? token : undefined;
+      const tok = typeof token === 'function' ? undefined : token;
+      queue = queue.then(async () => {
+        let ok = false;
+        try {
+          ok = typeof room === 'string' && room.length <= MAX_ROOM_NAME && (await admit(deps, socket, room, tok));
+          if (ok) await socket.join(room as string);
+        } catch {
+          ok = false;
+        }
+        if (done) (done as (ok: boolean) => void)(ok);
+      });
+    });
+    socket.on('leaveRoom', (room: unknown, ack?: unknown) => {
+      queue = queue.then(async () => {
+        if (typeof room === 'string') await socket.leave(room);
+        if (typeof ack === 'function') ack(true);
+      });
+    });
+  });
+  return { io, events: new Events(io) };
+}

@@ -1,0 +1,178 @@
+// "sendmsg" and "targetNotify".
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { collect, nextEvent, pause, startTestServer, type Member, type TestServer } from './helpers';
+
+let s: TestServer;
+let a: Member;
+let b: Member;
+let c: Member;
+
+beforeAll(async () => {
+  s = await startTestServer();
+  a = await s.signUp({
+    name: 'Alice',
+    record: { photo: 'https://pics/alice.png', vip: 1, blacklist: '["blocked-1"]' },
+  });
+  b = await s.signUp({ name: 'Bob' });
+  c = await s.signUp({ name: 'Carol' });
+});
+afterAll(async () => {
+  await s?.close();
+});
+
+const text = (over: Record<string, unknown> = {}) => ({
+  date: 1700000000000,
+  message: 'hello all',
+  message_type: 'message',
+  type: 'private',
+  room_id: '0',
+  user_name: 'Alice',
+  user_id: a.uid,
+  user_photo: 'https://pics/alice.png',
+  user_type: 'user',
+  user_vip: true,
+  share_room: null,
+  blacklist: [],
+  ...over,
+});
+
+const messages = () => s.db.selectFrom('messages').selectAll().execute();
+
+describe('sendmsg', () => {
+  it('stores the message and sends it to the sockets of "private0" only, with the sender from the record', async () => {
+    const [r1, r2, outside] = await Promise.all([s.socket(), s.socket(), s.socket()]);
+    await s.join(r1, 'private0');
+    await s.join(r2, 'private0');
+    await s.join(outside, 'game1', b.token);
+    const stray = collect(outside, 'newMessage');
+    const got = [nextEvent(r1, 'newMessage'), nextEvent(r2, 'newMessage')];
+    const res = await s.post(
+      'sendmsg',
+      text({ user_name: 'Not Alice', user_vip: true, user_type: 'dm', blacklist: [] }),
+      a,
+    );
+    expect(res.status).toBe(200);
+    const expected = {
+      no: expect.any(Number),
+      date: 1700000000000,
+      message: 'hello all',
+      message_type: 'message',
+      type: 'private',
+      room_id: '0',
+      user_id: a.uid,
+      user_name: 'Alice',
+      user_photo: 'https://pics/alice.png',
+      user_vip: true,
+      user_type: 'user',
+      share_room: null,
+      blacklist: ['blocked-1'],
+    };
+    for (const g of got) expect((await g).message).toEqual(expected);
+    await pause(200);
+    expect(stray).toEqual([]);
+    const stored = await messages();
+    expect(stored.at(-1)).toMatchObject({ user_name: 'Alice', room_id: '0', type: 'private' });
+  });
+
+  it('a game room\'s chat goes to "game" + number; an invitation keeps its room and empty picture', async () => {
+    const r = await s.socket();
+    await s.join(r, 'game42', c.token);
+    const got = nextEvent(r, 'newMessage');
+    const res = await s.post(
+      'sendmsg',
+      text({ type: 'game', room_id: 42, message_type: 'room', share_room: '42', user_photo: null, user_vip: false }),
+      a,
+    );
+    expect(res.status).toBe(200);
+    expect((await got).message).toMatchObject({ room_id: '42', share_room: 42, user_photo: null, user_vip: false });
+  });
+
+  it.each([
+    ['names another sender', () => text({ user_id: b.uid }), 403],
+    ['posts into a conversation that does not exist', () => text({ room_id: '5' }), 403],
+    [
+      'announces in a room',
+      () => text({ type: 'game', room_id: '3', message_type: 'announcement', user_id: null }),
+      403,
+    ],
+    ['disbands a room', () => text({ type: 'disband', room_id: '3', user_name: 'Some game' }), 403],
+    ['uses an unknown kind', () => text({ message_type: 'shout' }), 400],
+    ['names no room', () => text({ room_id: '../x' }), 400],
+  ])('is refused when it %s, and nothing is stored or sent', async (_what, body, status) => {
+    const r = await s.socket();
+    await s.join(r, 'private0');
+    await s.join(r, 'game3', a.token);
+    const stray = collect(r, 'newMessage');
+    const before = await messages();
+    const res = await s.post('sendmsg', body(), a);
+    expect(res.status).toBe(status);
+    expect(res.body.message).toEqual(expect.any(String));
+    await pause(150);
+    expect(stray).toEqual([]);
+    expect(await messages()).toEqual(before);
+  });
+});
+
+describe('targetNotify', () => {
+  const notice = (over: Record<string, unknown> = {}) => ({
+    target: [b.uid],
+    room: '0',
+    date: Date.now(),
+    message: '@Bob see this',
+    name: 'Someone else',
+    photo: 'x',
+    room_type: 'private',
+    msg_type: 'message',
+    ...over,
+  });
+
+  async function watchers() {
+    const [wb, wc] = await Promise.all([s.socket(), s.socket()]);
+    expect(await s.join(wb, 'watcher' + b.uid, b.token)).toBe(true);
+    expect(await s.join(wc, 'watcher' + c.uid, c.token)).toBe(true);
+    return { wb, wc, strayB: collect(wb, 'responder'), strayC: collect(wc, 'responder') };
+  }
+
+  it("relays a tag in the global room to the tagged member only, titled with the caller's name", async () => {
+    expect((await s.post('sendmsg', text({ message: '@Bob see this' }), a)).status).toBe(200);
+    const { wb, strayC } = await watchers();
+    const got = nextEvent(wb, 'responder');
+    const res = await s.post('targetNotify', notice({ target: JSON.stringify([b.uid]) }), a);
+    expect(res.status).toBe(200);
+    expect(await got).toEqual({
+      uid: b.uid,
+      room: '0',
+      room_type: 'private',
+      name: 'Alice',
+      message: '@Bob see this',
+      msg_type: 'message',
+    });
+    await pause(150);
+    expect(strayC).toEqual([]);
+  });
+
+  it.each([
+    ['a tag with no such message posted', () => notice({ message: '@Bob never sent' })],
+    ['a chat notice into a conversation that does not exist', () => notice({ room: '9', message: '@Bob see this' })],
+    ['several targets for one tag', () => notice({ target: [b.uid, c.uid] })],
+    ['a booking notice (no rule yet)', () => notice({ msg_type: 'booking', room_type: 'game', room: 1 })],
+    ['a transfer notice (no rule yet)', () => notice({ msg_type: 'transfer', room_type: 'transfer', room: 1 })],
+    ['a gift notice (no rule yet)', () => notice({ msg_type: 'gift', room_type: 'game', room: 1 })],
+    [
+      'a disband notice to seats (no rule yet)',
+      () => notice({ msg_type: 'disband', room_type: 'disband', target: [{ uid: b.uid }] }),
+    ],
+    ['an unknown kind', () => notice({ msg_type: 'toString' })],
+  ])('refuses %s with 403 and sends nothing', async (_what, body) => {
+    const { strayB, strayC } = await watchers();
+    const res = await s.post('targetNotify', body(), a);
+    expect(res.status).toBe(403);
+    await pause(150);
+    expect([...strayB, ...strayC]).toEqual([]);
+  });
+
+  it('an empty target list sends nothing and is not an error', async () => {
+    const res = await s.post('targetNotify', notice({ target: [], msg_type: 'booking' }), a);
+    expect(res.status).toBe(200);
+  });
+});

@@ -1,0 +1,55 @@
+import { CommonModule } from '@angular/common';
+import { AfterViewInit, Component, CUSTOM_ELEMENTS_SCHEMA, ElementRef, Input, ViewChild } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonicModule, ModalController } from '@ionic/angular';
+import { register } from 'swiper/element/bundle';
+
+import { ApiClient } from '../../../services/api.service';
+import { StorageService } from '../../../services/storage.service';
+import { NewsRecord } from '../../../shared/records';
+
+register();
+
+/** The news pop-up: a looping picture strip, "跳过" and the "不再显示" box. */
+@Component({
+  selector: 'app-ads',
+  templateUrl: './ads.component.html',
+  styleUrls: ['./ads.component.scss'],
+  imports: [CommonModule, FormsModule, IonicModule],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+})
+export class AdsComponent implements AfterViewInit {
+  @Input() news: NewsRecord[] = [];
+  @ViewChild('strip') strip?: ElementRef<HTMLElement & { initialize?: () => void }>;
+
+  dontShow = false;
+  readonly userId: string | null;
+
+  constructor(
+    private readonly api: ApiClient,
+    private readonly modal: ModalController,
+    storage: StorageService,
+  ) {
+    this.userId = storage.userId();
+  }
+
+  ngAfterViewInit(): void {
+    const el = this.strip?.nativeElement;
+    if (!el) return;
+    Object.assign(el, {
+      loop: true,
+      autoplay: { delay: 3000, disableOnInteraction: false },
+      pagination: { clickable: true },
+    });
+    el.initialize?.();
+  }
+
+  /** "跳过": closes; with the box ticked the pop-up is first switched off on the server. */
+  async confirm(): Promise<void> {
+    if (this.dontShow) {
+      // A failed request leaves the pop-up open, so that another tap tries again.
+      await this.api.post('updateDontShow2', { id: this.userId });
+    }
+    await this.modal.dismiss();
+  }
+}

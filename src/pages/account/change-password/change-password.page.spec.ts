@@ -1,0 +1,98 @@
+import { NavController } from '@ionic/angular';
+
+import { ApiClient } from '../../../services/api.service';
+import { ApiError } from '../../../services/api-error';
+import { AuthService } from '../../../services/auth.service';
+import { DialogService } from '../../../services/dialog.service';
+import { StorageService } from '../../../services/storage.service';
+import { ChangePasswordPage } from './change-password.page';
+
+function setup(o: { confirm?: 'confirm' | 'cancel'; answer?: () => Promise<unknown>; okTapped?: boolean } = {}) {
+  const shown: { kind: string; [k: string]: unknown }[] = [];
+  const closed = vi.fn();
+  const dialog = {
+    notice: async (d: object) => void shown.push({ kind: 'notice', ...d }),
+    confirm: async (d: object) => {
+      shown.push({ kind: 'confirm', ...d });
+      return o.confirm ?? 'confirm';
+    },
+    progress: (d: object) => {
+      shown.push({ kind: 'progress', ...d });
+      return { close: closed };
+    },
+    fire: async (d: object) => {
+      shown.push({ kind: 'fire', ...d });
+      return { isConfirmed: o.okTapped ?? true };
+    },
+  } as unknown as DialogService;
+  const posted: { endpoint: string; body: unknown }[] = [];
+  const api = {
+    postOrFail: (endpoint: string, body: unknown) => {
+      posted.push({ endpoint, body });
+      return (o.answer ?? (async () => ({ message: 'ok' })))();
+    },
+  } as unknown as ApiClient;
+  const signIn = vi.fn(async () => ({}));
+  const auth = { currentUser: () => ({ email: 'ali@example.com' }), signIn } as unknown as AuthService;
+  const navigateBack = vi.fn(async () => true);
+  const nav = { navigateBack } as unknown as NavController;
+  localStorage.setItem('QMRUSER', JSON.stringify('uid-1'));
+  const page = new ChangePasswordPage(api, auth, dialog, new StorageService(), nav);
+  return { page, shown, posted, closed, signIn, navigateBack };
+}
+
+describe('ChangePasswordPage', () => {
+  it.each([
+    { name: 'an empty field', cur: 'old123', next: '', conf: '', confirmed: false, refusal: { text: '请不要填空！' } },
+    { name: 'the same as the old one', cur: 'abc', next: 'abc', conf: 'xyz', confirmed: true, refusal: { text: '新密码不能与旧密码相同！' } },
+    { name: 'under 6 characters', cur: 'old123', next: '12345', conf: '99999', confirmed: true, refusal: { text: '新密码需包含至少 6 个字母。' } },
+    { name: 'a different confirmation', cur: 'old123', next: 'new123', conf: 'new124', confirmed: true, refusal: { title: '密码不匹配！', icon: 'error' } },
+  ])('refuses $name before any request', async (c) => {
+    const t = setup();
+    Object.assign(t.page, { currentPassword: c.cur, newPassword: c.next, confirmNewPassword: c.conf });
+    await t.page.changePassword();
+    expect(t.posted).toEqual([]);
+    expect(t.shown.map((d) => d.kind)).toEqual(c.confirmed ? ['confirm', 'notice'] : ['notice']);
+    expect(t.shown.at(-1)).toMatchObject({ ...c.refusal, timer: 1000 });
+    // The typed texts stay for a second try.
+    expect(t.page.newPassword).toBe(c.next);
+  });
+
+  it('sends nothing when the confirmation is cancelled', async () => {
+    const t = setup({ confirm: 'cancel' });
+    Object.assign(t.page, { currentPassword: 'old123', newPassword: 'new123', confirmNewPassword: 'new123' });
+    await t.page.changePassword();
+    expect(t.posted).toEqual([]);
+    expect(t.shown.map((d) => d.kind)).toEqual(['confirm']);
+  });
+
+  it("shows the server's refusal as Error with its text", async () => {
+    const t = setup({ answer: () => Promise.reject(new ApiError(400, '当前密码错误！')) });
+    Object.assign(t.page, { currentPassword: 'wrong1', newPassword: 'new123', confirmNewPassword: 'new123' });
+    await t.page.changePassword();
+    expect(t.closed).toHaveBeenCalled();
+    expect(t.shown.at(-1)).toMatchObject({ kind: 'notice', icon: 'error', title: 'Error', text: '当前密码错误！', timer: 1000 });
+    expect(t.signIn).not.toHaveBeenCalled();
+    expect(t.navigateBack).not.toHaveBeenCalled();
+  });
+
+  it('sends the confirmation as typed, signs in again with it and returns on OK', async () => {
+    const t = setup();
+    Object.assign(t.page, { currentPassword: 'old123', newPassword: '      ', confirmNewPassword: '      ' });
+    await t.page.changePassword();
+    expect(t.posted).toEqual([
+      { endpoint: 'changepassword', body: { type: 'user', uid: 'uid-1', currentPassword: 'old123', password: '      ' } },
+    ]);
+    expect(t.signIn).toHaveBeenCalledWith('ali@example.com', '      ');
+    expect(t.shown.map((d) => d.kind)).toEqual(['confirm', 'progress', 'fire']);
+    expect(t.shown.at(-1)).toMatchObject({ icon: 'success', title: '密码已更换！', confirmButtonText: 'OK' });
+    expect(t.navigateBack).toHaveBeenCalledWith('tabs/tab4');
+  });
+
+  it('stays on the page when the success dialog is closed without OK', async () => {
+    const t = setup({ okTapped: false });
+    Object.assign(t.page, { currentPassword: 'old123', newPassword: 'new123', confirmNewPassword: 'new123' });
+    await t.page.changePassword();
+    expect(t.navigateBack).not.toHaveBeenCalled();
+  });
+});

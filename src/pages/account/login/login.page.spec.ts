@@ -1,0 +1,175 @@
+import { TestBed } from '@angular/core/testing';
+import { NavController } from '@ionic/angular';
+
+import { AdsService } from '../../../services/ads.service';
+import { ApiClient } from '../../../services/api.service';
+import { AuthService } from '../../../services/auth.service';
+import { DialogService } from '../../../services/dialog.service';
+import { LoginPage } from './login.page';
+
+type StateCb = (user: { uid: string } | null) => void;
+
+function setup() {
+  let stateCb: StateCb = () => undefined;
+  const progress = { close: vi.fn() };
+  const auth = {
+    onState: vi.fn((cb: StateCb) => {
+      stateCb = cb;
+      return vi.fn();
+    }),
+    signIn: vi.fn(),
+    signOut: vi.fn().mockResolvedValue(undefined),
+  };
+  const api = { postOrFail: vi.fn() };
+  const dialog = {
+    progress: vi.fn(() => progress),
+    notice: vi.fn().mockResolvedValue(undefined),
+    alert: vi.fn().mockResolvedValue(undefined),
+    confirm: vi.fn(),
+    close: vi.fn(),
+  };
+  const nav = { navigateRoot: vi.fn().mockResolvedValue(true), navigateForward: vi.fn().mockResolvedValue(true) };
+  const ads = { promptAds: vi.fn().mockResolvedValue(undefined) };
+  TestBed.configureTestingModule({
+    declarations: [LoginPage],
+    providers: [
+      { provide: AuthService, useValue: auth },
+      { provide: ApiClient, useValue: api },
+      { provide: DialogService, useValue: dialog },
+      { provide: NavController, useValue: nav },
+      { provide: AdsService, useValue: ads },
+    ],
+  });
+  // The page's logic only: Ionic's elements do not run in this DOM.
+  TestBed.overrideTemplate(LoginPage, '');
+  const fixture = TestBed.createComponent(LoginPage);
+  fixture.detectChanges();
+  return { page: fixture.componentInstance, fixture, auth, api, dialog, nav, ads, progress, emit: (u: { uid: string } | null) => stateCb(u) };
+}
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+const CLOSED = '帐号已被关闭，请寻找客服以获得更多资讯。';
+
+describe('LoginPage account check', () => {
+  beforeEach(() => localStorage.clear());
+
+  it.each([
+    {
+      label: 'verified and open',
+      data: { uid: 'u1', verify: true, status: true, delete: false, dontshow: false },
+      stored: true,
+      notice: '欢迎',
+      root: 'tabs/tab1',
+      news: true,
+      signedOut: false,
+    },
+    {
+      label: 'verified and open, news switched off',
+      data: { uid: 'u1', verify: true, status: true, dontshow: true },
+      stored: true,
+      notice: '欢迎',
+      root: 'tabs/tab1',
+      news: false,
+      signedOut: false,
+    },
+    {
+      label: 'closed by the venue',
+      data: { uid: 'u1', verify: true, status: false, delete: false },
+      stored: false,
+      notice: CLOSED,
+      root: null,
+      news: false,
+      signedOut: true,
+    },
+    {
+      label: 'deleted by the member',
+      data: { uid: 'u1', verify: true, status: true, delete: true },
+      stored: false,
+      notice: CLOSED,
+      root: null,
+      news: false,
+      signedOut: true,
+    },
+    {
+      label: 'unverified, even when closed and deleted',
+      data: { uid: 'u1', verify: false, status: false, delete: true },
+      stored: true,
+      notice: '欢迎',
+      root: 'signup-pending',
+      news: false,
+      signedOut: false,
+    },
+    { label: 'missing', data: undefined, stored: false, notice: null, root: null, news: false, signedOut: true },
+  ])('$label', async ({ data, stored, notice, root, news, signedOut }) => {
+    const t = setup();
+    t.api.postOrFail.mockResolvedValue(data === undefined ? {} : { data });
+    t.emit({ uid: 'u1' });
+    await flush();
+
+    expect(t.dialog.progress).toHaveBeenCalledWith(expect.objectContaining({ title: '正在登入...' }));
+    expect(t.api.postOrFail).toHaveBeenCalledWith('checkuserlogin', { uid: 'u1' });
+    expect(localStorage.getItem('QMRUSER')).toBe(stored ? JSON.stringify('u1') : null);
+    if (notice) {
+      expect(t.dialog.notice).toHaveBeenCalledWith(expect.objectContaining({ title: notice, timer: 1000 }));
+    } else {
+      expect(t.dialog.notice).not.toHaveBeenCalled();
+      expect(t.progress.close).toHaveBeenCalled();
+    }
+    if (root) expect(t.nav.navigateRoot).toHaveBeenCalledWith(root, ...(root === 'tabs/tab1' ? [{ animationDirection: 'forward' }] : []));
+    else expect(t.nav.navigateRoot).not.toHaveBeenCalled();
+    expect(t.ads.promptAds).toHaveBeenCalledTimes(news ? 1 : 0);
+    expect(t.auth.signOut).toHaveBeenCalledTimes(signedOut ? 1 : 0);
+  });
+
+  it('closes the spinner and signs out when the server does not answer', async () => {
+    const t = setup();
+    t.api.postOrFail.mockRejectedValue(new Error('offline'));
+    t.emit({ uid: 'u1' });
+    await flush();
+    expect(t.progress.close).toHaveBeenCalled();
+    expect(t.auth.signOut).toHaveBeenCalled();
+    expect(t.nav.navigateRoot).not.toHaveBeenCalled();
+  });
+
+  it('does nothing for a signed-out state and stops listening when destroyed', () => {
+    const t = setup();
+    t.emit(null);
+    expect(t.dialog.progress).not.toHaveBeenCalled();
+    const unsubscribe = t.auth.onState.mock.results[0].value;
+    t.fixture.destroy();
+    expect(unsubscribe).toHaveBeenCalled();
+  });
+});
+
+describe('LoginPage sign-in', () => {
+  it.each([
+    ['', 'secret1'],
+    ['a@b.c', ''],
+  ])('asks for both fields (%j, %j) before trying', async (email, password) => {
+    const t = setup();
+    t.page.userDetail = { email, password };
+    await t.page.login();
+    expect(t.dialog.alert).toHaveBeenCalledWith({ icon: 'warning', text: '请填写全部资料！', confirmText: 'OK' });
+    expect(t.auth.signIn).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['auth/wrong-password', '密码错误！'],
+    ['auth/invalid-credential', '密码错误！'],
+    ['auth/user-not-found', '无此用户！'],
+    ['auth/invalid-email', '无此用户！'],
+    ['auth/too-many-requests', null],
+  ])('%s shows %s', async (code, title) => {
+    const t = setup();
+    t.page.userDetail = { email: 'a@b.c', password: 'secret1' };
+    t.auth.signIn.mockRejectedValue(Object.assign(new Error(code), { code }));
+    await t.page.login();
+    expect(t.auth.signIn).toHaveBeenCalledWith('a@b.c', 'secret1');
+    expect(t.dialog.close).toHaveBeenCalled();
+    if (title) {
+      expect(t.dialog.alert).toHaveBeenCalledWith(expect.objectContaining({ icon: 'error', title, confirmText: '好的' }));
+    } else {
+      expect(t.dialog.alert).not.toHaveBeenCalled();
+    }
+  });
+});

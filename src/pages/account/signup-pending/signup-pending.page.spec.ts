@@ -1,0 +1,162 @@
+import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { FormsModule } from '@angular/forms';
+import { NavController } from '@ionic/angular';
+
+import { ApiClient } from '../../../services/api.service';
+import { AuthService } from '../../../services/auth.service';
+import { DialogService } from '../../../services/dialog.service';
+import { SignupPendingPage } from './signup-pending.page';
+
+type StateCb = (user: { uid: string } | null) => void;
+
+function setup(answers: Record<string, unknown> = {}) {
+  let stateCb: StateCb = () => undefined;
+  const auth = {
+    onState: vi.fn((cb: StateCb) => {
+      stateCb = cb;
+      return vi.fn();
+    }),
+    signOut: vi.fn().mockResolvedValue(undefined),
+  };
+  const api = {
+    post: vi.fn((endpoint: string) =>
+      endpoint in answers ? Promise.resolve(answers[endpoint]) : new Promise(() => undefined),
+    ),
+  };
+  const dialog = { notice: vi.fn().mockResolvedValue(undefined) };
+  const nav = { navigateRoot: vi.fn().mockResolvedValue(true) };
+  TestBed.configureTestingModule({
+    declarations: [SignupPendingPage],
+    imports: [FormsModule],
+    // Ionic's elements stay inert here; the six boxes are plain inputs.
+    schemas: [CUSTOM_ELEMENTS_SCHEMA],
+    providers: [
+      { provide: AuthService, useValue: auth },
+      { provide: ApiClient, useValue: api },
+      { provide: DialogService, useValue: dialog },
+      { provide: NavController, useValue: nav },
+    ],
+  });
+  const fixture = TestBed.createComponent(SignupPendingPage);
+  fixture.detectChanges();
+  const el = fixture.nativeElement as HTMLElement;
+  return {
+    page: fixture.componentInstance,
+    fixture,
+    el,
+    auth,
+    api,
+    dialog,
+    nav,
+    emit: (u: { uid: string } | null) => stateCb(u),
+    boxes: () => Array.from(el.querySelectorAll<HTMLInputElement>('input.box')),
+    resendLine: () => el.querySelector('.resend-line')!.textContent!.replace(/\s+/g, ' ').trim(),
+  };
+}
+
+const USER = { uid: 'u1', name: 'Ann', email: 'ann@example.com', verify: false };
+
+describe('SignupPendingPage', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('sends a code once the record has arrived and offers a new one after 30 s', async () => {
+    vi.useFakeTimers();
+    const t = setup({ getuser: { data: USER }, emailotp: {} });
+    t.emit({ uid: 'u1' });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(t.api.post).toHaveBeenCalledWith('getuser', { uid: 'u1' });
+    expect(t.api.post).toHaveBeenCalledWith('emailotp', { ...USER, userid: 'u1' });
+
+    await vi.advanceTimersByTimeAsync(29000);
+    t.fixture.detectChanges();
+    expect(t.page.timer).toBe(1);
+    expect(t.resendLine()).toContain('重新发送(1)');
+    expect(t.el.querySelector('a.resend')).toBeNull();
+
+    await vi.advanceTimersByTimeAsync(1000);
+    t.fixture.detectChanges();
+    const link = t.el.querySelector<HTMLElement>('a.resend');
+    expect(link?.textContent).toBe('重新发送');
+
+    link!.click();
+    t.fixture.detectChanges();
+    expect(t.api.post.mock.calls.filter(([e]) => e === 'emailotp')).toHaveLength(2);
+    expect(t.page.timer).toBe(30);
+    expect(t.el.querySelector('a.resend')).toBeNull();
+    t.fixture.destroy();
+  });
+
+  it('without the record sends no code and the countdown stands at 30', async () => {
+    vi.useFakeTimers();
+    const t = setup({});
+    t.emit({ uid: 'u1' });
+    await vi.advanceTimersByTimeAsync(5000);
+    t.fixture.detectChanges();
+    expect(t.api.post).toHaveBeenCalledTimes(1);
+    expect(t.resendLine()).toContain('重新发送(30)');
+  });
+
+  it('keeps one digit per box: a digit moves on, anything else empties the box where it is', async () => {
+    const t = setup();
+    await t.fixture.whenStable();
+    const boxes = t.boxes();
+    expect(boxes).toHaveLength(6);
+    const type = (box: HTMLInputElement, value: string) => {
+      box.focus();
+      box.value = value;
+      box.dispatchEvent(new Event('input'));
+      box.dispatchEvent(new KeyboardEvent('keyup', { key: value }));
+      t.fixture.detectChanges();
+    };
+
+    type(boxes[0], '4');
+    expect(document.activeElement).toBe(boxes[1]);
+    type(boxes[1], 'x');
+    expect(boxes[1].value).toBe('');
+    expect(document.activeElement).toBe(boxes[1]);
+    type(boxes[1], '2');
+    type(boxes[5], '9');
+    expect(document.activeElement).toBe(boxes[5]);
+    expect(t.page.key).toEqual(['4', '2', '', '', '', '9']);
+  });
+
+  it('sends the boxes joined in order and shows a refusal for 1000 ms', async () => {
+    const t = setup({ getuser: { data: USER }, verifyOTP: { success: false, data: { message: '验证码错误' } } });
+    t.emit({ uid: 'u1' });
+    await Promise.resolve();
+    t.page.key = ['1', '2', '', '4', '5', '6'];
+    await t.page.check();
+    expect(t.api.post).toHaveBeenCalledWith('verifyOTP', { code: '12456', userid: 'u1' });
+    expect(t.dialog.notice).toHaveBeenCalledWith({ icon: 'info', title: '验证码错误', timer: 1000 });
+    expect(t.nav.navigateRoot).not.toHaveBeenCalled();
+    expect(t.page.key).toEqual(['1', '2', '', '4', '5', '6']);
+  });
+
+  it.each([
+    {
+      label: 'an open account enters the home tab',
+      data: { uid: 'u1', verify: true, status: true },
+      notice: '验证成功，欢迎',
+      root: 'tabs/tab1',
+      signedOut: false,
+    },
+    {
+      label: 'a closed account is signed out',
+      data: { uid: 'u1', verify: true, status: false },
+      notice: '帐号已被关闭，请寻找客服以获得更多资讯。',
+      root: 'login',
+      signedOut: true,
+    },
+  ])('after an accepted code $label', async ({ data, notice, root, signedOut }) => {
+    const t = setup({ getuser: { data: USER }, verifyOTP: { success: true }, checkuserlogin: { data } });
+    t.emit({ uid: 'u1' });
+    await Promise.resolve();
+    t.page.key = ['1', '2', '3', '4', '5', '6'];
+    await t.page.check();
+    expect(t.api.post).toHaveBeenCalledWith('checkuserlogin', { uid: 'u1' });
+    expect(t.dialog.notice).toHaveBeenCalledWith(expect.objectContaining({ title: notice, timer: 1000 }));
+    expect(t.nav.navigateRoot).toHaveBeenCalledWith(root, ...(root === 'tabs/tab1' ? [{ animationDirection: 'forward' }] : []));
+    expect(t.auth.signOut).toHaveBeenCalledTimes(signedOut ? 1 : 0);
+  });
+});

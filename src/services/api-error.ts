@@ -1,0 +1,14 @@
+/** A failed request: no connection (status 0) or an error status with the server's answer. */
+export class ApiError extends Error {
+  constructor(
+    /** The HTTP status; 0 when no answer came. */
+    public readonly status: number,
+    /** The answer's `message` text; '' when it carries none. */
+    message: string,
+    /** The parsed answer body, when there was one. */
+    public readonly body: unknown = null,
+  ) {
+    super(message);
+    this.name = 'ApiError';
+  }
+}

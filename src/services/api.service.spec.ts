@@ -1,0 +1,123 @@
+import { TestBed } from '@angular/core/testing';
+
+import { environment } from '../environments/environment';
+import { ApiError } from './api-error';
+import { ApiClient } from './api.service';
+import { AuthService } from './auth.service';
+
+describe('ApiClient', () => {
+  let token: string | null;
+  let fetchMock: ReturnType<typeof vi.fn>;
+  let api: ApiClient;
+
+  const answer = (status: number, body: unknown) =>
+    new Response(typeof body === 'string' ? body : JSON.stringify(body), { status });
+  const call = (i = 0) => {
+    const [url, init] = fetchMock.mock.calls[i] as [string, RequestInit];
+    return { url, init, headers: (init.headers ?? {}) as Record<string, string> };
+  };
+  const settledWithin = async (p: Promise<unknown>) => {
+    let settled = false;
+    p.then(
+      () => (settled = true),
+      () => (settled = true),
+    );
+    await new Promise((r) => setTimeout(r, 20));
+    return settled;
+  };
+
+  beforeEach(() => {
+    token = null;
+    fetchMock = vi.fn(async () => answer(200, { data: { uid: 'u1' } }));
+    vi.stubGlobal('fetch', fetchMock);
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    TestBed.configureTestingModule({
+      providers: [{ provide: AuthService, useValue: { idToken: async () => token } }],
+    });
+    api = TestBed.inject(ApiClient);
+  });
+
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
+
+  it('writes the endpoint straight after the base URL, whatever the verb', async () => {
+    expect(environment.apiUrl.endsWith('/')).toBe(true);
+    await api.post('getuser', { uid: 'u1' });
+    await api.get('user/getAllNews');
+    await api.put('updateTopListSorting', { list: '[]' });
+    await api.upload('upload', new FormData());
+    expect(fetchMock.mock.calls.map(([url, init]) => [(init as RequestInit).method, url])).toEqual([
+      ['POST', environment.apiUrl + 'getuser'],
+      ['GET', environment.apiUrl + 'user/getAllNews'],
+      ['PUT', environment.apiUrl + 'updateTopListSorting'],
+      ['POST', environment.apiUrl + 'upload'],
+    ]);
+  });
+
+  it('sends JSON bodies, no body on GET and the form as multipart', async () => {
+    const form = new FormData();
+    form.append('file', new Blob(['x']), 'a.png');
+    await api.post('getuser', { uid: 'u1' });
+    await api.get('getallgame');
+    await api.upload('upload', form);
+    expect(call(0).init.body).toBe('{"uid":"u1"}');
+    expect(call(0).headers['Content-Type']).toBe('application/json');
+    expect(call(1).init.body).toBeUndefined();
+    expect(call(2).init.body).toBe(form);
+    // The browser sets the multipart boundary itself.
+    expect(call(2).headers['Content-Type']).toBeUndefined();
+  });
+
+  it('hands back the parsed answer', async () => {
+    await expect(api.post('getuser', { uid: 'u1' })).resolves.toEqual({ data: { uid: 'u1' } });
+  });
+
+  it('carries no token signed out and the current member token after sign-in', async () => {
+    await api.post('insertuser2', {});
+    token = 'token-of-u1';
+    await api.post('getuser', { uid: 'u1' });
+    token = 'token-of-u2';
+    await api.get('getallgame');
+    expect(call(0).headers['Authorization']).toBeUndefined();
+    expect(call(1).headers['Authorization']).toBe('Bearer token-of-u1');
+    expect(call(2).headers['Authorization']).toBe('Bearer token-of-u2');
+  });
+
+  it('sends a list written into a record as JSON text', async () => {
+    await api.post('insertuser2', { friends: JSON.stringify([]), blacklist: JSON.stringify(['a']) });
+    expect(JSON.parse(call(0).init.body as string)).toEqual({ friends: '[]', blacklist: '["a"]' });
+  });
+
+  it.each([
+    ['an error with a message', () => answer(400, { message: 'Room Full' }), 400, 'Room Full'],
+    ['an error without a message', () => answer(500, {}), 500, ''],
+    ['an error with a body that is not JSON', () => answer(502, 'Bad gateway'), 502, ''],
+    [
+      'no connection',
+      () => {
+        throw new TypeError('Failed to fetch');
+      },
+      0,
+      '',
+    ],
+  ])(
+    'on %s the failure path rejects with ApiError and the plain call never settles',
+    async (_, reply, status, text) => {
+      fetchMock.mockImplementation(async () => reply());
+      const failure = await api.postOrFail('joinroom', {}).catch((e: unknown) => e);
+      expect(failure).toBeInstanceOf(ApiError);
+      expect((failure as ApiError).status).toBe(status);
+      expect((failure as ApiError).message).toBe(text);
+      expect(await settledWithin(api.post('joinroom', {}))).toBe(false);
+      expect(console.log).toHaveBeenCalled();
+    },
+  );
+
+  it('keeps the error body for the caller', async () => {
+    fetchMock.mockImplementation(async () => answer(403, { message: 'Forbidden', code: 7 }));
+    const failure = (await api.getOrFail('getallgame').catch((e: unknown) => e)) as ApiError;
+    expect(failure.body).toEqual({ message: 'Forbidden', code: 7 });
+  });
+});

@@ -1,0 +1,121 @@
+import DOMPurify from 'dompurify';
+import Swal, { SweetAlertOptions, SweetAlertResult } from 'sweetalert2';
+
+import { DialogService } from './dialog.service';
+
+describe('DialogService', () => {
+  let fired: SweetAlertOptions[];
+  let result: Partial<SweetAlertResult>;
+  const dialog = new DialogService();
+
+  beforeEach(() => {
+    fired = [];
+    result = { isConfirmed: false, isDenied: false, isDismissed: true };
+    vi.spyOn(Swal, 'fire').mockImplementation(((o: SweetAlertOptions) => {
+      fired.push(o);
+      return Promise.resolve(result as SweetAlertResult);
+    }) as typeof Swal.fire);
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  // The sanitiser itself is checked in the browser tests: under happy-dom it does not work.
+  it('passes every html through the sanitiser, the escape hatch included', async () => {
+    const sanitize = vi.spyOn(DOMPurify, 'sanitize').mockImplementation((() => '<b>clean</b>') as never);
+    const bad = '<img src="x" onerror="alert(1)">';
+    await dialog.alert({ icon: 'warning', html: bad });
+    await dialog.notice({ html: bad, timer: 700 });
+    await dialog.confirm({ html: bad, confirmText: '是', cancelText: '否' });
+    await dialog.fire({ html: bad, showConfirmButton: false });
+    await dialog.alert({ text: bad });
+    expect(sanitize).toHaveBeenCalledTimes(4);
+    expect(fired.map((o) => o.html)).toEqual([
+      '<b>clean</b>',
+      '<b>clean</b>',
+      '<b>clean</b>',
+      '<b>clean</b>',
+      undefined,
+    ]);
+    expect(fired[4].text).toBe(bad);
+  });
+
+  it('gives the app style and no page-height adjustment, unless the caller chooses', async () => {
+    await dialog.alert({ icon: 'error', title: 'Error' });
+    await dialog.notice({ title: 'x', timer: 800 });
+    await dialog.fire({ title: 'Update App' });
+    expect(fired[0]).toMatchObject({
+      heightAuto: false,
+      customClass: { popup: 'customSwal' },
+      confirmButtonText: 'OK',
+    });
+    expect(fired[1]).toMatchObject({ timer: 800, showConfirmButton: false, customClass: { popup: 'customSwal' } });
+    expect(fired[2].customClass).toBeUndefined();
+  });
+
+  it('maps the confirmation answer and puts the cancel button first', async () => {
+    const cases: Array<[Partial<SweetAlertResult>, string]> = [
+      [{ isConfirmed: true }, 'confirm'],
+      [{ isDenied: true }, 'deny'],
+      [{ isDismissed: true }, 'cancel'],
+    ];
+    for (const [answer, expected] of cases) {
+      result = answer;
+      expect(await dialog.confirm({ title: 't', confirmText: '确认', cancelText: '取消', denyText: '否' })).toBe(
+        expected,
+      );
+    }
+    expect(fired[0]).toMatchObject({ reverseButtons: true, showCancelButton: true, showDenyButton: true });
+  });
+
+  it('answers a prompt with its text, or null when cancelled', async () => {
+    result = { isConfirmed: true, value: 'abc' };
+    expect(await dialog.prompt({ title: '请输入密码', confirmText: '确认', cancelText: '取消' })).toBe('abc');
+    result = { isConfirmed: false, isDismissed: true };
+    expect(await dialog.prompt({ title: '请输入密码', confirmText: '确认', cancelText: '取消' })).toBeNull();
+  });
+
+  it('toast resolves true only when its button was tapped', async () => {
+    result = { isConfirmed: true };
+    expect(await dialog.toast({ position: 'top', timer: 1000, confirmText: '查看' })).toBe(true);
+    expect(fired[0]).toMatchObject({ toast: true, position: 'top', showConfirmButton: true });
+    expect(fired[0].heightAuto).toBeUndefined();
+    result = { isConfirmed: false };
+    expect(await dialog.toast({ position: 'bottom', timer: 900 })).toBe(false);
+    expect(fired[1].showConfirmButton).toBe(false);
+  });
+});
+
+describe('DialogService progress', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('closes its own spinner but not a dialog that replaced it', async () => {
+    const mine = document.createElement('div');
+    const other = document.createElement('div');
+    let shown = mine;
+    vi.spyOn(Swal, 'fire').mockImplementation((() => new Promise(() => undefined)) as never);
+    vi.spyOn(Swal, 'getPopup').mockImplementation(() => shown);
+    vi.spyOn(Swal, 'isVisible').mockReturnValue(true);
+    const close = vi.spyOn(Swal, 'close').mockImplementation(() => undefined);
+    const dialog = new DialogService();
+
+    const flush = () => new Promise((r) => setTimeout(r, 0));
+    const first = dialog.progress({ title: '正在登入...' });
+    await flush();
+    first.close();
+    await flush();
+    expect(close).toHaveBeenCalledTimes(1);
+
+    const spinner = dialog.progress({ title: 'a' });
+    await flush();
+    expect(vi.mocked(Swal.fire).mock.calls[1][0]).toMatchObject({ showConfirmButton: false, allowOutsideClick: false });
+    shown = other;
+    spinner.close();
+    await flush();
+    expect(close).toHaveBeenCalledTimes(1);
+
+    // Closed before the library was there: it never opens.
+    const early = new DialogService().progress({ title: 'b' });
+    early.close();
+    await flush();
+    expect(Swal.fire).toHaveBeenCalledTimes(2);
+  });
+});

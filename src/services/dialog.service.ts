@@ -1,0 +1,157 @@
+import { Injectable } from '@angular/core';
+import type { SweetAlertOptions, SweetAlertResult } from 'sweetalert2';
+
+export type DialogIcon = 'warning' | 'error' | 'success' | 'info' | 'question';
+
+interface Content {
+  icon?: DialogIcon;
+  title?: string;
+  text?: string;
+  html?: string;
+}
+
+interface DialogLibs {
+  Swal: typeof import('sweetalert2').default;
+  DOMPurify: typeof import('dompurify').default;
+}
+
+/**
+ * The app's modal dialogs, one look throughout. HTML is always sanitised before it is shown.
+ * The dialog library and the sanitiser load beside the start-up code, not inside it; calls made
+ * before they are there wait for them, in the order made.
+ */
+@Injectable({ providedIn: 'root' })
+export class DialogService {
+  private readonly libs: Promise<DialogLibs> = Promise.all([import('sweetalert2'), import('dompurify')]).then(
+    ([swal, purify]) => ({ Swal: swal.default, DOMPurify: purify.default }),
+  );
+  /** A warning, error or information with an OK-type button. */
+  async alert(o: Content & { confirmText?: string }): Promise<void> {
+    await this.show({ ...this.content(o), confirmButtonText: o.confirmText ?? 'OK' });
+  }
+
+  /** A notice that closes itself after `timer` ms; no button. */
+  async notice(o: Content & { timer: number }): Promise<void> {
+    await this.show({ ...this.content(o), timer: o.timer, showConfirmButton: false });
+  }
+
+  /** A small toast at the top or bottom; true when its button (if any) was tapped. */
+  async toast(o: {
+    position: 'top' | 'bottom';
+    icon?: DialogIcon;
+    title?: string;
+    text?: string;
+    timer: number;
+    confirmText?: string;
+    customClass?: string;
+  }): Promise<boolean> {
+    const result = await this.show({
+      toast: true,
+      position: o.position,
+      icon: o.icon,
+      title: o.title,
+      text: o.text,
+      timer: o.timer,
+      showConfirmButton: o.confirmText !== undefined,
+      confirmButtonText: o.confirmText,
+      customClass: { popup: o.customClass ?? 'customSwal' },
+    });
+    return result.isConfirmed;
+  }
+
+  /** A confirmation; the cancel button stands first. */
+  async confirm(
+    o: Content & { confirmText: string; cancelText: string; denyText?: string },
+  ): Promise<'confirm' | 'deny' | 'cancel'> {
+    const result = await this.show({
+      ...this.content(o),
+      showCancelButton: true,
+      showDenyButton: o.denyText !== undefined,
+      confirmButtonText: o.confirmText,
+      cancelButtonText: o.cancelText,
+      denyButtonText: o.denyText,
+      reverseButtons: true,
+    });
+    if (result.isConfirmed) return 'confirm';
+    if (result.isDenied) return 'deny';
+    return 'cancel';
+  }
+
+  /** A spinner without buttons while a request runs; the caller closes it on the answer or the failure. */
+  progress(o: { title?: string; text?: string; outsideClose?: boolean }): { close(): void } {
+    let closed = false;
+    let popup: HTMLElement | null = null;
+    const opened = this.libs.then((libs) => {
+      if (closed) return;
+      void this.showNow(libs, {
+        title: o.title,
+        text: o.text,
+        showConfirmButton: false,
+        allowOutsideClick: o.outsideClose ?? false,
+        allowEscapeKey: o.outsideClose ?? false,
+        didOpen: () => libs.Swal.showLoading(),
+      });
+      popup = libs.Swal.getPopup();
+    });
+    return {
+      close: () => {
+        if (closed) return;
+        closed = true;
+        // Close only this dialog, never one that has replaced it meanwhile.
+        void Promise.all([this.libs, opened]).then(([{ Swal }]) => {
+          if (popup && Swal.isVisible() && Swal.getPopup() === popup) Swal.close();
+        });
+      },
+    };
+  }
+
+  /** A text prompt; null when cancelled. */
+  async prompt(o: {
+    title: string;
+    input?: 'text' | 'password';
+    placeholder?: string;
+    confirmText: string;
+    cancelText: string;
+  }): Promise<string | null> {
+    const result = await this.show({
+      title: o.title,
+      input: o.input ?? 'text',
+      inputPlaceholder: o.placeholder,
+      showCancelButton: true,
+      confirmButtonText: o.confirmText,
+      cancelButtonText: o.cancelText,
+      reverseButtons: true,
+    });
+    return result.isConfirmed ? String(result.value ?? '') : null;
+  }
+
+  /** Any other dialog, as given (no app style added); its HTML is still sanitised. */
+  fire(o: SweetAlertOptions): Promise<SweetAlertResult> {
+    return this.libs.then((libs) => libs.Swal.fire(this.prepared(libs, o, {})));
+  }
+
+  close(): void {
+    void this.libs.then(({ Swal }) => Swal.close());
+  }
+
+  private show(o: SweetAlertOptions): Promise<SweetAlertResult> {
+    return this.libs.then((libs) => this.showNow(libs, o));
+  }
+
+  private showNow(libs: DialogLibs, o: SweetAlertOptions): Promise<SweetAlertResult> {
+    return libs.Swal.fire(this.prepared(libs, o, { customClass: { popup: 'customSwal' } }));
+  }
+
+  /** Defaults, then the caller's options, with any HTML text sanitised. */
+  private prepared({ DOMPurify }: DialogLibs, o: SweetAlertOptions, defaults: SweetAlertOptions): SweetAlertOptions {
+    // Toasts leave the page height alone anyway and refuse the option.
+    const opts = { ...(o.toast ? {} : { heightAuto: false }), ...defaults, ...o } as SweetAlertOptions;
+    const content = opts as { html?: unknown };
+    if (typeof content.html === 'string') content.html = DOMPurify.sanitize(content.html);
+    return opts;
+  }
+
+  private content(o: Content): SweetAlertOptions {
+    return { icon: o.icon, title: o.title, text: o.text, html: o.html };
+  }
+}

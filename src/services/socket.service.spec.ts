@@ -1,0 +1,187 @@
+import { TestBed } from '@angular/core/testing';
+
+import { environment } from '../environments/environment';
+import { ApiClient } from './api.service';
+import { AuthService } from './auth.service';
+import { SOCKET_IO, SocketService } from './socket.service';
+import { StorageService } from './storage.service';
+
+class FakeSocket {
+  emitted: unknown[][] = [];
+  managerHandlers: Record<string, () => void> = {};
+  io = { on: (event: string, cb: () => void) => (this.managerHandlers[event] = cb) };
+  emit(...args: unknown[]) {
+    this.emitted.push(args);
+  }
+  disconnect = vi.fn();
+}
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+describe('SocketService', () => {
+  let socket: FakeSocket;
+  let connect: ReturnType<typeof vi.fn>;
+  let token: string | null;
+  let posts: Array<{ endpoint: string; body: any }>;
+  let sendmsgAnswer: () => Promise<unknown>;
+  let service: SocketService;
+
+  beforeEach(() => {
+    window.localStorage.clear();
+    socket = new FakeSocket();
+    connect = vi.fn(() => socket);
+    token = null;
+    posts = [];
+    sendmsgAnswer = async () => ({ data: 'ok' });
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: SOCKET_IO, useValue: connect },
+        { provide: AuthService, useValue: { idToken: async () => token } },
+        {
+          provide: ApiClient,
+          useValue: {
+            post: (endpoint: string, body: unknown) => {
+              posts.push({ endpoint, body });
+              // The plain call never settles on failure.
+              return endpoint === 'sendmsg' ? sendmsgAnswer() : Promise.resolve({});
+            },
+          },
+        },
+      ],
+    });
+    service = TestBed.inject(SocketService);
+  });
+
+  it('connects once to the API base URL', () => {
+    service.setupSocketConnection();
+    service.setupSocketConnection();
+    expect(connect).toHaveBeenCalledTimes(1);
+    expect(connect).toHaveBeenCalledWith(environment.apiUrl);
+  });
+
+  it('joins with the current ID token when signed in and without one when not', async () => {
+    service.setupSocketConnection();
+    service.joinRoom('lobbyMutation');
+    await flush();
+    token = 'tok-u1';
+    service.joinRoom('watcheru1');
+    await flush();
+    service.leaveRoom('lobbyMutation');
+    expect(socket.emitted).toEqual([
+      ['joinRoom', 'lobbyMutation'],
+      ['joinRoom', 'watcheru1', 'tok-u1'],
+      ['leaveRoom', 'lobbyMutation'],
+    ]);
+  });
+
+  it('joins the rooms it still holds again after a reconnect, with a fresh token', async () => {
+    service.setupSocketConnection();
+    token = 'old';
+    service.joinRoom('watcheru1');
+    service.joinRoom('private0');
+    service.joinRoom('game12');
+    await flush();
+    service.leaveRoom('game12');
+    socket.emitted = [];
+    token = 'fresh';
+    socket.managerHandlers['reconnect']();
+    await flush();
+    expect(socket.emitted).toEqual([
+      ['joinRoom', 'watcheru1', 'fresh'],
+      ['joinRoom', 'private0', 'fresh'],
+    ]);
+  });
+
+  it('does not join a room that was left while its token was on its way', async () => {
+    service.setupSocketConnection();
+    service.joinRoom('game3');
+    service.leaveRoom('game3');
+    await flush();
+    expect(socket.emitted).toEqual([['leaveRoom', 'game3']]);
+  });
+
+  describe('sendmsg', () => {
+    const send = (type: string, targets: unknown, roomId: string | number = '12', messageType = 'message') =>
+      service.sendmsg('hi', messageType, type, roomId, 'Ann', 'u1', targets as any, null, 'p.png', 'user', true, ['x']);
+
+    it('posts the record built from its twelve arguments', async () => {
+      vi.spyOn(Date, 'now').mockReturnValue(1700000000000);
+      service.sendmsg('hello', 'room', 'private', '0', 'Ann', 'u1', [], 55, null, 'user', false, []);
+      await flush();
+      expect(posts[0]).toEqual({
+        endpoint: 'sendmsg',
+        body: {
+          date: 1700000000000,
+          message: 'hello',
+          message_type: 'room',
+          share_room: 55,
+          room_id: '0',
+          user_id: 'u1',
+          user_name: 'Ann',
+          user_photo: null,
+          user_vip: false,
+          type: 'private',
+          user_type: 'user',
+          blacklist: [],
+        },
+      });
+      vi.restoreAllMocks();
+    });
+
+    it.each([
+      ['an empty list', []],
+      ['no list', null],
+      ['nothing', undefined],
+    ])('posts no notice for %s of targets', async (_, targets) => {
+      send('private', targets);
+      await flush();
+      expect(posts.map((p) => p.endpoint)).toEqual(['sendmsg']);
+    });
+
+    it.each([
+      ['private', 'message', 'message'],
+      ['private', 'room', 'room'],
+      ['disband', 'message', 'disband'],
+      ['disband', 'announcement', 'disband'],
+    ])('notifies after the answer: kind %s, message type %s gives msg_type %s', async (kind, messageType, msgType) => {
+      send(kind, ['u2'], '12', messageType);
+      await flush();
+      expect(posts.map((p) => p.endpoint)).toEqual(['sendmsg', 'targetNotify']);
+      expect(posts[1].body).toEqual({
+        target: ['u2'],
+        room: '12',
+        date: posts[0].body.date,
+        message: 'hi',
+        name: 'Ann',
+        photo: 'p.png',
+        room_type: kind,
+        msg_type: msgType,
+      });
+    });
+
+    it('takes a hidden conversation off "hidelist" only after a successful answer', async () => {
+      const storage = TestBed.inject(StorageService);
+      storage.setJson('hidelist', [12, '7']);
+      let answer!: () => void;
+      sendmsgAnswer = () => new Promise((r) => (answer = () => r({})));
+      send('private', ['u2'], '12');
+      await flush();
+      expect(storage.getJson('hidelist')).toEqual([12, '7']);
+      expect(posts.map((p) => p.endpoint)).toEqual(['sendmsg']);
+      answer();
+      await flush();
+      expect(storage.getJson('hidelist')).toEqual(['7']);
+      expect(posts.map((p) => p.endpoint)).toEqual(['sendmsg', 'targetNotify']);
+    });
+
+    it('leaves the conversation hidden and notifies nobody when the message fails', async () => {
+      const storage = TestBed.inject(StorageService);
+      storage.setJson('hidelist', ['12']);
+      sendmsgAnswer = () => new Promise(() => undefined);
+      send('private', ['u2'], 12);
+      await flush();
+      expect(storage.getJson('hidelist')).toEqual(['12']);
+      expect(posts.map((p) => p.endpoint)).toEqual(['sendmsg']);
+    });
+  });
+});

@@ -1,0 +1,41 @@
+import { coins, coinsPlain, ringgit, ringgitAmount, ringgitTight } from './money';
+
+describe('ringgit', () => {
+  const cases: [unknown, string, string][] = [
+    [123450, 'RM 1,234.50', 'RM1,234.50'],
+    [0, 'RM 0.00', 'RM0.00'],
+    [5, 'RM 0.05', 'RM0.05'],
+    [3600, 'RM 36.00', 'RM36.00'],
+    [100000000, 'RM 1,000,000.00', 'RM1,000,000.00'],
+    [-2000, '-RM 20.00', '-RM20.00'],
+    ['6669', 'RM 66.69', 'RM66.69'],
+    [849.5, 'RM 8.50', 'RM8.50'],
+    [9007199254740993n, 'RM 90,071,992,547,409.93', 'RM90,071,992,547,409.93'],
+    [undefined, '', ''],
+    ['abc', '', ''],
+  ];
+  it.each(cases)('%s sen', (sen, spaced, tight) => {
+    expect(ringgit(sen)).toBe(spaced);
+    expect(ringgitTight(sen)).toBe(tight);
+  });
+
+  it('gives the bare amount for lines that add their own prefix', () => {
+    expect(ringgitAmount(1000)).toBe('10.00');
+  });
+});
+
+describe('coins', () => {
+  const cases: [unknown, string, string][] = [
+    [4000, '40', '40'],
+    [6669, '66.69', '66.69'],
+    [123450, '1,234.5', '1234.5'],
+    [0, '0', '0'],
+    [5, '0.05', '0.05'],
+    [-6669, '-66.69', '-66.69'],
+    [null, '', ''],
+  ];
+  it.each(cases)('%s hundredths', (value, separated, plain) => {
+    expect(coins(value)).toBe(separated);
+    expect(coinsPlain(value)).toBe(plain);
+  });
+});

@@ -1,0 +1,55 @@
+// Money on the screen, from integer sen and integer hundredths of a coin, without floats:
+// ringgit with two decimals and thousands separators, coins without trailing zeros.
+
+import { exactDecimal, roundHalfUp } from './values';
+
+/** Whole hundredths from a number, bigint or decimal text; a fraction is rounded half up. */
+function hundredths(value: unknown): bigint | null {
+  const exact = exactDecimal(value);
+  return exact === null ? null : roundHalfUp(exact);
+}
+
+function groups(whole: bigint): string {
+  return whole.toString().replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+}
+
+/** "1,234.50" from 123450 sen; '' for a missing or unreadable amount. */
+export function ringgitAmount(sen: unknown): string {
+  const v = hundredths(sen);
+  if (v === null) return '';
+  const abs = v < 0n ? -v : v;
+  return `${v < 0n ? '-' : ''}${groups(abs / 100n)}.${(abs % 100n).toString().padStart(2, '0')}`;
+}
+
+/** "RM 1,234.50" from 123450 sen ("-RM 5.00" below 0); '' for a missing or unreadable amount. */
+export function ringgit(sen: unknown): string {
+  const text = ringgitAmount(sen);
+  if (text === '') return '';
+  return text.startsWith('-') ? `-RM ${text.slice(1)}` : `RM ${text}`;
+}
+
+/** "RM1,234.50": "RM" directly followed by the amount (the lobby, sheets and werewolf cards). */
+export function ringgitTight(sen: unknown): string {
+  const text = ringgitAmount(sen);
+  if (text === '') return '';
+  return text.startsWith('-') ? `-RM${text.slice(1)}` : `RM${text}`;
+}
+
+/**
+ * Coins from hundredths, without trailing zeros: 123450 gives "1,234.5", 4000 gives "40";
+ * `separators: false` leaves out the thousands separators ("1234.5"). '' when unreadable.
+ */
+export function coins(hundredthsOfCoin: unknown, options: { separators?: boolean } = {}): string {
+  const v = hundredths(hundredthsOfCoin);
+  if (v === null) return '';
+  const abs = v < 0n ? -v : v;
+  const whole = abs / 100n;
+  const cents = (abs % 100n).toString().padStart(2, '0').replace(/0+$/, '');
+  const wholeText = options.separators === false ? whole.toString() : groups(whole);
+  return `${v < 0n ? '-' : ''}${wholeText}${cents ? '.' + cents : ''}`;
+}
+
+/** Coins without separators or trailing zeros ("1234.5", "0"). */
+export function coinsPlain(hundredthsOfCoin: unknown): string {
+  return coins(hundredthsOfCoin, { separators: false });
+}
