@@ -3,6 +3,7 @@
 // the venue server, and the database stand-in's values (restored after every test).
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 
 import { expect, test as base, type Page } from '@playwright/test';
 import Database from 'better-sqlite3';
@@ -36,7 +37,8 @@ export const stack = {
   },
 };
 
-const rtdbSeed = JSON.parse(readFileSync(path.join(__dirname, '..', 'config', 'rtdb-seed.json'), 'utf8'));
+const here = path.dirname(fileURLToPath(import.meta.url));
+const rtdbSeed = JSON.parse(readFileSync(path.join(here, '..', 'config', 'rtdb-seed.json'), 'utf8'));
 
 /** Sets a value in the database stand-in; the app's listeners see it at once. */
 export async function setRtdb(p: string, value: unknown): Promise<void> {

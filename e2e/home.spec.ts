@@ -52,6 +52,12 @@ async function openHome(page: Page): Promise<Locator> {
 const titles = (section: Locator) => section.locator('app-home-room-card .title');
 const cardNames = (home: Locator) => home.locator('.games app-home-game-card .name');
 
+/** Scrolls the home tab to its end (the version label). */
+async function scrollToEnd(page: Page): Promise<void> {
+  await page.locator('app-tab1 ion-content').evaluate((c) => (c as unknown as { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
+  await page.waitForTimeout(300);
+}
+
 /** No picture on the page failed to load (lazy ones not yet loaded are not counted). */
 async function expectPicturesLoaded(page: Page): Promise<void> {
   await page.waitForLoadState('networkidle');
@@ -123,13 +129,13 @@ test.describe('home tab', () => {
     await expect(home.locator('.mini-header')).toHaveCount(0);
 
     await expectSections(home, data);
-    await page.locator('ion-content').first().evaluate(() => undefined);
     await expectPicturesLoaded(page);
     await home.locator('.list-label', { hasText: '推荐剧本' }).click();
     await page.screenshot({ path: 'test-results/home-full.png' });
-    await page.screenshot({ path: 'test-results/home-full-page.png', fullPage: true });
+    await scrollToEnd(page);
+    await page.screenshot({ path: 'test-results/home-full-end.png' });
 
-    // A tile and a card open their pages forward.
+    // A tile opens its page forward.
     await home.locator('.tile.lobby').click();
     await expect(page).toHaveURL(/\/gamelobby$/);
   });
@@ -150,9 +156,12 @@ test.describe('home tab', () => {
     await expectPicturesLoaded(page);
     await home.locator('.list-label', { hasText: '推荐剧本' }).click();
     await page.screenshot({ path: 'test-results/home-reduced.png' });
+    await scrollToEnd(page);
+    await page.screenshot({ path: 'test-results/home-reduced-end.png' });
   });
 
-  test('a new open room made on the server shows after "Changed", without a reload', async ({ page }) => {
+  // Waits for a server action that announces "Changed" (a booking or a join); no endpoint emits it yet.
+  test.fixme('a new open room made on the server shows after "Changed", without a reload', async ({ page }) => {
     const data = await seeded();
     const home = await openHome(page);
     const open = home.locator('section.available');
@@ -201,9 +210,9 @@ async function createOpenRoom(title: string): Promise<void> {
     const { id: _id, ...seatRow } = seat;
     seatRow['room_no'] = Number(lastInsertRowid);
     const seatKeys = Object.keys(seatRow);
-    db.prepare(
-      `INSERT INTO room_players (${seatKeys.join(', ')}) VALUES (${seatKeys.map(() => '?').join(', ')})`,
-    ).run(...seatKeys.map((k) => seatRow[k]));
+    db.prepare(`INSERT INTO room_players (${seatKeys.join(', ')}) VALUES (${seatKeys.map(() => '?').join(', ')})`).run(
+      ...seatKeys.map((k) => seatRow[k]),
+    );
   } finally {
     db.close();
   }

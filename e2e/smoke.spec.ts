@@ -19,8 +19,8 @@ test.describe('start-up', () => {
   });
 
   test('the event socket connects to the server', async ({ page }) => {
-    const connected = page.waitForRequest((r) => r.url().startsWith(stack.apiUrl + 'socket.io/'));
+    const handshake = page.waitForResponse((r) => r.url().startsWith(stack.apiUrl + 'socket.io/') && r.ok());
     await openApp(page);
-    await connected;
+    expect(await (await handshake).text()).toContain('"sid"');
   });
 });

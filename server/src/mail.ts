@@ -73,7 +73,9 @@ export async function outboxPage(db: Db, limit = 50): Promise<string> {
   if (rows.length === 0) return 'The outbox is empty.\n';
   return rows
     .map((r) =>
-      [`#${r.no}  ${new Date(r.date).toISOString()}`, `To: ${r.to_address}`, `Subject: ${r.subject}`, '', r.text].join('\n'),
+      [`#${r.no}  ${new Date(r.date).toISOString()}`, `To: ${r.to_address}`, `Subject: ${r.subject}`, '', r.text].join(
+        '\n',
+      ),
     )
     .join('\n\n----------------------------------------\n\n');
 }

@@ -24,7 +24,7 @@ describe('AppComponent', () => {
   let authCb: (user: { uid: string } | null) => void;
   let pushTapped: ((path: string | undefined) => void) | undefined;
   let fakes: {
-    dialog: { fire: ReturnType<typeof vi.fn>; close: ReturnType<typeof vi.fn> };
+    dialog: { block: ReturnType<typeof vi.fn>; close: ReturnType<typeof vi.fn> };
     socket: {
       setupSocketConnection: ReturnType<typeof vi.fn>;
       joinRoom: ReturnType<typeof vi.fn>;
@@ -71,7 +71,7 @@ describe('AppComponent', () => {
     pushTapped = undefined;
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     fakes = {
-      dialog: { fire: vi.fn(() => new Promise(() => undefined)), close: vi.fn() },
+      dialog: { block: vi.fn(), close: vi.fn() },
       socket: {
         setupSocketConnection: vi.fn(() => log.push('socket')),
         joinRoom: vi.fn(),
@@ -110,8 +110,8 @@ describe('AppComponent', () => {
   it.each([[false], [null], [0], ['']])('shows the update dialog for the version value %j', (value) => {
     create();
     listeners[VERSION_PATH].value(value);
-    expect(fakes.dialog.fire).toHaveBeenCalledTimes(1);
-    const o = fakes.dialog.fire.mock.calls[0][0];
+    expect(fakes.dialog.block).toHaveBeenCalledTimes(1);
+    const o = fakes.dialog.block.mock.calls[0][0];
     expect(o).toMatchObject({
       icon: 'warning',
       title: 'Update App',
@@ -125,10 +125,10 @@ describe('AppComponent', () => {
   it('leaves the update dialog up when the version value turns true later, and shows none for true', () => {
     create();
     listeners[VERSION_PATH].value(true);
-    expect(fakes.dialog.fire).not.toHaveBeenCalled();
+    expect(fakes.dialog.block).not.toHaveBeenCalled();
     listeners[VERSION_PATH].value(false);
     listeners[VERSION_PATH].value(true);
-    expect(fakes.dialog.fire).toHaveBeenCalledTimes(1);
+    expect(fakes.dialog.block).toHaveBeenCalledTimes(1);
     expect(fakes.dialog.close).not.toHaveBeenCalled();
   });
 

@@ -69,7 +69,7 @@ export class AppComponent implements OnDestroy {
   }
 
   private showUpdateDialog(): void {
-    void this.dialog.fire({
+    this.dialog.block({
       icon: 'warning',
       title: 'Update App',
       text: 'Please update your app to the latest version',

@@ -84,6 +84,30 @@ describe('DialogService', () => {
   });
 });
 
+describe('DialogService blocking dialog', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('keeps a blocking dialog up: later dialogs are left out and close() leaves it', async () => {
+    const fired: SweetAlertOptions[] = [];
+    vi.spyOn(Swal, 'fire').mockImplementation(((o: SweetAlertOptions) => {
+      fired.push(o);
+      return new Promise(() => undefined);
+    }) as typeof Swal.fire);
+    const close = vi.spyOn(Swal, 'close').mockImplementation(() => undefined);
+    const dialog = new DialogService();
+    dialog.block({ title: 'Update App', showConfirmButton: false });
+    dialog.block({ title: 'Update App', showConfirmButton: false });
+    await new Promise((r) => setTimeout(r, 0));
+    const later = await dialog.fire({ title: '正在登入...' });
+    await dialog.notice({ title: '欢迎', timer: 1000 });
+    dialog.close();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(fired.map((o) => o.title)).toEqual(['Update App']);
+    expect(later.isDismissed).toBe(true);
+    expect(close).not.toHaveBeenCalled();
+  });
+});
+
 describe('DialogService progress', () => {
   afterEach(() => vi.restoreAllMocks());
 

@@ -15,6 +15,9 @@ interface DialogLibs {
   DOMPurify: typeof import('dompurify').default;
 }
 
+const dismissed = (): Promise<SweetAlertResult> =>
+  Promise.resolve({ isConfirmed: false, isDenied: false, isDismissed: true, value: undefined } as SweetAlertResult);
+
 /**
  * The app's modal dialogs, one look throughout. HTML is always sanitised before it is shown.
  * The dialog library and the sanitiser load beside the start-up code, not inside it; calls made
@@ -22,6 +25,7 @@ interface DialogLibs {
  */
 @Injectable({ providedIn: 'root' })
 export class DialogService {
+  private blocked = false;
   private readonly libs: Promise<DialogLibs> = Promise.all([import('sweetalert2'), import('dompurify')]).then(
     ([swal, purify]) => ({ Swal: swal.default, DOMPurify: purify.default }),
   );
@@ -127,11 +131,25 @@ export class DialogService {
 
   /** Any other dialog, as given (no app style added); its HTML is still sanitised. */
   fire(o: SweetAlertOptions): Promise<SweetAlertResult> {
-    return this.libs.then((libs) => libs.Swal.fire(this.prepared(libs, o, {})));
+    return this.libs.then((libs) => (this.blocked ? dismissed() : libs.Swal.fire(this.prepared(libs, o, {}))));
+  }
+
+  /**
+   * A dialog that stays for the rest of the run: once it shows, every later dialog is left
+   * out, since the library shows one dialog at a time and would otherwise replace it.
+   */
+  block(o: SweetAlertOptions): void {
+    void this.libs.then((libs) => {
+      if (this.blocked) return;
+      this.blocked = true;
+      void libs.Swal.fire(this.prepared(libs, o, {}));
+    });
   }
 
   close(): void {
-    void this.libs.then(({ Swal }) => Swal.close());
+    void this.libs.then(({ Swal }) => {
+      if (!this.blocked) Swal.close();
+    });
   }
 
   private show(o: SweetAlertOptions): Promise<SweetAlertResult> {
@@ -139,6 +157,7 @@ export class DialogService {
   }
 
   private showNow(libs: DialogLibs, o: SweetAlertOptions): Promise<SweetAlertResult> {
+    if (this.blocked) return dismissed();
     return libs.Swal.fire(this.prepared(libs, o, { customClass: { popup: 'customSwal' } }));
   }
 

@@ -6,6 +6,7 @@ import * as news from './news';
 import * as verification from './verification';
 import * as outlets from './outlets';
 import * as profile from './profile';
+import * as booking from './booking';
 
 // prettier-ignore
 export const areas: { endpoints: Endpoint[] }[] = [
@@ -15,6 +16,7 @@ export const areas: { endpoints: Endpoint[] }[] = [
   news,
   outlets,
   profile,
+  booking,
 ];
 
 export const allEndpoints: Endpoint[] = areas.flatMap((a) => a.endpoints);

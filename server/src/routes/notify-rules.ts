@@ -49,7 +49,20 @@ async function chatNotice(ctx: NotifyRuleContext, body: NotifyBody): Promise<str
   return member && member.uid !== ctx.uid ? [member.uid] : false;
 }
 
+/** A booking notice: only from the host of that room, only to the member account of its DM. */
+async function bookingNotice(ctx: NotifyRuleContext, body: NotifyBody): Promise<string[] | false> {
+  if (body.room_type !== 'game' || body.room === null || !/^\d{1,15}$/.test(body.room)) return false;
+  const room = await ctx.db
+    .selectFrom('rooms')
+    .select(['hostid', 'cmt_uid'])
+    .where('no', '=', Number(body.room))
+    .executeTakeFirst();
+  if (!room || room.hostid !== ctx.uid || !room.cmt_uid) return false;
+  return body.targets.every((t) => t === room.cmt_uid) ? [room.cmt_uid] : false;
+}
+
 export const notifyRules: Record<string, NotifyRule> = {
   message: chatNotice,
   room: chatNotice,
+  booking: bookingNotice,
 };

@@ -65,7 +65,8 @@ const PICTURES: { ext: string; type: string; test: (b: Buffer) => boolean }[] = 
   {
     ext: 'png',
     type: 'image/png',
-    test: (b) => b.length >= 8 && b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])),
+    test: (b) =>
+      b.length >= 8 && b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])),
   },
   {
     ext: 'gif',
@@ -76,7 +77,9 @@ const PICTURES: { ext: string; type: string; test: (b: Buffer) => boolean }[] = 
     ext: 'webp',
     type: 'image/webp',
     test: (b) =>
-      b.length >= 12 && b.subarray(0, 4).toString('latin1') === 'RIFF' && b.subarray(8, 12).toString('latin1') === 'WEBP',
+      b.length >= 12 &&
+      b.subarray(0, 4).toString('latin1') === 'RIFF' &&
+      b.subarray(8, 12).toString('latin1') === 'WEBP',
   },
 ];
 

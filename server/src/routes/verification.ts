@@ -132,7 +132,12 @@ const verifyOTP = endpoint({
 /** Verified: the account, and every code and link of it spent. */
 async function markVerified(trx: Db, uid: string, now: number): Promise<void> {
   await trx.updateTable('email_codes').set({ spent: 1 }).where('uid', '=', uid).execute();
-  await trx.updateTable('link_proofs').set({ used_at: now }).where('uid', '=', uid).where('used_at', 'is', null).execute();
+  await trx
+    .updateTable('link_proofs')
+    .set({ used_at: now })
+    .where('uid', '=', uid)
+    .where('used_at', 'is', null)
+    .execute();
   await trx
     .updateTable('users')
     .set({ verify: 1 })

@@ -21,6 +21,7 @@ export const seedModules: Array<() => Promise<SeedModule>> = [
   () => import('./members'),
   () => import('./outlets'),
   () => import('./news'),
+  () => import('./vouchers'),
 ];
 
 /** True when the database holds no member yet: the demo data then goes in. */

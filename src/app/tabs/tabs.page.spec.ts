@@ -86,7 +86,20 @@ function setup(opts: { url?: string; ios?: boolean } = {}) {
     zone,
   );
   page.ngOnInit();
-  return { page, emit, toasts, scheduled, navigated, router, realtime, wallet, refresh, handlers, removeTap, tap: () => localTap?.(undefined) };
+  return {
+    page,
+    emit,
+    toasts,
+    scheduled,
+    navigated,
+    router,
+    realtime,
+    wallet,
+    refresh,
+    handlers,
+    removeTap,
+    tap: () => localTap?.(undefined),
+  };
 }
 
 /** Lets the toast's async creation run. */
@@ -182,7 +195,14 @@ describe('TabsPage notices', () => {
     },
     {
       name: 'disband',
-      notice: { uid: ME, room: 6, room_type: 'disband', msg_type: 'disband', name: 'Game', message: '剧本队伍已解散！' },
+      notice: {
+        uid: ME,
+        room: 6,
+        room_type: 'disband',
+        msg_type: 'disband',
+        name: 'Game',
+        message: '剧本队伍已解散！',
+      },
       toast: { icon: 'warning-outline', button: false },
       dot: true,
       local: true,
@@ -224,7 +244,14 @@ describe('TabsPage notices', () => {
     },
     {
       name: 'notice whose message is a record of the global room',
-      notice: { uid: OTHER, room: 8, room_type: 'private', msg_type: 'message', name: 'A', message: { room_id: '0', message: 'all' } },
+      notice: {
+        uid: OTHER,
+        room: 8,
+        room_type: 'private',
+        msg_type: 'message',
+        name: 'A',
+        message: { room_id: '0', message: 'all' },
+      },
       toast: { icon: 'chatbubble-outline', button: true },
       dot: true,
       local: true,

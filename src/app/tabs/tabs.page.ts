@@ -170,9 +170,7 @@ export class TabsPage implements OnInit, OnDestroy {
     if (String(notice.room) === '0') return true;
     const message = notice.message;
     return (
-      typeof message === 'object' &&
-      message !== null &&
-      String((message as { room_id?: unknown }).room_id) === '0'
+      typeof message === 'object' && message !== null && String((message as { room_id?: unknown }).room_id) === '0'
     );
   }
 

@@ -18,8 +18,18 @@ export async function up(db: Kysely<any>): Promise<void> {
     .addColumn('operation_end', 'text', (c) => c.notNull().check(hhmm('operation_end')))
     .addColumn('discount_time_start', 'text', (c) => c.check(hhmm('discount_time_start')))
     .addColumn('discount_time_end', 'text', (c) => c.check(hhmm('discount_time_end')))
-    .addColumn('normalroom', 'integer', (c) => c.notNull().defaultTo(0).check(sql`normalroom >= 0`))
-    .addColumn('wolfroom', 'integer', (c) => c.notNull().defaultTo(0).check(sql`wolfroom >= 0`))
+    .addColumn('normalroom', 'integer', (c) =>
+      c
+        .notNull()
+        .defaultTo(0)
+        .check(sql`normalroom >= 0`),
+    )
+    .addColumn('wolfroom', 'integer', (c) =>
+      c
+        .notNull()
+        .defaultTo(0)
+        .check(sql`wolfroom >= 0`),
+    )
     .execute();
 }
 

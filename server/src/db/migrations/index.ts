@@ -7,4 +7,5 @@ export const migrations: Record<string, () => Promise<MigrationModule>> = {
   '0002_messages': () => import('./0002_messages'),
   '0010_outlets': () => import('./0010_outlets'),
   '0020_verification': () => import('./0020_verification'),
+  '0050_wallet': () => import('./0050_wallet'),
 };

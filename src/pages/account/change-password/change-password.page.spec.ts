@@ -44,9 +44,30 @@ function setup(o: { confirm?: 'confirm' | 'cancel'; answer?: () => Promise<unkno
 describe('ChangePasswordPage', () => {
   it.each([
     { name: 'an empty field', cur: 'old123', next: '', conf: '', confirmed: false, refusal: { text: '请不要填空！' } },
-    { name: 'the same as the old one', cur: 'abc', next: 'abc', conf: 'xyz', confirmed: true, refusal: { text: '新密码不能与旧密码相同！' } },
-    { name: 'under 6 characters', cur: 'old123', next: '12345', conf: '99999', confirmed: true, refusal: { text: '新密码需包含至少 6 个字母。' } },
-    { name: 'a different confirmation', cur: 'old123', next: 'new123', conf: 'new124', confirmed: true, refusal: { title: '密码不匹配！', icon: 'error' } },
+    {
+      name: 'the same as the old one',
+      cur: 'abc',
+      next: 'abc',
+      conf: 'xyz',
+      confirmed: true,
+      refusal: { text: '新密码不能与旧密码相同！' },
+    },
+    {
+      name: 'under 6 characters',
+      cur: 'old123',
+      next: '12345',
+      conf: '99999',
+      confirmed: true,
+      refusal: { text: '新密码需包含至少 6 个字母。' },
+    },
+    {
+      name: 'a different confirmation',
+      cur: 'old123',
+      next: 'new123',
+      conf: 'new124',
+      confirmed: true,
+      refusal: { title: '密码不匹配！', icon: 'error' },
+    },
   ])('refuses $name before any request', async (c) => {
     const t = setup();
     Object.assign(t.page, { currentPassword: c.cur, newPassword: c.next, confirmNewPassword: c.conf });
@@ -71,7 +92,13 @@ describe('ChangePasswordPage', () => {
     Object.assign(t.page, { currentPassword: 'wrong1', newPassword: 'new123', confirmNewPassword: 'new123' });
     await t.page.changePassword();
     expect(t.closed).toHaveBeenCalled();
-    expect(t.shown.at(-1)).toMatchObject({ kind: 'notice', icon: 'error', title: 'Error', text: '当前密码错误！', timer: 1000 });
+    expect(t.shown.at(-1)).toMatchObject({
+      kind: 'notice',
+      icon: 'error',
+      title: 'Error',
+      text: '当前密码错误！',
+      timer: 1000,
+    });
     expect(t.signIn).not.toHaveBeenCalled();
     expect(t.navigateBack).not.toHaveBeenCalled();
   });
@@ -81,7 +108,10 @@ describe('ChangePasswordPage', () => {
     Object.assign(t.page, { currentPassword: 'old123', newPassword: '      ', confirmNewPassword: '      ' });
     await t.page.changePassword();
     expect(t.posted).toEqual([
-      { endpoint: 'changepassword', body: { type: 'user', uid: 'uid-1', currentPassword: 'old123', password: '      ' } },
+      {
+        endpoint: 'changepassword',
+        body: { type: 'user', uid: 'uid-1', currentPassword: 'old123', password: '      ' },
+      },
     ]);
     expect(t.signIn).toHaveBeenCalledWith('ali@example.com', '      ');
     expect(t.shown.map((d) => d.kind)).toEqual(['confirm', 'progress', 'fire']);

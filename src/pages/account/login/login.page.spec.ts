@@ -44,7 +44,17 @@ function setup() {
   TestBed.overrideTemplate(LoginPage, '');
   const fixture = TestBed.createComponent(LoginPage);
   fixture.detectChanges();
-  return { page: fixture.componentInstance, fixture, auth, api, dialog, nav, ads, progress, emit: (u: { uid: string } | null) => stateCb(u) };
+  return {
+    page: fixture.componentInstance,
+    fixture,
+    auth,
+    api,
+    dialog,
+    nav,
+    ads,
+    progress,
+    emit: (u: { uid: string } | null) => stateCb(u),
+  };
 }
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
@@ -115,7 +125,11 @@ describe('LoginPage account check', () => {
       expect(t.dialog.notice).not.toHaveBeenCalled();
       expect(t.progress.close).toHaveBeenCalled();
     }
-    if (root) expect(t.nav.navigateRoot).toHaveBeenCalledWith(root, ...(root === 'tabs/tab1' ? [{ animationDirection: 'forward' }] : []));
+    if (root)
+      expect(t.nav.navigateRoot).toHaveBeenCalledWith(
+        root,
+        ...(root === 'tabs/tab1' ? [{ animationDirection: 'forward' }] : []),
+      );
     else expect(t.nav.navigateRoot).not.toHaveBeenCalled();
     expect(t.ads.promptAds).toHaveBeenCalledTimes(news ? 1 : 0);
     expect(t.auth.signOut).toHaveBeenCalledTimes(signedOut ? 1 : 0);
@@ -167,7 +181,9 @@ describe('LoginPage sign-in', () => {
     expect(t.auth.signIn).toHaveBeenCalledWith('a@b.c', 'secret1');
     expect(t.dialog.close).toHaveBeenCalled();
     if (title) {
-      expect(t.dialog.alert).toHaveBeenCalledWith(expect.objectContaining({ icon: 'error', title, confirmText: '好的' }));
+      expect(t.dialog.alert).toHaveBeenCalledWith(
+        expect.objectContaining({ icon: 'error', title, confirmText: '好的' }),
+      );
     } else {
       expect(t.dialog.alert).not.toHaveBeenCalled();
     }

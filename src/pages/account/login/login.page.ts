@@ -77,7 +77,8 @@ export class LoginPage implements OnInit, OnDestroy {
       icon: 'info',
       text: '请联络客服以重置密码～',
       cancelText: '取消',
-      confirmText: '<img src="svg/logo-whatsapp.svg" alt="" style="width:20px;height:20px;vertical-align:middle;filter:invert(1)" /> WhatsApp',
+      confirmText:
+        '<img src="assets/icon/whatsapp.png" alt="" style="width:20px;height:20px;vertical-align:middle" /> WhatsApp',
     });
     if (choice === 'confirm') window.open(environment.supportLink, '_system');
   }

@@ -115,7 +115,13 @@ describe('ProfileDetailPage', () => {
     await settle();
     await t.page.updateProfile();
     expect(t.log).toEqual(['progress closed']);
-    expect(t.shown.at(-1)).toMatchObject({ kind: 'notice', icon: 'error', title: 'Error', text: '名字太长', timer: 1000 });
+    expect(t.shown.at(-1)).toMatchObject({
+      kind: 'notice',
+      icon: 'error',
+      title: 'Error',
+      text: '名字太长',
+      timer: 1000,
+    });
   });
 
   it('signs out completely after a deletion, before opening the sign-in page', async () => {

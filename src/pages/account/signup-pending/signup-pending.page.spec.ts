@@ -156,7 +156,10 @@ describe('SignupPendingPage', () => {
     await t.page.check();
     expect(t.api.post).toHaveBeenCalledWith('checkuserlogin', { uid: 'u1' });
     expect(t.dialog.notice).toHaveBeenCalledWith(expect.objectContaining({ title: notice, timer: 1000 }));
-    expect(t.nav.navigateRoot).toHaveBeenCalledWith(root, ...(root === 'tabs/tab1' ? [{ animationDirection: 'forward' }] : []));
+    expect(t.nav.navigateRoot).toHaveBeenCalledWith(
+      root,
+      ...(root === 'tabs/tab1' ? [{ animationDirection: 'forward' }] : []),
+    );
     expect(t.auth.signOut).toHaveBeenCalledTimes(signedOut ? 1 : 0);
   });
 });

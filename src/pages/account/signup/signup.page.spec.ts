@@ -64,7 +64,8 @@ describe('SignupPage', () => {
     t.auth.signInMethods.mockResolvedValue(methods);
     await t.page.directionSlide();
     expect(t.page.secondPanel).toBe(slides);
-    if (!slides) expect(t.dialog.notice).toHaveBeenCalledWith(expect.objectContaining({ title: '此邮箱地址已被使用过！' }));
+    if (!slides)
+      expect(t.dialog.notice).toHaveBeenCalledWith(expect.objectContaining({ title: '此邮箱地址已被使用过！' }));
   });
 
   it.each([

@@ -1,9 +1,195 @@
-import { Component } from '@angular/core';
+import { Component, NgZone, OnDestroy } from '@angular/core';
+import { ActivatedRoute, type Params } from '@angular/router';
+import { NavController } from '@ionic/angular';
+import { Subscription } from 'rxjs';
 
+import { ApiClient } from '../../../services/api.service';
+import { DialogService } from '../../../services/dialog.service';
+import { OpenRoomService } from '../../../services/open-room.service';
+import { SocketService } from '../../../services/socket.service';
+import { StorageService } from '../../../services/storage.service';
+import type { OutletRecord, RoomRecord } from '../../../shared/booking-records';
+import { durationText, playersText } from '../../../shared/game-text';
+import { OPEN_ROOM_TESTS, filterOpenRooms, sorter } from '../../../shared/lists';
+import type { UserRecord } from '../../../shared/records';
+import { eightdater } from '../../../shared/time';
+import { asList, asObject, sameValue } from '../../../shared/values';
+
+interface Answer<T> {
+  data?: T;
+}
+
+/** A shown room with what its card prints. */
+export interface CarpoolCard {
+  room: RoomRecord;
+  /** The day heading above the card, when its day differs from the card before. */
+  heading: boolean;
+  pills: string[];
+  players: string;
+  duration: string;
+}
+
+/**
+ * The open-room list of script games: the rooms members booked that the signed-in member may
+ * still join, grouped by day, with a text search, outlet chips and a lookup by room number.
+ */
 @Component({
   selector: 'app-carpool',
   templateUrl: './carpool.page.html',
   styleUrls: ['./carpool.page.scss'],
   standalone: false,
 })
-export class CarpoolPage {}
+export class CarpoolPage implements OnDestroy {
+  readonly userId: string | null;
+  userInfo: Partial<UserRecord> | null = null;
+  /** The listed rooms of the last load. */
+  displayCarpool: RoomRecord[] = [];
+  /** The listed rooms that pass the search, in time order. */
+  filteredCarpool: RoomRecord[] = [];
+  cards: CarpoolCard[] = [];
+  searchValue = '';
+  /** The chosen outlet's `no`; 0 stands for all. */
+  locationselected: unknown = 0;
+  locations: OutletRecord[] = [];
+
+  private gameName: string | null = null;
+  private outletsAsked = false;
+  private readonly subscriptions: Subscription[] = [];
+  private readonly onChanged = (): void => this.zone.run(() => void this.loadRooms());
+
+  constructor(
+    private readonly api: ApiClient,
+    private readonly dialog: DialogService,
+    private readonly openRoom: OpenRoomService,
+    private readonly socket: SocketService,
+    private readonly storage: StorageService,
+    private readonly nav: NavController,
+    private readonly route: ActivatedRoute,
+    private readonly zone: NgZone,
+  ) {
+    this.userId = this.storage.userId();
+    this.socket.getSocket().on('Changed', this.onChanged);
+    this.subscriptions.push(this.route.queryParams.subscribe((params) => void this.opened(params)));
+  }
+
+  ngOnDestroy(): void {
+    this.socket.getSocket().off('Changed', this.onChanged);
+    for (const s of this.subscriptions) s.unsubscribe();
+    this.subscriptions.length = 0;
+  }
+
+  /** The route delivered its parameters: the member, then the list, then the room it names. */
+  private async opened(params: Params): Promise<void> {
+    const name = params['game_name'];
+    this.gameName = typeof name === 'string' && name !== '' ? name : null;
+    const roomId = params['roomId'];
+    const user = this.api.post<Answer<UserRecord>>('getuser', { uid: this.userId });
+    if (!this.outletsAsked) {
+      this.outletsAsked = true;
+      void this.api.get<Answer<OutletRecord[]>>('getalllocations').then((res) => {
+        const list = asList<OutletRecord>(res?.data);
+        if (Array.isArray(res?.data)) this.locations = list;
+      });
+    }
+    const res = await user;
+    const rec = asObject<UserRecord>(res?.data);
+    if (rec) this.userInfo = rec;
+    await this.loadRooms();
+    if (roomId === undefined || roomId === null || roomId === '') return;
+    const found = this.displayCarpool.find((r) => sameValue(r.no, roomId));
+    if (found) await this.openRoom.openRoomWithPassword(found);
+    else void this.noSuchRoom();
+  }
+
+  /** "getavailableroom", then the list rules and the search. */
+  async loadRooms(): Promise<void> {
+    const res = await this.api.post<Answer<RoomRecord[]>>('getavailableroom', { uid: this.userId });
+    if (!Array.isArray(res?.data) || !this.userInfo) return;
+    this.displayCarpool = filterOpenRooms(
+      res.data,
+      this.userId,
+      this.userInfo.blacklist,
+      OPEN_ROOM_TESTS,
+      Date.now(),
+    );
+    if (this.gameName !== null) this.searchValue = this.gameName;
+    this.searchCarPool();
+  }
+
+  /** The shown rooms: the search text in title and game name, and the chosen outlet. */
+  searchCarPool(): void {
+    const text = (this.searchValue ?? '').toLowerCase();
+    const shown = this.displayCarpool.filter((room) => {
+      const hay = ((room.title ?? '') + (room.game_name ?? '')).toLowerCase();
+      if (!hay.includes(text)) return false;
+      return sameValue(this.locationselected, 0) || sameValue(room.location_id, this.locationselected);
+    });
+    this.filteredCarpool = sorter(shown, 'booked_date', 'asc');
+    let lastDay: string | null = null;
+    this.cards = this.filteredCarpool.map((room) => {
+      const day = eightdater(room.booked_date);
+      const heading = day !== lastDay;
+      lastDay = day;
+      const pills = asList<string>(room.game_category2).filter((t) => typeof t === 'string' && t !== '');
+      return {
+        room,
+        heading,
+        pills,
+        players: playersText(room, 'room'),
+        duration: durationText(room, 'openRoom'),
+      };
+    });
+  }
+
+  onSearch(value: unknown): void {
+    this.searchValue = typeof value === 'string' ? value : '';
+    this.searchCarPool();
+  }
+
+  selectLocation(no: unknown): void {
+    this.locationselected = no;
+    this.searchCarPool();
+  }
+
+  isChosen(no: unknown): boolean {
+    return sameValue(this.locationselected, no);
+  }
+
+  open(room: RoomRecord): void {
+    void this.openRoom.openRoomWithPassword(room);
+  }
+
+  toLobby(): void {
+    void this.nav.navigateForward('gamelobby');
+  }
+
+  back(): void {
+    void this.nav.pop();
+  }
+
+  /** "收索房号": the typed number goes to "searchroom"; the room found opens like a card. */
+  async searchRoomNo(): Promise<void> {
+    const result = await this.dialog.fire({
+      title: '请输入房号',
+      input: 'number',
+      showCancelButton: true,
+      reverseButtons: true,
+      confirmButtonText: '收索',
+      cancelButtonText: '取消',
+      customClass: { popup: 'customSwal' },
+    });
+    if (!result.isConfirmed) return;
+    const typed = result.value === undefined || result.value === null ? '' : String(result.value);
+    const res = await this.api.post<Answer<RoomRecord[]>>('searchroom', { no: typed });
+    const rooms = asList<RoomRecord>(res?.data);
+    if (rooms.length === 0 || !rooms[0]) {
+      void this.noSuchRoom();
+      return;
+    }
+    await this.openRoom.openRoomWithPassword({ no: typed, password: rooms[0].password });
+  }
+
+  private noSuchRoom(): Promise<void> {
+    return this.dialog.notice({ icon: 'error', title: '没有此房间号', timer: 1500 });
+  }
+}

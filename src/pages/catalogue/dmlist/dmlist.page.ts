@@ -1,4 +1,13 @@
-import { Component } from '@angular/core';
+import { Component, OnInit, Optional } from '@angular/core';
+import { IonRouterOutlet, NavController } from '@ionic/angular';
+
+import { ApiClient } from '../../../services/api.service';
+import type { CommentatorRecord } from '../../../shared/catalogue-records';
+import { DM_PAGE_ROUTE, encodeDmdetail } from '../../../shared/dm';
+import { asList, toNumber } from '../../../shared/values';
+
+/** The ribbons of the first three DMs of the ranking. */
+export const DM_RIBBONS = ['榜首', '人气', '优秀'];
 
 @Component({
   selector: 'app-dmlist',
@@ -6,4 +15,37 @@ import { Component } from '@angular/core';
   styleUrls: ['./dmlist.page.scss'],
   standalone: false,
 })
-export class DmlistPage {}
+export class DmlistPage implements OnInit {
+  commentators: CommentatorRecord[] = [];
+  readonly ribbons = DM_RIBBONS;
+
+  constructor(
+    private readonly api: ApiClient,
+    private readonly nav: NavController,
+    @Optional() private readonly outlet: IonRouterOutlet | null,
+  ) {}
+
+  ngOnInit(): void {
+    void this.api.post('user/commentators', { limit: 100 }).then((res) => {
+      this.commentators = asList<CommentatorRecord>(res?.data);
+    });
+  }
+
+  /** Back to the page before; the home tab as the root when there is none. */
+  back(): void {
+    if (this.outlet?.canGoBack()) {
+      this.nav.back();
+    } else {
+      void this.nav.navigateRoot('tabs/tab1', { animationDirection: 'back' });
+    }
+  }
+
+  /** Opens the DM's page with the whole record. */
+  dmdetail(dm: CommentatorRecord): void {
+    void this.nav.navigateForward([DM_PAGE_ROUTE], { queryParams: { id: encodeDmdetail(dm) } });
+  }
+
+  rating(dm: CommentatorRecord): string {
+    return (toNumber(dm.commentator_rating) ?? 0).toFixed(2);
+  }
+}

@@ -1,4 +1,40 @@
-import { Component } from '@angular/core';
+import { AfterViewInit, Component, OnDestroy, OnInit } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { NavController } from '@ionic/angular';
+
+import { createChart, destroyChart } from '../../../app/components/chart/create-chart';
+import { ApiClient } from '../../../services/api.service';
+import type { CommentatorRecord, GameRecord, GenreStatRecord } from '../../../shared/catalogue-records';
+import { decodeDmdetail } from '../../../shared/dm';
+import { playersText } from '../../../shared/game-text';
+import { asList, isSet, toNumber } from '../../../shared/values';
+
+/** The canvas of the DM's radar. */
+export const DM_CHART_ID = 'dm-chart';
+
+/** A room the DM hosted, with its game's name and poster and its players' ratings. */
+export interface HostedRoomEntry {
+  name?: string;
+  poster?: string;
+  rating_comment?: Array<{ rating?: unknown }> | null;
+  rating_count?: unknown;
+}
+
+/** The sum of the game ratings of a room's rating list; 0 when there is none. */
+export function returnnumber(ratings: HostedRoomEntry['rating_comment'] | string | undefined): number {
+  return asList<{ rating?: unknown }>(ratings).reduce((sum, r) => sum + (toNumber(r?.rating) ?? 0), 0);
+}
+
+/**
+ * The room's average game rating: the sum divided by `rating_count` when that is above 0, else
+ * by the number of ratings held (so 5 and 4 give 4.5 either way); 0 without ratings.
+ */
+export function roomAverage(entry: HostedRoomEntry): number {
+  const ratings = asList<{ rating?: unknown }>(entry.rating_comment);
+  const count = toNumber(entry.rating_count) ?? 0;
+  const divisor = count > 0 ? count : Math.max(ratings.length, 1);
+  return returnnumber(ratings) / divisor;
+}
 
 @Component({
   selector: 'app-dmpage',
@@ -6,4 +42,70 @@ import { Component } from '@angular/core';
   styleUrls: ['./dmpage.page.scss'],
   standalone: false,
 })
-export class DmpagePage {}
+export class DmpagePage implements OnInit, AfterViewInit, OnDestroy {
+  commentator: Partial<CommentatorRecord> = {};
+  gamelist: GameRecord[] = [];
+  history: HostedRoomEntry[] = [];
+  myChart: { destroy(): void } | null = null;
+  readonly chartId = DM_CHART_ID;
+
+  private viewReady = false;
+  private pendingStat: GenreStatRecord | null = null;
+
+  constructor(
+    private readonly api: ApiClient,
+    private readonly route: ActivatedRoute,
+    private readonly nav: NavController,
+  ) {}
+
+  ngOnInit(): void {
+    const record = decodeDmdetail(this.route.snapshot.queryParamMap.get('id'));
+    if (!record) return;
+    this.commentator = record;
+    const body = { no: record.no };
+    void this.api.post('getalldmgame', body).then((res) => (this.gamelist = asList<GameRecord>(res?.data)));
+    void this.api.post('getdmstat', body).then((res) => {
+      const stat = asList<GenreStatRecord>(res?.data)[0];
+      if (!stat) return;
+      if (this.viewReady) createChart(this, DM_CHART_ID, stat);
+      else this.pendingStat = stat;
+    });
+    void this.api.post('getdmgamehistory', body).then((res) => (this.history = asList<HostedRoomEntry>(res?.data)));
+  }
+
+  ngAfterViewInit(): void {
+    this.viewReady = true;
+    if (this.pendingStat) {
+      createChart(this, DM_CHART_ID, this.pendingStat);
+      this.pendingStat = null;
+    }
+  }
+
+  ngOnDestroy(): void {
+    destroyChart(this);
+  }
+
+  get ratingText(): string {
+    return (toNumber(this.commentator.commentator_rating) ?? 0).toFixed(2);
+  }
+
+  average(entry: HostedRoomEntry): number {
+    return roomAverage(entry);
+  }
+
+  most(game: GameRecord): string {
+    return playersText(game, 'most');
+  }
+
+  flag(value: unknown): boolean {
+    return isSet(value);
+  }
+
+  back(): void {
+    this.nav.back();
+  }
+
+  storydetail(game: GameRecord): void {
+    void this.nav.navigateForward(['story-detail'], { queryParams: { id: game.no } });
+  }
+}

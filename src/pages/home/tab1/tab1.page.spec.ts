@@ -97,7 +97,11 @@ describe('Tab1Page (home tab)', () => {
   let realtime: RealtimeService;
   let fixture: ComponentFixture<Tab1Page>;
   let page: Tab1Page;
-  let socketService: { joinRoom: ReturnType<typeof vi.fn>; leaveRoom: ReturnType<typeof vi.fn>; getSocket: () => FakeSocket };
+  let socketService: {
+    joinRoom: ReturnType<typeof vi.fn>;
+    leaveRoom: ReturnType<typeof vi.fn>;
+    getSocket: () => FakeSocket;
+  };
   let auth: { signOut: ReturnType<typeof vi.fn> };
   let nav: { navigateForward: ReturnType<typeof vi.fn>; navigateRoot: ReturnType<typeof vi.fn> };
   let dialog: { prompt: ReturnType<typeof vi.fn>; fire: ReturnType<typeof vi.fn> };
@@ -110,7 +114,15 @@ describe('Tab1Page (home tab)', () => {
   const $$ = (selector: string) => Array.from((fixture.nativeElement as HTMLElement).querySelectorAll(selector));
 
   /** Answers every open request of a full load. */
-  const answerLoad = (o: { user?: unknown; upcoming?: unknown; open?: unknown; dms?: unknown; games?: unknown; coming?: unknown; escape?: unknown }) => {
+  const answerLoad = (o: {
+    user?: unknown;
+    upcoming?: unknown;
+    open?: unknown;
+    dms?: unknown;
+    games?: unknown;
+    coming?: unknown;
+    escape?: unknown;
+  }) => {
     if ('user' in o) api.answer('getuser', o.user);
     if ('upcoming' in o) api.answer('getusergame', o.upcoming);
     if ('open' in o) api.answer('getavailableroom', o.open);
@@ -255,7 +267,15 @@ describe('Tab1Page (home tab)', () => {
     await settle();
     socket.fire('Changed');
     const empty = { data: [] };
-    answerLoad({ user: { data: user() }, upcoming: empty, open: empty, dms: empty, games: empty, coming: empty, escape: empty });
+    answerLoad({
+      user: { data: user() },
+      upcoming: empty,
+      open: empty,
+      dms: empty,
+      games: empty,
+      coming: empty,
+      escape: empty,
+    });
     await settle();
     expect(page.displayUpcoming).toEqual([]);
     expect(page.displayAvailable).toEqual([]);
@@ -399,7 +419,12 @@ describe('Tab1Page (home tab)', () => {
       ],
     });
     api.answer('user/commentators', {
-      data: ['A', 'B', 'C', 'D'].map((name, i) => ({ no: i, name, gender: i ? 'Female' : 'Male', commentator_rating: i ? 3 : undefined })),
+      data: ['A', 'B', 'C', 'D'].map((name, i) => ({
+        no: i,
+        name,
+        gender: i ? 'Female' : 'Male',
+        commentator_rating: i ? 3 : undefined,
+      })),
     });
     await settle();
     expect($$('.poster-placeholder')).toHaveLength(0);
@@ -422,7 +447,11 @@ describe('Tab1Page (home tab)', () => {
     expect(sections[1].querySelector('.all')?.textContent).toBe(' 查看全部');
     expect(sections[0].querySelectorAll('app-home-room-card')).toHaveLength(5);
     expect(sections[1].querySelectorAll('app-home-room-card')).toHaveLength(6);
-    expect(Array.from(sections[0].querySelectorAll('.tag')).map((e) => e.textContent).slice(0, 2)).toEqual(['欢乐', '狼人杀']);
+    expect(
+      Array.from(sections[0].querySelectorAll('.tag'))
+        .map((e) => e.textContent)
+        .slice(0, 2),
+    ).toEqual(['欢乐', '狼人杀']);
     expect(sections[1].textContent).not.toContain('狼人杀');
   });
 

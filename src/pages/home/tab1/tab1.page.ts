@@ -241,7 +241,10 @@ export class Tab1Page implements OnDestroy {
       if (typed === null) return;
       password = typed;
     }
-    await this.nav.navigateForward('game-detail?roomId=' + room.no, password === undefined ? {} : { state: { password } });
+    await this.nav.navigateForward(
+      'game-detail?roomId=' + room.no,
+      password === undefined ? {} : { state: { password } },
+    );
   }
 
   openGame(game: GameRecord): void {
@@ -301,4 +304,3 @@ function record(value: unknown): UserRecord | null {
     ? (value as UserRecord)
     : null;
 }
-

@@ -1,0 +1,148 @@
+import type { Page } from '@playwright/test';
+
+import { callApi, expect, openApp, openDb, signIn, test } from './fixtures';
+
+const CLOSED = '帐号已被关闭，请寻找客服以获得更多资讯。';
+const unique = (prefix: string) =>
+  `${prefix}-${Date.now().toString(36)}${Math.random().toString(36).slice(2, 6)}@e2e.venue.test`;
+
+/** The newest e-mail in the server's outbox to this address, once one has come. */
+async function newestMail(to: string, after = 0): Promise<{ no: number; text: string }> {
+  const db = openDb();
+  try {
+    for (let i = 0; i < 60; i++) {
+      const row = db
+        .prepare('SELECT no, text FROM outbox WHERE to_address = ? AND no > ? ORDER BY no DESC LIMIT 1')
+        .get(to, after) as { no: number; text: string } | undefined;
+      if (row) return row;
+      await new Promise((r) => setTimeout(r, 250));
+    }
+  } finally {
+    db.close();
+  }
+  throw new Error(`no e-mail to ${to}`);
+}
+
+/** A member made through the server's sign-up request, with the account flags set directly. */
+async function member(flags: { verify?: number; status?: number; delete?: number; dontshow?: number }) {
+  const email = unique('member');
+  const password = 'secret-' + Math.random().toString(36).slice(2, 8);
+  const res = await callApi('insertuser2', {
+    name: 'E2E',
+    email,
+    password,
+    contact: '60123000000',
+    gender: 'Male',
+    dob: Date.UTC(1999, 0, 1),
+  });
+  expect(res.status).toBe(200);
+  const db = openDb();
+  try {
+    const sets = Object.keys(flags).map((k) => `"${k}" = @${k}`);
+    if (sets.length) db.prepare(`UPDATE users SET ${sets.join(', ')} WHERE email = @email`).run({ ...flags, email });
+  } finally {
+    db.close();
+  }
+  return { email, password };
+}
+
+async function fillLogin(page: Page, email: string, password: string) {
+  await openApp(page, 'login');
+  await page.locator('app-login input[type=email]').fill(email);
+  await page.locator('app-login input[type=password]').fill(password);
+  await page.getByRole('button', { name: '登入', exact: true }).click();
+}
+
+test.describe('accounts', () => {
+  test('a new member signs up, types the e-mailed code and reaches the home tab', async ({ page }) => {
+    const email = unique('signup');
+    const password = 'secret-123';
+    await openApp(page, 'login');
+    await page.getByText('注册', { exact: true }).click();
+    await expect(page).toHaveURL(/\/signup$/);
+
+    const signup = page.locator('app-signup');
+    await signup.locator('input[type=email]').fill(email);
+    await signup.locator('input[name=username]').fill('E2E 新人');
+    await page.getByRole('button', { name: '验证邮箱地址' }).click();
+
+    await signup.locator('ion-select').click();
+    await page.locator('ion-select-popover ion-radio', { hasText: '女' }).click();
+    await signup.locator('input[type=tel]').fill('0123456789');
+    await signup.locator('#signup-dob').click();
+    await page.getByRole('button', { name: '确认' }).click();
+    await expect(signup.locator('#signup-dob input')).toHaveValue(/^\d{2}-\d{2}-\d{4}$/);
+    await signup.locator('input[name=password]').fill(password);
+    await signup.locator('input[name=confirmPassword]').fill(password);
+    await page.getByRole('button', { name: '注册', exact: true }).click();
+
+    await expect(page).toHaveURL(/\/signup-pending$/, { timeout: 30_000 });
+    const mail = await newestMail(email);
+    // Give a second code (there should be none) the chance to arrive, then use the newest.
+    await page.waitForTimeout(1500);
+    const { text } = await newestMail(email, mail.no - 1);
+    const code = /验证码是：(\d{6})/.exec(text)?.[1];
+    expect(code).toMatch(/^\d{6}$/);
+
+    // Each digit moves the focus on, so the whole code can be typed from the first box.
+    await page.locator('app-signup-pending input.box').first().focus();
+    await page.keyboard.type(code!);
+    await page.getByRole('button', { name: '我要验证' }).click();
+    await expect(page).toHaveURL(/tabs\/tab1/, { timeout: 30_000 });
+
+    const db = openDb();
+    try {
+      const row = db.prepare('SELECT verify FROM users WHERE email = ?').get(email) as { verify: number };
+      expect(row.verify).toBe(1);
+      // One code page opened, so one code went out.
+      const mails = db.prepare('SELECT count(*) AS n FROM outbox WHERE to_address = ?').get(email) as { n: number };
+      expect(mails.n).toBe(1);
+    } finally {
+      db.close();
+    }
+  });
+
+  test('a wrong password shows "密码错误！"', async ({ page }) => {
+    const m = await member({ verify: 1 });
+    await fillLogin(page, m.email, m.password + 'x');
+    await expect(page.getByText('密码错误！')).toBeVisible();
+    await expect(page.getByText('请尝试多一次。')).toBeVisible();
+    await expect(page).toHaveURL(/\/login$/);
+  });
+
+  test('a closed account is told so and stays on the sign-in page', async ({ page }) => {
+    const m = await member({ verify: 1, status: 0 });
+    await fillLogin(page, m.email, m.password);
+    await expect(page.getByText(CLOSED)).toBeVisible();
+    await page.waitForTimeout(1500);
+    await expect(page).toHaveURL(/\/login$/);
+  });
+});
+
+test.describe.serial('the news pop-up', () => {
+  let m: { email: string; password: string };
+
+  test('shows after sign-in and, closed with "不再显示" ticked, switches itself off', async ({ page }) => {
+    m = await member({ verify: 1 });
+    await signIn(page, m.email, m.password);
+    const skip = page.getByText('跳过', { exact: true });
+    await expect(skip).toBeVisible();
+    await expect(page.locator('app-ads swiper-slide').first()).toBeAttached();
+    await page.locator('app-ads ion-checkbox').click();
+    await skip.click();
+    await expect(page.locator('app-ads')).toHaveCount(0);
+    const db = openDb();
+    try {
+      const row = db.prepare('SELECT dontshow FROM users WHERE email = ?').get(m.email) as { dontshow: number };
+      expect(row.dontshow).toBe(1);
+    } finally {
+      db.close();
+    }
+  });
+
+  test('does not show again at the next sign-in', async ({ page }) => {
+    await signIn(page, m.email, m.password);
+    await page.waitForTimeout(3000);
+    await expect(page.getByText('跳过', { exact: true })).toHaveCount(0);
+  });
+});

@@ -1,0 +1,172 @@
+// The tab bar's notices, profile editing with a new photo, and the password change, in the
+// built app against the real server, emulator and stand-in.
+import { randomUUID } from 'node:crypto';
+
+import type { Page } from '@playwright/test';
+
+import { callApi, expect, idToken, openApp, openDb, signIn, skipNews, stack, test } from './fixtures';
+
+/** A 1 x 1 PNG picture. */
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
+  'base64',
+);
+
+interface NewMember {
+  uid: string;
+  email: string;
+  password: string;
+  name: string;
+}
+
+/** A new, verified member made through sign-up. */
+async function newMember(prefix: string): Promise<NewMember> {
+  const tag = randomUUID().slice(0, 8);
+  const m = { email: `${prefix}-${tag}@e2e.venue.test`, password: 'pw-' + tag, name: `${prefix}${tag.slice(0, 4)}` };
+  const res = await callApi('insertuser2', { ...m, contact: '60123456789', gender: 'Female', dob: 911088000000 });
+  expect(res.status, JSON.stringify(res.json)).toBe(200);
+  const { uid } = await idToken(m.email, m.password);
+  const db = openDb();
+  try {
+    db.prepare('update users set verify = 1 where uid = ?').run(uid);
+  } finally {
+    db.close();
+  }
+  return { uid, ...m };
+}
+
+/** Opens a route inside the running app, as a tap would, without reloading it. */
+async function goInApp(page: Page, route: string): Promise<void> {
+  await page.evaluate((r) => {
+    history.pushState({}, '', '/' + r);
+    dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+  }, route);
+  await expect(page).toHaveURL(new RegExp('/' + route.replace('?', '\\?') + '$'));
+}
+
+async function signedIn(page: Page, m: NewMember): Promise<void> {
+  await signIn(page, m.email, m.password);
+  await skipNews(page);
+}
+
+test('a notice from the server shows the toast and lights the chat tab', async ({ page }) => {
+  const reader = await newMember('reader');
+  const sender = await newMember('sender');
+  await signedIn(page, reader);
+  await expect(page.locator('ion-tab-button[tab="tab3"]')).toBeVisible();
+  await expect(page.locator('[data-test="red-dot"]')).toHaveCount(0);
+
+  // A tag of the reader in the global room, and its notice.
+  const { idToken: token } = await idToken(sender.email, sender.password);
+  const text = `@${reader.name} 来玩吗`;
+  const posted = await callApi(
+    'sendmsg',
+    {
+      date: Date.now(),
+      message: text,
+      message_type: 'message',
+      type: 'private',
+      room_id: '0',
+      share_room: null,
+      user_id: sender.uid,
+      user_name: sender.name,
+      user_photo: '',
+      user_vip: false,
+      user_type: 'user',
+      blacklist: [],
+    },
+    token,
+  );
+  expect(posted.status).toBe(200);
+
+  const toast = page.locator('ion-toast.customToast');
+  // The member's own socket room is joined just after sign-in: send until the notice arrives.
+  await expect(async () => {
+    const res = await callApi(
+      'targetNotify',
+      {
+        target: [reader.uid],
+        room: '0',
+        date: Date.now(),
+        message: text,
+        name: sender.name,
+        room_type: 'private',
+        msg_type: 'message',
+      },
+      token,
+    );
+    expect(res.status).toBe(200);
+    await expect(toast).toBeVisible({ timeout: 1500 });
+  }).toPass({ timeout: 20_000 });
+  await expect(toast).toContainText(sender.name);
+  await expect(toast).toContainText(text);
+  await expect(toast.getByText('查看')).toBeAttached();
+  await expect(page.locator('ion-tab-button[tab="tab3"] [data-test="red-dot"]')).toBeVisible();
+
+  // Selecting the chat tab clears the dot.
+  await page.locator('ion-tab-button[tab="tab3"]').click();
+  await expect(page.locator('[data-test="red-dot"]')).toHaveCount(0);
+});
+
+test('a profile edit with a new photo shows the photo after a reload', async ({ page }) => {
+  const m = await newMember('editor');
+  await signedIn(page, m);
+  await goInApp(page, 'profile-detail');
+  const name = page.locator('ion-input#name input');
+  await expect(name).toHaveValue(m.name);
+
+  await page.locator('#photoPicker').setInputFiles({ name: 'me.png', mimeType: 'image/png', buffer: PNG });
+  const avatar = page.locator('[data-test="avatar"]');
+  await expect(avatar).toHaveAttribute('src', new RegExp('^' + stack.apiUrl + 'uploads/[0-9a-f]{32}\\.png$'));
+  const photo = (await avatar.getAttribute('src'))!;
+
+  await name.fill(m.name + '新');
+  await page.getByRole('button', { name: '更新资料' }).click();
+  await expect(page.getByText('资料已更新！')).toBeVisible();
+
+  await page.reload();
+  await openApp(page);
+  await expect(page).toHaveURL(/tabs\/tab1/, { timeout: 30_000 });
+  await skipNews(page);
+  await goInApp(page, 'profile-detail');
+  await expect(page.locator('ion-input#name input')).toHaveValue(m.name + '新');
+  await expect(avatar).toHaveAttribute('src', photo);
+  await expect.poll(() => avatar.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(1);
+});
+
+test('after a password change the member signs in with the new password, not the old one', async ({
+  page,
+  browser,
+}) => {
+  const m = await newMember('changer');
+  const fresh = m.password + '-new';
+  await signedIn(page, m);
+  await goInApp(page, 'change-password');
+  await page.locator('ion-input#currentPassword input').fill(m.password);
+  await page.locator('ion-input#newPassword input').fill(fresh);
+  await page.locator('ion-input#confirmNewPassword input').fill(fresh);
+  await page.getByRole('button', { name: '更换密码' }).click();
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByText('密码已更换！')).toBeVisible();
+  await page.getByRole('button', { name: 'OK' }).click();
+  await expect(page).toHaveURL(/tabs\/tab4/);
+
+  // Still signed in on this phone: the next request carries a valid token.
+  await goInApp(page, 'profile-detail');
+  await expect(page.locator('ion-input#name input')).toHaveValue(m.name);
+
+  const other = await browser.newContext();
+  try {
+    const second = await other.newPage();
+    await openApp(second, 'login');
+    await second.locator('ion-input input[type=email], input[type=email]').first().fill(m.email);
+    await second.locator('ion-input input[type=password], input[type=password]').first().fill(m.password);
+    await second.getByRole('button', { name: '登入', exact: true }).click();
+    await second.waitForTimeout(3000);
+    await expect(second).toHaveURL(/\/login$/);
+    await signIn(second, m.email, fresh);
+  } finally {
+    await other.close();
+  }
+  await expect(idToken(m.email, m.password)).rejects.toThrow();
+});

@@ -1,0 +1,258 @@
+// Placing an order ("insertorder2"): one transaction that checks every choice again against the
+// server's own records, works the price out with the shared pricing module, charges coins first
+// and then the wallet, counts the voucher, and creates the room with the host's seat. Nothing of
+// the body is trusted but the choices themselves.
+import type { Transaction } from 'kysely';
+import { werewolfPackageFor, type WerewolfPackageRecord } from '../../../src/shared/booking-records';
+import { totalAmount, werewolfPrice, type PriceResult } from '../../../src/shared/pricing';
+import { eightdater, inDailyWindow, timeOfDay } from '../../../src/shared/time';
+import { voucherEligible } from '../../../src/shared/vouchers';
+import { asObject, sameValue } from '../../../src/shared/values';
+import type { Db } from '../db/connection';
+import { WEREWOLF_GAME, type GameRow } from '../db/tables/catalogue';
+import type { OutletRow } from '../db/tables/outlets';
+import type { UserRow } from '../db/tables/accounts';
+import { toVoucherRecord } from '../db/tables/wallet';
+import type { Database } from '../db/types';
+import { bool, parseList } from '../db/values';
+import { HttpError } from '../http/endpoint';
+import { gameCopies } from '../rooms/room-view';
+import { chargeMember } from './payment';
+import { busyDms, HOUR, overlappingRooms, scriptWindowEnd } from './window';
+
+/** The choices of an order, as the body carries them (already shape-checked). */
+export interface OrderChoices {
+  game_id: number;
+  title: string;
+  commentator_id: number;
+  booked_date: number;
+  location_id: number;
+  type: 'public' | 'private';
+  price_buy: number;
+  price_ori: number;
+  discount: number;
+  /** The chosen voucher's number, or null. */
+  voucher_id: string | null;
+  /** Werewolf orders: the package record as sent. */
+  package?: unknown;
+  password?: string | null;
+}
+
+export interface OrderContext {
+  db: Db;
+  uid: string;
+  now: number;
+  timeZone: string;
+}
+
+/** Longest a password may be, in UTF-16 units. */
+export const PASSWORD_MAX = 10;
+
+/** Whether `start` lies within three years: its calendar day (venue time) is at most today's three years on. */
+export function withinThreeYears(start: number, now: number, timeZone: string): boolean {
+  const today = eightdater(now, timeZone);
+  const last = String(Number(today.slice(0, 4)) + 3).padStart(4, '0') + today.slice(4);
+  return eightdater(start, timeZone) <= last;
+}
+
+/** Whether the start's time of day lies in the outlet's hours, or in the member's own hours at this outlet. */
+export function inBookingHours(
+  outlet: Pick<OutletRow, 'no' | 'operation_start' | 'operation_end'>,
+  member: Pick<UserRow, 'locations' | 'operation_start' | 'operation_end'> | null,
+  start: number,
+  timeZone: string,
+): boolean {
+  const at = timeOfDay(start, timeZone);
+  if (inDailyWindow(outlet.operation_start, outlet.operation_end, at)) return true;
+  return (
+    !!member &&
+    member.locations != null &&
+    sameValue(member.locations, outlet.no) &&
+    inDailyWindow(member.operation_start, member.operation_end, at)
+  );
+}
+
+/** Whether the start lies in the outlet's limited-time discount window (none when either end is empty). */
+export function inDiscountWindow(
+  outlet: Pick<OutletRow, 'discount_time_start' | 'discount_time_end'>,
+  start: number,
+  timeZone: string,
+): boolean {
+  if (!outlet.discount_time_start || !outlet.discount_time_end) return false;
+  return inDailyWindow(outlet.discount_time_start, outlet.discount_time_end, timeOfDay(start, timeZone));
+}
+
+/** The package of a werewolf order: one of the fixed four, offered by the game, and sent whole. */
+async function werewolfPackage(trx: Transaction<Database>, sent: unknown): Promise<WerewolfPackageRecord> {
+  const body = asObject<Partial<WerewolfPackageRecord>>(sent);
+  const pkg = body ? werewolfPackageFor(body.price) : null;
+  if (!body || !pkg || !sameValue(body.duration, pkg.duration) || !sameValue(body.value, pkg.value)) {
+    throw new HttpError(400, 'Unknown package');
+  }
+  const offered = await trx
+    .selectFrom('werewolf_packages')
+    .select('no')
+    .where('game_no', '=', WEREWOLF_GAME)
+    .where('price', '=', pkg.price)
+    .executeTakeFirst();
+  if (!offered) throw new HttpError(400, 'The game does not offer this package');
+  return pkg;
+}
+
+/** The price the server computes for the order from its own records. */
+export function orderPrice(
+  game: Pick<GameRow, 'no' | 'price' | 'discount'>,
+  member: UserRow,
+  limited: boolean,
+  voucher: { type: string; amount: number; free: boolean } | null,
+  now: number,
+  pkg: WerewolfPackageRecord | null,
+): PriceResult {
+  const common = { discount: game.discount, limitedDiscount: limited, member, referenceTime: now, voucher };
+  return pkg ? werewolfPrice({ ...common, packagePrice: pkg.price }) : totalAmount({ ...common, price: game.price });
+}
+
+/** Places the order; answers the new room's number. Every refusal is an HttpError and changes nothing. */
+export async function placeOrder(ctx: OrderContext, o: OrderChoices): Promise<number> {
+  const { uid, now, timeZone } = ctx;
+  const password = o.password == null || o.password === '' ? null : o.password;
+  if (password !== null && password.length > PASSWORD_MAX) throw new HttpError(400, 'The password has more than 10 characters');
+
+  return ctx.db.transaction().execute(async (trx) => {
+    const member = await trx.selectFrom('users').selectAll().where('uid', '=', uid).executeTakeFirst();
+    if (!member || !bool(member.status) || bool(member.delete)) throw new HttpError(403, 'No open account');
+
+    const game = await trx.selectFrom('games').selectAll().where('no', '=', o.game_id).executeTakeFirst();
+    if (!game) throw new HttpError(400, 'No such game');
+    const werewolf = game.no === WEREWOLF_GAME;
+    const pkg = werewolf ? await werewolfPackage(trx, o.package) : null;
+
+    // The outlet, among the game's outlets.
+    const outlet = await trx.selectFrom('outlets').selectAll().where('no', '=', o.location_id).executeTakeFirst();
+    if (!outlet || !parseList(game.outlets).some((n) => sameValue(n, o.location_id))) {
+      throw new HttpError(400, 'The game is not played at this outlet');
+    }
+
+    // The DM runs this game (a script game's DM also works at this outlet).
+    const dm = await trx
+      .selectFrom('commentators as c')
+      .innerJoin('game_commentators as gc', 'gc.commentator_no', 'c.no')
+      .selectAll('c')
+      .where('c.no', '=', o.commentator_id)
+      .where('gc.game_no', '=', game.no)
+      .where('c.active', '=', 1)
+      .executeTakeFirst();
+    if (!dm || (!werewolf && !parseList(dm.outlets).some((n) => sameValue(n, outlet.no)))) {
+      throw new HttpError(400, 'The DM does not run this game at this outlet');
+    }
+
+    // The start: in the future, within three years, inside the hours.
+    const start = o.booked_date;
+    if (start <= now) throw new HttpError(400, 'The start has passed');
+    if (!withinThreeYears(start, now, timeZone)) throw new HttpError(400, 'The start is more than three years ahead');
+    if (!inBookingHours(outlet, werewolf ? null : member, start, timeZone)) {
+      throw new HttpError(400, 'The start is outside the opening hours');
+    }
+    const end = pkg ? start + pkg.value * HOUR : scriptWindowEnd(game, start);
+
+    // The DM, a room of the outlet and (script games) the game itself must be free for the window.
+    if ((await busyDms(trx, [dm.no], start, end)).size > 0) throw new HttpError(409, 'The DM is not free for this time');
+    const overlapping = await overlappingRooms(trx, {
+      location: outlet.no,
+      start,
+      end,
+      kind: werewolf ? 'werewolf' : 'script',
+    }).execute();
+    if (overlapping.length >= (werewolf ? outlet.wolfroom : outlet.normalroom)) {
+      throw new HttpError(409, 'No room is free at this outlet for this time');
+    }
+    if (!werewolf && overlapping.some((r) => r.game_id === game.no)) {
+      throw new HttpError(409, 'This game is already booked for this time');
+    }
+
+    // The voucher: the caller's own, eligible here and now, with uses left.
+    let voucherNo: number | null = null;
+    let voucher: ReturnType<typeof toVoucherRecord> | null = null;
+    if (o.voucher_id !== null) {
+      const row = /^\d{1,15}$/.test(o.voucher_id)
+        ? await trx
+            .selectFrom('member_vouchers')
+            .selectAll()
+            .where('no', '=', Number(o.voucher_id))
+            .where('uid', '=', uid)
+            .executeTakeFirst()
+        : undefined;
+      if (!row) throw new HttpError(403, 'Not your voucher');
+      voucher = toVoucherRecord(row);
+      const target = werewolf
+        ? { kind: 'werewolf' as const, game: { no: game.no, category: game.category }, outlet: outlet.no, packageValue: pkg!.value }
+        : { kind: 'booking' as const, game: { no: game.no, game_category: game.game_category }, outlet: outlet.no };
+      if (!voucherEligible(voucher, target, now)) throw new HttpError(409, 'This voucher cannot be used for this booking');
+      voucherNo = row.no;
+    }
+
+    // The price, from the server's records; the body's figures must be the same.
+    const limited = inDiscountWindow(outlet, start, timeZone);
+    const price = orderPrice(game, member, limited, voucher, now, pkg);
+    if (price.price_buy !== o.price_buy || price.price_ori !== o.price_ori || price.discount !== o.discount) {
+      throw new HttpError(409, 'The price has changed');
+    }
+
+    const { no } = await trx
+      .insertInto('rooms')
+      .values({
+        ...gameCopies(game, start, pkg ?? undefined),
+        end_date: end,
+        title: o.title,
+        status: 'Pending',
+        date: now,
+        type: o.type,
+        password,
+        location_id: outlet.no,
+        location_name: outlet.name,
+        hostid: uid,
+        commentator_id: dm.no,
+        cmt_uid: dm.uid,
+        cmt_name: dm.name,
+        cmt_photo: dm.photo,
+        mvp: null,
+        price_ori: price.price_ori,
+        price_buy: price.price_buy,
+        discount: price.discount,
+        voucher_usage: JSON.stringify([{ uid, voucher_id: voucherNo }]),
+        rating: werewolf ? 0 : null,
+      })
+      .returning('no')
+      .executeTakeFirstOrThrow();
+    // The host's seat, from the server's own record of the member.
+    await trx
+      .insertInto('room_players')
+      .values({
+        room_no: no,
+        seat: 0,
+        uid,
+        name: member.name,
+        photo: member.photo,
+        vip: member.vip,
+        expiry: member.expiry,
+        gender: member.gender,
+        identity: null,
+        price_paid: price.price_buy,
+        joined_at: now,
+      })
+      .execute();
+
+    if (voucherNo !== null) {
+      const used = await trx
+        .updateTable('member_vouchers')
+        .set((eb) => ({ used_count: eb('used_count', '+', 1) }))
+        .where('no', '=', voucherNo)
+        .where('uid', '=', uid)
+        .whereRef('used_count', '<', 'qty')
+        .executeTakeFirst();
+      if (Number(used.numUpdatedRows) !== 1) throw new HttpError(409, 'This voucher cannot be used for this booking');
+    }
+    await chargeMember(trx, { uid, amount: price.price_buy, now, remark: `${game.name} #${no}`, roomNo: no });
+    return no;
+  });
+}

@@ -1,0 +1,49 @@
+// Charging a member for a room: coins first, then the wallet, each with a guarded update and its
+// ledger row, inside the caller's transaction.
+import type { Transaction } from 'kysely';
+import { paymentSplit, type PaymentSplit } from '../../../src/shared/pricing';
+import type { Database } from '../db/types';
+import { HttpError } from '../http/endpoint';
+
+export interface Charge {
+  uid: string;
+  /** sen (coins count at par: one hundredth of a coin per sen) */
+  amount: number;
+  now: number;
+  remark: string;
+  roomNo: number;
+}
+
+/** Takes `amount` from the member's coins and then the wallet; 402 (and nothing changes) when they do not cover it. */
+export async function chargeMember(trx: Transaction<Database>, c: Charge): Promise<PaymentSplit> {
+  const user = await trx
+    .selectFrom('users')
+    .select(['wallet', 'point'])
+    .where('uid', '=', c.uid)
+    .executeTakeFirst();
+  if (!user) throw new HttpError(403, 'No account');
+  const split = paymentSplit(c.amount, user);
+  if (split.short) throw new HttpError(402, 'Balance too low');
+  const entry = { uid: c.uid, type: 'Order', transaction: 'Credit' as const, date: c.now, senderName: '', receipientName: '', remark: c.remark, room_no: c.roomNo };
+  if (split.coins > 0) {
+    const r = await trx
+      .updateTable('users')
+      .set((eb) => ({ point: eb('point', '-', split.coins) }))
+      .where('uid', '=', c.uid)
+      .where('point', '>=', split.coins)
+      .executeTakeFirst();
+    if (Number(r.numUpdatedRows) !== 1) throw new HttpError(402, 'Balance too low');
+    await trx.insertInto('coin_ledger').values({ ...entry, amount: split.coins }).execute();
+  }
+  if (split.wallet > 0) {
+    const r = await trx
+      .updateTable('users')
+      .set((eb) => ({ wallet: eb('wallet', '-', split.wallet) }))
+      .where('uid', '=', c.uid)
+      .where('wallet', '>=', split.wallet)
+      .executeTakeFirst();
+    if (Number(r.numUpdatedRows) !== 1) throw new HttpError(402, 'Balance too low');
+    await trx.insertInto('wallet_ledger').values({ ...entry, amount_actual: split.wallet }).execute();
+  }
+  return split;
+}

@@ -1,0 +1,59 @@
+// The time a booking holds an outlet's room and its DM, and the rooms that overlap it.
+import type { Db } from '../db/connection';
+import { WEREWOLF_GAME } from '../db/tables/catalogue';
+
+export const HOUR = 3_600_000;
+
+/** Rooms that still hold their place: booked or playing. */
+export const ACTIVE_STATUSES = ['Pending', 'Start'] as const;
+
+/**
+ * The end of a script game's window: the start plus the game's longest length (`duration_max`,
+ * or `duration` when the game has no maximum), so that a game of fixed length never books a
+ * window of no length at all.
+ */
+export function scriptWindowEnd(game: { duration: number; duration_max: number | null }, start: number): number {
+  const hours = game.duration_max != null && game.duration_max > 0 ? game.duration_max : game.duration;
+  return start + Math.round(hours * HOUR);
+}
+
+/** A window from `start` to `end`; an end that is missing, or not after the start, is the start alone. */
+export function windowOf(start: number, end: number | null | undefined): { start: number; end: number } {
+  return { start, end: end != null && end > start ? end : start };
+}
+
+/**
+ * Rooms of one kind (script games or werewolf) at an outlet whose held time overlaps the window.
+ * Held times are half-open, so a room that ends as the window starts does not overlap; a window
+ * of the start alone overlaps the rooms held at that instant.
+ */
+export function overlappingRooms(
+  db: Db,
+  o: { location: number; start: number; end: number; kind: 'script' | 'werewolf' },
+) {
+  const end = Math.max(o.end, o.start + 1);
+  return db
+    .selectFrom('rooms')
+    .selectAll()
+    .where('location_id', '=', o.location)
+    .where('status', 'in', [...ACTIVE_STATUSES])
+    .where('game_id', o.kind === 'werewolf' ? '=' : '!=', WEREWOLF_GAME)
+    .where('booked_date', '<', end)
+    .where('end_date', '>', o.start)
+    .orderBy('booked_date')
+    .orderBy('no');
+}
+
+/** Numbers of the DMs among `dms` who hold a room overlapping the window (any game, any outlet). */
+export async function busyDms(db: Db, dms: number[], start: number, end: number): Promise<Set<number>> {
+  if (dms.length === 0) return new Set();
+  const rows = await db
+    .selectFrom('rooms')
+    .select('commentator_id')
+    .where('commentator_id', 'in', dms)
+    .where('status', 'in', [...ACTIVE_STATUSES])
+    .where('booked_date', '<', Math.max(end, start + 1))
+    .where('end_date', '>', start)
+    .execute();
+  return new Set(rows.map((r) => r.commentator_id).filter((n): n is number => n != null));
+}
