@@ -6,7 +6,10 @@ import tseslint from 'typescript-eslint';
 
 const shared = {
   '@typescript-eslint/no-explicit-any': 'off',
-  '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' }],
+  '@typescript-eslint/no-unused-vars': [
+    'error',
+    { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' },
+  ],
   '@typescript-eslint/no-empty-function': 'off',
   'no-empty': ['error', { allowEmptyCatch: true }],
   eqeqeq: ['error', 'smart'],
@@ -16,7 +19,16 @@ const shared = {
 
 export default tseslint.config(
   {
-    ignores: ['dist/', '.angular/', 'node_modules/', 'reports/', 'test-results/', 'playwright-report/', 'data/', 'src/assets/'],
+    ignores: [
+      'dist/',
+      '.angular/',
+      'node_modules/',
+      'reports/',
+      'test-results/',
+      'playwright-report/',
+      'data/',
+      'src/assets/',
+    ],
   },
   {
     files: ['**/*.ts'],

@@ -4,6 +4,9 @@ import type { Locator, Page } from '@playwright/test';
 
 import { OPEN_ROOM_TESTS, filterOpenRooms } from '../src/shared/lists';
 import { coinsPlain, ringgit } from '../src/shared/money';
+import { totalAmount } from '../src/shared/pricing';
+import { eightdater, inDailyWindow, timeOfDay } from '../src/shared/time';
+import { sameValue } from '../src/shared/values';
 import { callApi, expect, idToken, openDb, setTopupReadable, signIn, skipNews, test } from './fixtures';
 
 const ALICE = {
@@ -54,7 +57,9 @@ const cardNames = (home: Locator) => home.locator('.games app-home-game-card .na
 
 /** Scrolls the home tab to its end (the version label). */
 async function scrollToEnd(page: Page): Promise<void> {
-  await page.locator('app-tab1 ion-content').evaluate((c) => (c as unknown as { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
+  await page
+    .locator('app-tab1 ion-content')
+    .evaluate((c) => (c as unknown as { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
   await page.waitForTimeout(300);
 }
 
@@ -160,65 +165,113 @@ test.describe('home tab', () => {
     await page.screenshot({ path: 'test-results/home-reduced-end.png' });
   });
 
-  // Waits for a server action that announces "Changed" (a booking or a join); no endpoint emits it yet.
-  test.fixme('a new open room made on the server shows after "Changed", without a reload', async ({ page }) => {
+  test('a new open room booked on the server shows after "Changed", without a reload', async ({ page }) => {
     const data = await seeded();
     const home = await openHome(page);
     const open = home.locator('section.available');
     await expect(titles(open)).toHaveCount(data.open.length);
-
-    const title = '新开车 ' + Date.now();
-    await createOpenRoom(title);
-    // Nothing shows it before the server announces the change.
-    await page.waitForTimeout(500);
-    await expect(open.getByText(title)).toHaveCount(0);
-
     let reloaded = false;
     page.on('framenavigated', (f) => {
       if (f === page.mainFrame()) reloaded = true;
     });
-    await announceLobbyChange();
+
+    // Another member books a public room; the server announces "Changed" to "lobbyMutation".
+    const title = '新开车 ' + (Date.now() % 100000);
+    await bookRoom(BOB, title);
+
     await expect(open.getByText(title)).toBeVisible();
     await expect(titles(open)).toHaveCount(data.open.length + 1);
     expect(reloaded).toBe(false);
   });
 });
 
-/** A new open room of another member, written straight into the server's records. */
-async function createOpenRoom(title: string): Promise<void> {
-  const db = openDb();
-  try {
-    const bob = db.prepare('SELECT uid FROM users WHERE email = ?').get('bob@demo.venue.test') as { uid: string };
-    const model = db
-      .prepare("SELECT * FROM rooms WHERE hostid = ? AND status = 'Pending' AND game_id != 2 ORDER BY no LIMIT 1")
-      .get(bob.uid) as Rec;
-    const { no: _no, ...row } = model;
-    const start = Date.now() + 10 * 24 * 3_600_000;
-    Object.assign(row, {
-      title,
-      type: 'public',
-      password: null,
-      date: Date.now(),
-      booked_date: start,
-      end_date: start + (Number(row['end_date']) - Number(model['booked_date'])),
-    });
-    const keys = Object.keys(row);
-    const { lastInsertRowid } = db
-      .prepare(`INSERT INTO rooms (${keys.join(', ')}) VALUES (${keys.map(() => '?').join(', ')})`)
-      .run(...keys.map((k) => row[k]));
-    const seat = db.prepare('SELECT * FROM room_players WHERE room_no = ? AND seat = 0').get(model['no']) as Rec;
-    const { id: _id, ...seatRow } = seat;
-    seatRow['room_no'] = Number(lastInsertRowid);
-    const seatKeys = Object.keys(seatRow);
-    db.prepare(`INSERT INTO room_players (${seatKeys.join(', ')}) VALUES (${seatKeys.map(() => '?').join(', ')})`).run(
-      ...seatKeys.map((k) => seatRow[k]),
-    );
-  } finally {
-    db.close();
+const BOB = {
+  email: process.env['DEMO_BOB_EMAIL'] || 'bob@demo.venue.test',
+  password: process.env['DEMO_BOB_PASSWORD'] || 'bob-demo-1',
+};
+const VENUE_TZ = 'Asia/Kuala_Lumpur';
+const HOUR = 3_600_000;
+
+/**
+ * Books a public room of the first script game that has a free DM, three weeks ahead inside the
+ * outlet's hours, as the booking form would. The member's wallet gets the price first, so that
+ * the balance is the same afterwards.
+ */
+async function bookRoom(member: { email: string; password: string }, title: string): Promise<void> {
+  const { idToken: token, uid } = await idToken(member.email, member.password);
+  const user: Rec = (await callApi('getuser', { uid }, token)).json.data;
+  const games: Rec[] = (await callApi('getallgame', undefined, token, 'GET')).json.data;
+  for (const listed of games.filter((g) => Number(g['no']) !== 2)) {
+    const game: Rec = (await callApi('getgame', { id: Number(listed['no']) }, token)).json.data;
+    for (const outlet of (game['location'] ?? []) as Rec[]) {
+      const start = startInHours(outlet, 21);
+      if (start === null) continue;
+      const end = start + Number(game['duration_max'] || game['duration'] || 1) * HOUR;
+      const dms: Rec[] =
+        (await callApi('checkcommentatoravailable3', { start_date: start, end_date: end, no: game['no'] }, token)).json
+          .data ?? [];
+      const dm = dms.find(
+        (d) => d['available'] && ((d['available_outlets'] ?? []) as unknown[]).some((n) => sameValue(n, outlet['no'])),
+      );
+      if (!dm) continue;
+      const limited = inDailyWindow(
+        outlet['discount_time_start'],
+        outlet['discount_time_end'],
+        timeOfDay(start, VENUE_TZ),
+      );
+      const price = totalAmount({
+        price: game['price'],
+        discount: game['discount'],
+        limitedDiscount: limited,
+        member: user,
+        referenceTime: Date.now(),
+      });
+      const db = openDb();
+      try {
+        db.prepare('UPDATE users SET wallet = wallet + ? WHERE uid = ?').run(price.price_buy, uid);
+      } finally {
+        db.close();
+      }
+      const res = await callApi(
+        'insertorder2',
+        {
+          date: Date.now(),
+          game_id: Number(game['no']),
+          title,
+          commentator_id: Number(dm['no']),
+          booked_date: start,
+          location_id: Number(outlet['no']),
+          hostid: uid,
+          type: 'public',
+          price_buy: price.price_buy,
+          price_ori: price.price_ori,
+          discount: price.discount,
+          voucher_usage: JSON.stringify([{ uid, voucher_id: null }]),
+          status: 'Pending',
+          password: null,
+        },
+        token,
+      );
+      expect(res.status, JSON.stringify(res.json)).toBe(200);
+      return;
+    }
   }
+  throw new Error('no game could be booked');
 }
 
-/** Makes the server announce "Changed" to "lobbyMutation". */
-async function announceLobbyChange(): Promise<void> {
-  throw new Error('no server action announces "Changed" yet');
+/** One hour after the outlet opens, `days` days ahead (venue time); null when that lies outside its hours. */
+function startInHours(outlet: Rec, days: number): number | null {
+  const open = String(outlet['operation_start'] ?? '');
+  if (!/^\d{4}$/.test(open)) return null;
+  const today = eightdater(Date.now(), VENUE_TZ);
+  const local = Date.UTC(
+    Number(today.slice(0, 4)),
+    Number(today.slice(4, 6)) - 1,
+    Number(today.slice(6)) + days,
+    Number(open.slice(0, 2)) + 1,
+    Number(open.slice(2)),
+  );
+  // The venue's zone is eight hours ahead of UTC all year.
+  const start = local - 8 * HOUR;
+  return inDailyWindow(outlet['operation_start'], outlet['operation_end'], timeOfDay(start, VENUE_TZ)) ? start : null;
 }

@@ -3,7 +3,9 @@ import { startAuthEmulator, startRtdbStandIn } from './services.mjs';
 
 const auth = await startAuthEmulator({ port: Number(process.env.AUTH_PORT || 9099), quiet: false });
 const rtdb = await startRtdbStandIn({ port: Number(process.env.RTDB_PORT || 5000), quiet: false });
-console.log(`Auth emulator on 127.0.0.1:${auth.port} (pid ${auth.pid}), database stand-in on 127.0.0.1:${rtdb.port} (pid ${rtdb.pid})`);
+console.log(
+  `Auth emulator on 127.0.0.1:${auth.port} (pid ${auth.pid}), database stand-in on 127.0.0.1:${rtdb.port} (pid ${rtdb.pid})`,
+);
 const stop = () => {
   auth.stop();
   rtdb.stop();

@@ -97,7 +97,9 @@ export async function startAuthEmulator({ port = 9099, quiet = true, persistDir 
       PROJECT_ID,
       '--config',
       cfg,
-      ...(persistDir && existsSync(path.join(persistDir, 'firebase-export-metadata.json')) ? ['--import', persistDir] : []),
+      ...(persistDir && existsSync(path.join(persistDir, 'firebase-export-metadata.json'))
+        ? ['--import', persistDir]
+        : []),
       ...(persistDir ? ['--export-on-exit', persistDir] : []),
     ],
     {
@@ -151,7 +153,9 @@ export function buildApp({ outDir, apiUrl, authEmulator, rtdbPort, quiet = true 
       env: { ...process.env, NG_CLI_ANALYTICS: 'false' },
     });
     const h = track(child, 'build', quiet);
-    child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`app build failed (${code})\n${h.output()}`))));
+    child.on('exit', (code) =>
+      code === 0 ? resolve() : reject(new Error(`app build failed (${code})\n${h.output()}`)),
+    );
   });
 }
 

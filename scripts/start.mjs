@@ -52,7 +52,9 @@ try {
   });
   handles.push({ ...server, name: 'server' });
   app = await serveApp({ dir: path.join(root, 'dist', 'app', 'browser'), port: 8100 });
-  console.log('\nThe app is on http://127.0.0.1:8100/ (server http://127.0.0.1:3001/, e-mail outbox http://127.0.0.1:3001/dev/outbox)');
+  console.log(
+    '\nThe app is on http://127.0.0.1:8100/ (server http://127.0.0.1:3001/, e-mail outbox http://127.0.0.1:3001/dev/outbox)',
+  );
   console.log('Press Ctrl-C to stop.');
 } catch (e) {
   console.error(e.message ?? e);

@@ -18,7 +18,14 @@ const steps = [
   { name: 'server types', cmd: [bin('typescript/bin/tsc'), '-p', 'server/tsconfig.json', '--noEmit'] },
   {
     name: 'unit',
-    cmd: [bin('@angular/cli/bin/ng.js'), 'test', '--watch=false', '--reporters=json', '--reporters=default', '--output-file=reports/unit.json'],
+    cmd: [
+      bin('@angular/cli/bin/ng.js'),
+      'test',
+      '--watch=false',
+      '--reporters=json',
+      '--reporters=default',
+      '--output-file=reports/unit.json',
+    ],
     report: 'unit.json',
     kind: 'vitest',
   },
@@ -34,7 +41,11 @@ for (const step of steps) {
   if (only.length && !only.includes(step.name)) continue;
   console.log(`\n=== ${step.name} ===`);
   const started = Date.now();
-  const r = spawnSync(process.execPath, step.cmd, { cwd: root, stdio: 'inherit', env: { ...process.env, FORCE_COLOR: '0' } });
+  const r = spawnSync(process.execPath, step.cmd, {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, FORCE_COLOR: '0' },
+  });
   const ok = r.status === 0;
   console.log(`=== ${step.name}: ${ok ? 'ok' : 'FAILED'} (${Math.round((Date.now() - started) / 1000)} s)`);
   if (!ok) anyFailed = true;
@@ -53,7 +64,9 @@ for (const step of steps) {
       passed += rep.numPassedTests ?? 0;
       failed += rep.numFailedTests ?? 0;
       // A suite that failed to load has no tests to count; count it as one failure.
-      failed += (rep.testResults ?? []).filter((s) => s.status === 'failed' && !(s.assertionResults ?? []).length).length;
+      failed += (rep.testResults ?? []).filter(
+        (s) => s.status === 'failed' && !(s.assertionResults ?? []).length,
+      ).length;
     } else {
       passed += (rep.stats?.expected ?? 0) + (rep.stats?.flaky ?? 0);
       failed += rep.stats?.unexpected ?? 0;

@@ -35,6 +35,9 @@ export class AuthService {
 
   /** The signed-in user's current ID token (renewed when near its expiry), or null when signed out. */
   async idToken(): Promise<string | null> {
+    // A sign-in kept from an earlier run is restored asynchronously after start; wait for it so
+    // that the first requests of a reloaded page carry the token too.
+    await this.firebase.auth.authStateReady();
     const user = this.firebase.auth.currentUser;
     return user ? user.getIdToken() : null;
   }

@@ -7,6 +7,7 @@ import * as verification from './verification';
 import * as outlets from './outlets';
 import * as profile from './profile';
 import * as booking from './booking';
+import * as joining from './joining';
 
 // prettier-ignore
 export const areas: { endpoints: Endpoint[] }[] = [
@@ -17,6 +18,7 @@ export const areas: { endpoints: Endpoint[] }[] = [
   outlets,
   profile,
   booking,
+  joining,
 ];
 
 export const allEndpoints: Endpoint[] = areas.flatMap((a) => a.endpoints);

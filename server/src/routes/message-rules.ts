@@ -2,6 +2,7 @@
 // and conversations replace these rows by a small edit.
 import type { Kysely } from 'kysely';
 import type { Database } from '../db/types';
+import { parseList } from '../db/values';
 
 export interface MessageRuleContext {
   db: Kysely<Database>;
@@ -25,7 +26,17 @@ export const messageRules: MessageRules = {
   postInGame: async () => true,
   // The global room is open to every member; conversations come with their own area.
   postInConversation: async (_ctx, conversationId) => conversationId === '0',
-  // Rooms come with their own area: until then nobody may announce or disband.
-  announce: async () => false,
+  // A member who sits in the room, or sat there: every seat ever taken is in its voucher usage.
+  announce: async ({ db, uid }, roomNo) => {
+    if (!/^\d{1,15}$/.test(roomNo)) return false;
+    const no = Number(roomNo);
+    const seat = await db.selectFrom('room_players').select('id').where('room_no', '=', no).where('uid', '=', uid).executeTakeFirst();
+    if (seat) return true;
+    const room = await db.selectFrom('rooms').select(['hostid', 'voucher_usage']).where('no', '=', no).executeTakeFirst();
+    if (!room) return false;
+    if (room.hostid === uid) return true;
+    return parseList<{ uid?: unknown }>(room.voucher_usage).some((u) => u?.uid === uid);
+  },
+  // Rooms come with their own area: until then nobody may disband.
   disband: async () => false,
 };

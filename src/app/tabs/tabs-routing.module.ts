@@ -9,9 +9,15 @@ const routes: Routes = [
     component: TabsPage,
     children: [
       { path: 'tab1', loadChildren: () => import('../../pages/home/tab1/tab1.module').then((m) => m.Tab1PageModule) },
-      { path: 'tab2', loadChildren: () => import('../../pages/profile/tab2/tab2.module').then((m) => m.Tab2PageModule) },
+      {
+        path: 'tab2',
+        loadChildren: () => import('../../pages/profile/tab2/tab2.module').then((m) => m.Tab2PageModule),
+      },
       { path: 'tab3', loadChildren: () => import('../../pages/chat/tab3/tab3.module').then((m) => m.Tab3PageModule) },
-      { path: 'tab4', loadChildren: () => import('../../pages/profile/tab4/tab4.module').then((m) => m.Tab4PageModule) },
+      {
+        path: 'tab4',
+        loadChildren: () => import('../../pages/profile/tab4/tab4.module').then((m) => m.Tab4PageModule),
+      },
       { path: '', redirectTo: '/tab1', pathMatch: 'full' },
     ],
   },

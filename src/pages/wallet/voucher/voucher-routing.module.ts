@@ -11,7 +11,8 @@ const routes: Routes = [
     children: [
       {
         path: 'voucher-available',
-        loadChildren: () => import('../voucher-available/voucher-available.module').then((m) => m.VoucherAvailablePageModule),
+        loadChildren: () =>
+          import('../voucher-available/voucher-available.module').then((m) => m.VoucherAvailablePageModule),
       },
       {
         path: 'voucher-expired',

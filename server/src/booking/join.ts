@@ -1,0 +1,209 @@
+// Joining a room ("joinroom"): one transaction that checks the join against the server's own
+// records (the room open and ahead, the caller not yet seated, the password, the places left and
+// the gender line-up, the voucher), works the joining price out with the shared pricing module,
+// charges coins first and then the wallet, counts the voucher and seats the caller from the
+// caller's own account. Nothing of the body is trusted but the choices themselves.
+import { checkInverse } from '../../../src/shared/casting';
+import { roomSize } from '../../../src/shared/lists';
+import { calcPrice, memberRebate, type PriceResult } from '../../../src/shared/pricing';
+import { voucherEligible } from '../../../src/shared/vouchers';
+import type { Db } from '../db/connection';
+import type { UserRow } from '../db/tables/accounts';
+import type { RoomPlayerRow, RoomRow } from '../db/tables/rooms';
+import { toVoucherRecord, type VoucherRecord } from '../db/tables/wallet';
+import { bool, parseJson, parseList } from '../db/values';
+import { HttpError } from '../http/endpoint';
+import { passwordMatches, roomRecordByNo, type RoomRecord } from '../rooms/room-view';
+import { chargeMember } from './payment';
+
+/** The choices of a join, as the body carries them (already shape-checked). */
+export interface JoinChoices {
+  no: number;
+  price_ori: number;
+  price_buy: number;
+  discount: number;
+  /** The chosen voucher's number, or null. */
+  voucher_id: string | null;
+  /** Opened from a member's share card. */
+  invite: boolean;
+  /** The sharer's id, '' when none. */
+  inviter: string;
+  /** The text typed for a locked room, when one was typed. */
+  password?: string | null;
+}
+
+export interface JoinContext {
+  db: Db;
+  uid: string;
+  now: number;
+}
+
+/** The refusals of a join, as the app reads them. */
+export const ROOM_FULL = 'Room Full';
+export const ALREADY_JOINED = 'Already Joined';
+export const WRONG_PASSWORD = 'Wrong password';
+
+const VOUCHER_NO = /^\d{1,15}$/;
+
+/** The room as the joining rules read it, from the room row and its seats. */
+function castingRoom(room: RoomRow, seats: RoomPlayerRow[]) {
+  return {
+    inverse: room.inverse,
+    people_max: room.people_max,
+    gender_condition: parseList<{ capacity: number; male: number; female: number }>(room.gender_condition),
+    player: seats.map((s) => ({ uid: s.uid, gender: s.gender })),
+  };
+}
+
+/** Most seats of the room: its size by the casting rules, never more than its stored capacity. */
+export function seatLimit(room: RoomRow): number {
+  const size = roomSize(castingRoom(room, []));
+  return size === null ? room.capacity : Math.min(size, room.capacity);
+}
+
+/** The joining price of `member` for `room`, with the rebate worked out from the sharer's seat. */
+export function joinPrice(
+  room: Pick<RoomRow, 'price_ori' | 'discount'>,
+  seats: RoomPlayerRow[],
+  member: UserRow,
+  voucher: VoucherRecord | null,
+  choices: Pick<JoinChoices, 'invite' | 'inviter'>,
+  now: number,
+): PriceResult {
+  const sharer = choices.invite && choices.inviter ? choices.inviter : null;
+  const rebate =
+    sharer !== null &&
+    memberRebate(
+      seats.map((s) => ({ uid: s.uid, vip: bool(s.vip), expiry: s.expiry })),
+      sharer,
+      { vip: bool(member.vip), expiry: member.expiry },
+      now,
+    );
+  return calcPrice({
+    room: { price_ori: room.price_ori, discount: room.discount },
+    member: { vip: bool(member.vip), expiry: member.expiry, discount: member.discount, specialdiscount: member.specialdiscount },
+    referenceTime: now,
+    voucher,
+    rebate,
+  });
+}
+
+function isUniqueViolation(e: unknown): boolean {
+  const err = e as { code?: unknown; message?: unknown };
+  return (
+    err?.code === 'SQLITE_CONSTRAINT_UNIQUE' ||
+    err?.code === '23505' ||
+    (typeof err?.message === 'string' && err.message.includes('UNIQUE constraint failed'))
+  );
+}
+
+/** Seats the caller; answers the room as the caller now reads it. Every refusal is an HttpError and changes nothing. */
+export async function joinRoom(ctx: JoinContext, o: JoinChoices): Promise<RoomRecord> {
+  const { uid, now } = ctx;
+  try {
+    await ctx.db.transaction().execute(async (trx) => {
+      const member = await trx.selectFrom('users').selectAll().where('uid', '=', uid).executeTakeFirst();
+      if (!member || !bool(member.status) || bool(member.delete)) throw new HttpError(403, 'No open account');
+
+      const room = await trx.selectFrom('rooms').selectAll().where('no', '=', o.no).executeTakeFirst();
+      if (!room) throw new HttpError(404, 'No such room');
+      if (room.status !== 'Pending' || room.booked_date <= now) throw new HttpError(409, 'The room is not open for joining');
+
+      const seats = await trx
+        .selectFrom('room_players')
+        .selectAll()
+        .where('room_no', '=', room.no)
+        .orderBy('seat')
+        .execute();
+      if (seats.some((s) => s.uid === uid)) throw new HttpError(409, ALREADY_JOINED);
+      if (!passwordMatches(room, o.password)) throw new HttpError(403, WRONG_PASSWORD);
+
+      // Places and line-up, from the seats as they stand and the caller's own gender.
+      const limit = seatLimit(room);
+      if (seats.length >= limit) throw new HttpError(409, ROOM_FULL);
+      const casting = checkInverse(castingRoom(room, seats), { gender: member.gender });
+      if (casting === 'full') throw new HttpError(409, ROOM_FULL);
+      if (casting !== 'ok') throw new HttpError(409, 'No place left for your gender');
+
+      // The voucher: the caller's own, eligible for this room now, with uses left.
+      let voucher: VoucherRecord | null = null;
+      if (o.voucher_id !== null) {
+        const row = VOUCHER_NO.test(o.voucher_id)
+          ? await trx
+              .selectFrom('member_vouchers')
+              .selectAll()
+              .where('no', '=', Number(o.voucher_id))
+              .where('uid', '=', uid)
+              .executeTakeFirst()
+          : undefined;
+        if (!row) throw new HttpError(403, 'Not your voucher');
+        voucher = toVoucherRecord(row);
+        const target = {
+          kind: 'join' as const,
+          room: {
+            game_id: room.game_id,
+            game_category: room.game_category,
+            location_id: room.location_id,
+            package: parseJson<unknown>(room.package, null),
+          },
+        };
+        if (!voucherEligible(voucher, target, now)) throw new HttpError(409, 'This voucher cannot be used for this room');
+      }
+
+      // The price, from the server's records; the body's figures must be the same.
+      const price = joinPrice(room, seats, member, voucher, o, now);
+      if (price.price_buy !== o.price_buy || price.price_ori !== o.price_ori || price.discount !== o.discount) {
+        throw new HttpError(409, 'The price has changed');
+      }
+
+      // The seat, from the caller's own account, after the last one. The unique seat number
+      // refuses a second join that raced for the same place.
+      const next = seats.length ? Math.max(...seats.map((s) => s.seat)) + 1 : 0;
+      await trx
+        .insertInto('room_players')
+        .values({
+          room_no: room.no,
+          seat: next,
+          uid,
+          name: member.name,
+          photo: member.photo,
+          vip: member.vip,
+          expiry: member.expiry,
+          gender: member.gender,
+          identity: null,
+          price_paid: price.price_buy,
+          joined_at: now,
+        })
+        .execute();
+      const count = await trx
+        .selectFrom('room_players')
+        .select((eb) => eb.fn.countAll<number>().as('n'))
+        .where('room_no', '=', room.no)
+        .executeTakeFirstOrThrow();
+      if (Number(count.n) > limit) throw new HttpError(409, ROOM_FULL);
+
+      const usage = parseList<{ uid: string; voucher_id: number | string | null }>(room.voucher_usage);
+      usage.push({ uid, voucher_id: voucher ? voucher.no : null });
+      await trx.updateTable('rooms').set({ voucher_usage: JSON.stringify(usage) }).where('no', '=', room.no).execute();
+
+      if (voucher) {
+        const used = await trx
+          .updateTable('member_vouchers')
+          .set((eb) => ({ used_count: eb('used_count', '+', 1) }))
+          .where('no', '=', voucher.no)
+          .where('uid', '=', uid)
+          .whereRef('used_count', '<', 'qty')
+          .executeTakeFirst();
+        if (Number(used.numUpdatedRows) !== 1) throw new HttpError(409, 'This voucher cannot be used for this room');
+      }
+      await chargeMember(trx, { uid, amount: price.price_buy, now, remark: `${room.game_name} #${room.no}`, roomNo: room.no });
+    });
+  } catch (e) {
+    if (e instanceof HttpError) throw e;
+    if (isUniqueViolation(e)) throw new HttpError(409, ROOM_FULL);
+    throw e;
+  }
+  const rec = await roomRecordByNo(ctx.db, o.no, uid);
+  if (!rec) throw new HttpError(404, 'No such room');
+  return rec;
+}
