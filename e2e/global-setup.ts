@@ -19,7 +19,12 @@ import { serveApp } from '../scripts/serve-app.mjs';
 
 export default async function globalSetup(): Promise<() => Promise<void>> {
   const work = mkdtempSync(path.join(tmpdir(), 'venue-e2e-'));
-  const [authPort, rtdbPort, apiPort, appPort] = [await freePort(), await freePort(), await freePort(), await freePort()];
+  const [authPort, rtdbPort, apiPort, appPort] = [
+    await freePort(),
+    await freePort(),
+    await freePort(),
+    await freePort(),
+  ];
   const pids: number[] = [];
   const servers: { close(cb?: () => void): void }[] = [];
   const teardown = async () => {

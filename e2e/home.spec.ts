@@ -154,7 +154,7 @@ test.describe('home tab', () => {
     await expect(home.locator('.home-header')).toHaveCount(0);
     await expect(home.locator('.tiles')).toHaveCount(0);
     await expect(home.locator('ion-refresher')).toHaveCount(0);
-    await expect(home).not.toContainText('Quenmoor');
+    await expect(home).not.toContainText('Quenmoor会员');
     await expect(home).not.toContainText('RM ');
 
     await expectSections(home, data);

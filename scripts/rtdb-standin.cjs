@@ -25,6 +25,13 @@ function readBody(req) {
 
 let db;
 let standIn;
+
+// The security rules read their own copy of the data (`root.child(...)` in a rule), which only
+// the clients' writes keep up to date; a write through this interface refreshes it too.
+async function syncRulesData() {
+  const all = (await db.ref('/').once('value')).val();
+  standIn.targaryen = standIn.targaryen.with({ data: all ?? {} });
+}
 const control = http.createServer(async (req, res) => {
   const answer = (status, payload) => {
     res.writeHead(status, { 'Content-Type': 'application/json' });
@@ -43,10 +50,12 @@ const control = http.createServer(async (req, res) => {
       const value = JSON.parse(await readBody(req));
       // The stand-in database runs offline: a write applies locally at once and never gets an acknowledgement.
       ref.set(value);
+      await syncRulesData();
       return answer(200, value);
     }
     if (req.method === 'DELETE') {
       ref.remove();
+      await syncRulesData();
       return answer(200, null);
     }
     return answer(400, { error: 'unsupported method' });

@@ -41,6 +41,8 @@ for (const step of steps) {
   if (only.length && !only.includes(step.name)) continue;
   console.log(`\n=== ${step.name} ===`);
   const started = Date.now();
+  // A report left by an earlier run must not stand in for this one.
+  if (step.report) rmSync(path.join(reports, step.report), { force: true });
   const r = spawnSync(process.execPath, step.cmd, {
     cwd: root,
     stdio: 'inherit',
@@ -63,10 +65,12 @@ for (const step of steps) {
     if (step.kind === 'vitest') {
       passed += rep.numPassedTests ?? 0;
       failed += rep.numFailedTests ?? 0;
-      // A suite that failed to load has no tests to count; count it as one failure.
-      failed += (rep.testResults ?? []).filter(
-        (s) => s.status === 'failed' && !(s.assertionResults ?? []).length,
+      // A suite that failed as a whole (at load, or in a hook) counts as one failure.
+      const broken = (rep.testResults ?? []).filter(
+        (s) => s.status === 'failed' && !(s.assertionResults ?? []).some((a) => a.status === 'failed'),
       ).length;
+      failed += broken;
+      if (!ok && !(rep.numFailedTests > 0) && !broken) failed += 1;
     } else {
       passed += (rep.stats?.expected ?? 0) + (rep.stats?.flaky ?? 0);
       failed += rep.stats?.unexpected ?? 0;

@@ -34,12 +34,15 @@ export async function addOutlet(s: TestServer, values: Partial<Insertable<Outlet
       normalroom: 2,
       wolfroom: 1,
       ...values,
-    })
+    } as Insertable<OutletTable>)
     .execute();
   return n;
 }
 
-export async function addGame(s: TestServer, values: Partial<Insertable<GameTable>> & { outlets: number[] }): Promise<number> {
+export async function addGame(
+  s: TestServer,
+  values: Omit<Partial<Insertable<GameTable>>, 'outlets'> & { outlets: number[] },
+): Promise<number> {
   const n = values.no ?? no();
   await s.db
     .insertInto('games')
@@ -58,7 +61,7 @@ export async function addGame(s: TestServer, values: Partial<Insertable<GameTabl
       ...values,
       no: n,
       outlets: JSON.stringify(values.outlets),
-    })
+    } as Insertable<GameTable>)
     .onConflict((oc) => oc.column('no').doNothing())
     .execute();
   return n;
@@ -74,7 +77,17 @@ export async function addDm(s: TestServer, games: number[], outlets: number[]): 
   const member = await s.signUp({ name: 'DM' });
   const { no: dmNo } = await s.db
     .insertInto('commentators')
-    .values({ uid: member.uid, name: 'DM ' + member.uid.slice(0, 4), photo: 'dm.jpg', gender: 'Male', quotes: '', rating_sum: 9, rating_count: 2, outlets: JSON.stringify(outlets), active: 1 })
+    .values({
+      uid: member.uid,
+      name: 'DM ' + member.uid.slice(0, 4),
+      photo: 'dm.jpg',
+      gender: 'Male',
+      quotes: '',
+      rating_sum: 9,
+      rating_count: 2,
+      outlets: JSON.stringify(outlets),
+      active: 1,
+    })
     .returning('no')
     .executeTakeFirstOrThrow();
   await s.db
@@ -105,7 +118,7 @@ export async function addVoucher(
       free: 0,
       date: Date.now(),
       ...values,
-    })
+    } as Insertable<MemberVoucherTable>)
     .returning('no')
     .executeTakeFirstOrThrow();
   return n;
@@ -143,7 +156,9 @@ export function orderBody(host: Member, o: OrderBody): Record<string, unknown> {
     voucher_usage: JSON.stringify([{ uid: host.uid, voucher_id: o.voucher_id ?? null }]),
     status: 'Pending',
     package: JSON.stringify(o.package ?? []),
-    player: JSON.stringify([{ uid: host.uid, name: 'Forged name', photo: 'x.jpg', vip: true, expiry: 9e15, gender: 'Male' }]),
+    player: JSON.stringify([
+      { uid: host.uid, name: 'Forged name', photo: 'x.jpg', vip: true, expiry: 9e15, gender: 'Male' },
+    ]),
   };
   if (o.password !== undefined) body['password'] = o.password;
   return body;
@@ -157,7 +172,15 @@ export async function balances(s: TestServer, uid: string): Promise<{ wallet: nu
 export async function ledgerOut(s: TestServer, uid: string): Promise<{ wallet: number; point: number }> {
   const sum = (rows: Array<{ transaction: string; v: number }>) =>
     rows.reduce((t, r) => t + (r.transaction === 'Credit' ? r.v : -r.v), 0);
-  const w = await s.db.selectFrom('wallet_ledger').select(['transaction', 'amount_actual as v']).where('uid', '=', uid).execute();
-  const c = await s.db.selectFrom('coin_ledger').select(['transaction', 'amount as v']).where('uid', '=', uid).execute();
+  const w = await s.db
+    .selectFrom('wallet_ledger')
+    .select(['transaction', 'amount_actual as v'])
+    .where('uid', '=', uid)
+    .execute();
+  const c = await s.db
+    .selectFrom('coin_ledger')
+    .select(['transaction', 'amount as v'])
+    .where('uid', '=', uid)
+    .execute();
   return { wallet: sum(w), point: sum(c) };
 }

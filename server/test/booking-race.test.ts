@@ -21,9 +21,20 @@ it('two members racing for the last room of an outlet: one is booked and charged
   const b = await s.signUp({ record: { wallet: 10000 } });
   const at = venueAt(3, 19);
   const body = (host: typeof a, game: number, dm: number) =>
-    orderBody(host, { game_id: game, commentator_id: dm, booked_date: at, location_id: outlet, price_buy: 5000, price_ori: 5000, discount: 0 });
+    orderBody(host, {
+      game_id: game,
+      commentator_id: dm,
+      booked_date: at,
+      location_id: outlet,
+      price_buy: 5000,
+      price_ori: 5000,
+      discount: 0,
+    });
 
-  const [ra, rb] = await Promise.all([s.post('insertorder2', body(a, g1, dm1.no), a), s.post('insertorder2', body(b, g2, dm2.no), b)]);
+  const [ra, rb] = await Promise.all([
+    s.post('insertorder2', body(a, g1, dm1.no), a),
+    s.post('insertorder2', body(b, g2, dm2.no), b),
+  ]);
   expect([ra.status, rb.status].sort()).toEqual([200, 409]);
   const winner = ra.status === 200 ? a : b;
   const loser = winner === a ? b : a;
@@ -43,7 +54,15 @@ it('50 parallel orders by a member whose balance covers one: exactly one, the ba
   const orders = Array.from({ length: 50 }, (_, i) =>
     s.post(
       'insertorder2',
-      orderBody(m, { game_id: game, commentator_id: dm.no, booked_date: venueAt(2 + i, 19), location_id: outlet, price_buy: 3000, price_ori: 3000, discount: 0 }),
+      orderBody(m, {
+        game_id: game,
+        commentator_id: dm.no,
+        booked_date: venueAt(2 + i, 19),
+        location_id: outlet,
+        price_buy: 3000,
+        price_ori: 3000,
+        discount: 0,
+      }),
       m,
     ),
   );

@@ -23,7 +23,13 @@ let dm: Dm;
 const games: Record<string, number> = {};
 
 const YEAR = 365 * DAY;
-const member = (discount: number, extra: object = {}) => ({ vip: 1, expiry: Date.now() + YEAR, discount, wallet: 100000, ...extra });
+const member = (discount: number, extra: object = {}) => ({
+  vip: 1,
+  expiry: Date.now() + YEAR,
+  discount,
+  wallet: 100000,
+  ...extra,
+});
 const nonMember = (specialdiscount: number) => ({ vip: 0, specialdiscount, wallet: 100000 });
 
 beforeAll(async () => {
@@ -41,7 +47,15 @@ beforeAll(async () => {
     games[key] = await addGame(s, { price, discount, outlets: [outlet] });
   }
   games['fixed'] = await addGame(s, { price: 5000, discount: 0, duration: 3, duration_max: null, outlets: [outlet] });
-  games['wolf'] = await addGame(s, { no: 2, name: '狼人杀', price: 0, discount: 300, category: '狼人杀', game_category: '狼人杀', outlets: [outlet] });
+  games['wolf'] = await addGame(s, {
+    no: 2,
+    name: '狼人杀',
+    price: 0,
+    discount: 300,
+    category: '狼人杀',
+    game_category: '狼人杀',
+    outlets: [outlet],
+  });
   await s.db
     .insertInto('werewolf_packages')
     .values([1800, 4800].map((price, i) => ({ game_no: 2, name: `${price}`, price, sort: i })))
@@ -62,10 +76,37 @@ describe("the server's price of an order", () => {
   const cases: Array<[string, object, string, number, object | null, number, number, number]> = [
     ['member 10% in the window: (68 − 8) × 0.9', member(10, { point: 2000 }), 'g6800', 15, null, 5400, 6800, 800],
     ['member 10% outside the window', member(10), 'g6800', 19, null, 6120, 6800, 0],
-    ['special 5% and a 20% voucher on RM 50', nonMember(5), 'g5000', 19, { type: 'Percentage', amount: 2000 }, 3800, 5000, 0],
-    ['a member without discount: 0%, the special discount does not stand in', member(0, { specialdiscount: 20 }), 'g5000', 19, null, 5000, 5000, 0],
+    [
+      'special 5% and a 20% voucher on RM 50',
+      nonMember(5),
+      'g5000',
+      19,
+      { type: 'Percentage', amount: 2000 },
+      3800,
+      5000,
+      0,
+    ],
+    [
+      'a member without discount: 0%, the special discount does not stand in',
+      member(0, { specialdiscount: 20 }),
+      'g5000',
+      19,
+      null,
+      5000,
+      5000,
+      0,
+    ],
     ['a raw 53.754 is sent as 5375', nonMember(0), 'g8959', 19, { type: 'Percentage', amount: 4000 }, 5375, 8959, 0],
-    ['an amount voucher of RM 100 on RM 68 is FREE: 0', member(10), 'g6800', 19, { type: 'Amount', amount: 10000 }, 0, 6800, 0],
+    [
+      'an amount voucher of RM 100 on RM 68 is FREE: 0',
+      member(10),
+      'g6800',
+      19,
+      { type: 'Amount', amount: 10000 },
+      0,
+      6800,
+      0,
+    ],
     ['a free voucher: 0', nonMember(0), 'g6800', 15, { type: 'Amount', amount: 0, free: 1 }, 0, 6800, 800],
     ['RM 1.15 less 10% is 103.5 sen and goes up to 104', member(10), 'g115', 19, null, 104, 115, 0],
   ];
@@ -74,7 +115,9 @@ describe("the server's price of an order", () => {
     '%s',
     async (_name, record, game, hour, voucher, priceBuy, priceOri, discount, i) => {
       const host = await s.signUp({ record });
-      const voucherId = voucher ? await addVoucher(s, host.uid, { available_outlets: JSON.stringify([outlet]), ...voucher }) : null;
+      const voucherId = voucher
+        ? await addVoucher(s, host.uid, { available_outlets: JSON.stringify([outlet]), ...voucher })
+        : null;
       const o = {
         game_id: games[game],
         commentator_id: dm.no,
@@ -122,16 +165,25 @@ describe("the server's price of an order", () => {
     expect(await balances(s, host.uid)).toEqual({ wallet: 0, point: 0 });
     const coins = await s.db.selectFrom('coin_ledger').selectAll().where('uid', '=', host.uid).execute();
     const wallet = await s.db.selectFrom('wallet_ledger').selectAll().where('uid', '=', host.uid).execute();
-    expect(coins.map((r) => [r.type, r.transaction, r.amount, r.room_no])).toEqual([['Order', 'Credit', 2000, res.body.message[0].no]]);
+    expect(coins.map((r) => [r.type, r.transaction, r.amount, r.room_no])).toEqual([
+      ['Order', 'Credit', 2000, res.body.message[0].no],
+    ]);
     expect(wallet.map((r) => [r.type, r.transaction, r.amount_actual])).toEqual([['Order', 'Credit', 3400]]);
   });
 
   it.each([
     ['member 15%, the 1-hour package', 1800, null, 1530],
-    ['member 15% and a 15% voucher: 1300.5 goes up to 1301', 1800, { type: 'Percentage', amount: 1500, category: '狼人杀' }, 1301],
+    [
+      'member 15% and a 15% voucher: 1300.5 goes up to 1301',
+      1800,
+      { type: 'Percentage', amount: 1500, category: '狼人杀' },
+      1301,
+    ],
   ])('werewolf: %s', async (_n, pkgPrice, voucher, priceBuy) => {
     const host = await s.signUp({ record: member(15) });
-    const voucherId = voucher ? await addVoucher(s, host.uid, { available_outlets: JSON.stringify([outlet]), ...voucher }) : null;
+    const voucherId = voucher
+      ? await addVoucher(s, host.uid, { available_outlets: JSON.stringify([outlet]), ...voucher })
+      : null;
     const pkg = { duration: 60, price: pkgPrice, value: 1 };
     const res = await order(host, {
       game_id: 2,
@@ -145,7 +197,11 @@ describe("the server's price of an order", () => {
       package: pkg,
     });
     expect(res.status).toBe(200);
-    const room = await s.db.selectFrom('rooms').selectAll().where('no', '=', res.body.message[0].no).executeTakeFirstOrThrow();
+    const room = await s.db
+      .selectFrom('rooms')
+      .selectAll()
+      .where('no', '=', res.body.message[0].no)
+      .executeTakeFirstOrThrow();
     expect([room.price_buy, JSON.parse(room.package), room.duration, room.rating]).toEqual([priceBuy, pkg, 1, 0]);
     expect(room.end_date - room.booked_date).toBe(3_600_000);
   });
@@ -169,7 +225,12 @@ describe('insertorder2', () => {
   });
 
   it('creates the room with the host seat from the server record, counts the voucher and announces "Changed"', async () => {
-    const voucher = await addVoucher(s, host.uid, { available_outlets: JSON.stringify([outlet]), qty: 2, amount: 0, type: 'Amount' });
+    const voucher = await addVoucher(s, host.uid, {
+      available_outlets: JSON.stringify([outlet]),
+      qty: 2,
+      amount: 0,
+      type: 'Amount',
+    });
     const sock = await s.socket();
     expect(await s.join(sock, 'lobbyMutation')).toBe(true);
     const changed = nextEvent(sock, 'Changed');
@@ -192,17 +253,36 @@ describe('insertorder2', () => {
     expect(JSON.parse(room.voucher_usage)).toEqual([{ uid: host.uid, voucher_id: voucher }]);
     const seats = await s.db.selectFrom('room_players').selectAll().where('room_no', '=', no).execute();
     expect(seats).toEqual([
-      expect.objectContaining({ seat: 0, uid: host.uid, name: 'Host Hannah', photo: 'me.jpg', vip: 1, gender: 'Female', price_paid: 7920 }),
+      expect.objectContaining({
+        seat: 0,
+        uid: host.uid,
+        name: 'Host Hannah',
+        photo: 'me.jpg',
+        vip: 1,
+        gender: 'Female',
+        price_paid: 7920,
+      }),
     ]);
-    const v = await s.db.selectFrom('member_vouchers').select('used_count').where('no', '=', voucher).executeTakeFirstOrThrow();
+    const v = await s.db
+      .selectFrom('member_vouchers')
+      .select('used_count')
+      .where('no', '=', voucher)
+      .executeTakeFirstOrThrow();
     expect(v.used_count).toBe(1);
   });
 
   it('refuses what the server cannot allow, and changes nothing', async () => {
     const other = await s.signUp({ record: member(10) });
     const otherVoucher = await addVoucher(s, other.uid, { available_outlets: JSON.stringify([outlet]) });
-    const usedUp = await addVoucher(s, host.uid, { available_outlets: JSON.stringify([outlet]), qty: 1, used_count: 1 });
-    const expired = await addVoucher(s, host.uid, { available_outlets: JSON.stringify([outlet]), expire_date: Date.now() - 1 });
+    const usedUp = await addVoucher(s, host.uid, {
+      available_outlets: JSON.stringify([outlet]),
+      qty: 1,
+      used_count: 1,
+    });
+    const expired = await addVoucher(s, host.uid, {
+      available_outlets: JSON.stringify([outlet]),
+      expire_date: Date.now() - 1,
+    });
     const elsewhere = await addVoucher(s, host.uid, { available_outlets: JSON.stringify([farOutlet]) });
     const lonelyDm = await addDm(s, [games['other']], [outlet]);
     // A room that holds the DM on day 41.
@@ -215,7 +295,11 @@ describe('insertorder2', () => {
       ['a start before opening', { booked_date: venueAt(40, 9, 59) }, 400],
       ['an outlet the game is not played at', { location_id: farOutlet }, 400],
       ['a DM who does not run the game', { commentator_id: lonelyDm.no }, 400],
-      ['a DM who is not free', { booked_date: venueAt(41, 21), game_id: games['other'], price_ori: 5800, price_buy: 5220 }, 409],
+      [
+        'a DM who is not free',
+        { booked_date: venueAt(41, 21), game_id: games['other'], price_ori: 5800, price_buy: 5220 },
+        409,
+      ],
       ['a password of 11 characters', { password: '12345678901' }, 400],
       ["another member's voucher", { voucher_id: otherVoucher }, 403],
       ['a used-up voucher', { voucher_id: usedUp }, 409],
@@ -236,12 +320,52 @@ describe('insertorder2', () => {
     const dm3 = await addDm(s, [games['main'], games['other'], games['fixed']], [outlet]);
     const at = venueAt(50, 14);
     // The fixed-length game holds 14:00 to 17:00 (its duration; it has no maximum).
-    expect((await order(a, { game_id: games['fixed'], commentator_id: dm.no, booked_date: at, location_id: outlet, price_buy: 4500, price_ori: 5000, discount: 0 })).status).toBe(200);
-    const same = await order(a, { game_id: games['fixed'], commentator_id: dm2.no, booked_date: at + 2 * 3_600_000, location_id: outlet, price_buy: 4500, price_ori: 5000, discount: 0 });
+    expect(
+      (
+        await order(a, {
+          game_id: games['fixed'],
+          commentator_id: dm.no,
+          booked_date: at,
+          location_id: outlet,
+          price_buy: 4500,
+          price_ori: 5000,
+          discount: 0,
+        })
+      ).status,
+    ).toBe(200);
+    const same = await order(a, {
+      game_id: games['fixed'],
+      commentator_id: dm2.no,
+      booked_date: at + 2 * 3_600_000,
+      location_id: outlet,
+      price_buy: 4500,
+      price_ori: 5000,
+      discount: 0,
+    });
     expect([same.status, same.body.message]).toEqual([409, 'This game is already booked for this time']);
-    expect((await order(a, { game_id: games['fixed'], commentator_id: dm2.no, booked_date: at + 3 * 3_600_000, location_id: outlet, price_buy: 4500, price_ori: 5000, discount: 0 })).status).toBe(200);
+    expect(
+      (
+        await order(a, {
+          game_id: games['fixed'],
+          commentator_id: dm2.no,
+          booked_date: at + 3 * 3_600_000,
+          location_id: outlet,
+          price_buy: 4500,
+          price_ori: 5000,
+          discount: 0,
+        })
+      ).status,
+    ).toBe(200);
     // Two rooms overlap 16:00 now (normalroom 2): a third game is refused.
-    const full = await order(a, { game_id: games['other'], commentator_id: dm3.no, booked_date: at + 2 * 3_600_000, location_id: outlet, price_buy: 5220, price_ori: 5800, discount: 0 });
+    const full = await order(a, {
+      game_id: games['other'],
+      commentator_id: dm3.no,
+      booked_date: at + 2 * 3_600_000,
+      location_id: outlet,
+      price_buy: 5220,
+      price_ori: 5800,
+      discount: 0,
+    });
     expect([full.status, full.body.message]).toEqual([409, 'No room is free at this outlet for this time']);
   });
 
@@ -249,7 +373,16 @@ describe('insertorder2', () => {
     const a = await s.signUp({ record: member(0) });
     const dm2 = await addDm(s, [2], []);
     const wolf = (p: object, priceOri: number, at: number, dmNo = dm.no) =>
-      order(a, { game_id: 2, commentator_id: dmNo, booked_date: at, location_id: outlet, price_buy: priceOri, price_ori: priceOri, discount: 0, package: p });
+      order(a, {
+        game_id: 2,
+        commentator_id: dmNo,
+        booked_date: at,
+        location_id: outlet,
+        price_buy: priceOri,
+        price_ori: priceOri,
+        discount: 0,
+        package: p,
+      });
     const at = venueAt(60, 19);
     expect((await wolf({ duration: 60, price: 2000, value: 1 }, 2000, at)).status).toBe(400);
     expect((await wolf({ duration: 90, price: 1800, value: 1 }, 1800, at)).status).toBe(400);
@@ -263,8 +396,10 @@ describe('insertorder2', () => {
     expect(second.status).toBe(409);
   });
 
-  it('accepts a start in the member\'s own hours at their outlet only', async () => {
-    const early = await s.signUp({ record: member(10, { operation_start: '0800', operation_end: '2359', locations: outlet }) });
+  it("accepts a start in the member's own hours at their outlet only", async () => {
+    const early = await s.signUp({
+      record: member(10, { operation_start: '0800', operation_end: '2359', locations: outlet }),
+    });
     const other = await s.signUp({ record: member(10) });
     const o = base({ booked_date: venueAt(70, 8, 30) });
     expect((await order(other, o)).status).toBe(400);
@@ -280,9 +415,25 @@ describe('availability', () => {
   it('checkcommentatoravailable3 marks a DM busy in an overlapping window; a missing end is the start alone', async () => {
     const a = await s.signUp({ record: member(10) });
     const at = venueAt(80, 15);
-    expect((await order(a, { game_id: games['g6800'], commentator_id: dm.no, booked_date: at, location_id: outlet, price_buy: 5400, price_ori: 6800, discount: 800 })).status).toBe(200);
+    expect(
+      (
+        await order(a, {
+          game_id: games['g6800'],
+          commentator_id: dm.no,
+          booked_date: at,
+          location_id: outlet,
+          price_buy: 5400,
+          price_ori: 6800,
+          discount: 800,
+        })
+      ).status,
+    ).toBe(200);
     const ask = async (start: number, end: number | null) => {
-      const res = await s.post('checkcommentatoravailable3', { start_date: start, end_date: end, no: games['g6800'] }, a);
+      const res = await s.post(
+        'checkcommentatoravailable3',
+        { start_date: start, end_date: end, no: games['g6800'] },
+        a,
+      );
       expect(res.status).toBe(200);
       return res.body.data.find((d: { no: number }) => d.no === dm.no);
     };
@@ -291,19 +442,34 @@ describe('availability', () => {
     expect((await ask(at + 4 * 3_600_000, at + 6 * 3_600_000)).available).toBe(true); // the room ends at 19:00
     expect((await ask(at - 3_600_000, null)).available).toBe(true);
     expect((await ask(at, null)).available).toBe(false);
-    expect((await s.post('checkcommentatoravailable3', { start_date: at, end_date: at - 1, no: 1 }, a)).status).toBe(400);
+    expect((await s.post('checkcommentatoravailable3', { start_date: at, end_date: at - 1, no: 1 }, a)).status).toBe(
+      400,
+    );
   });
 
   it('checkroomavailable lists overlapping script rooms at the outlet, the password as a flag to others', async () => {
     const a = await s.signUp({ record: member(10) });
     const b = await s.signUp();
     const at = venueAt(90, 15);
-    const res = await order(a, { game_id: games['g5000'], commentator_id: dm.no, booked_date: at, location_id: outlet, price_buy: 4500, price_ori: 5000, discount: 0, password: 'pw' });
+    const res = await order(a, {
+      game_id: games['g5000'],
+      commentator_id: dm.no,
+      booked_date: at,
+      location_id: outlet,
+      price_buy: 4500,
+      price_ori: 5000,
+      discount: 0,
+      password: 'pw',
+    });
     expect(res.status).toBe(200);
-    const list = await s.post('checkroomavailable', { start: at + 3_600_000, end: at + 5 * 3_600_000, location: outlet }, b);
-    expect(list.body.data.map((r: { no: number; game_id: number; password: unknown }) => [r.no, r.game_id, r.password])).toEqual([
-      [res.body.message[0].no, games['g5000'], true],
-    ]);
+    const list = await s.post(
+      'checkroomavailable',
+      { start: at + 3_600_000, end: at + 5 * 3_600_000, location: outlet },
+      b,
+    );
+    expect(
+      list.body.data.map((r: { no: number; game_id: number; password: unknown }) => [r.no, r.game_id, r.password]),
+    ).toEqual([[res.body.message[0].no, games['g5000'], true]]);
     const after = await s.post('checkroomavailable', { start: at + 4 * 3_600_000, end: null, location: outlet }, b);
     expect(after.body.data).toEqual([]);
     const elsewhere = await s.post('checkroomavailable', { start: at, end: at + 3_600_000, location: farOutlet }, b);
@@ -315,12 +481,28 @@ describe('getuservoucher', () => {
   it("answers the caller's vouchers only, used-up and expired included, amounts in percent or ringgit", async () => {
     const a = await s.signUp();
     const b = await s.signUp();
-    await addVoucher(s, a.uid, { name: 'A1', type: 'Amount', amount: 1050, used_count: 1, qty: 1, available_outlets: '[1,2]', category_value: 3 });
+    await addVoucher(s, a.uid, {
+      name: 'A1',
+      type: 'Amount',
+      amount: 1050,
+      used_count: 1,
+      qty: 1,
+      available_outlets: '[1,2]',
+      category_value: 3,
+    });
     await addVoucher(s, a.uid, { name: 'A2', expire_date: 1 });
     await addVoucher(s, b.uid, { name: 'B1' });
     const res = await s.post('getuservoucher', { uid: a.uid }, a);
     expect(res.body.data.map((v: { name: string }) => v.name)).toEqual(['A1', 'A2']);
-    expect(res.body.data[0]).toMatchObject({ type: 'Amount', amount: 10.5, qty: 1, used_count: 1, available_outlets: [1, 2], category_value: 3, free: false });
+    expect(res.body.data[0]).toMatchObject({
+      type: 'Amount',
+      amount: 10.5,
+      qty: 1,
+      used_count: 1,
+      available_outlets: [1, 2],
+      category_value: 3,
+      free: false,
+    });
     expect(res.body.data[1].category_value).toBe('');
   });
 });
@@ -329,17 +511,42 @@ describe('the booking notice', () => {
   it('goes from the host of the room to its DM only', async () => {
     const host = await s.signUp({ name: 'Booker', record: member(10) });
     const stranger = await s.signUp();
-    const res = await order(host, { game_id: games['g5000'], commentator_id: dm.no, booked_date: venueAt(100, 15), location_id: outlet, price_buy: 4500, price_ori: 5000, discount: 0 });
+    const res = await order(host, {
+      game_id: games['g5000'],
+      commentator_id: dm.no,
+      booked_date: venueAt(100, 15),
+      location_id: outlet,
+      price_buy: 4500,
+      price_ori: 5000,
+      discount: 0,
+    });
     const room = res.body.message[0].no;
     const sock = await s.socket();
     expect(await s.join(sock, 'watcher' + dm.member.uid, dm.member.token)).toBe(true);
     const got = collect(sock, 'responder');
-    const notice = (target: string[]) => ({ target, room, date: Date.now(), message: '您有新的剧本预约～', name: 'Whoever', room_type: 'game', msg_type: 'booking' });
+    const notice = (target: string[]) => ({
+      target,
+      room,
+      date: Date.now(),
+      message: '您有新的剧本预约～',
+      name: 'Whoever',
+      room_type: 'game',
+      msg_type: 'booking',
+    });
 
     expect((await s.post('targetNotify', notice([dm.member.uid]), stranger)).status).toBe(403);
     expect((await s.post('targetNotify', notice([stranger.uid]), host)).status).toBe(403);
     expect((await s.post('targetNotify', notice([dm.member.uid]), host)).status).toBe(200);
     await pause(200);
-    expect(got).toEqual([{ uid: dm.member.uid, room: String(room), room_type: 'game', name: 'Booker', message: '您有新的剧本预约～', msg_type: 'booking' }]);
+    expect(got).toEqual([
+      {
+        uid: dm.member.uid,
+        room: String(room),
+        room_type: 'game',
+        name: 'Booker',
+        message: '您有新的剧本预约～',
+        msg_type: 'booking',
+      },
+    ]);
   });
 });

@@ -66,7 +66,11 @@ describe('game lists', () => {
         expect.arrayContaining(['no', 'name', 'operation_start', 'operation_end', 'normalroom', 'wolfroom']),
       );
       expect(g.commentators[0]).toEqual(
-        expect.objectContaining({ cmt_name: expect.any(String), cmt_photo: expect.any(String), cmt_rating: expect.any(Number) }),
+        expect.objectContaining({
+          cmt_name: expect.any(String),
+          cmt_photo: expect.any(String),
+          cmt_rating: expect.any(Number),
+        }),
       );
       expect(g).not.toHaveProperty('packages');
     }
@@ -114,7 +118,8 @@ describe('game lists', () => {
 
     const coming = (await get('user/getcomingsoon', a)).body.data as any[];
     expect(coming.length).toBeGreaterThan(0);
-    for (const c of coming) expect(c).toEqual(expect.objectContaining({ name: expect.any(String), poster: expect.any(String) }));
+    for (const c of coming)
+      expect(c).toEqual(expect.objectContaining({ name: expect.any(String), poster: expect.any(String) }));
 
     const escapes = (await get('user/getEscapeRoom', a)).body.data as any[];
     expect(escapes).toHaveLength(3);
@@ -159,7 +164,7 @@ describe('DMs', () => {
     expect(top.map((d) => d.no)).toEqual(all.slice(0, 3).map((d) => d.no));
   });
 
-  it('a DM\'s games, play style and history answer by the DM\'s number', async () => {
+  it("a DM's games, play style and history answer by the DM's number", async () => {
     const [dm] = (await s.post('user/commentators', { limit: 1 }, a)).body.data as any[];
     const games = (await s.post('getalldmgame', { no: dm.no }, a)).body.data as any[];
     expect(games.length).toBeGreaterThan(0);
@@ -196,7 +201,7 @@ describe('favourites and the collection act for the caller alone', () => {
     expect((await s.post('getgame', { id: 5 }, b)).body.data.favorite).toBe(false);
   });
 
-  it('favourite characters: by the character\'s own record, once each, numbered in order; wrong type or role refused', async () => {
+  it("favourite characters: by the character's own record, once each, numbered in order; wrong type or role refused", async () => {
     const add = (name: string, type: string, gameid: number | string = 1) =>
       s.post('userInsertTopCharacter', { userid: b.uid, type, name, photo: 'x', gameid }, b);
     expect((await add('沈探长', 'topmale')).body).toEqual({ data: true });
@@ -224,7 +229,7 @@ describe('favourites and the collection act for the caller alone', () => {
     expect(await s.snapshot()).toEqual(before);
   });
 
-  it('another member\'s id is refused with 403 and changes nothing', async () => {
+  it("another member's id is refused with 403 and changes nothing", async () => {
     const before = await s.snapshot();
     const refused = [
       s.post('userInsertTopCharacter', { userid: b.uid, type: 'topgame', gameid: 1 }, a),

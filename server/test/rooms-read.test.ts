@@ -115,7 +115,7 @@ describe('the password rule', () => {
 });
 
 describe('"getusergame"', () => {
-  it('answers the rooms the caller hosts or sits in, with the keys the pages read, and no one else\'s', async () => {
+  it("answers the rooms the caller hosts or sits in, with the keys the pages read, and no one else's", async () => {
     const p = await s.signUp();
     const q = await s.signUp();
     const hosted = await room({ hostid: p.uid });
@@ -215,37 +215,52 @@ describe('"getavailableroom"', () => {
     expect(r.no).toBe(no);
     expect(r.package).toEqual({ duration: 180, price: 4800, value: 3 });
     expect(r.duration).toBe(3);
-    const row = await s.db.selectFrom('rooms').select(['capacity', 'booked_date', 'end_date']).where('no', '=', no).executeTakeFirstOrThrow();
+    const row = await s.db
+      .selectFrom('rooms')
+      .select(['capacity', 'booked_date', 'end_date'])
+      .where('no', '=', no)
+      .executeTakeFirstOrThrow();
     expect(row.capacity).toBe(12);
     expect(row.end_date - row.booked_date).toBe(3 * HOUR);
   });
 });
 
 describe('"getdmgamehistory"', () => {
-  it('answers the DM\'s finished rooms with name, poster and ratings; other members\' remarks stay out', async () => {
+  it("answers the DM's finished rooms with name, poster and ratings; other members' remarks stay out", async () => {
     const dm = await s.db.selectFrom('commentators').select('no').orderBy('no', 'desc').executeTakeFirstOrThrow();
-    const done = await room({ hostid: host.uid, seats: [guest.uid], commentator: dm.no, status: 'Complete', start: Date.now() - 99 * 24 * HOUR, password: 'pw' });
+    const done = await room({
+      hostid: host.uid,
+      seats: [guest.uid],
+      commentator: dm.no,
+      status: 'Complete',
+      start: Date.now() - 99 * 24 * HOUR,
+      password: 'pw',
+    });
     await room({ hostid: host.uid, commentator: dm.no, status: 'Pending' });
     await s.db
       .insertInto('room_ratings')
-      .values([host.uid, guest.uid].map((uid, i) => ({
-        room_no: done,
-        uid,
-        rating: 5 - i,
-        cmt_rating: 5,
-        cmt_communicate: 5,
-        cmt_attitude: 5,
-        cmt_story: 5,
-        cmt_review: 5,
-        rating_comment: 'remark of ' + uid,
-        date: Date.now(),
-      })))
+      .values(
+        [host.uid, guest.uid].map((uid, i) => ({
+          room_no: done,
+          uid,
+          rating: 5 - i,
+          cmt_rating: 5,
+          cmt_communicate: 5,
+          cmt_attitude: 5,
+          cmt_story: 5,
+          cmt_review: 5,
+          rating_comment: 'remark of ' + uid,
+          date: Date.now(),
+        })),
+      )
       .execute();
 
     const history = (await s.post('getdmgamehistory', { no: dm.no }, guest)).body.data as any[];
     expect(history.every((r) => r.status === 'Complete')).toBe(true);
     const r = find(history, done);
-    expect(r).toEqual(expect.objectContaining({ name: r.game_name, poster: r.game_poster, rating_count: 2, password: true }));
+    expect(r).toEqual(
+      expect.objectContaining({ name: r.game_name, poster: r.game_poster, rating_count: 2, password: true }),
+    );
     expect(r.rating_comment.map((c: any) => c.rating)).toEqual([5, 4]);
     const [hostEntry, ownEntry] = r.rating_comment;
     expect(hostEntry).toEqual({ no: done, uid: host.uid, rating: 5 });

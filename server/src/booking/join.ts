@@ -81,7 +81,12 @@ export function joinPrice(
     );
   return calcPrice({
     room: { price_ori: room.price_ori, discount: room.discount },
-    member: { vip: bool(member.vip), expiry: member.expiry, discount: member.discount, specialdiscount: member.specialdiscount },
+    member: {
+      vip: bool(member.vip),
+      expiry: member.expiry,
+      discount: member.discount,
+      specialdiscount: member.specialdiscount,
+    },
     referenceTime: now,
     voucher,
     rebate,
@@ -107,7 +112,8 @@ export async function joinRoom(ctx: JoinContext, o: JoinChoices): Promise<RoomRe
 
       const room = await trx.selectFrom('rooms').selectAll().where('no', '=', o.no).executeTakeFirst();
       if (!room) throw new HttpError(404, 'No such room');
-      if (room.status !== 'Pending' || room.booked_date <= now) throw new HttpError(409, 'The room is not open for joining');
+      if (room.status !== 'Pending' || room.booked_date <= now)
+        throw new HttpError(409, 'The room is not open for joining');
 
       const seats = await trx
         .selectFrom('room_players')
@@ -147,7 +153,8 @@ export async function joinRoom(ctx: JoinContext, o: JoinChoices): Promise<RoomRe
             package: parseJson<unknown>(room.package, null),
           },
         };
-        if (!voucherEligible(voucher, target, now)) throw new HttpError(409, 'This voucher cannot be used for this room');
+        if (!voucherEligible(voucher, target, now))
+          throw new HttpError(409, 'This voucher cannot be used for this room');
       }
 
       // The price, from the server's records; the body's figures must be the same.
@@ -184,7 +191,11 @@ export async function joinRoom(ctx: JoinContext, o: JoinChoices): Promise<RoomRe
 
       const usage = parseList<{ uid: string; voucher_id: number | string | null }>(room.voucher_usage);
       usage.push({ uid, voucher_id: voucher ? voucher.no : null });
-      await trx.updateTable('rooms').set({ voucher_usage: JSON.stringify(usage) }).where('no', '=', room.no).execute();
+      await trx
+        .updateTable('rooms')
+        .set({ voucher_usage: JSON.stringify(usage) })
+        .where('no', '=', room.no)
+        .execute();
 
       if (voucher) {
         const used = await trx
@@ -196,7 +207,13 @@ export async function joinRoom(ctx: JoinContext, o: JoinChoices): Promise<RoomRe
           .executeTakeFirst();
         if (Number(used.numUpdatedRows) !== 1) throw new HttpError(409, 'This voucher cannot be used for this room');
       }
-      await chargeMember(trx, { uid, amount: price.price_buy, now, remark: `${room.game_name} #${room.no}`, roomNo: room.no });
+      await chargeMember(trx, {
+        uid,
+        amount: price.price_buy,
+        now,
+        remark: `${room.game_name} #${room.no}`,
+        roomNo: room.no,
+      });
     });
   } catch (e) {
     if (e instanceof HttpError) throw e;

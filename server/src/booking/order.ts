@@ -116,7 +116,8 @@ export function orderPrice(
 export async function placeOrder(ctx: OrderContext, o: OrderChoices): Promise<number> {
   const { uid, now, timeZone } = ctx;
   const password = o.password == null || o.password === '' ? null : o.password;
-  if (password !== null && password.length > PASSWORD_MAX) throw new HttpError(400, 'The password has more than 10 characters');
+  if (password !== null && password.length > PASSWORD_MAX)
+    throw new HttpError(400, 'The password has more than 10 characters');
 
   return ctx.db.transaction().execute(async (trx) => {
     const member = await trx.selectFrom('users').selectAll().where('uid', '=', uid).executeTakeFirst();
@@ -156,7 +157,8 @@ export async function placeOrder(ctx: OrderContext, o: OrderChoices): Promise<nu
     const end = pkg ? start + pkg.value * HOUR : scriptWindowEnd(game, start);
 
     // The DM, a room of the outlet and (script games) the game itself must be free for the window.
-    if ((await busyDms(trx, [dm.no], start, end)).size > 0) throw new HttpError(409, 'The DM is not free for this time');
+    if ((await busyDms(trx, [dm.no], start, end)).size > 0)
+      throw new HttpError(409, 'The DM is not free for this time');
     const overlapping = await overlappingRooms(trx, {
       location: outlet.no,
       start,
@@ -185,9 +187,15 @@ export async function placeOrder(ctx: OrderContext, o: OrderChoices): Promise<nu
       if (!row) throw new HttpError(403, 'Not your voucher');
       voucher = toVoucherRecord(row);
       const target = werewolf
-        ? { kind: 'werewolf' as const, game: { no: game.no, category: game.category }, outlet: outlet.no, packageValue: pkg!.value }
+        ? {
+            kind: 'werewolf' as const,
+            game: { no: game.no, category: game.category },
+            outlet: outlet.no,
+            packageValue: pkg!.value,
+          }
         : { kind: 'booking' as const, game: { no: game.no, game_category: game.game_category }, outlet: outlet.no };
-      if (!voucherEligible(voucher, target, now)) throw new HttpError(409, 'This voucher cannot be used for this booking');
+      if (!voucherEligible(voucher, target, now))
+        throw new HttpError(409, 'This voucher cannot be used for this booking');
       voucherNo = row.no;
     }
 

@@ -16,15 +16,20 @@ export interface Charge {
 
 /** Takes `amount` from the member's coins and then the wallet; 402 (and nothing changes) when they do not cover it. */
 export async function chargeMember(trx: Transaction<Database>, c: Charge): Promise<PaymentSplit> {
-  const user = await trx
-    .selectFrom('users')
-    .select(['wallet', 'point'])
-    .where('uid', '=', c.uid)
-    .executeTakeFirst();
+  const user = await trx.selectFrom('users').select(['wallet', 'point']).where('uid', '=', c.uid).executeTakeFirst();
   if (!user) throw new HttpError(403, 'No account');
   const split = paymentSplit(c.amount, user);
   if (split.short) throw new HttpError(402, 'Balance too low');
-  const entry = { uid: c.uid, type: 'Order', transaction: 'Credit' as const, date: c.now, senderName: '', receipientName: '', remark: c.remark, room_no: c.roomNo };
+  const entry = {
+    uid: c.uid,
+    type: 'Order',
+    transaction: 'Credit' as const,
+    date: c.now,
+    senderName: '',
+    receipientName: '',
+    remark: c.remark,
+    room_no: c.roomNo,
+  };
   if (split.coins > 0) {
     const r = await trx
       .updateTable('users')
@@ -33,7 +38,10 @@ export async function chargeMember(trx: Transaction<Database>, c: Charge): Promi
       .where('point', '>=', split.coins)
       .executeTakeFirst();
     if (Number(r.numUpdatedRows) !== 1) throw new HttpError(402, 'Balance too low');
-    await trx.insertInto('coin_ledger').values({ ...entry, amount: split.coins }).execute();
+    await trx
+      .insertInto('coin_ledger')
+      .values({ ...entry, amount: split.coins })
+      .execute();
   }
   if (split.wallet > 0) {
     const r = await trx
@@ -43,7 +51,10 @@ export async function chargeMember(trx: Transaction<Database>, c: Charge): Promi
       .where('wallet', '>=', split.wallet)
       .executeTakeFirst();
     if (Number(r.numUpdatedRows) !== 1) throw new HttpError(402, 'Balance too low');
-    await trx.insertInto('wallet_ledger').values({ ...entry, amount_actual: split.wallet }).execute();
+    await trx
+      .insertInto('wallet_ledger')
+      .values({ ...entry, amount_actual: split.wallet })
+      .execute();
   }
   return split;
 }

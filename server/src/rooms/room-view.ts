@@ -120,7 +120,10 @@ function ratingRecord(r: RoomRatingRow, callerUid: string | null): RoomRatingRec
 }
 
 /** The password as `callerUid` may read it: the text for the host, a flag for everyone else. */
-export function passwordFor(room: Pick<RoomRow, 'hostid' | 'password'>, callerUid: string | null): string | boolean | undefined {
+export function passwordFor(
+  room: Pick<RoomRow, 'hostid' | 'password'>,
+  callerUid: string | null,
+): string | boolean | undefined {
   const has = room.password != null && room.password !== '';
   if (callerUid !== null && callerUid === room.hostid) return has ? room.password! : undefined;
   return has;
@@ -209,11 +212,7 @@ export async function roomRecords(db: Db, rooms: RoomRow[], callerUid: string | 
     db.selectFrom('room_players').selectAll().where('room_no', 'in', nos).execute(),
     db.selectFrom('room_ratings').selectAll().where('room_no', 'in', nos).orderBy('id').execute(),
     dmNos.length
-      ? db
-          .selectFrom('commentators')
-          .select(['no', 'rating_sum', 'rating_count'])
-          .where('no', 'in', dmNos)
-          .execute()
+      ? db.selectFrom('commentators').select(['no', 'rating_sum', 'rating_count']).where('no', 'in', dmNos).execute()
       : Promise.resolve([]),
   ]);
   const dmRating = new Map(dms.map((d) => [d.no, average(d.rating_sum, d.rating_count)]));

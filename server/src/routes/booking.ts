@@ -24,7 +24,12 @@ export const endpoints: Endpoint[] = [
     body: t.object({ uid: t.id() }),
     async handler(ctx) {
       const uid = callerOf(ctx).uid;
-      const rows = await ctx.db.selectFrom('member_vouchers').selectAll().where('uid', '=', uid).orderBy('no').execute();
+      const rows = await ctx.db
+        .selectFrom('member_vouchers')
+        .selectAll()
+        .where('uid', '=', uid)
+        .orderBy('no')
+        .execute();
       return { data: rows.map(toVoucherRecord) };
     },
   }),

@@ -346,7 +346,12 @@ export const endpoints: Endpoint[] = [
     name: 'user/getcomingsoon',
     method: 'GET',
     async handler({ db }) {
-      const rows = await db.selectFrom('coming_soon').select(['no', 'name', 'poster']).orderBy('sort').orderBy('no').execute();
+      const rows = await db
+        .selectFrom('coming_soon')
+        .select(['no', 'name', 'poster'])
+        .orderBy('sort')
+        .orderBy('no')
+        .execute();
       return { data: rows };
     },
   }),

@@ -6,6 +6,8 @@ import * as news from './news';
 import * as verification from './verification';
 import * as outlets from './outlets';
 import * as profile from './profile';
+import * as catalogue from './catalogue';
+import * as roomsRead from './rooms-read';
 import * as booking from './booking';
 import * as joining from './joining';
 
@@ -17,6 +19,8 @@ export const areas: { endpoints: Endpoint[] }[] = [
   news,
   outlets,
   profile,
+  catalogue,
+  roomsRead,
   booking,
   joining,
 ];

@@ -44,7 +44,11 @@ export const endpoints: Endpoint[] = [
         .where('status', '=', 'Pending')
         .where('booked_date', '>', services.now())
         .where(
-          (eb) => eb.selectFrom('room_players as p').select(sql<number>`count(*)`.as('n')).whereRef('p.room_no', '=', 'rooms.no'),
+          (eb) =>
+            eb
+              .selectFrom('room_players as p')
+              .select(sql<number>`count(*)`.as('n'))
+              .whereRef('p.room_no', '=', 'rooms.no'),
           '<',
           (eb) => eb.ref('rooms.capacity'),
         )
@@ -159,7 +163,8 @@ export const endpoints: Endpoint[] = [
     // Werewolf DMs; a window without an end (no package chosen yet) is the start alone.
     body: t.object({ start_date: ms(), end_date: t.nullable(ms()), no: t.optional(t.int({ min: 1 })) }),
     async handler({ db, body }) {
-      if (body.end_date !== null && body.end_date < body.start_date) throw new HttpError(400, 'The window ends before it starts');
+      if (body.end_date !== null && body.end_date < body.start_date)
+        throw new HttpError(400, 'The window ends before it starts');
       const w = windowOf(body.start_date, body.end_date);
       return { data: await dmAvailability(db, body.no ?? WEREWOLF_GAME, w.start, w.end) };
     },

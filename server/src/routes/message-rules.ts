@@ -30,9 +30,18 @@ export const messageRules: MessageRules = {
   announce: async ({ db, uid }, roomNo) => {
     if (!/^\d{1,15}$/.test(roomNo)) return false;
     const no = Number(roomNo);
-    const seat = await db.selectFrom('room_players').select('id').where('room_no', '=', no).where('uid', '=', uid).executeTakeFirst();
+    const seat = await db
+      .selectFrom('room_players')
+      .select('id')
+      .where('room_no', '=', no)
+      .where('uid', '=', uid)
+      .executeTakeFirst();
     if (seat) return true;
-    const room = await db.selectFrom('rooms').select(['hostid', 'voucher_usage']).where('no', '=', no).executeTakeFirst();
+    const room = await db
+      .selectFrom('rooms')
+      .select(['hostid', 'voucher_usage'])
+      .where('no', '=', no)
+      .executeTakeFirst();
     if (!room) return false;
     if (room.hostid === uid) return true;
     return parseList<{ uid?: unknown }>(room.voucher_usage).some((u) => u?.uid === uid);

@@ -3,7 +3,7 @@
 // escape rooms. Prices are sen; pictures are the project's own demo pictures.
 import type { Genre, LookupKind } from '../db/tables/catalogue';
 import { WEREWOLF_GAME } from '../db/tables/catalogue';
-import { demoUid } from './members';
+import { accountFor, demoUid } from './members';
 import type { SeedContext } from './index';
 
 const env = process.env;
@@ -511,8 +511,7 @@ export const demoEscapeRooms = [
     capacity: 2,
     capacity_max: 6,
     duration: 1.5,
-    description:
-      '丛林深处的古老神殿重见天日，传说中的宝石就藏在最后一道石门之后。解开机关，在火把燃尽之前逃出神殿。',
+    description: '丛林深处的古老神殿重见天日，传说中的宝石就藏在最后一道石门之后。解开机关，在火把燃尽之前逃出神殿。',
   },
   {
     name: '病栋13号',
@@ -522,8 +521,7 @@ export const demoEscapeRooms = [
     capacity: 3,
     capacity_max: 8,
     duration: 1,
-    description:
-      '废弃医院的第13号病栋，走廊尽头的灯一直亮着。真人 NPC 互动恐怖主题，建议四人以上结伴挑战。',
+    description: '废弃医院的第13号病栋，走廊尽头的灯一直亮着。真人 NPC 互动恐怖主题，建议四人以上结伴挑战。',
   },
   {
     name: '时间旅人',
@@ -542,9 +540,7 @@ export async function ensureDemoAccount(
   { db, services, now }: SeedContext,
   m: { email: string; name: string; gender: 'Male' | 'Female'; photo: string; quotes?: string; contact: string },
 ): Promise<string> {
-  const found = await services.auth.findByEmail(m.email);
-  const { uid } =
-    found ?? (await services.auth.createAccount({ email: m.email, password: DEMO_STAFF_PASSWORD, displayName: m.name }));
+  const { uid } = await accountFor(services, { email: m.email, password: DEMO_STAFF_PASSWORD, name: m.name });
   await db
     .insertInto('users')
     .values({
@@ -737,9 +733,20 @@ export async function seed(ctx: SeedContext): Promise<void> {
   await db
     .insertInto('top_lists')
     .values([
-      { uid: alice, type: 'topgame', name: demoGames[0].name, photo: demoGames[0].poster, gameid: 1, sort: 1, date: now - 3 * DAY },
+      {
+        uid: alice,
+        type: 'topgame',
+        name: demoGames[0].name,
+        photo: demoGames[0].poster,
+        gameid: 1,
+        sort: 1,
+        date: now - 3 * DAY,
+      },
       { uid: alice, type: 'topfemale', name: '月娘', photo: charPic(2), gameid: 4, sort: 1, date: now - 2 * DAY },
     ])
     .execute();
-  await db.insertInto('collections').values({ uid: alice, game_no: 9, date: now - DAY }).execute();
+  await db
+    .insertInto('collections')
+    .values({ uid: alice, game_no: 9, date: now - DAY })
+    .execute();
 }

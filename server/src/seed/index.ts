@@ -21,6 +21,8 @@ export const seedModules: Array<() => Promise<SeedModule>> = [
   () => import('./members'),
   () => import('./outlets'),
   () => import('./news'),
+  () => import('./catalogue'),
+  () => import('./rooms'),
   () => import('./vouchers'),
 ];
 

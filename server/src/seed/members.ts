@@ -105,8 +105,11 @@ export const demoMembers: DemoMember[] = [
   },
 ];
 
-/** The member's sign-in account: the existing one, or a new one (another process may create it meanwhile). */
-async function accountFor(services: SeedContext['services'], m: DemoMember): Promise<{ uid: string }> {
+/** The sign-in account for an e-mail: the existing one, or a new one (another process may create it meanwhile). */
+export async function accountFor(
+  services: SeedContext['services'],
+  m: { email: string; password: string; name: string },
+): Promise<{ uid: string }> {
   const found = await services.auth.findByEmail(m.email);
   if (found) return found;
   try {

@@ -86,9 +86,7 @@ export async function seed(ctx: SeedContext): Promise<void> {
     .where('uid', '=', uid.alice)
     .execute();
 
-  const users = new Map(
-    (await db.selectFrom('users').selectAll().execute()).map((u) => [u.uid, u] as const),
-  );
+  const users = new Map((await db.selectFrom('users').selectAll().execute()).map((u) => [u.uid, u] as const));
   const games = new Map((await db.selectFrom('games').selectAll().execute()).map((g) => [g.no, g] as const));
   const dms = await db.selectFrom('commentators').selectAll().orderBy('no').execute();
   const gameDms = await db.selectFrom('game_commentators').selectAll().orderBy('sort').execute();
@@ -170,10 +168,11 @@ export async function seed(ctx: SeedContext): Promise<void> {
 
   // Finished rooms: each DM's history, with the players' ratings.
   const pool = ['alice', 'bob', 'carol', 'p1', 'p2', 'p3', 'p4'];
-  let seedNo = 7;
+  // A fixed pseudo-random sequence, so that every seeding gives the same demo data.
+  let state = 7;
   const next = (n: number) => {
-    seedNo = (seedNo * 1103515245 + 12345) % 2147483648;
-    return seedNo % n;
+    state = (Math.imul(state, 1664525) + 1013904223) >>> 0;
+    return Math.floor((state / 2 ** 32) * n);
   };
   const scriptGames = [...games.values()].filter((g) => g.no !== WEREWOLF_GAME);
   for (const [d, dm] of dms.entries()) {
@@ -190,9 +189,11 @@ export async function seed(ctx: SeedContext): Promise<void> {
         return womenOnly ? g === 'Female' : menOnly ? g === 'Male' : true;
       });
       // Alice sits in most finished rooms she may play, so that her profile has history.
+      const size = Math.min(eligible.length, 3 + next(2));
       const seated = new Set<string>();
       if (eligible.includes('alice') && k % 3 !== 2) seated.add('alice');
-      while (seated.size < Math.min(eligible.length, 3 + next(2))) seated.add(eligible[next(eligible.length)]);
+      const rest = eligible.filter((p) => !seated.has(p));
+      while (seated.size < size && rest.length) seated.add(rest.splice(next(rest.length), 1)[0]);
       const [host, ...others] = [...seated];
       const bookedDate = venueTime(now, -(3 + d + k * 4), 19 + next(3), tz);
       const room: DemoRoom = { game: gameNo, host, others, days: 0, hour: 0, outlet: 1 + next(3), status: 'Complete' };
@@ -219,7 +220,11 @@ export async function seed(ctx: SeedContext): Promise<void> {
       await db
         .updateTable('commentators')
         .set((eb) => ({
-          rating_sum: eb('rating_sum', '+', ratings.reduce((s, r) => s + r.cmt_rating, 0)),
+          rating_sum: eb(
+            'rating_sum',
+            '+',
+            ratings.reduce((s, r) => s + r.cmt_rating, 0),
+          ),
           rating_count: eb('rating_count', '+', ratings.length),
         }))
         .where('no', '=', dm.no)
@@ -227,7 +232,11 @@ export async function seed(ctx: SeedContext): Promise<void> {
       await db
         .updateTable('games')
         .set((eb) => ({
-          rating_sum: eb('rating_sum', '+', ratings.reduce((s, r) => s + r.rating, 0)),
+          rating_sum: eb(
+            'rating_sum',
+            '+',
+            ratings.reduce((s, r) => s + r.rating, 0),
+          ),
           rating_count: eb('rating_count', '+', ratings.length),
         }))
         .where('no', '=', gameNo)

@@ -7,8 +7,18 @@ export async function up(db: Kysely<any>): Promise<void> {
     .addColumn('name', 'text', (c) => c.notNull())
     .addColumn('poster', 'text', (c) => c.notNull().defaultTo(''))
     .addColumn('description', 'text', (c) => c.notNull().defaultTo(''))
-    .addColumn('price', 'integer', (c) => c.notNull().defaultTo(0).check(sql`price >= 0`))
-    .addColumn('discount', 'integer', (c) => c.notNull().defaultTo(0).check(sql`discount >= 0`))
+    .addColumn('price', 'integer', (c) =>
+      c
+        .notNull()
+        .defaultTo(0)
+        .check(sql`price >= 0`),
+    )
+    .addColumn('discount', 'integer', (c) =>
+      c
+        .notNull()
+        .defaultTo(0)
+        .check(sql`discount >= 0`),
+    )
     .addColumn('rating_sum', 'integer', (c) => c.notNull().defaultTo(0))
     .addColumn('rating_count', 'integer', (c) => c.notNull().defaultTo(0))
     .addColumn('difficulty', 'text', (c) => c.notNull().defaultTo(''))
@@ -101,7 +111,12 @@ export async function up(db: Kysely<any>): Promise<void> {
     .addColumn('name', 'text', (c) => c.notNull())
     .addColumn('poster', 'text', (c) => c.notNull().defaultTo(''))
     .addColumn('difficulty', 'text', (c) => c.notNull().defaultTo(''))
-    .addColumn('price', 'integer', (c) => c.notNull().defaultTo(0).check(sql`price >= 0`))
+    .addColumn('price', 'integer', (c) =>
+      c
+        .notNull()
+        .defaultTo(0)
+        .check(sql`price >= 0`),
+    )
     .addColumn('capacity', 'integer', (c) => c.notNull().defaultTo(0))
     .addColumn('capacity_max', 'integer', (c) => c.notNull().defaultTo(0))
     .addColumn('duration', 'real', (c) => c.notNull().defaultTo(0))

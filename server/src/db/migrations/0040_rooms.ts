@@ -5,9 +5,7 @@ export async function up(db: Kysely<any>): Promise<void> {
     .createTable('rooms')
     .addColumn('no', 'integer', (c) => c.primaryKey().autoIncrement())
     .addColumn('title', 'text', (c) => c.notNull())
-    .addColumn('status', 'text', (c) =>
-      c.notNull().check(sql`status in ('Pending', 'Start', 'Complete', 'Disband')`),
-    )
+    .addColumn('status', 'text', (c) => c.notNull().check(sql`status in ('Pending', 'Start', 'Complete', 'Disband')`))
     .addColumn('date', 'integer', (c) => c.notNull())
     .addColumn('type', 'text', (c) => c.notNull().defaultTo('public'))
     .addColumn('password', 'text')
@@ -38,9 +36,24 @@ export async function up(db: Kysely<any>): Promise<void> {
     .addColumn('cmt_name', 'text', (c) => c.notNull().defaultTo(''))
     .addColumn('cmt_photo', 'text', (c) => c.notNull().defaultTo(''))
     .addColumn('mvp', 'text')
-    .addColumn('price_ori', 'integer', (c) => c.notNull().defaultTo(0).check(sql`price_ori >= 0`))
-    .addColumn('price_buy', 'integer', (c) => c.notNull().defaultTo(0).check(sql`price_buy >= 0`))
-    .addColumn('discount', 'integer', (c) => c.notNull().defaultTo(0).check(sql`discount >= 0`))
+    .addColumn('price_ori', 'integer', (c) =>
+      c
+        .notNull()
+        .defaultTo(0)
+        .check(sql`price_ori >= 0`),
+    )
+    .addColumn('price_buy', 'integer', (c) =>
+      c
+        .notNull()
+        .defaultTo(0)
+        .check(sql`price_buy >= 0`),
+    )
+    .addColumn('discount', 'integer', (c) =>
+      c
+        .notNull()
+        .defaultTo(0)
+        .check(sql`discount >= 0`),
+    )
     .addColumn('voucher_usage', 'text', (c) => c.notNull().defaultTo('[]'))
     .addColumn('rating', 'real')
     .execute();
@@ -65,7 +78,12 @@ export async function up(db: Kysely<any>): Promise<void> {
     .addColumn('expiry', 'integer')
     .addColumn('gender', 'text', (c) => c.notNull().defaultTo(''))
     .addColumn('identity', 'text')
-    .addColumn('price_paid', 'integer', (c) => c.notNull().defaultTo(0).check(sql`price_paid >= 0`))
+    .addColumn('price_paid', 'integer', (c) =>
+      c
+        .notNull()
+        .defaultTo(0)
+        .check(sql`price_paid >= 0`),
+    )
     .addColumn('joined_at', 'integer', (c) => c.notNull())
     .addUniqueConstraint('room_players_member', ['room_no', 'uid'])
     .addUniqueConstraint('room_players_seat', ['room_no', 'seat'])

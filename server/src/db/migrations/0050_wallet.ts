@@ -14,11 +14,21 @@ export async function up(db: Kysely<any>): Promise<void> {
     .addColumn('category_value', 'integer')
     .addColumn('gameid', 'integer')
     .addColumn('qty', 'integer', (c) => c.notNull().check(sql`qty >= 0`))
-    .addColumn('used_count', 'integer', (c) => c.notNull().defaultTo(0).check(sql`used_count >= 0 and used_count <= qty`))
+    .addColumn('used_count', 'integer', (c) =>
+      c
+        .notNull()
+        .defaultTo(0)
+        .check(sql`used_count >= 0 and used_count <= qty`),
+    )
     .addColumn('expire_date', 'integer')
     .addColumn('available_outlets', 'text', (c) => c.notNull().defaultTo('[]'))
-    .addColumn('type', 'text', (c) => c.notNull().check(sql`type in ('Percentage', 'Amount')`))
-    .addColumn('amount', 'integer', (c) => c.notNull().defaultTo(0).check(sql`amount >= 0`))
+    .addColumn('type', 'text', (c) => c.notNull())
+    .addColumn('amount', 'integer', (c) =>
+      c
+        .notNull()
+        .defaultTo(0)
+        .check(sql`amount >= 0`),
+    )
     .addColumn('free', 'integer', (c) => c.notNull().defaultTo(0))
     .addColumn('date', 'integer', (c) => c.notNull())
     .execute();
@@ -41,11 +51,7 @@ export async function up(db: Kysely<any>): Promise<void> {
       .addColumn('remark', 'text', (c) => c.notNull().defaultTo(''))
       .addColumn('room_no', 'integer')
       .execute();
-    await db.schema
-      .createIndex(`${table}_uid`)
-      .on(table)
-      .columns(['uid', 'date'])
-      .execute();
+    await db.schema.createIndex(`${table}_uid`).on(table).columns(['uid', 'date']).execute();
   }
 
   await db.schema

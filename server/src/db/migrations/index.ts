@@ -7,5 +7,7 @@ export const migrations: Record<string, () => Promise<MigrationModule>> = {
   '0002_messages': () => import('./0002_messages'),
   '0010_outlets': () => import('./0010_outlets'),
   '0020_verification': () => import('./0020_verification'),
+  '0030_catalogue': () => import('./0030_catalogue'),
+  '0040_rooms': () => import('./0040_rooms'),
   '0050_wallet': () => import('./0050_wallet'),
 };

@@ -27,7 +27,7 @@ export interface MemberVoucherTable {
   expire_date: number | null;
   /** JSON text: list of outlet numbers. */
   available_outlets: string;
-  /** "Percentage" or "Amount". */
+  /** "Percentage", "Amount", or another kind such as "Free" (a free voucher). */
   type: string;
   /** Hundredths of the voucher's amount: of a percent ("Percentage") or of a ringgit, i.e. sen ("Amount"). */
   amount: number;

@@ -105,13 +105,7 @@ export class CarpoolPage implements OnDestroy {
   async loadRooms(): Promise<void> {
     const res = await this.api.post<Answer<RoomRecord[]>>('getavailableroom', { uid: this.userId });
     if (!Array.isArray(res?.data) || !this.userInfo) return;
-    this.displayCarpool = filterOpenRooms(
-      res.data,
-      this.userId,
-      this.userInfo.blacklist,
-      OPEN_ROOM_TESTS,
-      Date.now(),
-    );
+    this.displayCarpool = filterOpenRooms(res.data, this.userId, this.userInfo.blacklist, OPEN_ROOM_TESTS, Date.now());
     if (this.gameName !== null) this.searchValue = this.gameName;
     this.searchCarPool();
   }

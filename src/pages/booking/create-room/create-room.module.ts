@@ -3,11 +3,20 @@ import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 
+import { PaymentSheetComponent } from '../components/payment-sheet.component';
+import { VoucherSheetComponent } from '../components/voucher-sheet.component';
 import { CreateRoomPageRoutingModule } from './create-room-routing.module';
 import { CreateRoomPage } from './create-room.page';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, IonicModule, CreateRoomPageRoutingModule],
+  imports: [
+    CommonModule,
+    FormsModule,
+    IonicModule,
+    CreateRoomPageRoutingModule,
+    PaymentSheetComponent,
+    VoucherSheetComponent,
+  ],
   declarations: [CreateRoomPage],
 })
 export class CreateRoomPageModule {}

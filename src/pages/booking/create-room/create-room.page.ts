@@ -1,9 +1,386 @@
-import { Component } from '@angular/core';
+import { Component, OnInit } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { ModalController, NavController } from '@ionic/angular';
 
+import { ApiClient } from '../../../services/api.service';
+import { DialogService } from '../../../services/dialog.service';
+import { StorageService } from '../../../services/storage.service';
+import type { OutletRecord, RoomRecord, VoucherRecord } from '../../../shared/booking-records';
+import type { CommentatorRecord, GameRecord, RecordNo } from '../../../shared/catalogue-records';
+import { playersText } from '../../../shared/game-text';
+import { checkBalance, totalAmount, type PriceResult } from '../../../shared/pricing';
+import type { UserRecord } from '../../../shared/records';
+import { inDailyWindow, timeOfDay } from '../../../shared/time';
+import { asList, isBlank, isSet, sameValue, toNumber } from '../../../shared/values';
+import type { VoucherTarget } from '../../../shared/vouchers';
+import { SelectorDatePage, type OperationHour } from '../selector-date/selector-date.page';
+
+const HOUR = 3_600_000;
+
+/** The booking being made. */
+export interface RoomDetail {
+  title: string;
+  /** The chosen outlet's number; '' while none. */
+  location: RecordNo | '';
+  /** The start, ms; '' while none. */
+  selectedDate: number | '';
+  /** The chosen DM's number, copied in on submission. */
+  selectedDM: RecordNo | '';
+  type: 'public' | 'private' | '';
+  /** Absent until the field is typed in. */
+  password?: string;
+  voucher: VoucherRecord | null;
+}
+
+/** A DM of the availability answer, with one entry per whole star. */
+export type AvailableDm = CommentatorRecord & { stars: number[] };
+
+interface Answer<T> {
+  data?: T;
+  message?: unknown;
+}
+
+/** The new room's number when the order's answer is `{ message: [{ no }] }`; null for any other answer. */
+export function orderNumber(answer: unknown): RecordNo | null {
+  const message = (answer as Answer<unknown> | null)?.message;
+  if (!Array.isArray(message) || message.length === 0) return null;
+  const no = (message[0] as { no?: unknown } | null)?.no;
+  return (typeof no === 'number' && Number.isFinite(no)) || (typeof no === 'string' && no !== '') ? no : null;
+}
+
+/**
+ * The booking form of a script game: title, outlet, a start inside the outlet's (or the member's
+ * own) hours, a free DM, room type, password and voucher, the payment sheet, and the order.
+ */
 @Component({
   selector: 'app-create-room',
   templateUrl: './create-room.page.html',
   styleUrls: ['./create-room.page.scss'],
   standalone: false,
 })
-export class CreateRoomPage {}
+export class CreateRoomPage implements OnInit {
+  readonly userId: string | null;
+  readonly gameId: string | null;
+  readonly from: string | null;
+  /** Reference time of the membership test, for the life of the page. */
+  readonly today2 = Date.now();
+
+  userInfo: Partial<UserRecord> = {};
+  ownoperation: { operation_start?: string; operation_end?: string; locations?: RecordNo } = {};
+  /** The game as "getgame" answers it; `price` and `discount` stay in sen. */
+  gameDetail: GameRecord | null = null;
+  players = '';
+  genre: string[] = [];
+  roomDetail: RoomDetail = { title: '', location: '', selectedDate: '', selectedDM: '', type: '', voucher: null };
+  availableDM: AvailableDm[] = [];
+  selectedDM: RecordNo[] = [];
+  selectedDMUID = '';
+  usertime = false;
+  limitedDiscount = false;
+  voucherModal = false;
+  availableVoucher: VoucherRecord[] = [];
+  loaded = false;
+  /** The price of the booking as it stands; null until the game is there. */
+  price: PriceResult | null = null;
+  voucherTarget: VoucherTarget | null = null;
+
+  private entered = false;
+
+  constructor(
+    route: ActivatedRoute,
+    storage: StorageService,
+    private readonly api: ApiClient,
+    private readonly dialog: DialogService,
+    private readonly nav: NavController,
+    private readonly modals: ModalController,
+  ) {
+    this.userId = storage.userId();
+    const q = route.snapshot.queryParamMap;
+    this.gameId = q.get('id');
+    this.from = q.get('from');
+  }
+
+  ngOnInit(): void {
+    void this.loadUser().then(() => this.loadGame());
+  }
+
+  /** Entered again (back from a top-up, say): the member's balance may have changed. */
+  ionViewWillEnter(): void {
+    if (this.entered) void this.loadUser();
+    this.entered = true;
+  }
+
+  private async loadUser(): Promise<void> {
+    const res = await this.api.post<Answer<UserRecord>>('getuser', { uid: this.userId });
+    if (!res?.data) return;
+    this.userInfo = res.data;
+    this.ownoperation = {
+      operation_start: res.data.operation_start,
+      operation_end: res.data.operation_end,
+      locations: res.data.locations,
+    };
+    this.refreshPrice();
+  }
+
+  private async loadGame(): Promise<void> {
+    const res = await this.api.post<Answer<GameRecord>>('getgame', { id: this.gameId });
+    const game = res?.data;
+    if (!game) return;
+    this.gameDetail = game;
+    this.roomDetail.title = game.name ?? '';
+    this.players = playersText(game);
+    this.genre = asList<string>(game.category2);
+    this.loaded = true;
+    this.refreshPrice();
+  }
+
+  /** The chosen outlet among the game's outlets. */
+  outlet(): OutletRecord | undefined {
+    if (isBlank(this.roomDetail.location)) return undefined;
+    return asList<OutletRecord>(this.gameDetail?.location).find((o) => sameValue(o.no, this.roomDetail.location));
+  }
+
+  /** Hours the booking holds its room and DM: the game's longest length, or its length when it has no maximum. */
+  windowHours(): number {
+    const max = toNumber(this.gameDetail?.duration_max);
+    return max !== null && max > 0 ? max : (toNumber(this.gameDetail?.duration) ?? 0);
+  }
+
+  /** The outlet select changed: the start (and with it the DM block) goes. */
+  deleteSelectedDate(): void {
+    this.roomDetail.selectedDate = '';
+    this.checkLimitedDiscount();
+  }
+
+  /** The start field: the date selector on the outlet's hours, or on the member's own hours at their outlet. */
+  async selectdate(): Promise<void> {
+    const outlet = this.outlet();
+    if (!outlet) return;
+    const own = this.ownoperation;
+    this.usertime = isSet(own.locations) && sameValue(own.locations, outlet.no);
+    const operationHour: OperationHour = this.usertime
+      ? { operation_start: own.operation_start, operation_end: own.operation_end }
+      : { operation_start: outlet.operation_start, operation_end: outlet.operation_end };
+    const start = this.roomDetail.selectedDate;
+    const modal = await this.modals.create({
+      component: SelectorDatePage,
+      cssClass: 'my-modal',
+      initialBreakpoint: 0.8,
+      breakpoints: [0, 0.8],
+      componentProps: { operationHour, year: new Date(start === '' ? Date.now() : start).toISOString() },
+    });
+    await modal.present();
+    const { data } = await modal.onWillDismiss<string>();
+    const ms = typeof data === 'string' ? Date.parse(data) : NaN;
+    if (Number.isNaN(ms)) return;
+    this.roomDetail.selectedDate = ms;
+    this.checkLimitedDiscount();
+    void this.getAvailableDM();
+  }
+
+  /** Whether the start lies in the chosen outlet's limited-time discount window. */
+  checkLimitedDiscount(): void {
+    const outlet = this.outlet();
+    const start = this.roomDetail.selectedDate;
+    this.limitedDiscount = false;
+    if (outlet && start !== '' && !isBlank(outlet.discount_time_start) && !isBlank(outlet.discount_time_end)) {
+      this.limitedDiscount = inDailyWindow(outlet.discount_time_start, outlet.discount_time_end, timeOfDay(start));
+    }
+    this.refreshPrice();
+  }
+
+  /** The DMs of the game, each marked free or busy for the window. */
+  async getAvailableDM(): Promise<void> {
+    const start = this.roomDetail.selectedDate;
+    if (start === '' || !this.gameDetail) return;
+    const res = await this.api.post<Answer<CommentatorRecord[]>>('checkcommentatoravailable3', {
+      start_date: start,
+      end_date: start + this.windowHours() * HOUR,
+      no: this.gameDetail.no,
+    });
+    this.availableDM = asList<CommentatorRecord>(res?.data).map((d) => ({
+      ...d,
+      stars: Array.from({ length: Math.max(0, Math.floor(toNumber(d.rating) ?? 0)) }, (_, i) => i),
+    }));
+    this.selectedDM = [];
+  }
+
+  /** The DMs who work at the chosen outlet, free and busy alike. */
+  filterer(): AvailableDm[] {
+    return this.availableDM.filter((d) =>
+      asList(d.available_outlets).some((o) => sameValue(o, this.roomDetail.location)),
+    );
+  }
+
+  selectDM(no: RecordNo, available: unknown, uid: string | undefined): void {
+    if (!isSet(available)) return;
+    if (this.checkDM(no)) {
+      this.selectedDM = [];
+      return;
+    }
+    this.selectedDM = [no];
+    this.selectedDMUID = uid ?? '';
+  }
+
+  checkDM(no: RecordNo): boolean {
+    return this.selectedDM.some((n) => sameValue(n, no));
+  }
+
+  /** The back arrow: the game sheet the form came from, or the previous page. */
+  chcker(): void {
+    if (this.from) void this.nav.navigateBack('story-detail?id=' + this.from);
+    else void this.nav.back();
+  }
+
+  /** "使用卷轴": the sheet with the member's vouchers, fetched afresh. */
+  getVoucher(): void {
+    if (isBlank(this.roomDetail.location)) {
+      void this.dialog.alert({ icon: 'warning', title: '请先选着组局地点', confirmText: 'OK' });
+      return;
+    }
+    this.voucherModal = true;
+    void this.api.post<Answer<VoucherRecord[]>>('getuservoucher', { uid: this.userId }).then((res) => {
+      this.availableVoucher = asList<VoucherRecord>(res?.data);
+    });
+  }
+
+  onVoucher(v: VoucherRecord | null): void {
+    this.roomDetail.voucher = v;
+    this.refreshPrice();
+  }
+
+  refreshPrice(): void {
+    const game = this.gameDetail;
+    this.voucherTarget = game
+      ? { kind: 'booking', game: { no: game.no, game_category: game.game_category }, outlet: this.roomDetail.location }
+      : null;
+    this.price = game
+      ? totalAmount({
+          price: game.price ?? 0,
+          discount: game.discount,
+          limitedDiscount: this.limitedDiscount,
+          member: this.userInfo,
+          referenceTime: this.today2,
+          voucher: this.roomDetail.voucher,
+        })
+      : null;
+  }
+
+  /** The late-night note: the game would end between 00:00 and 08:59. */
+  checklate(): boolean {
+    const start = this.roomDetail.selectedDate;
+    if (start === '' || !this.gameDetail) return false;
+    return [this.gameDetail.duration_max, this.gameDetail.duration]
+      .map((h) => toNumber(h))
+      .filter((h): h is number => h !== null && h > 0)
+      .some((h) => new Date(start + h * HOUR).getHours() < 9);
+  }
+
+  /** "立即布局". */
+  async createRoom(): Promise<void> {
+    const r = this.roomDetail;
+    r.selectedDM = this.selectedDM[0] ?? '';
+    if (
+      isBlank(r.location) ||
+      isBlank(r.selectedDM) ||
+      r.selectedDate === '' ||
+      isBlank(r.title?.trim()) ||
+      isBlank(r.type)
+    ) {
+      await this.warn('请填好全部资料和选择剧本主持人才继续哦！');
+      return;
+    }
+    const game = this.gameDetail;
+    const price = this.price;
+    if (!game || !price) return;
+    const start = r.selectedDate;
+    const normalroom = toNumber(this.outlet()?.normalroom) ?? 0;
+    const res = await this.api.post<Answer<RoomRecord[]>>('checkroomavailable', {
+      start,
+      end: start + this.windowHours() * HOUR,
+      location: r.location,
+    });
+    const rooms = asList<RoomRecord>(res?.data);
+    if (rooms.length >= normalroom) {
+      await this.warn('此房间已被预订，请选择其它时间');
+    } else if (rooms.some((room) => sameValue(room.game_id, game.no))) {
+      await this.warn('此剧本已被预订，请选择其它时间');
+    } else if (r.password !== undefined && r.password.length > 10) {
+      await this.warn('密码不能多于10个字母');
+    } else if (checkBalance(price.total, this.userInfo)) {
+      await this.confirmOrder(game, price);
+    } else {
+      const choice = await this.dialog.confirm({
+        icon: 'warning',
+        title: '钱包余额不足！',
+        confirmText: '充值',
+        cancelText: '取消',
+      });
+      if (choice === 'confirm') void this.nav.navigateForward('topup');
+    }
+  }
+
+  private warn(text: string): Promise<void> {
+    return this.dialog.alert({ icon: 'warning', title: text, confirmText: 'OK' });
+  }
+
+  private async confirmOrder(game: GameRecord, price: PriceResult): Promise<void> {
+    const choice = await this.dialog.confirm({
+      icon: 'question',
+      title: '确定要布局吗？',
+      text: '【若组局成功，游戏开始前24小时内不予退款】',
+      confirmText: '确定',
+      cancelText: '取消',
+    });
+    if (choice !== 'confirm') return;
+    const r = this.roomDetail;
+    const u = this.userInfo;
+    const body: Record<string, unknown> = {
+      date: Date.now(),
+      game_id: game.no,
+      title: r.title,
+      commentator_id: r.selectedDM,
+      booked_date: r.selectedDate,
+      location_id: r.location,
+      hostid: this.userId,
+      type: r.type,
+      rating: null,
+      price_buy: price.price_buy,
+      price_ori: price.price_ori,
+      discount: price.discount,
+      voucher_usage: JSON.stringify([{ uid: this.userId, voucher_id: r.voucher?.no ?? null }]),
+      status: 'Pending',
+      package: JSON.stringify([]),
+    };
+    if (r.password !== undefined) body['password'] = r.password;
+    body['player'] = JSON.stringify([
+      { uid: this.userId, name: u.name, photo: u.photo, vip: u.vip, expiry: u.expiry, gender: u.gender },
+    ]);
+
+    const progress = this.dialog.progress({ title: '正在布局...' });
+    let answer: unknown;
+    try {
+      answer = await this.api.postOrFail('insertorder2', body);
+    } catch {
+      progress.close();
+      return;
+    }
+    progress.close();
+    // Only an answer naming the new room counts as a booking.
+    const no = orderNumber(answer);
+    if (no === null) return;
+    const shown = this.dialog.notice({ icon: 'success', title: '布局成功！', timer: 1000 });
+    if (this.usertime) void this.api.post('updateUserOperation', { userid: this.userId });
+    void this.api.post('targetNotify', {
+      target: this.selectedDMUID ? [this.selectedDMUID] : [],
+      room: no,
+      date: Date.now(),
+      message: '您有新的剧本预约～',
+      name: u.name,
+      room_type: 'game',
+      msg_type: 'booking',
+    });
+    await shown;
+    await this.nav.navigateForward('game-room?roomId=' + no + '&id=' + game.no + '&from=create-room');
+  }
+}

@@ -3,11 +3,12 @@ import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 
+import { SharedComponentsModule } from '../../../app/components/shared-components.module';
 import { GameDetailPageRoutingModule } from './game-detail-routing.module';
 import { GameDetailPage } from './game-detail.page';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, IonicModule, GameDetailPageRoutingModule],
+  imports: [CommonModule, FormsModule, IonicModule, SharedComponentsModule, GameDetailPageRoutingModule],
   declarations: [GameDetailPage],
 })
 export class GameDetailPageModule {}

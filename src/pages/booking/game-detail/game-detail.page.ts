@@ -1,9 +1,402 @@
 import { Component } from '@angular/core';
+import { ActivatedRoute, Router } from '@angular/router';
+import { NavController } from '@ionic/angular';
 
+import { ApiError } from '../../../services/api-error';
+import { ApiClient } from '../../../services/api.service';
+import { DialogService } from '../../../services/dialog.service';
+import { SocketService } from '../../../services/socket.service';
+import { StorageService } from '../../../services/storage.service';
+import type { RoomPlayerRecord, RoomRecord, VoucherRecord } from '../../../shared/booking-records';
+import { checkInverse } from '../../../shared/casting';
+import { isMember } from '../../../shared/members';
+import { coins, ringgit } from '../../../shared/money';
+import { calcPrice, checkBalance, memberRebate, paymentSplit, type PriceResult } from '../../../shared/pricing';
+import type { UserRecord } from '../../../shared/records';
+import { asList, asObject, isSet, sameValue, toNumber } from '../../../shared/values';
+import { voucherEligible, voucherUsable } from '../../../shared/vouchers';
+
+interface Answer<T> {
+  data?: T;
+}
+
+/** One price line: its label and its amount. */
+export interface PriceLine {
+  label: string;
+  amount: string;
+}
+
+/** The typed password handed beside the route, from the navigation or the page's history entry. */
+function handedPassword(router: Router): string | undefined {
+  const fromNav = router.currentNavigation()?.extras.state?.['password'];
+  if (typeof fromNav === 'string') return fromNav;
+  const state = (typeof history !== 'undefined' ? history.state : null) as Record<string, unknown> | null;
+  return typeof state?.['password'] === 'string' ? state['password'] : undefined;
+}
+
+/** Takes the password out of the page's history entry, so that nothing keeps it once read. */
+function forgetPassword(): void {
+  if (typeof history === 'undefined') return;
+  const state = history.state as Record<string, unknown> | null;
+  if (!state || typeof state !== 'object' || !('password' in state)) return;
+  const { password: _dropped, ...rest } = state;
+  history.replaceState(rest, '');
+}
+
+/**
+ * The room page: one open room before the member joins it, with the member's own joining price,
+ * the voucher choice, the gender and capacity test on a fresh copy, the balance test, the join,
+ * and its announcement in the room's chat.
+ */
 @Component({
   selector: 'app-game-detail',
   templateUrl: './game-detail.page.html',
   styleUrls: ['./game-detail.page.scss'],
   standalone: false,
 })
-export class GameDetailPage {}
+export class GameDetailPage {
+  readonly userId: string | null;
+  /** Reference time of every membership test on this page. */
+  readonly today = Date.now();
+  roomId = '';
+  shareId = '';
+  /** Kept in memory only. */
+  private password: string | undefined;
+  userInfo: Partial<UserRecord> | null = null;
+  modalInfo: (RoomRecord & Record<string, unknown>) | null = null;
+  checker = false;
+  memberRebate = false;
+  selectedVoucher: VoucherRecord | null = null;
+  availableVoucher: VoucherRecord[] = [];
+  voucherModal = false;
+  /** The joining price as last computed. */
+  price: PriceResult | null = null;
+  private joining = false;
+
+  constructor(
+    private readonly api: ApiClient,
+    private readonly dialog: DialogService,
+    private readonly socket: SocketService,
+    private readonly storage: StorageService,
+    private readonly nav: NavController,
+    private readonly route: ActivatedRoute,
+    router: Router,
+  ) {
+    this.userId = this.storage.userId();
+    this.password = handedPassword(router);
+    forgetPassword();
+    void this.api.post<Answer<UserRecord>>('getuser', { uid: this.userId }).then((res) => {
+      const rec = asObject<UserRecord>(res?.data);
+      if (!rec) return;
+      this.userInfo = rec;
+      void this.loadRoom();
+    });
+  }
+
+  /** "getRoomDetail", with the handed-over password when there is one. */
+  private async loadRoom(): Promise<void> {
+    const params = this.route.snapshot.queryParamMap;
+    this.roomId = params.get('roomId') ?? '';
+    this.shareId = params.get('shareId') ?? '';
+    const body: Record<string, unknown> = { uid: this.userId, no: this.roomId };
+    if (this.password !== undefined) body['password'] = this.password;
+    let res: Answer<RoomRecord>;
+    try {
+      res = await this.api.postOrFail<Answer<RoomRecord>>('getRoomDetail', body);
+    } catch (e) {
+      console.log(e);
+      if (e instanceof ApiError && e.status === 403) {
+        await this.dialog.notice({ icon: 'error', title: '密码错误', timer: 1500 });
+        void this.nav.back();
+      }
+      return;
+    }
+    const room = asObject<RoomRecord & Record<string, unknown>>(res?.data);
+    if (!room) return;
+    this.modalInfo = room;
+    this.checker = asList<RoomPlayerRecord>(room.player).some((p) => sameValue(p?.uid, this.userId));
+    this.memberRebate = memberRebate(asList(room.player), this.shareId, this.userInfo, this.today);
+    this.calcPrice();
+  }
+
+  /** The joining price, kept as the `price_buy` of the page's copy of the room. */
+  calcPrice(): void {
+    if (!this.modalInfo) return;
+    try {
+      this.price = calcPrice({
+        room: this.modalInfo,
+        member: this.userInfo,
+        referenceTime: this.today,
+        voucher: this.selectedVoucher,
+        rebate: this.memberRebate,
+      });
+    } catch (e) {
+      console.log(e);
+      this.price = null;
+      return;
+    }
+    this.modalInfo.price_buy = this.price.price_buy;
+  }
+
+  get isMember(): boolean {
+    return isMember(this.userInfo, this.today);
+  }
+
+  get pills(): string[] {
+    return asList<string>(this.modalInfo?.game_category2).filter((t) => typeof t === 'string' && t !== '');
+  }
+
+  get players(): RoomPlayerRecord[] {
+    return asList<RoomPlayerRecord>(this.modalInfo?.player);
+  }
+
+  get lineups(): Array<{ male?: unknown; female?: unknown }> {
+    if (!this.modalInfo || isSet(this.modalInfo.inverse)) return [];
+    return asList(this.modalInfo.gender_condition);
+  }
+
+  /** The price lines under the voucher row, in their order. */
+  get priceLines(): PriceLine[] {
+    const room = this.modalInfo;
+    const p = this.price;
+    if (!room || !p) return [];
+    const lines: PriceLine[] = [{ label: '原价 : ', amount: ringgit(p.price_ori) }];
+    if (p.discount > 0) lines.push({ label: '限时折扣 ', amount: '-' + ringgit(p.discount) });
+    if (this.isMember) {
+      lines.push({ label: 'Quenmoor会员折扣 : ', amount: '-25%' });
+    } else {
+      const special = toNumber(this.userInfo?.specialdiscount);
+      if (special !== null && special > 0) lines.push({ label: '特别折扣 ', amount: '-' + special + '%' });
+    }
+    if (this.memberRebate) lines.push({ label: '房主会员折扣 : ', amount: '-5%' });
+    const v = this.selectedVoucher;
+    if (v) {
+      if (v.type === 'Percentage') lines.push({ label: '卷轴 ', amount: '-' + v.amount + '%' });
+      else if (v.type === 'Amount')
+        lines.push({ label: '卷轴 ', amount: '-' + ringgit((toNumber(v.amount) ?? 0) * 100) });
+      else lines.push({ label: '卷轴 ', amount: '-' + ringgit(this.voucherTakes()) });
+    }
+    lines.push({ label: '总计 : ', amount: p.free ? 'FREE' : ringgit(p.total) });
+    return lines;
+  }
+
+  /** What a voucher of another kind takes off: the price without it less the price with it. */
+  private voucherTakes(): number {
+    if (!this.modalInfo || !this.price) return 0;
+    const without = calcPrice({
+      room: this.modalInfo,
+      member: this.userInfo,
+      referenceTime: this.today,
+      voucher: null,
+      rebate: this.memberRebate,
+    });
+    return Math.max(0, without.price_buy - this.price.price_buy);
+  }
+
+  /** The coin line: the joining price in coins when they cover it, else the whole coin balance. */
+  get coinLine(): { label: string; amount: string } {
+    const point = this.userInfo?.point ?? 0;
+    const label = 'Quenmoor币 - (' + coins(point) + ') ';
+    if (!this.price) return { label, amount: '' };
+    const split = paymentSplit(this.price.price_buy, this.userInfo);
+    if (split.coinsCover) return { label, amount: split.charged > 0 ? '-' + coins(split.charged) : '0' };
+    return { label, amount: coins(point) };
+  }
+
+  /** The wallet line: nothing when the coins cover the price, else the rest. */
+  get walletLine(): { label: string; amount: string } {
+    const label = '余额 - (' + ringgit(this.userInfo?.wallet ?? 0) + ')';
+    if (!this.price) return { label, amount: '' };
+    const split = paymentSplit(this.price.price_buy, this.userInfo);
+    return { label, amount: split.coinsCover ? '0' : ringgit(split.wallet) };
+  }
+
+  /** The game's plot as plain text: tags dropped, entities read, nothing run. */
+  get description(): string {
+    const value = this.modalInfo?.game_description;
+    if (typeof value !== 'string' || value === '') return '';
+    if (!/[<&]/.test(value)) return value;
+    const doc = new DOMParser().parseFromString(value, 'text/html');
+    return (doc.body.textContent ?? '').trim();
+  }
+
+  get dmRating(): number {
+    return toNumber(this.modalInfo?.commentator_rating) ?? 0;
+  }
+
+  // ---- vouchers ------------------------------------------------------------------------------
+
+  /** The voucher row: the sheet opens at once and the member's vouchers load. */
+  getVoucher(): void {
+    this.voucherModal = true;
+    void this.api.post<Answer<VoucherRecord[]>>('getuservoucher', { uid: this.userId }).then((res) => {
+      const room = this.modalInfo;
+      if (!room) return;
+      const now = Date.now();
+      this.availableVoucher = asList<VoucherRecord>(res?.data).filter((v) =>
+        voucherEligible(
+          v,
+          {
+            kind: 'join',
+            room: {
+              game_id: room.game_id,
+              game_category: room.game_category,
+              location_id: room.location_id,
+              package: room.package,
+            },
+          },
+          now,
+        ),
+      );
+    });
+  }
+
+  selectVoucher(v: VoucherRecord): void {
+    if (this.selectedVoucher && sameValue(this.selectedVoucher.no, v.no)) {
+      this.selectedVoucher = null;
+    } else if (voucherUsable(v)) {
+      this.selectedVoucher = v;
+      this.voucherModal = false;
+    } else {
+      void this.dialog.notice({ icon: 'error', title: '此卷轴已经售窟！', timer: 1500 });
+    }
+    this.calcPrice();
+  }
+
+  closeVoucher(): void {
+    this.voucherModal = false;
+  }
+
+  showtnc(tnc: unknown): void {
+    void this.dialog.fire({
+      html: '<div class="tnc">' + (typeof tnc === 'string' ? tnc : '') + '</div>',
+      confirmButtonText: '已了解',
+      customClass: { popup: 'customSwal' },
+    });
+  }
+
+  // ---- joining -------------------------------------------------------------------------------
+
+  /** "确定拼车": the gender and capacity test on the room as it is now. */
+  async checkInverse(): Promise<void> {
+    if (!this.userInfo || !this.modalInfo || !this.price || this.joining) return;
+    const res = await this.api.post<Answer<RoomRecord>>('getroom', { id: this.roomId });
+    const fresh = asObject<RoomRecord>(res?.data);
+    if (!fresh) return;
+    const result = checkInverse({ ...fresh, player: [...asList<RoomPlayerRecord>(fresh.player)] }, this.userInfo);
+    if (result === 'full') {
+      this.triggerRoomFull();
+      return;
+    }
+    if (result !== 'ok') {
+      this.triggerRoomFull2(result);
+      return;
+    }
+    await this.checkBalance();
+  }
+
+  triggerRoomFull(): void {
+    void this.dialog.notice({ icon: 'warning', title: '房间已满人！', timer: 1000 });
+  }
+
+  triggerRoomFull2(gender: 'male' | 'female'): void {
+    void this.dialog.notice({
+      icon: 'warning',
+      title: (gender === 'male' ? '男生' : '女生') + '人数已满！',
+      timer: 1000,
+    });
+  }
+
+  /** Wallet plus coins against the joining price; then the confirmation. */
+  async checkBalance(): Promise<void> {
+    if (!this.price) return;
+    if (!checkBalance(this.price.price_buy, this.userInfo)) {
+      const choice = await this.dialog.confirm({
+        icon: 'warning',
+        title: '余额不足！',
+        confirmText: '充值',
+        cancelText: '下次',
+      });
+      if (choice === 'confirm') void this.nav.navigateForward('wallet');
+      return;
+    }
+    const choice = await this.dialog.confirm({
+      title: '确定加入房间？',
+      text: '【若组局成功，游戏开始前24小时内不予退款】',
+      confirmText: '确定',
+      cancelText: '返回',
+    });
+    if (choice === 'confirm') await this.joinRoom();
+  }
+
+  /** "joinroom"; joined only when the answer carries the room. */
+  async joinRoom(): Promise<void> {
+    const room = this.modalInfo;
+    const user = this.userInfo;
+    if (!room || !user || !this.price || this.joining) return;
+    this.joining = true;
+    const progress = this.dialog.progress({ title: '正在加入房间...' });
+    if (room.discount === undefined || room.discount === null) room.discount = 0;
+    const body: Record<string, unknown> = {
+      no: this.roomId,
+      price_ori: room.price_ori,
+      price_buy: this.price.price_buy,
+      discount: room.discount,
+      voucher_id: this.selectedVoucher ? this.selectedVoucher.no : null,
+      uid: this.userId,
+      name: user.name,
+      photo: user.photo,
+      vip: user.vip,
+      expiry: user.expiry,
+      gender: user.gender,
+      member: room,
+      invite: this.shareId !== '',
+      inviter: this.shareId,
+      rebate: this.memberRebate,
+    };
+    if (this.password !== undefined) body['password'] = this.password;
+    try {
+      const res = await this.api.postOrFail<Answer<RoomRecord>>('joinroom', body);
+      if (!asObject(res?.data)) {
+        progress.close();
+        return;
+      }
+      this.socket.sendmsg(
+        (user.name ?? '') + ' 加入了房间',
+        'announcement',
+        'game',
+        this.roomId,
+        null,
+        null,
+        [],
+        null,
+        null,
+        null,
+        false,
+        asList<string>(user.blacklist),
+      );
+      progress.close();
+      void this.nav.navigateForward('game-room?roomId=' + this.roomId + '&id=' + room.game_id + '&from=carpool');
+    } catch (e) {
+      console.log(e);
+      if (e instanceof ApiError && e.message === 'Room Full') this.triggerRoomFull();
+      else progress.close();
+    } finally {
+      this.joining = false;
+    }
+  }
+
+  enter(): void {
+    if (this.modalInfo) void this.nav.navigateForward('game-room?roomId=' + this.modalInfo.no);
+  }
+
+  /** A seat or the DM row: that member's profile, 100 ms after the tap. */
+  selectUser(uid: unknown): void {
+    if (uid === undefined || uid === null || uid === '') return;
+    setTimeout(() => void this.nav.navigateForward('friendsprofile?uid=' + encodeURIComponent(String(uid))), 100);
+  }
+
+  back(): void {
+    void this.nav.back();
+  }
+}

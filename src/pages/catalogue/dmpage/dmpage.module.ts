@@ -9,7 +9,14 @@ import { DmpagePageRoutingModule } from './dmpage-routing.module';
 import { DmpagePage } from './dmpage.page';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, IonicModule, SharedComponentsModule, CataloguePlainTextPipe, DmpagePageRoutingModule],
+  imports: [
+    CommonModule,
+    FormsModule,
+    IonicModule,
+    SharedComponentsModule,
+    CataloguePlainTextPipe,
+    DmpagePageRoutingModule,
+  ],
   declarations: [DmpagePage],
 })
 export class DmpagePageModule {}

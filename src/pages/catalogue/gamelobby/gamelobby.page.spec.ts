@@ -21,11 +21,48 @@ const lineups = (...caps: number[]) => caps.map((capacity) => ({ capacity, male:
 
 // The catalogue in the server's order.
 const CATALOGUE: Array<Record<string, unknown>> = [
-  { no: 1, name: 'Misty Harbour', category: '城限', difficulty: '进阶', inverse: 1, people_min: 5, people_max: 8, variation: ['推理'], background: ['民国'] },
-  { no: 2, name: '午夜钟楼', category: '独家', difficulty: '高阶', inverse: 0, gender_condition: lineups(6, 7, 8), variation: ['恐怖', '推理'], background: ['欧式'] },
+  {
+    no: 1,
+    name: 'Misty Harbour',
+    category: '城限',
+    difficulty: '进阶',
+    inverse: 1,
+    people_min: 5,
+    people_max: 8,
+    variation: ['推理'],
+    background: ['民国'],
+  },
+  {
+    no: 2,
+    name: '午夜钟楼',
+    category: '独家',
+    difficulty: '高阶',
+    inverse: 0,
+    gender_condition: lineups(6, 7, 8),
+    variation: ['恐怖', '推理'],
+    background: ['欧式'],
+  },
   { no: 3, name: 'Palace', category: '城限', difficulty: '新手', inverse: false, gender_condition: lineups(10) },
-  { no: 4, name: 'Big Party', category: '盒装', difficulty: '新手', inverse: 0, gender_condition: lineups(10, 12), variation: ['欢乐'], background: ['现代'] },
-  { no: 5, name: 'misty night', category: '盒装', difficulty: '进阶', inverse: true, people_min: '6', people_max: '12', background: ['现代'] },
+  {
+    no: 4,
+    name: 'Big Party',
+    category: '盒装',
+    difficulty: '新手',
+    inverse: 0,
+    gender_condition: lineups(10, 12),
+    variation: ['欢乐'],
+    background: ['现代'],
+  },
+  {
+    no: 5,
+    name: 'misty night',
+    category: '盒装',
+    difficulty: '进阶',
+    inverse: true,
+    people_min: '6',
+    people_max: '12',
+    background: ['现代'],
+  },
 ];
 
 const none: LobbyChoices = { category: null, capacity: null, difficulty: null, type: null, background: null };
@@ -102,7 +139,11 @@ describe('GamelobbyPage', () => {
       ],
       ['another chip of a row replaces its choice', [(p) => p.addcapacity(5), (p) => p.addcapacity(8)], [1, 2]],
       ['search is a part of the name, in any case', [(p) => p.onSearch('MISTY')], [1, 5]],
-      ['chips narrow the searched games', [(p) => p.onSearch('misty'), (p) => p.adddifficulty('进阶'), (p) => p.addbackground('现代')], [5]],
+      [
+        'chips narrow the searched games',
+        [(p) => p.onSearch('misty'), (p) => p.adddifficulty('进阶'), (p) => p.addbackground('现代')],
+        [5],
+      ],
       [
         'a new search starts from the whole catalogue, chips still apply',
         [(p) => p.onSearch('misty'), (p) => p.adddifficulty('新手'), (p) => p.onSearch('')],

@@ -95,7 +95,8 @@ export class GamelobbyPage implements OnInit {
   /** The searched list anew from the whole catalogue and the search text, then the chips. */
   search(): void {
     const text = this.searchText.toLowerCase();
-    this.searched = text === '' ? [...this.games] : this.games.filter((g) => (g.name ?? '').toLowerCase().includes(text));
+    this.searched =
+      text === '' ? [...this.games] : this.games.filter((g) => (g.name ?? '').toLowerCase().includes(text));
     this.shown = this.filterList();
   }
 

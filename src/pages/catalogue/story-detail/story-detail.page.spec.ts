@@ -183,7 +183,9 @@ describe('StoryDetailPage', () => {
       await loaded(game(casting), user);
       page.checker();
       if (refusal === null) {
-        expect(nav.navigateForward, label).toHaveBeenCalledWith(['create-room'], { queryParams: { id: '7', from: '7' } });
+        expect(nav.navigateForward, label).toHaveBeenCalledWith(['create-room'], {
+          queryParams: { id: '7', from: '7' },
+        });
         expect(dialog.alert, label).not.toHaveBeenCalled();
       } else {
         expect(dialog.alert, label).toHaveBeenCalledWith({ text: refusal, confirmText: '已了解' });
@@ -197,11 +199,11 @@ describe('StoryDetailPage', () => {
     await loaded(game(), { gender: 'Male' }, [{ no: 3 }]);
     const adding = page.addGameToFavorite();
     await settle();
-    expect(dialog.confirm).toHaveBeenCalledWith(expect.objectContaining({ title: '确定吗', text: '【是否要加入收藏】' }));
+    expect(dialog.confirm).toHaveBeenCalledWith(
+      expect.objectContaining({ title: '确定吗', text: '【是否要加入收藏】' }),
+    );
     expect(dialog.progress).toHaveBeenCalled();
-    expect(api.calls.map((c) => [c.endpoint, c.body])).toEqual([
-      ['userInsertCollection', { gameid: '7', userid: ME }],
-    ]);
+    expect(api.calls.map((c) => [c.endpoint, c.body])).toEqual([['userInsertCollection', { gameid: '7', userid: ME }]]);
     api.answer('userInsertCollection', {});
     await adding;
     expect(progressClose).toHaveBeenCalled();
@@ -230,7 +232,13 @@ describe('StoryDetailPage', () => {
     ] as const) {
       dialog.fire.mockClear();
       const pressing = page.FavoriteScript();
-      expect(api.calls.at(-1)!.body).toEqual({ userid: ME, type: 'topgame', photo: 'p.jpg', name: '雾港疑云', gameid: 7 });
+      expect(api.calls.at(-1)!.body).toEqual({
+        userid: ME,
+        type: 'topgame',
+        photo: 'p.jpg',
+        name: '雾港疑云',
+        gameid: 7,
+      });
       api.answer('userInsertTopCharacter', answer);
       await pressing;
       expect(dialog.fire).toHaveBeenCalledWith(
@@ -246,7 +254,13 @@ describe('StoryDetailPage', () => {
     const adding = page.displayCharacter2(female!);
     await settle();
     expect(popup.imagePopup).toHaveBeenCalledWith({ title: '白玉兰', photo: 'c2.jpg', confirmText: '加入女最爱角色' });
-    expect(api.calls.at(-1)!.body).toEqual({ userid: ME, type: 'topfemale', photo: 'c2.jpg', name: '白玉兰', gameid: 7 });
+    expect(api.calls.at(-1)!.body).toEqual({
+      userid: ME,
+      type: 'topfemale',
+      photo: 'c2.jpg',
+      name: '白玉兰',
+      gameid: 7,
+    });
     api.answer('userInsertTopCharacter', {});
     await adding;
     expect(dialog.fire).toHaveBeenCalledWith(expect.objectContaining({ title: '已加载到最爱角色' }));

@@ -208,7 +208,10 @@ export class StoryDetailPage implements OnInit {
   /** The plot, with its formatting only. */
   readStoryDesc(description: string | null | undefined): void {
     const plot = DOMPurify.sanitize(description ?? '');
-    void this.dialog.alert({ html: `<div style="font-size: 13px; color: #b8b8c4; max-height: 55vh; overflow-y: auto; text-align: left">${plot}</div>`, confirmText: '已了解' });
+    void this.dialog.alert({
+      html: `<div style="font-size: 13px; color: #b8b8c4; max-height: 55vh; overflow-y: auto; text-align: left">${plot}</div>`,
+      confirmText: '已了解',
+    });
   }
 
   /** The gender check before booking; the booking form opens when the game admits the member. */

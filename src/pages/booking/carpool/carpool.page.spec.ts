@@ -1,0 +1,259 @@
+import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { ActivatedRoute } from '@angular/router';
+import { NavController } from '@ionic/angular';
+import { BehaviorSubject } from 'rxjs';
+
+import { ApiClient } from '../../../services/api.service';
+import { DialogService } from '../../../services/dialog.service';
+import { OpenRoomService } from '../../../services/open-room.service';
+import { SocketService } from '../../../services/socket.service';
+import { CarpoolPage } from './carpool.page';
+
+const ME = 'member-1';
+const HOUR = 3_600_000;
+
+interface Call {
+  endpoint: string;
+  body?: object;
+  resolve: (value: unknown) => void;
+  settled: boolean;
+}
+
+/** Every request waits until the test answers it. */
+class FakeApi {
+  calls: Call[] = [];
+  post = (endpoint: string, body?: object) => this.request(endpoint, body);
+  get = (endpoint: string) => this.request(endpoint);
+  private request(endpoint: string, body?: object): Promise<unknown> {
+    return new Promise((resolve) => this.calls.push({ endpoint, body, resolve, settled: false }));
+  }
+  answer(endpoint: string, value: unknown): void {
+    const call = this.calls.find((c) => c.endpoint === endpoint && !c.settled);
+    if (!call) throw new Error(`no open request to ${endpoint}`);
+    call.settled = true;
+    call.resolve(value);
+  }
+  open(endpoint: string): Call[] {
+    return this.calls.filter((c) => c.endpoint === endpoint && !c.settled);
+  }
+}
+
+class FakeSocket {
+  handlers: Array<[string, () => void]> = [];
+  on(event: string, h: () => void): void {
+    this.handlers.push([event, h]);
+  }
+  off(event: string, h: () => void): void {
+    this.handlers = this.handlers.filter(([e, x]) => !(e === event && x === h));
+  }
+  fire(event: string): void {
+    for (const [e, h] of this.handlers) if (e === event) h();
+  }
+}
+
+// Local noon of the day after tomorrow, so that day headings do not depend on the hour the test runs.
+const base = new Date();
+base.setDate(base.getDate() + 2);
+base.setHours(12, 0, 0, 0);
+const at = (hours: number) => base.getTime() + hours * HOUR;
+
+const room = (no: number, extra: object = {}) => ({
+  no,
+  title: 'Room ' + no,
+  game_name: 'Game ' + no,
+  game_category: '剧本杀',
+  game_category2: ['推理'],
+  booked_date: at(no),
+  location_id: 1,
+  location_name: 'Outlet 1',
+  player: [{ uid: 'host-' + no, gender: 'Male' }],
+  gender_condition: [{ capacity: 6, male: 3, female: 3 }],
+  ...extra,
+});
+
+describe('CarpoolPage (open-room list)', () => {
+  let api: FakeApi;
+  let socket: FakeSocket;
+  let params: BehaviorSubject<Record<string, string>>;
+  let openRoom: { openRoomWithPassword: ReturnType<typeof vi.fn> };
+  let dialog: { notice: ReturnType<typeof vi.fn>; fire: ReturnType<typeof vi.fn> };
+  let nav: { navigateForward: ReturnType<typeof vi.fn>; pop: ReturnType<typeof vi.fn> };
+  let fixture: ComponentFixture<CarpoolPage>;
+  let page: CarpoolPage;
+
+  const settle = async () => {
+    for (let i = 0; i < 4; i++) await new Promise((r) => setTimeout(r, 0));
+    fixture.detectChanges();
+  };
+  const text = () => (fixture.nativeElement as HTMLElement).textContent ?? '';
+  const shown = () => page.cards.map((c) => c.room.no);
+
+  async function create(query: Record<string, string> = {}): Promise<void> {
+    params = new BehaviorSubject(query);
+    await TestBed.configureTestingModule({
+      declarations: [CarpoolPage],
+      schemas: [CUSTOM_ELEMENTS_SCHEMA],
+      providers: [
+        { provide: ApiClient, useValue: api },
+        { provide: SocketService, useValue: { getSocket: () => socket } },
+        { provide: OpenRoomService, useValue: openRoom },
+        { provide: DialogService, useValue: dialog },
+        { provide: NavController, useValue: nav },
+        { provide: ActivatedRoute, useValue: { queryParams: params } },
+      ],
+    }).compileComponents();
+    fixture = TestBed.createComponent(CarpoolPage);
+    page = fixture.componentInstance;
+    fixture.detectChanges();
+  }
+
+  async function load(rooms: unknown, user: object = {}): Promise<void> {
+    api.answer('getuser', { data: { uid: ME, blacklist: [], ...user } });
+    await settle();
+    api.answer('getavailableroom', { data: rooms });
+    await settle();
+  }
+
+  beforeEach(() => {
+    localStorage.setItem('QMRUSER', JSON.stringify(ME));
+    api = new FakeApi();
+    socket = new FakeSocket();
+    openRoom = { openRoomWithPassword: vi.fn().mockResolvedValue(true) };
+    dialog = { notice: vi.fn().mockResolvedValue(undefined), fire: vi.fn() };
+    nav = { navigateForward: vi.fn(), pop: vi.fn() };
+  });
+
+  afterEach(() => {
+    fixture?.destroy();
+    TestBed.resetTestingModule();
+    localStorage.clear();
+  });
+
+  it('shows the empty state with the outlet chips until a list arrives, then lists by day', async () => {
+    await create();
+    expect(api.calls.map((c) => c.endpoint)).toEqual(['getuser', 'getalllocations']);
+    api.answer('getalllocations', {
+      data: [
+        { no: 1, name: 'Outlet 1' },
+        { no: 2, name: 'Outlet 2' },
+      ],
+    });
+    await settle();
+    expect(text()).toContain('暂无剧组');
+    expect(text()).toContain('Outlet 2');
+    expect(fixture.nativeElement.querySelector('ion-searchbar')).toBeNull();
+
+    // Two rooms on one day, one the next day: two headings; earliest first.
+    await load([room(30), room(1), room(2), room(3, { booked_date: at(1) })]);
+    expect(shown()).toEqual([1, 3, 2, 30]);
+    expect(page.cards.map((c) => c.heading)).toEqual([true, false, false, true]);
+    expect(fixture.nativeElement.querySelectorAll('.day').length).toBe(2);
+    expect(page.cards[0].players).toBe('6');
+  });
+
+  it('keeps only future rooms with a place left, not joined and without a blocked player', async () => {
+    await create();
+    await load(
+      [
+        room(1),
+        room(2, { booked_date: Date.now() - HOUR }),
+        room(3, { player: [{ uid: ME }] }),
+        room(4, { player: [{ uid: 'a' }, { uid: 'b' }], gender_condition: [{ capacity: 2, male: 1, female: 1 }] }),
+        room(5, {
+          player: [{ uid: 'a' }, { uid: 'b' }, { uid: 'c' }],
+          gender_condition: [{ capacity: 2, male: 1, female: 1 }],
+        }),
+        room(6, { player: [{ uid: 'enemy' }] }),
+      ],
+      { blacklist: ['enemy'] },
+    );
+    expect(shown()).toEqual([1]);
+  });
+
+  it('filters by text and outlet together, and keeps both after a "Changed" reload', async () => {
+    await create();
+    await load([room(1, { title: 'MOON Night' }), room(2, { location_id: 2 }), room(3, { game_name: '月下' })]);
+    page.onSearch('moon');
+    expect(shown()).toEqual([1]);
+    page.onSearch('月');
+    expect(shown()).toEqual([3]);
+    page.onSearch('');
+    page.selectLocation('2');
+    expect(shown()).toEqual([2]);
+    page.onSearch('nothing');
+    await settle();
+    expect(text()).toContain('暂无相关剧本');
+
+    page.onSearch('room');
+    socket.fire('Changed');
+    api.answer('getavailableroom', { data: [room(2, { location_id: 2 }), room(4, { location_id: 2 }), room(5)] });
+    await settle();
+    expect(shown()).toEqual([2, 4]);
+    expect(page.searchValue).toBe('room');
+  });
+
+  it('puts the game name into the search at every load', async () => {
+    await create({ game_name: 'Game 2' });
+    await load([room(1), room(2)]);
+    expect([page.searchValue, shown()]).toEqual(['Game 2', [2]]);
+    page.onSearch('');
+    expect(shown()).toEqual([1, 2]);
+    socket.fire('Changed');
+    api.answer('getavailableroom', { data: [room(1), room(2)] });
+    await settle();
+    expect([page.searchValue, shown()]).toEqual(['Game 2', [2]]);
+  });
+
+  it('opens the room named by roomId among the listed rooms, or says there is none', async () => {
+    await create({ roomId: '2' });
+    await load([room(1), room(2, { password: true })]);
+    expect(openRoom.openRoomWithPassword).toHaveBeenCalledWith(expect.objectContaining({ no: 2, password: true }));
+
+    fixture.destroy();
+    TestBed.resetTestingModule();
+    api = new FakeApi();
+    openRoom.openRoomWithPassword.mockClear();
+    await create({ roomId: '3' });
+    await load([room(1), room(3, { player: [{ uid: ME }] })]);
+    expect(openRoom.openRoomWithPassword).not.toHaveBeenCalled();
+    expect(dialog.notice).toHaveBeenCalledWith({ icon: 'error', title: '没有此房间号', timer: 1500 });
+  });
+
+  it('looks a room up by its number and opens it behind its password flag', async () => {
+    await create();
+    await load([]);
+    dialog.fire.mockResolvedValue({ isConfirmed: true, value: '77' });
+    const search = page.searchRoomNo();
+    await settle();
+    expect(dialog.fire).toHaveBeenCalledWith(
+      expect.objectContaining({
+        title: '请输入房号',
+        input: 'number',
+        confirmButtonText: '收索',
+        cancelButtonText: '取消',
+      }),
+    );
+    expect(api.open('searchroom')[0].body).toEqual({ no: '77' });
+    api.answer('searchroom', { data: [room(77, { password: true })] });
+    await search;
+    expect(openRoom.openRoomWithPassword).toHaveBeenCalledWith({ no: '77', password: true });
+
+    dialog.fire.mockResolvedValue({ isConfirmed: true, value: '' });
+    const empty = page.searchRoomNo();
+    await settle();
+    api.answer('searchroom', { data: [] });
+    await empty;
+    expect(dialog.notice).toHaveBeenCalledWith({ icon: 'error', title: '没有此房间号', timer: 1500 });
+
+    dialog.fire.mockResolvedValue({ isConfirmed: false, isDismissed: true });
+    await page.searchRoomNo();
+    expect(api.open('searchroom')).toHaveLength(0);
+  });
+
+  it('stops listening to "Changed" when destroyed', async () => {
+    await create();
+    fixture.destroy();
+    expect(socket.handlers).toHaveLength(0);
+  });
+});

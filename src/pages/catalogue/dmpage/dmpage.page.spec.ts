@@ -1,0 +1,138 @@
+import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { ActivatedRoute, convertToParamMap } from '@angular/router';
+import { NavController } from '@ionic/angular';
+import { Chart } from 'chart.js';
+
+import { SharedComponentsModule } from '../../../app/components/shared-components.module';
+import { ApiClient } from '../../../services/api.service';
+import { encodeDmdetail } from '../../../shared/dm';
+import { CataloguePlainTextPipe } from '../components/plain-text.pipe';
+import { DmpagePage, roomAverage } from './dmpage.page';
+
+class FakeApi {
+  calls: Array<{ endpoint: string; body?: object; resolve: (v: unknown) => void }> = [];
+  post = (endpoint: string, body?: object) => new Promise((resolve) => this.calls.push({ endpoint, body, resolve }));
+  answer(endpoint: string, value: unknown): void {
+    const i = this.calls.findIndex((c) => c.endpoint === endpoint);
+    if (i < 0) throw new Error('no request to ' + endpoint);
+    this.calls.splice(i, 1)[0]!.resolve(value);
+  }
+}
+
+const DM = { no: 4, name: '阿墨', photo: 'dm.jpg', quotes: 'A & B # 100% + more', commentator_rating: 4.5 };
+
+describe('DmpagePage', () => {
+  let api: FakeApi;
+  let fixture: ComponentFixture<DmpagePage>;
+  let page: DmpagePage;
+  let nav: { navigateForward: ReturnType<typeof vi.fn>; back: ReturnType<typeof vi.fn> };
+
+  const settle = async () => {
+    for (let i = 0; i < 3; i++) await new Promise((r) => setTimeout(r, 0));
+    fixture.detectChanges();
+  };
+  const text = () => (fixture.nativeElement as HTMLElement).textContent ?? '';
+
+  async function open(params: Record<string, string>) {
+    api = new FakeApi();
+    nav = { navigateForward: vi.fn().mockResolvedValue(true), back: vi.fn() };
+    await TestBed.configureTestingModule({
+      imports: [SharedComponentsModule, CataloguePlainTextPipe],
+      declarations: [DmpagePage],
+      schemas: [CUSTOM_ELEMENTS_SCHEMA],
+      providers: [
+        { provide: ApiClient, useValue: api },
+        { provide: NavController, useValue: nav },
+        // The router hands the query value over decoded once.
+        { provide: ActivatedRoute, useValue: { snapshot: { queryParamMap: convertToParamMap(params) } } },
+      ],
+    }).compileComponents();
+    fixture = TestBed.createComponent(DmpagePage);
+    page = fixture.componentInstance;
+    fixture.detectChanges();
+  }
+
+  afterEach(() => fixture?.destroy());
+
+  it('averages a hosted room by `rating_count`, else by the ratings held', () => {
+    const r = (...stars: number[]) => stars.map((rating) => ({ rating }));
+    const cases: Array<[string, object, number]> = [
+      ['5, 4, 3 over a count of 3', { rating_comment: r(5, 4, 3), rating_count: 3 }, 4],
+      ['5 and 4 over a count of 2', { rating_comment: r(5, 4), rating_count: 2 }, 4.5],
+      ['5 and 4 with a count of 0: by the two held, not by 1', { rating_comment: r(5, 4), rating_count: 0 }, 4.5],
+      ['5 and 4 without a count', { rating_comment: r(5, 4) }, 4.5],
+      ['no ratings', {}, 0],
+      ['an empty list with a count of 0', { rating_comment: [], rating_count: 0 }, 0],
+      ['ratings as decimal text', { rating_comment: [{ rating: '5' }, { rating: '3' }], rating_count: '2' }, 4],
+    ];
+    for (const [label, entry, average] of cases) expect(roomAverage(entry), label).toBe(average);
+  });
+
+  it('reads the DM from `id`, asks for games, play style and history by `no`, and fills each part', async () => {
+    await open({ id: encodeDmdetail(DM as never) });
+    expect(page.commentator.quotes).toBe(DM.quotes);
+    expect(api.calls.map((c) => [c.endpoint, c.body])).toEqual([
+      ['getalldmgame', { no: 4 }],
+      ['getdmstat', { no: 4 }],
+      ['getdmgamehistory', { no: 4 }],
+    ]);
+    expect(text()).toContain('评分 4.50');
+    expect(text()).toContain('场次 0');
+    api.answer('getdmgamehistory', {
+      data: [
+        { name: 'G1', poster: '', rating_comment: [{ rating: 5 }, { rating: 4 }], rating_count: 2 },
+        { name: 'G2', poster: '' },
+      ],
+    });
+    api.answer('getalldmgame', {
+      data: [
+        { no: 9, name: 'Free', inverse: 1, people_max: 8, new: 1, recommended: 1, description: '<p>x &amp; y</p>' },
+        { no: 10, name: 'Fixed', inverse: 0, gender_condition: [{ capacity: 6 }, { capacity: 8 }] },
+      ],
+    });
+    await settle();
+    expect(text()).toContain('场次 2');
+    expect(text()).toContain('游戏评分 (4.50)');
+    expect(text()).toContain('游戏评分 (0.00)');
+    const badges = Array.from((fixture.nativeElement as HTMLElement).querySelectorAll('.badge')).map(
+      (b) => b.textContent,
+    );
+    expect(badges).toEqual(['8人', '8人']);
+    expect(text()).toContain('x & y');
+    ((fixture.nativeElement as HTMLElement).querySelector('.game-card') as HTMLElement).click();
+    expect(nav.navigateForward).toHaveBeenCalledWith(['story-detail'], { queryParams: { id: 9 } });
+  });
+
+  it('draws the radar when the play style comes, none for an empty answer, and frees it when the page goes', async () => {
+    const destroy = vi.spyOn(Chart.prototype, 'destroy');
+    await open({ id: encodeDmdetail(DM as never) });
+    api.answer('getdmstat', { data: [{ 恐怖: 3, 机制: 1, 情感: 0, 欢乐: 0, 推理: 0 }] });
+    await settle();
+    const chart = page.myChart as Chart<'radar'>;
+    expect(chart).toBeInstanceOf(Chart);
+    expect(chart.data.datasets[0]!.data).toEqual([0.75, 0.25, 0, 0, 0]);
+    fixture.destroy();
+    expect(destroy).toHaveBeenCalledTimes(1);
+    expect(page.myChart).toBeNull();
+    destroy.mockRestore();
+
+    await TestBed.resetTestingModule();
+    await open({ id: encodeDmdetail(DM as never) });
+    api.answer('getdmstat', { data: [] });
+    await settle();
+    expect(page.myChart).toBeNull();
+  });
+
+  it('shows the empty frame and sends nothing for a missing or broken record', async () => {
+    const cases: Array<Record<string, string>> = [{}, { id: '%' }, { id: '{"no":' }, { id: '[1,2]' }];
+    for (const params of cases) {
+      TestBed.resetTestingModule();
+      await open(params);
+      expect(api.calls, JSON.stringify(params)).toEqual([]);
+      expect(text()).toContain('评分 0.00');
+      expect(text()).toContain('场次 0');
+      fixture.destroy();
+    }
+  });
+});

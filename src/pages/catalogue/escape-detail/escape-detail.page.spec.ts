@@ -1,0 +1,89 @@
+import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { ActivatedRoute, convertToParamMap } from '@angular/router';
+import { NavController, Platform } from '@ionic/angular';
+
+import { environment } from '../../../environments/environment';
+import { ApiClient } from '../../../services/api.service';
+import { BrowserService } from '../../../services/browser.service';
+import { DialogService } from '../../../services/dialog.service';
+import { EscapeDetailPage } from './escape-detail.page';
+
+describe('EscapeDetailPage', () => {
+  let post: ReturnType<typeof vi.fn>;
+  let resolve: (v: unknown) => void;
+  let fixture: ComponentFixture<EscapeDetailPage>;
+  let nav: { back: ReturnType<typeof vi.fn> };
+  let browser: { open: ReturnType<typeof vi.fn> };
+  let dialog: { close: ReturnType<typeof vi.fn> };
+  let native = false;
+
+  async function open(params: Record<string, string>) {
+    post = vi.fn(() => new Promise((r) => (resolve = r)));
+    nav = { back: vi.fn() };
+    browser = { open: vi.fn().mockResolvedValue(undefined) };
+    dialog = { close: vi.fn() };
+    await TestBed.configureTestingModule({
+      declarations: [EscapeDetailPage],
+      schemas: [CUSTOM_ELEMENTS_SCHEMA],
+      providers: [
+        { provide: ApiClient, useValue: { post } },
+        { provide: NavController, useValue: nav },
+        { provide: BrowserService, useValue: browser },
+        { provide: DialogService, useValue: dialog },
+        { provide: Platform, useValue: { is: (p: string) => p === 'capacitor' && native } },
+        { provide: ActivatedRoute, useValue: { snapshot: { queryParamMap: convertToParamMap(params) } } },
+      ],
+    }).compileComponents();
+    fixture = TestBed.createComponent(EscapeDetailPage);
+    fixture.detectChanges();
+  }
+
+  afterEach(() => {
+    fixture.destroy();
+    native = false;
+  });
+
+  it('shows the theme with its description as plain text', async () => {
+    await open({ id: '3' });
+    expect(post).toHaveBeenCalledWith('getescape', { id: '3' });
+    resolve({
+      data: {
+        no: 3,
+        name: '失落的神殿',
+        difficulty: '进阶',
+        price: 9900,
+        capacity: 4,
+        duration_max: 8,
+        duration: 1.5,
+        description: '<b>古老</b>',
+      },
+    });
+    await new Promise((r) => setTimeout(r, 0));
+    fixture.detectChanges();
+    const el = fixture.nativeElement as HTMLElement;
+    expect(el.textContent).toContain('价格 : RM99.00/位');
+    expect(el.textContent).toContain('人数 : 4 ~ 8人');
+    expect(el.textContent).toContain('游戏时长 : 1.5 小时');
+    expect(el.querySelector('.description')?.textContent).toBe('<b>古老</b>');
+  });
+
+  it('without `id` sends nothing; "查看更多" opens a new window off the phone and the sheet stays', async () => {
+    await open({});
+    expect(post).not.toHaveBeenCalled();
+    const windowOpen = vi.spyOn(window, 'open').mockReturnValue(null);
+    await fixture.componentInstance.windowopen();
+    expect(windowOpen).toHaveBeenCalledWith(environment.escapeRoomSite, '_tab', 'noopener');
+    expect(nav.back).not.toHaveBeenCalled();
+    windowOpen.mockRestore();
+  });
+
+  it('on the phone shows the site in the in-app browser and leaves the sheet', async () => {
+    native = true;
+    await open({ id: '3' });
+    await fixture.componentInstance.windowopen();
+    expect(browser.open).toHaveBeenCalledWith(environment.escapeRoomSite);
+    expect(dialog.close).toHaveBeenCalled();
+    expect(nav.back).toHaveBeenCalled();
+  });
+});
