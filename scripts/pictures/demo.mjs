@@ -78,14 +78,14 @@ const snow = (seed) => {
 
 const games = [
   {
-    title: '雾宅',
+    title: '雾港疑云',
     mood: 'horror',
     hue: '#2a1838',
     accent: '#8f7bbf',
     motif: `${crescent('m1', 440, 150, 56, '#e9e2ff', 0.35, -0.2)}${house(150, 250, 1.25, '#0b0912', '#f5b82e')}${fog(500, 0.28)}${fog(450, 0.16)}`,
   },
   {
-    title: '红伞',
+    title: '江湖夜雨',
     mood: 'horror',
     hue: '#3a1020',
     accent: RED,
@@ -94,7 +94,7 @@ const games = [
       <ellipse cx="300" cy="600" rx="160" ry="16" fill="${RED}" opacity="0.35"/>`,
   },
   {
-    title: '喜宴闹剧',
+    title: '欢乐喜剧人',
     mood: 'comedy',
     hue: '#5a1f3f',
     accent: ORANGE,
@@ -103,7 +103,7 @@ const games = [
       <path d="M230 350 Q300 440 370 350Z" fill="${C.night2}"/><path d="M262 392 Q300 410 338 392" fill="none" stroke="${RED}" stroke-width="10"/>`,
   },
   {
-    title: '糊涂县令',
+    title: '宫墙柳',
     mood: 'comedy',
     hue: '#4a2a10',
     accent: C.gold,
@@ -122,7 +122,7 @@ const games = [
       <path d="M240 460 Q300 500 360 460" fill="none" stroke="${C.gold}" stroke-width="8" stroke-linecap="round" opacity="0.7"/>`,
   },
   {
-    title: '樱花信笺',
+    title: '樱花祭之谜',
     mood: 'romance',
     hue: '#5a2a5e',
     accent: PINK,
@@ -132,7 +132,7 @@ const games = [
       <g transform="translate(300 180)">${[0, 72, 144, 216, 288].map((a) => `<ellipse cx="0" cy="-30" rx="20" ry="32" fill="${PINK}" transform="rotate(${a})"/>`).join('')}<circle r="14" fill="${C.gold}"/></g>`,
   },
   {
-    title: '月下之约',
+    title: '长安月下',
     mood: 'romance',
     hue: '#26305e',
     accent: '#ffe7a0',
@@ -141,7 +141,7 @@ const games = [
       <rect y="520" width="600" height="280" fill="#1b2248"/>${[540, 566, 592, 618].map((y, i) => `<rect x="${250 - i * 16}" y="${y}" width="${100 + i * 32}" height="6" rx="3" fill="#ffe7a0" opacity="${0.5 - i * 0.1}"/>`).join('')}`,
   },
   {
-    title: '钟楼谜案',
+    title: '午夜钟楼',
     mood: 'deduction',
     hue: '#1f2a55',
     accent: BLUE,
@@ -152,7 +152,7 @@ const games = [
       ${[100, 160, 470, 520].map((x, i) => `<path d="M${x} 180 l10 -6 l10 6 l10 -6" fill="none" stroke="#c9bfe6" stroke-width="3" opacity="${0.5 + i * 0.1}"/>`).join('')}`,
   },
   {
-    title: '雪夜密室',
+    title: '古堡晚宴',
     mood: 'deduction',
     hue: '#1d3552',
     accent: '#9fd3ff',
@@ -161,7 +161,7 @@ const games = [
       <path d="M160 180 Q300 130 440 180" fill="none" stroke="#fff" stroke-width="14" stroke-linecap="round" opacity="0.85"/>`,
   },
   {
-    title: '齿轮之城',
+    title: '深海回声',
     mood: 'mechanism',
     hue: '#14343a',
     accent: TEAL,
@@ -169,7 +169,7 @@ const games = [
       <path d="M60 620 L60 520 L110 520 L110 470 L160 470 L160 620 M460 620 L460 540 L520 540 L520 500 L560 500 L560 620" fill="#0b0912"/>`,
   },
   {
-    title: '机关古墓',
+    title: '末日避难所',
     mood: 'mechanism',
     hue: '#3a2a14',
     accent: C.gold,
@@ -180,7 +180,7 @@ const games = [
       ${[170, 430].map((x) => `<rect x="${x - 14}" y="210" width="28" height="60" rx="6" fill="${ORANGE}" opacity="0.9"/><ellipse cx="${x}" cy="200" rx="10" ry="18" fill="${C.goldLight}"/>`).join('')}`,
   },
   {
-    title: '午夜列车',
+    title: '青春校园事件簿',
     mood: 'horror',
     hue: '#1a1a2e',
     accent: '#b0a4ff',
@@ -192,7 +192,7 @@ const games = [
       <circle cx="270" cy="214" r="9" fill="${RED}"/><circle cx="330" cy="214" r="9" fill="${RED}"/>`,
   },
   {
-    title: '星海归途',
+    title: '星际迷航站',
     mood: 'romance',
     hue: '#1c2a5e',
     accent: '#c9a7ff',
@@ -209,7 +209,7 @@ const games = [
         .join('')}`,
   },
   {
-    title: '终局证词',
+    title: '魔法学院',
     mood: 'deduction',
     hue: '#2a2040',
     accent: '#e9e2ff',
@@ -219,7 +219,7 @@ const games = [
       ${[20, 32, 44].map((r) => `<path d="M${230 - r} 250 A${r} ${r} 0 0 1 ${230 + r} 250" fill="none" stroke="#e9e2ff" stroke-width="4" opacity="0.7"/>`).join('')}`,
   },
   {
-    title: '乌龙侦探',
+    title: '侦探事务所',
     mood: 'comedy',
     hue: '#3e2a6e',
     accent: ORANGE,

@@ -14,7 +14,7 @@ import type { Server } from 'socket.io';
 import { inject } from 'vitest';
 import { buildApp, type BuiltApp } from '../src/app';
 import { loadConfig, type Config } from '../src/config';
-import type { UserTable } from '../src/db/tables/accounts';
+import { newUserRow, type UserTable } from '../src/db/tables/accounts';
 import type { Database } from '../src/db/types';
 import { runSeed } from '../src/seed/index';
 import type { Services } from '../src/services';
@@ -178,30 +178,9 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
       if (!o.noRecord) {
         await built.db
           .insertInto('users')
-          .values({
-            uid,
-            name: o.name ?? email.split('@')[0],
-            email,
-            contact: '',
-            gender: '',
-            dob: null,
-            date: Date.now(),
-            photo: '',
-            quotes: '',
-            status: 1,
-            delete: 0,
-            verify: 1,
-            dontshow: 0,
-            wallet: 0,
-            point: 0,
-            vip: 0,
-            expiry: null,
-            discount: 0,
-            specialdiscount: 0,
-            friends: '[]',
-            blacklist: '[]',
-            ...o.record,
-          })
+          .values(
+            newUserRow({ uid, name: o.name ?? email.split('@')[0], email, date: Date.now(), verify: 1, ...o.record }),
+          )
           .execute();
       }
       return { uid, email, password, token };

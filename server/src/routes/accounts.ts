@@ -1,6 +1,6 @@
 // Member accounts: sign-up, the sign-in check and reading records.
 import { AccountError, WEAK_PASSWORD_MESSAGE } from '../auth/firebase';
-import { toPublicUser, toUserRecord, type UserRow } from '../db/tables/accounts';
+import { newUserRow, toPublicUser, toUserRecord, type UserRow } from '../db/tables/accounts';
 import { endpoint, HttpError, type Endpoint } from '../http/endpoint';
 import { t } from '../http/schema';
 import type { Db } from '../db/connection';
@@ -50,29 +50,17 @@ async function insertNew(
 ): Promise<void> {
   await db
     .insertInto('users')
-    .values({
-      uid,
-      name: body.name,
-      email: body.email.toLowerCase(),
-      contact: body.contact ?? '',
-      gender: body.gender ?? '',
-      dob: body.dob ?? null,
-      date: now,
-      photo: '',
-      quotes: '',
-      status: 1,
-      delete: 0,
-      verify: 0,
-      dontshow: 0,
-      wallet: 0,
-      point: 0,
-      vip: 0,
-      expiry: null,
-      discount: 0,
-      specialdiscount: 0,
-      friends: '[]',
-      blacklist: '[]',
-    })
+    .values(
+      newUserRow({
+        uid,
+        name: body.name,
+        email: body.email,
+        contact: body.contact ?? '',
+        gender: body.gender ?? '',
+        dob: body.dob ?? null,
+        date: now,
+      }),
+    )
     .execute();
 }
 

@@ -1,6 +1,7 @@
 // The demo catalogue: script games with characters and casting rules, the werewolf game with
 // its packages, six DMs with their member accounts, the lobby's lookups, coming-soon games and
 // escape rooms. Prices are sen; pictures are the project's own demo pictures.
+import { newUserRow } from '../db/tables/accounts';
 import type { Genre, LookupKind } from '../db/tables/catalogue';
 import { WEREWOLF_GAME } from '../db/tables/catalogue';
 import { accountFor, demoUid } from './members';
@@ -93,7 +94,7 @@ export const demoGames: DemoGame[] = [
   {
     no: 3,
     name: '午夜钟楼',
-    poster: poster(2),
+    poster: poster(7),
     description:
       '<p>每到午夜，废弃钟楼就会敲响第十三下。</p><p>五位探险者为了一段传说走进钟楼，却发现<em>钟声</em>正在一个个带走他们。</p>',
     price: 9800,
@@ -124,7 +125,7 @@ export const demoGames: DemoGame[] = [
   {
     no: 4,
     name: '长安月下',
-    poster: poster(3),
+    poster: poster(6),
     description:
       '<p>盛唐长安，上元灯会。一纸婚约、一场旧梦，七个人的命运在月下交错。</p><p>这是一个关于<b>等待与错过</b>的故事。</p>',
     price: 7800,
@@ -159,7 +160,7 @@ export const demoGames: DemoGame[] = [
   {
     no: 5,
     name: '星际迷航站',
-    poster: poster(4),
+    poster: poster(12),
     description:
       '<p>公元2471年，深空补给站“方舟七号”失去了与地球的联络。</p><p>氧气只够维持八小时，而站内有人在<b>说谎</b>。资源、阵营与机制的终极博弈。</p>',
     price: 10800,
@@ -188,7 +189,7 @@ export const demoGames: DemoGame[] = [
   {
     no: 6,
     name: '欢乐喜剧人',
-    poster: poster(5),
+    poster: poster(3),
     description:
       '<p>一档濒临停播的综艺节目，一群只想拿到出场费的艺人。</p><p>笑到停不下来的<b>欢乐本</b>，新手也能轻松上手。</p>',
     price: 6800,
@@ -218,7 +219,7 @@ export const demoGames: DemoGame[] = [
   {
     no: 7,
     name: '樱花祭之谜',
-    poster: poster(6),
+    poster: poster(5),
     description:
       '<p>京都的樱花祭上，神社巫女在祭典前夜失踪，只留下一封没有署名的信。</p><p>推理与情感并重的<b>五人本</b>。</p>',
     price: 8800,
@@ -248,7 +249,7 @@ export const demoGames: DemoGame[] = [
   {
     no: 8,
     name: '深海回声',
-    poster: poster(7),
+    poster: poster(9),
     description:
       '<p>一座沉入海底的科研基地，一段反复播放的求救信号。</p><p>八名潜水员下潜之后，才知道<em>回声</em>来自他们自己。恐怖与机制交织。</p>',
     price: 9800,
@@ -282,7 +283,7 @@ export const demoGames: DemoGame[] = [
   {
     no: 9,
     name: '宫墙柳',
-    poster: poster(8),
+    poster: poster(4),
     description:
       '<p>深宫之中，六位妃嫔各有所求。一道圣旨，一桩旧案，一场没有硝烟的战争。</p><p><b>女性限定</b>的宫斗情感本。</p>',
     price: 9800,
@@ -312,7 +313,7 @@ export const demoGames: DemoGame[] = [
   {
     no: 10,
     name: '江湖夜雨',
-    poster: poster(9),
+    poster: poster(2),
     description:
       '<p>桃李春风一杯酒，江湖夜雨十年灯。六位侠客重聚客栈，只为了结十年前的一场血案。</p><p><b>男性限定</b>的硬核武侠本。</p>',
     price: 12800,
@@ -341,7 +342,7 @@ export const demoGames: DemoGame[] = [
   {
     no: 11,
     name: '古堡晚宴',
-    poster: poster(10),
+    poster: poster(8),
     description:
       '<p>伯爵的八十岁寿宴，十二位宾客，一场暴风雪。</p><p>钟敲十二下时灯灭了，再亮起时，伯爵已倒在血泊中。经典<b>暴风雪山庄</b>模式。</p>',
     price: 11800,
@@ -377,7 +378,7 @@ export const demoGames: DemoGame[] = [
   {
     no: 12,
     name: '侦探事务所',
-    poster: poster(11),
+    poster: poster(14),
     description:
       '<p>一间快要倒闭的侦探事务所，接到了一桩奇怪的委托：寻找一只会说话的猫。</p><p>轻推理、<b>欢乐向</b>的入门本。</p>',
     price: 5800,
@@ -497,9 +498,9 @@ const lookups: Record<LookupKind, Array<string | [string, string]>> = {
 };
 
 export const demoComingSoon = [
-  { name: '末日避难所', poster: poster(12) },
+  { name: '末日避难所', poster: poster(10) },
   { name: '魔法学院', poster: poster(13) },
-  { name: '青春校园事件簿', poster: poster(14) },
+  { name: '青春校园事件簿', poster: poster(11) },
 ];
 
 export const demoEscapeRooms = [
@@ -543,29 +544,20 @@ export async function ensureDemoAccount(
   const { uid } = await accountFor(services, { email: m.email, password: DEMO_STAFF_PASSWORD, name: m.name });
   await db
     .insertInto('users')
-    .values({
-      uid,
-      name: m.name,
-      email: m.email.toLowerCase(),
-      contact: m.contact,
-      gender: m.gender,
-      dob: null,
-      date: now,
-      photo: m.photo,
-      quotes: m.quotes ?? '',
-      status: 1,
-      delete: 0,
-      verify: 1,
-      dontshow: 1,
-      wallet: 0,
-      point: 0,
-      vip: 0,
-      expiry: null,
-      discount: 0,
-      specialdiscount: 0,
-      friends: '[]',
-      blacklist: '[]',
-    })
+    .values(
+      newUserRow({
+        uid,
+        name: m.name,
+        email: m.email,
+        contact: m.contact,
+        gender: m.gender,
+        date: now,
+        photo: m.photo,
+        quotes: m.quotes ?? '',
+        verify: 1,
+        dontshow: 1,
+      }),
+    )
     .onConflict((oc) => oc.column('uid').doNothing())
     .execute();
   return uid;

@@ -13,6 +13,7 @@
 //          the member account of a DM, empty wallet
 // All are verified, open and not deleted.
 import { AccountError } from '../auth/firebase';
+import { newUserRow } from '../db/tables/accounts';
 import type { SeedContext } from './index';
 
 export interface DemoMember {
@@ -136,29 +137,25 @@ export async function seed({ db, config, services, now }: SeedContext): Promise<
     demoUids[m.key] = uid;
     await db
       .insertInto('users')
-      .values({
-        uid,
-        name: m.name,
-        email: m.email.toLowerCase(),
-        contact: m.contact,
-        gender: m.gender,
-        dob: m.dob,
-        date: now,
-        photo: '',
-        quotes: m.quotes,
-        status: 1,
-        delete: 0,
-        verify: 1,
-        dontshow: 0,
-        wallet: m.wallet,
-        point: m.point,
-        vip: m.vip ? 1 : 0,
-        expiry: m.expiryDays === null ? null : now + m.expiryDays * day,
-        discount: m.discount,
-        specialdiscount: m.specialdiscount,
-        friends: '[]',
-        blacklist: '[]',
-      })
+      .values(
+        newUserRow({
+          uid,
+          name: m.name,
+          email: m.email,
+          contact: m.contact,
+          gender: m.gender,
+          dob: m.dob,
+          date: now,
+          quotes: m.quotes,
+          verify: 1,
+          wallet: m.wallet,
+          point: m.point,
+          vip: m.vip ? 1 : 0,
+          expiry: m.expiryDays === null ? null : now + m.expiryDays * day,
+          discount: m.discount,
+          specialdiscount: m.specialdiscount,
+        }),
+      )
       .onConflict((oc) => oc.column('uid').doNothing())
       .execute();
   }

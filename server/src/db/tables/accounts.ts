@@ -1,5 +1,5 @@
 // The member accounts.
-import type { Generated, Selectable } from 'kysely';
+import type { Generated, Insertable, Selectable } from 'kysely';
 import { bool, parseList } from '../values';
 
 export interface UserTable {
@@ -41,6 +41,33 @@ declare module '../types' {
 }
 
 export type UserRow = Selectable<UserTable>;
+
+/** A new account's row: an open, unverified account with nothing in it, but for `fields`. */
+export function newUserRow(
+  fields: Pick<UserTable, 'uid' | 'name' | 'email' | 'date'> & Partial<Insertable<UserTable>>,
+): Insertable<UserTable> {
+  return {
+    contact: '',
+    gender: '',
+    dob: null,
+    photo: '',
+    quotes: '',
+    status: 1,
+    delete: 0,
+    verify: 0,
+    dontshow: 0,
+    wallet: 0,
+    point: 0,
+    vip: 0,
+    expiry: null,
+    discount: 0,
+    specialdiscount: 0,
+    friends: '[]',
+    blacklist: '[]',
+    ...fields,
+    email: fields.email.toLowerCase(),
+  };
+}
 
 /** A member's whole account as the member reads it. */
 export interface UserRecord {

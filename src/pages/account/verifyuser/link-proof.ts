@@ -1,4 +1,6 @@
-import { ParamMap } from '@angular/router';
+import { Directive, OnDestroy, OnInit } from '@angular/core';
+import { ActivatedRoute, ParamMap } from '@angular/router';
+import { Subscription } from 'rxjs';
 
 import { ApiClient } from '../../../services/api.service';
 
@@ -22,5 +24,36 @@ export async function confirmLink(api: ApiClient, params: ParamMap): Promise<boo
   } catch (e) {
     console.log(e);
     return false;
+  }
+}
+
+/**
+ * Both landing pages of the e-mail link: each change of the link's parameters is checked anew, and
+ * only the latest check sets the state.
+ */
+@Directive()
+export abstract class LinkProofPage implements OnInit, OnDestroy {
+  state: LinkState = 'checking';
+  readonly failedText = LINK_FAILED_TEXT;
+
+  private sub?: Subscription;
+  private asked = 0;
+
+  constructor(
+    private readonly route: ActivatedRoute,
+    private readonly api: ApiClient,
+  ) {}
+
+  ngOnInit(): void {
+    this.sub = this.route.queryParamMap.subscribe(async (params) => {
+      const turn = ++this.asked;
+      this.state = 'checking';
+      const ok = await confirmLink(this.api, params);
+      if (turn === this.asked) this.state = ok ? 'verified' : 'failed';
+    });
+  }
+
+  ngOnDestroy(): void {
+    this.sub?.unsubscribe();
   }
 }
