@@ -19,15 +19,14 @@ describe('DialogService', () => {
   afterEach(() => vi.restoreAllMocks());
 
   // The sanitiser itself is checked in the browser tests: under happy-dom it does not work.
-  it('passes every html through the sanitiser, the escape hatch included', async () => {
-    const sanitize = vi.spyOn(DOMPurify, 'sanitize').mockImplementation((() => '<b>clean</b>') as never);
+  it('passes every text shown as HTML through the sanitiser, the escape hatch included', async () => {
     const bad = '<img src="x" onerror="alert(1)">';
+    vi.spyOn(DOMPurify, 'sanitize').mockImplementation(((v: string) => (v === bad ? '<b>clean</b>' : v)) as never);
     await dialog.alert({ icon: 'warning', html: bad });
     await dialog.notice({ html: bad, timer: 700 });
-    await dialog.confirm({ html: bad, confirmText: '是', cancelText: '否' });
+    await dialog.confirm({ html: bad, confirmText: bad, cancelText: '否' });
     await dialog.fire({ html: bad, showConfirmButton: false });
-    await dialog.alert({ text: bad });
-    expect(sanitize).toHaveBeenCalledTimes(4);
+    await dialog.alert({ title: bad, text: bad });
     expect(fired.map((o) => o.html)).toEqual([
       '<b>clean</b>',
       '<b>clean</b>',
@@ -35,6 +34,10 @@ describe('DialogService', () => {
       '<b>clean</b>',
       undefined,
     ]);
+    expect(fired[2].confirmButtonText).toBe('<b>clean</b>');
+    expect(fired[2].cancelButtonText).toBe('否');
+    expect(fired[4].title).toBe('<b>clean</b>');
+    // Plain text is put in as text by the library and stays as it is.
     expect(fired[4].text).toBe(bad);
   });
 

@@ -10,6 +10,9 @@ interface Content {
   html?: string;
 }
 
+/** Options the dialog library puts into the page as HTML. */
+const HTML_OPTIONS = ['html', 'title', 'footer', 'confirmButtonText', 'denyButtonText', 'cancelButtonText'] as const;
+
 interface DialogLibs {
   Swal: typeof import('sweetalert2').default;
   DOMPurify: typeof import('dompurify').default;
@@ -161,12 +164,16 @@ export class DialogService {
     return libs.Swal.fire(this.prepared(libs, o, { customClass: { popup: 'customSwal' } }));
   }
 
-  /** Defaults, then the caller's options, with any HTML text sanitised. */
+  /** Defaults, then the caller's options, with every text that is shown as HTML sanitised. */
   private prepared({ DOMPurify }: DialogLibs, o: SweetAlertOptions, defaults: SweetAlertOptions): SweetAlertOptions {
     // Toasts leave the page height alone anyway and refuse the option.
     const opts = { ...(o.toast ? {} : { heightAuto: false }), ...defaults, ...o } as SweetAlertOptions;
-    const content = opts as { html?: unknown };
-    if (typeof content.html === 'string') content.html = DOMPurify.sanitize(content.html);
+    // The library renders these as HTML too; a server's text may stand in any of them.
+    const content = opts as Record<string, unknown>;
+    for (const key of HTML_OPTIONS) {
+      const value = content[key];
+      if (typeof value === 'string') content[key] = DOMPurify.sanitize(value);
+    }
     return opts;
   }
 

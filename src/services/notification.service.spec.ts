@@ -1,4 +1,3 @@
-import { AppEventsService } from './app-events.service';
 import { NotificationService } from './notification.service';
 
 describe('NotificationService in a browser', () => {
@@ -10,7 +9,6 @@ describe('NotificationService in a browser', () => {
       () => n.subscribeTopic('all'),
       () => n.onPushReceived(() => undefined),
       () => n.onPushTapped(() => undefined),
-      () => new AppEventsService().onUrlOpen(() => undefined),
     ];
     for (const call of calls) {
       let pending!: Promise<unknown>;

@@ -1,13 +1,8 @@
 import { Injectable } from '@angular/core';
-import { PluginListenerHandle, registerPlugin } from '@capacitor/core';
+import { FCM } from '@capacitor-community/fcm';
+import { PluginListenerHandle } from '@capacitor/core';
 import { LocalNotifications } from '@capacitor/local-notifications';
 import { PushNotificationSchema, PushNotifications } from '@capacitor/push-notifications';
-
-/** The phone bridge for Cloud Messaging topics (native only; a browser has no implementation). */
-interface MessagingTopicsPlugin {
-  subscribeTo(options: { topic: string }): Promise<unknown>;
-}
-const MessagingTopics = registerPlugin<MessagingTopicsPlugin>('FCM');
 
 /**
  * Push and local notifications. Every call reports failure by rejecting, never by throwing:
@@ -28,7 +23,7 @@ export class NotificationService {
   }
 
   async subscribeTopic(topic: string): Promise<unknown> {
-    return MessagingTopics.subscribeTo({ topic });
+    return FCM.subscribeTo({ topic });
   }
 
   async onPushReceived(cb: (notice: PushNotificationSchema) => void): Promise<PluginListenerHandle> {
@@ -44,8 +39,19 @@ export class NotificationService {
   }
 
   /** Schedules a local notification now; one with the same id replaces the last. */
+  /** Shows at once, and also while the phone is idle; the same id replaces the notice before. */
   async scheduleLocal(o: { id: number; title: string; body: string; extra?: unknown }): Promise<void> {
-    await LocalNotifications.schedule({ notifications: [{ id: o.id, title: o.title, body: o.body, extra: o.extra }] });
+    await LocalNotifications.schedule({
+      notifications: [
+        {
+          id: o.id,
+          title: o.title,
+          body: o.body,
+          extra: o.extra,
+          schedule: { at: new Date(), allowWhileIdle: true },
+        },
+      ],
+    });
   }
 
   async onLocalTapped(cb: (extra: unknown) => void): Promise<PluginListenerHandle> {

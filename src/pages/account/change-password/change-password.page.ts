@@ -81,7 +81,7 @@ export class ChangePasswordPage {
       return;
     }
     // An answer without a body is not taken for success.
-    if (answer === null || typeof answer !== 'object') return;
+    if (answer === null || typeof answer !== 'object' || Object.keys(answer).length === 0) return;
     // Setting a password may end the old session: sign in again so that the member stays signed in.
     const email = this.auth.currentUser()?.email;
     if (email) {

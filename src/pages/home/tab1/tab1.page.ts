@@ -7,6 +7,7 @@ import { environment } from '../../../environments/environment';
 import { ApiClient } from '../../../services/api.service';
 import { AuthService } from '../../../services/auth.service';
 import { DialogService } from '../../../services/dialog.service';
+import { OpenRoomService } from '../../../services/open-room.service';
 import { RealtimeService } from '../../../services/realtime.service';
 import { SocketService } from '../../../services/socket.service';
 import { StorageService } from '../../../services/storage.service';
@@ -88,6 +89,7 @@ export class Tab1Page implements OnDestroy {
     private readonly platform: Platform,
     private readonly route: ActivatedRoute,
     private readonly zone: NgZone,
+    private readonly openRoom: OpenRoomService,
   ) {
     this.userId = this.storage.userId();
     this.subscriptions.push(this.realtime.getTopup().subscribe((v) => (this.topup = v)));
@@ -235,16 +237,7 @@ export class Tab1Page implements OnDestroy {
 
   /** An open room: a locked one asks for its password first, which travels beside the route. */
   async openAvailable(room: RoomRecord): Promise<void> {
-    let password: string | undefined;
-    if (room.password === true) {
-      const typed = await this.dialog.prompt({ title: '请输入密码', confirmText: '确定', cancelText: '取消' });
-      if (typed === null) return;
-      password = typed;
-    }
-    await this.nav.navigateForward(
-      'game-detail?roomId=' + room.no,
-      password === undefined ? {} : { state: { password } },
-    );
+    await this.openRoom.openRoomWithPassword(room);
   }
 
   openGame(game: GameRecord): void {
