@@ -34,6 +34,21 @@ async function drawnPixels(canvas: Locator): Promise<number> {
   });
 }
 
+/** A phone-size picture of the page once its pictures in view have loaded, kept beside the test results. */
+async function shot(page: Page, name: string): Promise<void> {
+  const settled = () =>
+    Array.from(document.querySelectorAll('img')).every((img) => {
+      const r = img.getBoundingClientRect();
+      const inView = r.width > 0 && r.height > 0 && r.bottom > 0 && r.right > 0;
+      return !inView || r.top >= window.innerHeight || r.left >= window.innerWidth || img.complete;
+    }) &&
+    // The page's entry animation has ended (endless ones, such as spinners, aside).
+    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity);
+  // A picture is only a record for the eye: a slow one does not fail the walk.
+  await page.waitForFunction(settled, undefined, { timeout: 5_000 }).catch(() => undefined);
+  await page.screenshot({ path: `test-results/catalogue-${name}.png` });
+}
+
 async function backTo(page: Page, back: Locator, url: RegExp): Promise<void> {
   await back.click();
   await expect(page).toHaveURL(url);
@@ -55,6 +70,7 @@ test('from the home tab through the lobby, a game sheet, the DMs and the upcomin
   const lobby = page.locator('app-gamelobby');
   const cards = lobby.locator('.card.game');
   await expect(cards).toHaveCount(catalogue.length);
+  await shot(page, 'lobby');
   const kind = kinds.find((k) => catalogue.some((g) => g['category'] === k['name']))!['name'] as string;
   const ofKind = catalogue.filter((g) => g['category'] === kind);
   await lobby.locator('[data-row="category"] .chip', { hasText: kind }).click();
@@ -74,6 +90,7 @@ test('from the home tab through the lobby, a game sheet, the DMs and the upcomin
   const sheet = page.locator('app-story-detail');
   await expect(sheet.locator('.name').first()).toHaveText(game['name']);
   await expect(sheet.getByText('剧本角色')).toBeVisible();
+  await shot(page, 'game-sheet');
 
   // A favourite character.
   await sheet.locator('.character', { hasText: hero['name'] }).click();
@@ -131,6 +148,7 @@ test('from the home tab through the lobby, a game sheet, the DMs and the upcomin
   const canvas = dmPage.locator('canvas#dm-chart');
   await expect(canvas).toBeVisible();
   await expect.poll(() => drawnPixels(canvas), { timeout: 10_000 }).toBeGreaterThan(100);
+  await shot(page, 'dm-page');
 
   // The upcoming rooms, from the home tab's tile.
   const upcoming: Rec[] = (await alice.data('getusergame', { uid: alice.uid, length: 0 })).filter(
@@ -144,4 +162,5 @@ test('from the home tab through the lobby, a game sheet, the DMs and the upcomin
   await expect(mine.locator('ion-title')).toHaveText('即将发车');
   await expect(mine.locator('.room-card')).toHaveCount(upcoming.length);
   await expect(mine.locator('.countdown').first()).toContainText('倒数 ');
+  await shot(page, 'upcoming');
 });

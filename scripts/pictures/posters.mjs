@@ -30,7 +30,8 @@ export function poster(o) {
     shadow('ts', 6, 0.7, 4) +
     (o.defs ?? '');
   const len = o.title ? [...o.title].length : 0;
-  const size = len <= 2 ? 150 : len === 3 ? 128 : 108;
+  // Long titles shrink to stay inside the frame.
+  const size = len <= 2 ? 150 : len === 3 ? 128 : Math.min(108, Math.floor((w - 120) / len));
   const body = `<rect width="${w}" height="${h}" fill="url(#sky)"/>
   ${stars(o.seed ?? 1, w, h * 0.75, o.stars ?? 50, 1.8)}
   <circle cx="${w / 2}" cy="${h * 0.4}" r="${w * 0.48}" fill="url(#glow)"/>

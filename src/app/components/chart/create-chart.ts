@@ -45,13 +45,15 @@ export function radarConfig(stat: Partial<GenreStatRecord> | null | undefined): 
     },
     options: {
       responsive: true,
+      // Radars sit in round frames: the margin keeps the spoke labels inside the circle.
+      layout: { padding: 18 },
       plugins: { legend: { display: false } },
       scales: {
         r: {
           grid: { circular: true, color: 'rgba(255, 255, 255, 0.25)' },
           angleLines: { color: 'rgba(255, 255, 255, 0.25)' },
           ticks: { count: 3, display: false },
-          pointLabels: { color: '#ffffff' },
+          pointLabels: { color: '#ffffff', font: { size: 11 } },
         },
       },
     },

@@ -94,6 +94,8 @@ describe('MygamePage', () => {
     expect(text).toContain('8 ~ 12 人');
     expect(text).toContain('3 小时');
     expect(text).toContain('狼人杀');
+    expect(page.pills(werewolf as never)).toEqual(['推理', '狼人杀']);
+    expect(page.pills({ ...werewolf, game_category2: ['狼人杀', '阵营'] } as never)).toEqual(['狼人杀', '阵营']);
     const badges = Array.from(el().querySelectorAll('.badge')).map((b) => b.textContent?.trim());
     expect(badges).toEqual(['进入', '已开始', '进入']);
     (el().querySelectorAll('.room-card')[1] as HTMLElement).click();

@@ -91,9 +91,10 @@ export class MygamePage implements OnInit {
     return sameValue(room.game_id, WEREWOLF_GAME_NO);
   }
 
+  /** The room's type tags, and "狼人杀" for a werewolf room (once, also when its tags carry it). */
   pills(room: RoomRecord): string[] {
     const tags = asList<string>(room.game_category2);
-    return this.isWerewolf(room) ? [...tags, '狼人杀'] : tags;
+    return this.isWerewolf(room) && !tags.includes('狼人杀') ? [...tags, '狼人杀'] : tags;
   }
 
   players(room: RoomRecord): string {
