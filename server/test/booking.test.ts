@@ -1,6 +1,9 @@
 // Booking: the price the server works out for an order, the order's checks, availability, the
 // caller's vouchers, the own-hours record and the booking notice.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { orderPrice } from '../src/booking/order';
+import type { UserRow } from '../src/db/tables/accounts';
+import { toVoucherRecord, type MemberVoucherRow } from '../src/db/tables/wallet';
 import { startTestServer, nextEvent, pause, collect, type Member, type TestServer } from './helpers';
 import {
   addDm,
@@ -149,6 +152,50 @@ describe("the server's price of an order", () => {
       expect({ wallet: before.wallet - out.wallet, point: before.point - out.point }).toEqual(after);
     },
   );
+
+  it('recomputes a sweep of prices, rates and stored vouchers exactly as the reference, halves up', () => {
+    const now = Date.now();
+    // A voucher as the table stores it: amounts in hundredths of a percent or of a ringgit.
+    const stored = (type: string, amount: number, free = 0) =>
+      toVoucherRecord({ type, amount, free, available_outlets: '[]', category_value: null } as MemberVoucherRow);
+    const vouchers: Array<[ReturnType<typeof stored> | null, bigint, bigint, boolean]> = [
+      // [voucher, percent off, sen off, free]
+      [null, 0n, 0n, false],
+      [stored('Percentage', 1500), 15n, 0n, false],
+      [stored('Percentage', 2000), 20n, 0n, false],
+      [stored('Amount', 550), 0n, 550n, false],
+      [stored('Amount', 10000), 0n, 10000n, false],
+      [stored('Free', 0, 1), 0n, 0n, true],
+    ];
+    let halves = 0;
+    for (let p = 0; p <= 3000; p += 13) {
+      for (const [who, r] of [
+        ['member', 0],
+        ['member', 10],
+        ['member', 25],
+        ['special', 5],
+        ['special', 33],
+      ] as const) {
+        const user = (who === 'member'
+          ? { vip: 1, expiry: now + DAY, discount: r, specialdiscount: 7 }
+          : { vip: 0, expiry: null, discount: 50, specialdiscount: r }) as unknown as UserRow;
+        for (const limited of [false, true]) {
+          for (const [voucher, pct, off, free] of vouchers) {
+            const lim = limited ? 100n : 0n;
+            // In units of 1/10000 sen: (price − limited) × (100 − rate) × (100 − voucher %) − sen off.
+            const x = free ? -off * 10000n : (BigInt(p) - lim) * (100n - BigInt(r)) * (100n - pct) - off * 10000n;
+            if (((x % 10000n) + 10000n) % 10000n === 5000n) halves++;
+            const total = Number((2n * x + 10000n) / 20000n - ((2n * x + 10000n) % 20000n < 0n ? 1n : 0n));
+            const got = orderPrice({ no: 1, price: p, discount: 100 }, user, limited, voucher, now, null);
+            if (got.total !== total || got.price_buy !== Math.max(0, total) || got.price_ori !== p) {
+              throw new Error(`${p} sen, ${who} ${r}%, limited ${limited}, voucher ${voucher?.type}: ${got.total}`);
+            }
+          }
+        }
+      }
+    }
+    expect(halves).toBeGreaterThan(100);
+  });
 
   it('takes coins first and the rest from the wallet, with a ledger row for each', async () => {
     const host = await s.signUp({ record: member(10, { point: 2000, wallet: 3400 }) });
