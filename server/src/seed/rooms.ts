@@ -1,5 +1,5 @@
-// Demo rooms: open rooms of script games (two locked, one full, one with a player Alice has
-// blacklisted), the demo members' upcoming rooms, two werewolf rooms, and finished rooms with
+// Demo rooms: open rooms of script games (three locked, one of them a place short of full; one
+// full; one with a player Alice has blacklisted), the demo members' upcoming rooms, two werewolf rooms, and finished rooms with
 // ratings that give the DMs their history and everyone a play style. Open and upcoming rooms
 // start after the seed's run; finished ones lie in the past.
 import type { Insertable } from 'kysely';
@@ -161,6 +161,8 @@ export async function seed(ctx: SeedContext): Promise<void> {
     { game: WEREWOLF_GAME, host: 'alice', others: ['bob'], days: 1, hour: 21, outlet: 2, pkg: 4800 },
     { game: WEREWOLF_GAME, host: 'p1', others: ['p2', 'p3'], days: 2, hour: 20, outlet: 1, pkg: 1800 },
     { game: 5, host: 'alice', others: [], days: 2, hour: 16, outlet: 2, status: 'Disband' },
+    // One place left, for a man: the next man to join fills it.
+    { game: 7, host: 'p2', others: ['p4', 'p1', 'carol'], days: 4, hour: 20, outlet: 1, password: '7788' },
   ];
   for (const [i, r] of upcoming.entries()) {
     await insertRoom(r, venueTime(now, r.days, r.hour, tz), dmFor(r.game, i));

@@ -4,11 +4,19 @@ import { FormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 
 import { SharedComponentsModule } from '../../../app/components/shared-components.module';
+import { VoucherSheetComponent } from '../components/voucher-sheet.component';
 import { GameDetailPageRoutingModule } from './game-detail-routing.module';
 import { GameDetailPage } from './game-detail.page';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, IonicModule, SharedComponentsModule, GameDetailPageRoutingModule],
+  imports: [
+    CommonModule,
+    FormsModule,
+    IonicModule,
+    SharedComponentsModule,
+    GameDetailPageRoutingModule,
+    VoucherSheetComponent,
+  ],
   declarations: [GameDetailPage],
 })
 export class GameDetailPageModule {}

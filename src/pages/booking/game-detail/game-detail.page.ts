@@ -1,6 +1,7 @@
-import { Component } from '@angular/core';
+import { Component, OnDestroy, ViewChild } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
-import { NavController } from '@ionic/angular';
+import { IonContent, NavController } from '@ionic/angular';
+import type { Subscription } from 'rxjs';
 
 import { ApiError } from '../../../services/api-error';
 import { ApiClient } from '../../../services/api.service';
@@ -14,7 +15,7 @@ import { coins, ringgit } from '../../../shared/money';
 import { calcPrice, checkBalance, memberRebate, paymentSplit, type PriceResult } from '../../../shared/pricing';
 import type { UserRecord } from '../../../shared/records';
 import { asList, asObject, isSet, sameValue, toNumber } from '../../../shared/values';
-import { voucherEligible, voucherUsable } from '../../../shared/vouchers';
+import type { VoucherTarget } from '../../../shared/vouchers';
 
 interface Answer<T> {
   data?: T;
@@ -54,10 +55,10 @@ function forgetPassword(): void {
   styleUrls: ['./game-detail.page.scss'],
   standalone: false,
 })
-export class GameDetailPage {
+export class GameDetailPage implements OnDestroy {
   readonly userId: string | null;
-  /** Reference time of every membership test on this page. */
-  readonly today = Date.now();
+  /** Reference time of every membership test of this opening. */
+  today = Date.now();
   roomId = '';
   shareId = '';
   /** Kept in memory only. */
@@ -68,10 +69,16 @@ export class GameDetailPage {
   memberRebate = false;
   selectedVoucher: VoucherRecord | null = null;
   availableVoucher: VoucherRecord[] = [];
+  /** What the voucher sheet tests the vouchers against: this room. */
+  voucherTarget: VoucherTarget | null = null;
   voucherModal = false;
   /** The joining price as last computed. */
   price: PriceResult | null = null;
   private joining = false;
+  /** Which opening the answers in flight belong to; older ones are dropped. */
+  private opening = 0;
+  private readonly params: Subscription;
+  @ViewChild(IonContent) private content?: IonContent;
 
   constructor(
     private readonly api: ApiClient,
@@ -79,25 +86,51 @@ export class GameDetailPage {
     private readonly socket: SocketService,
     private readonly storage: StorageService,
     private readonly nav: NavController,
-    private readonly route: ActivatedRoute,
-    router: Router,
+    route: ActivatedRoute,
+    private readonly router: Router,
   ) {
     this.userId = this.storage.userId();
-    this.password = handedPassword(router);
+    // The page stays in the stack under the game room, and a later room page of another room
+    // takes this same page over with new parameters: each new room is a new opening.
+    this.params = route.queryParamMap.subscribe((params) => {
+      const roomId = params.get('roomId') ?? '';
+      const shareId = params.get('shareId') ?? '';
+      if (this.opening > 0 && roomId === this.roomId && shareId === this.shareId) return;
+      this.open(roomId, shareId);
+    });
+  }
+
+  ngOnDestroy(): void {
+    this.params.unsubscribe();
+  }
+
+  /** The member, then the room it was opened for. */
+  private open(roomId: string, shareId: string): void {
+    const opening = ++this.opening;
+    this.today = Date.now();
+    this.roomId = roomId;
+    this.shareId = shareId;
+    this.password = handedPassword(this.router);
     forgetPassword();
+    this.modalInfo = null;
+    this.checker = false;
+    this.memberRebate = false;
+    this.selectedVoucher = null;
+    this.availableVoucher = [];
+    this.voucherTarget = null;
+    this.voucherModal = false;
+    this.price = null;
+    void this.content?.scrollToTop(0);
     void this.api.post<Answer<UserRecord>>('getuser', { uid: this.userId }).then((res) => {
       const rec = asObject<UserRecord>(res?.data);
-      if (!rec) return;
+      if (!rec || opening !== this.opening) return;
       this.userInfo = rec;
-      void this.loadRoom();
+      void this.loadRoom(opening);
     });
   }
 
   /** "getRoomDetail", with the handed-over password when there is one. */
-  private async loadRoom(): Promise<void> {
-    const params = this.route.snapshot.queryParamMap;
-    this.roomId = params.get('roomId') ?? '';
-    this.shareId = params.get('shareId') ?? '';
+  private async loadRoom(opening: number): Promise<void> {
     const body: Record<string, unknown> = { uid: this.userId, no: this.roomId };
     if (this.password !== undefined) body['password'] = this.password;
     let res: Answer<RoomRecord>;
@@ -105,6 +138,7 @@ export class GameDetailPage {
       res = await this.api.postOrFail<Answer<RoomRecord>>('getRoomDetail', body);
     } catch (e) {
       console.log(e);
+      if (opening !== this.opening) return;
       if (e instanceof ApiError && e.status === 403) {
         await this.dialog.notice({ icon: 'error', title: '密码错误', timer: 1500 });
         void this.nav.back();
@@ -112,8 +146,17 @@ export class GameDetailPage {
       return;
     }
     const room = asObject<RoomRecord & Record<string, unknown>>(res?.data);
-    if (!room) return;
+    if (!room || opening !== this.opening) return;
     this.modalInfo = room;
+    this.voucherTarget = {
+      kind: 'join',
+      room: {
+        game_id: room.game_id,
+        game_category: room.game_category,
+        location_id: room.location_id,
+        package: room.package,
+      },
+    };
     this.checker = asList<RoomPlayerRecord>(room.player).some((p) => sameValue(p?.uid, this.userId));
     this.memberRebate = memberRebate(asList(room.player), this.shareId, this.userInfo, this.today);
     this.calcPrice();
@@ -226,53 +269,22 @@ export class GameDetailPage {
 
   // ---- vouchers ------------------------------------------------------------------------------
 
-  /** The voucher row: the sheet opens at once and the member's vouchers load. */
+  /** The voucher row: the sheet opens at once and the member's vouchers load afresh. */
   getVoucher(): void {
     this.voucherModal = true;
     void this.api.post<Answer<VoucherRecord[]>>('getuservoucher', { uid: this.userId }).then((res) => {
-      const room = this.modalInfo;
-      if (!room) return;
-      const now = Date.now();
-      this.availableVoucher = asList<VoucherRecord>(res?.data).filter((v) =>
-        voucherEligible(
-          v,
-          {
-            kind: 'join',
-            room: {
-              game_id: room.game_id,
-              game_category: room.game_category,
-              location_id: room.location_id,
-              package: room.package,
-            },
-          },
-          now,
-        ),
-      );
+      this.availableVoucher = asList<VoucherRecord>(res?.data);
     });
   }
 
-  selectVoucher(v: VoucherRecord): void {
-    if (this.selectedVoucher && sameValue(this.selectedVoucher.no, v.no)) {
-      this.selectedVoucher = null;
-    } else if (voucherUsable(v)) {
-      this.selectedVoucher = v;
-      this.voucherModal = false;
-    } else {
-      void this.dialog.notice({ icon: 'error', title: '此卷轴已经售窟！', timer: 1500 });
-    }
+  /** A tap on a voucher card, as the sheet reports it; the price follows. */
+  selectVoucher(v: VoucherRecord | null): void {
+    this.selectedVoucher = v;
     this.calcPrice();
   }
 
   closeVoucher(): void {
     this.voucherModal = false;
-  }
-
-  showtnc(tnc: unknown): void {
-    void this.dialog.fire({
-      html: '<div class="tnc">' + (typeof tnc === 'string' ? tnc : '') + '</div>',
-      confirmButtonText: '已了解',
-      customClass: { popup: 'customSwal' },
-    });
   }
 
   // ---- joining -------------------------------------------------------------------------------

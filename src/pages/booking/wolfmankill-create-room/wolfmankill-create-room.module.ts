@@ -3,11 +3,20 @@ import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 
+import { PaymentSheetComponent } from '../components/payment-sheet.component';
+import { VoucherSheetComponent } from '../components/voucher-sheet.component';
 import { WolfmankillCreateRoomPageRoutingModule } from './wolfmankill-create-room-routing.module';
 import { WolfmankillCreateRoomPage } from './wolfmankill-create-room.page';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, IonicModule, WolfmankillCreateRoomPageRoutingModule],
+  imports: [
+    CommonModule,
+    FormsModule,
+    IonicModule,
+    WolfmankillCreateRoomPageRoutingModule,
+    PaymentSheetComponent,
+    VoucherSheetComponent,
+  ],
   declarations: [WolfmankillCreateRoomPage],
 })
 export class WolfmankillCreateRoomPageModule {}
