@@ -155,7 +155,10 @@ describe('targetNotify', () => {
     ['a tag with no such message posted', () => notice({ message: '@Bob never sent' })],
     ['a chat notice into a conversation that does not exist', () => notice({ room: '9', message: '@Bob see this' })],
     ['several targets for one tag', () => notice({ target: [b.uid, c.uid] })],
-    ['a booking notice for a room the caller does not host', () => notice({ msg_type: 'booking', room_type: 'game', room: 1 })],
+    [
+      'a booking notice for a room the caller does not host',
+      () => notice({ msg_type: 'booking', room_type: 'game', room: 1 }),
+    ],
     ['a transfer notice (no rule yet)', () => notice({ msg_type: 'transfer', room_type: 'transfer', room: 1 })],
     ['a gift notice (no rule yet)', () => notice({ msg_type: 'gift', room_type: 'game', room: 1 })],
     [
