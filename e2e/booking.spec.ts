@@ -3,26 +3,25 @@
 // confirms and lands on the game room's route; the server then holds the room with her seat, her
 // balance is lower by exactly the total she was shown, and the DM, signed in in a second browser,
 // gets the booking notice.
-import type { Browser, Locator, Page } from '@playwright/test';
-
 import { coins, ringgit } from '../src/shared/money';
-import { paymentSplit, totalAmount } from '../src/shared/pricing';
+import { paymentSplit } from '../src/shared/pricing';
 import { inDailyWindow } from '../src/shared/time';
 import { voucherEligible } from '../src/shared/vouchers';
-import { callApi, expect, idToken, openDb, signIn, skipNews, test } from './fixtures';
+import {
+  ALICE,
+  asMember,
+  choose,
+  DM,
+  expect,
+  scriptGamePrice,
+  shot,
+  signedIn,
+  test,
+  venueDay,
+  withDb,
+} from './fixtures';
 
-const ALICE = {
-  email: process.env['DEMO_ALICE_EMAIL'] || 'alice@demo.venue.test',
-  password: process.env['DEMO_ALICE_PASSWORD'] || 'alice-demo-1',
-};
-// The member account of the DM who runs the first demo game at the first outlet.
-const DM = {
-  email: process.env['DEMO_DM_EMAIL'] || 'dm@demo.venue.test',
-  password: process.env['DEMO_DM_PASSWORD'] || 'dm-demo-1',
-};
-const VENUE_TZ = 'Asia/Kuala_Lumpur';
 const HOUR = 3_600_000;
-const DAY = 24 * HOUR;
 const GAME_NO = 1;
 const OUTLET_NO = 1;
 const START_TIME = '15:00';
@@ -30,69 +29,17 @@ const VOUCHER_NAME = '八折卷';
 
 type Rec = Record<string, any>;
 
-async function member(m: { email: string; password: string }) {
-  const { idToken: token, uid } = await idToken(m.email, m.password);
-  const data = async (endpoint: string, body?: object) => {
-    const res = await callApi(endpoint, body, token, body ? 'POST' : 'GET');
-    expect(res.status, endpoint).toBe(200);
-    return res.json.data;
-  };
-  return { uid, token, data };
-}
-
 function query<T>(sql: string, ...args: unknown[]): T {
-  const db = openDb();
-  try {
-    return db.prepare(sql).get(...args) as T;
-  } finally {
-    db.close();
-  }
+  return withDb((db) => db.prepare(sql).get(...args) as T);
 }
 
 const money = (uid: string) =>
   query<{ wallet: number; point: number }>('SELECT wallet, point FROM users WHERE uid = ?', uid);
 
-async function signedIn(browser: Browser, m: { email: string; password: string }): Promise<Page> {
-  const page = await (await browser.newContext()).newPage();
-  await signIn(page, m.email, m.password);
-  await skipNews(page);
-  return page;
-}
-
-/** Picks an entry of an action-sheet select. */
-async function choose(page: Page, select: Locator, entry: string): Promise<void> {
-  await select.click();
-  const sheet = page.locator('ion-action-sheet');
-  await sheet
-    .getByRole('radio', { name: entry })
-    .or(sheet.getByRole('button', { name: entry }))
-    .first()
-    .click();
-  await expect(sheet).toHaveCount(0);
-}
-
-/** The day `days` ahead at the venue, "YYYY-MM-DD". */
-function venueDay(days: number): string {
-  return new Intl.DateTimeFormat('en-CA', { timeZone: VENUE_TZ }).format(Date.now() + days * DAY);
-}
-
-/** A phone-size picture once the pictures in view have loaded and the sheets have settled. */
-async function shot(page: Page, name: string): Promise<void> {
-  const settled = () =>
-    Array.from(document.querySelectorAll('img')).every((img) => {
-      const r = img.getBoundingClientRect();
-      const inView = r.width > 0 && r.height > 0 && r.bottom > 0 && r.right > 0;
-      return !inView || r.top >= window.innerHeight || r.left >= window.innerWidth || img.complete;
-    }) &&
-    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity);
-  await page.waitForFunction(settled, undefined, { timeout: 5_000 }).catch(() => undefined);
-  await page.screenshot({ path: `test-results/${name}.png` });
-}
-
 test('a member books a game with a voucher, pays the total shown, and the DM is told', async ({ browser }) => {
   test.setTimeout(180_000);
-  const alice = await member(ALICE);
-  const dmMember = await member(DM);
+  const alice = await asMember(ALICE);
+  const dmMember = await asMember(DM);
   const user: Rec = await alice.data('getuser', { uid: alice.uid });
   const game: Rec = await alice.data('getgame', { id: GAME_NO });
   const outlet: Rec = (game['location'] as Rec[]).find((o) => Number(o['no']) === OUTLET_NO)!;
@@ -187,14 +134,7 @@ test('a member books a game with a voucher, pays the total shown, and the DM is 
     outlet['discount_time_end'],
     START_TIME.replace(':', ''),
   );
-  const price = totalAmount({
-    price: game['price'],
-    discount: game['discount'],
-    limitedDiscount: limited,
-    member: user,
-    referenceTime: Date.now(),
-    voucher,
-  });
+  const price = scriptGamePrice(game, user, limited, voucher);
   const split = paymentSplit(price.total, user);
   expect(price.total).toBeGreaterThan(0);
   await expect(sheet.locator('.heading')).toHaveText('支付详情');
@@ -247,14 +187,9 @@ test('a member books a game with a voucher, pays the total shown, and the DM is 
     price_buy: shownSen,
     password: '2468',
   });
-  const seats = (() => {
-    const db = openDb();
-    try {
-      return db.prepare('SELECT seat, uid, name FROM room_players WHERE room_no = ? ORDER BY seat').all(roomNo);
-    } finally {
-      db.close();
-    }
-  })();
+  const seats = withDb((db) =>
+    db.prepare('SELECT seat, uid, name FROM room_players WHERE room_no = ? ORDER BY seat').all(roomNo),
+  );
   expect(seats).toEqual([{ seat: 0, uid: alice.uid, name: user['name'] }]);
   const after = money(alice.uid);
   expect(before.wallet + before.point - (after.wallet + after.point)).toBe(shownSen);

@@ -3,24 +3,9 @@
 // a DM page with its radar drawn, and the upcoming rooms.
 import type { Locator, Page } from '@playwright/test';
 
-import { callApi, expect, idToken, openDb, signIn, skipNews, test } from './fixtures';
-
-const ALICE = {
-  email: process.env['DEMO_ALICE_EMAIL'] || 'alice@demo.venue.test',
-  password: process.env['DEMO_ALICE_PASSWORD'] || 'alice-demo-1',
-};
+import { ALICE, asMember, expect, shot as picture, signIn, skipNews, test, withDb } from './fixtures';
 
 type Rec = Record<string, any>;
-
-async function asAlice() {
-  const { idToken: token, uid } = await idToken(ALICE.email, ALICE.password);
-  const data = async (endpoint: string, body?: object) => {
-    const res = await callApi(endpoint, body, token, body ? 'POST' : 'GET');
-    expect(res.status, endpoint).toBe(200);
-    return res.json.data;
-  };
-  return { uid, data };
-}
 
 /** Whether a canvas holds any drawn pixel. */
 async function drawnPixels(canvas: Locator): Promise<number> {
@@ -34,20 +19,7 @@ async function drawnPixels(canvas: Locator): Promise<number> {
   });
 }
 
-/** A phone-size picture of the page once its pictures in view have loaded, kept beside the test results. */
-async function shot(page: Page, name: string): Promise<void> {
-  const settled = () =>
-    Array.from(document.querySelectorAll('img')).every((img) => {
-      const r = img.getBoundingClientRect();
-      const inView = r.width > 0 && r.height > 0 && r.bottom > 0 && r.right > 0;
-      return !inView || r.top >= window.innerHeight || r.left >= window.innerWidth || img.complete;
-    }) &&
-    // The page's entry animation has ended (endless ones, such as spinners, aside).
-    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity);
-  // A picture is only a record for the eye: a slow one does not fail the walk.
-  await page.waitForFunction(settled, undefined, { timeout: 5_000 }).catch(() => undefined);
-  await page.screenshot({ path: `test-results/catalogue-${name}.png` });
-}
+const shot = (page: Page, name: string) => picture(page, `catalogue-${name}`);
 
 async function backTo(page: Page, back: Locator, url: RegExp): Promise<void> {
   await back.click();
@@ -55,7 +27,7 @@ async function backTo(page: Page, back: Locator, url: RegExp): Promise<void> {
 }
 
 test('from the home tab through the lobby, a game sheet, the DMs and the upcoming rooms', async ({ page }) => {
-  const alice = await asAlice();
+  const alice = await asMember(ALICE);
   const catalogue: Rec[] = await alice.data('getallgame');
   const kinds: Rec[] = await alice.data('getcategory_type');
   const collected: Rec[] = await alice.data('userGetCollection', { id: alice.uid });
@@ -97,15 +69,13 @@ test('from the home tab through the lobby, a game sheet, the DMs and the upcomin
   const label = hero['gender'] === 'Male' ? '加入男最爱角色' : '加入女最爱角色';
   await page.getByRole('button', { name: label }).click();
   await expect(page.getByText('已加载到最爱角色')).toBeVisible();
-  const db = openDb();
-  try {
-    const row = db
-      .prepare('select type, gameid from top_lists where uid = ? and name = ? and gameid = ?')
-      .get(alice.uid, hero['name'], game['no']) as Rec | undefined;
-    expect(row?.['type']).toBe(hero['gender'] === 'Male' ? 'topmale' : 'topfemale');
-  } finally {
-    db.close();
-  }
+  const row = withDb(
+    (db) =>
+      db
+        .prepare('select type, gameid from top_lists where uid = ? and name = ? and gameid = ?')
+        .get(alice.uid, hero['name'], game['no']) as Rec | undefined,
+  );
+  expect(row?.['type']).toBe(hero['gender'] === 'Male' ? 'topmale' : 'topfemale');
 
   // The collection: confirmed and added; a sheet opened again knows it.
   await sheet.getByText('加入收藏', { exact: true }).click();

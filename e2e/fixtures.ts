@@ -5,8 +5,10 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { expect, test as base, type Page } from '@playwright/test';
+import { expect, test as base, type Browser, type Locator, type Page } from '@playwright/test';
 import Database from 'better-sqlite3';
+
+import { totalAmount, type PriceResult } from '../src/shared/pricing';
 
 const env = (name: string): string => {
   const v = process.env[name];
@@ -105,6 +107,71 @@ export function openDb(): Database.Database {
   return db;
 }
 
+/** Runs `use` on the server's database and closes it again, whatever happens. */
+export function withDb<T>(use: (db: Database.Database) => T): T {
+  const db = openDb();
+  try {
+    return use(db);
+  } finally {
+    db.close();
+  }
+}
+
+export interface Account {
+  email: string;
+  password: string;
+}
+
+const demoAccount = (name: string, email: string, password: string): Account => ({
+  email: process.env[`DEMO_${name}_EMAIL`] || email,
+  password: process.env[`DEMO_${name}_PASSWORD`] || password,
+});
+
+/** The demo members (the environment may name others). */
+export const ALICE = demoAccount('ALICE', 'alice@demo.venue.test', 'alice-demo-1');
+export const BOB = demoAccount('BOB', 'bob@demo.venue.test', 'bob-demo-1');
+/** The member account of the DM who runs the first demo game at the first outlet. */
+export const DM = demoAccount('DM', 'dm@demo.venue.test', 'dm-demo-1');
+
+/**
+ * A member's uid and ID token, and `data`: one request to the venue server as that member
+ * (a GET without a body), expected to succeed, and its answer's `data`.
+ */
+export async function asMember(m: Account) {
+  const { idToken: token, uid } = await idToken(m.email, m.password);
+  const data = async (endpoint: string, body?: object) => {
+    const res = await callApi(endpoint, body, token, body ? 'POST' : 'GET');
+    expect(res.status, endpoint).toBe(200);
+    return res.json.data;
+  };
+  return { uid, token, data };
+}
+
+export const VENUE_TZ = 'Asia/Kuala_Lumpur';
+const DAY = 24 * 3_600_000;
+
+/** The day `days` ahead at the venue, "YYYY-MM-DD". */
+export function venueDay(days: number): string {
+  return new Intl.DateTimeFormat('en-CA', { timeZone: VENUE_TZ }).format(Date.now() + days * DAY);
+}
+
+/** What the booking form charges a member for a script game, worked out by the shared pricing module. */
+export function scriptGamePrice(
+  game: Record<string, any>,
+  member: Record<string, any>,
+  limitedDiscount: boolean,
+  voucher?: Record<string, any>,
+): PriceResult {
+  return totalAmount({
+    price: game['price'],
+    discount: game['discount'],
+    limitedDiscount,
+    member,
+    referenceTime: Date.now(),
+    voucher,
+  });
+}
+
 /** Opens a route of the app (without a leading slash) and waits for its page. */
 export async function openApp(page: Page, route = ''): Promise<void> {
   await page.goto(stack.appUrl + route);
@@ -131,6 +198,41 @@ export async function skipNews(page: Page): Promise<void> {
   } catch {
     /* no pop-up for this member */
   }
+}
+
+/** A phone of its own (a new browser context), signed in as the member and past the news pop-up. */
+export async function signedIn(browser: Browser, m: Account): Promise<Page> {
+  const page = await (await browser.newContext()).newPage();
+  await signIn(page, m.email, m.password);
+  await skipNews(page);
+  return page;
+}
+
+/** Picks an entry of an action-sheet select. */
+export async function choose(page: Page, select: Locator, entry: string): Promise<void> {
+  await select.click();
+  const sheet = page.locator('ion-action-sheet');
+  await sheet
+    .getByRole('radio', { name: entry })
+    .or(sheet.getByRole('button', { name: entry }))
+    .first()
+    .click();
+  await expect(sheet).toHaveCount(0);
+}
+
+/** A phone-size picture, test-results/NAME.png, once the pictures in view have loaded and the page has settled. */
+export async function shot(page: Page, name: string): Promise<void> {
+  const settled = () =>
+    Array.from(document.querySelectorAll('img')).every((img) => {
+      const r = img.getBoundingClientRect();
+      const inView = r.width > 0 && r.height > 0 && r.bottom > 0 && r.right > 0;
+      return !inView || r.top >= window.innerHeight || r.left >= window.innerWidth || img.complete;
+    }) &&
+    // Entry animations and sheets have ended (endless ones, such as spinners, aside).
+    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity);
+  // A picture is only a record for the eye: a slow one does not fail the walk.
+  await page.waitForFunction(settled, undefined, { timeout: 5_000 }).catch(() => undefined);
+  await page.screenshot({ path: `test-results/${name}.png` });
 }
 
 export const test = base.extend<{ rtdbRestore: void }>({

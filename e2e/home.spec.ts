@@ -4,26 +4,30 @@ import type { Locator, Page } from '@playwright/test';
 
 import { OPEN_ROOM_TESTS, filterOpenRooms } from '../src/shared/lists';
 import { coinsPlain, ringgit } from '../src/shared/money';
-import { totalAmount } from '../src/shared/pricing';
 import { eightdater, inDailyWindow, timeOfDay } from '../src/shared/time';
 import { sameValue } from '../src/shared/values';
-import { callApi, expect, idToken, openDb, setTopupReadable, signIn, skipNews, test } from './fixtures';
-
-const ALICE = {
-  email: process.env['DEMO_ALICE_EMAIL'] || 'alice@demo.venue.test',
-  password: process.env['DEMO_ALICE_PASSWORD'] || 'alice-demo-1',
-};
+import {
+  ALICE,
+  asMember,
+  BOB,
+  type Account,
+  callApi,
+  expect,
+  idToken,
+  scriptGamePrice,
+  setTopupReadable,
+  signIn,
+  skipNews,
+  test,
+  VENUE_TZ,
+  withDb,
+} from './fixtures';
 
 type Rec = Record<string, any>;
 
 /** What the server holds for Alice, read the way the home tab reads it. */
 async function seeded() {
-  const { idToken: token, uid } = await idToken(ALICE.email, ALICE.password);
-  const data = async (endpoint: string, body?: object) => {
-    const res = await callApi(endpoint, body, token, body ? 'POST' : 'GET');
-    expect(res.status, endpoint).toBe(200);
-    return res.json.data;
-  };
+  const { token, uid, data } = await asMember(ALICE);
   const user: Rec = await data('getuser', { uid });
   const upcoming: Rec[] = (await data('getusergame', { uid, x: 0 })).filter(
     (r: Rec) => r.status !== 'Complete' && r.status !== 'Disband',
@@ -185,11 +189,6 @@ test.describe('home tab', () => {
   });
 });
 
-const BOB = {
-  email: process.env['DEMO_BOB_EMAIL'] || 'bob@demo.venue.test',
-  password: process.env['DEMO_BOB_PASSWORD'] || 'bob-demo-1',
-};
-const VENUE_TZ = 'Asia/Kuala_Lumpur';
 const HOUR = 3_600_000;
 
 /**
@@ -197,7 +196,7 @@ const HOUR = 3_600_000;
  * outlet's hours, as the booking form would. The member's wallet gets the price first, so that
  * the balance is the same afterwards.
  */
-async function bookRoom(member: { email: string; password: string }, title: string): Promise<void> {
+async function bookRoom(member: Account, title: string): Promise<void> {
   const { idToken: token, uid } = await idToken(member.email, member.password);
   const user: Rec = (await callApi('getuser', { uid }, token)).json.data;
   const games: Rec[] = (await callApi('getallgame', undefined, token, 'GET')).json.data;
@@ -219,19 +218,8 @@ async function bookRoom(member: { email: string; password: string }, title: stri
         outlet['discount_time_end'],
         timeOfDay(start, VENUE_TZ),
       );
-      const price = totalAmount({
-        price: game['price'],
-        discount: game['discount'],
-        limitedDiscount: limited,
-        member: user,
-        referenceTime: Date.now(),
-      });
-      const db = openDb();
-      try {
-        db.prepare('UPDATE users SET wallet = wallet + ? WHERE uid = ?').run(price.price_buy, uid);
-      } finally {
-        db.close();
-      }
+      const price = scriptGamePrice(game, user, limited);
+      withDb((db) => db.prepare('UPDATE users SET wallet = wallet + ? WHERE uid = ?').run(price.price_buy, uid));
       const res = await callApi(
         'insertorder2',
         {

@@ -3,59 +3,31 @@
 // his card price, opens it and joins at the price his room page shows; Bob then opens a locked
 // script room, is refused with a wrong password and admitted with the right one, and his join
 // fills the room, which leaves Alice's open-room list after "Changed".
-import type { Browser, Locator, Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { ringgit, ringgitTight } from '../src/shared/money';
 import { calcPrice, memberDisplayPrice, werewolfPrice } from '../src/shared/pricing';
 import { inDailyWindow } from '../src/shared/time';
-import { callApi, expect, idToken, openDb, signIn, skipNews, test } from './fixtures';
+import { ALICE, asMember, BOB, callApi, choose, expect, signedIn, test, venueDay, withDb } from './fixtures';
 
-const ALICE = {
-  email: process.env['DEMO_ALICE_EMAIL'] || 'alice@demo.venue.test',
-  password: process.env['DEMO_ALICE_PASSWORD'] || 'alice-demo-1',
-};
-const BOB = {
-  email: process.env['DEMO_BOB_EMAIL'] || 'bob@demo.venue.test',
-  password: process.env['DEMO_BOB_PASSWORD'] || 'bob-demo-1',
-};
-const VENUE_TZ = 'Asia/Kuala_Lumpur';
-const DAY = 24 * 3_600_000;
 const OUTLET_NO = 1;
 const PACKAGE_PRICE = 4800;
 
 type Rec = Record<string, any>;
 
-async function member(m: { email: string; password: string }) {
-  const { idToken: token, uid } = await idToken(m.email, m.password);
-  const data = async (endpoint: string, body?: object) => {
-    const res = await callApi(endpoint, body, token, body ? 'POST' : 'GET');
-    expect(res.status, endpoint).toBe(200);
-    return res.json.data;
-  };
-  return { uid, token, data };
-}
-
 /** What the server holds of a member's money and seats in one room. */
 function standing(uid: string, roomNo: number): { money: number; seats: number } {
-  const db = openDb();
-  try {
+  return withDb((db) => {
     const u = db.prepare('SELECT wallet, point FROM users WHERE uid = ?').get(uid) as { wallet: number; point: number };
     const s = db.prepare('SELECT count(*) AS n FROM room_players WHERE room_no = ? AND uid = ?').get(roomNo, uid) as {
       n: number;
     };
     return { money: u.wallet + u.point, seats: s.n };
-  } finally {
-    db.close();
-  }
+  });
 }
 
 function addToWallet(uid: string, sen: number): void {
-  const db = openDb();
-  try {
-    db.prepare('UPDATE users SET wallet = wallet + ? WHERE uid = ?').run(sen, uid);
-  } finally {
-    db.close();
-  }
+  withDb((db) => db.prepare('UPDATE users SET wallet = wallet + ? WHERE uid = ?').run(sen, uid));
 }
 
 /** Opens a route inside the running app, as a tap would, without reloading it. */
@@ -67,40 +39,39 @@ async function goInApp(page: Page, route: string): Promise<void> {
   await expect(page).toHaveURL(new RegExp('/' + route + '$'));
 }
 
-async function signedIn(browser: Browser, m: { email: string; password: string }): Promise<Page> {
-  const context = await browser.newContext();
-  const page = await context.newPage();
-  await signIn(page, m.email, m.password);
-  await skipNews(page);
-  return page;
-}
-
-/** Picks an entry of an action-sheet select. */
-async function choose(page: Page, select: Locator, entry: string): Promise<void> {
-  await select.click();
-  const sheet = page.locator('ion-action-sheet');
-  await sheet
-    .getByRole('radio', { name: entry })
-    .or(sheet.getByRole('button', { name: entry }))
-    .first()
-    .click();
-  await expect(sheet).toHaveCount(0);
-}
-
 const dialogTitle = (page: Page) => page.locator('.swal2-popup .swal2-title');
 const confirmDialog = (page: Page) => page.locator('.swal2-popup .swal2-confirm').click();
 
-/** The day `days` ahead at the venue, "YYYY-MM-DD". */
-function venueDay(days: number): string {
-  return new Intl.DateTimeFormat('en-CA', { timeZone: VENUE_TZ }).format(Date.now() + days * DAY);
+/**
+ * From the room page of `roomNo` (game `gameNo`): a picture, "确定拼车" and its confirmation, the
+ * game room's route; the member paid exactly the price the page showed and has a seat.
+ */
+async function joinAtShownPrice(
+  page: Page,
+  detail: Locator,
+  total: Locator,
+  o: { uid: string; roomNo: number; gameNo: number; priceBuy: number; picture: string },
+): Promise<void> {
+  await page.waitForTimeout(700); // the page has slid in
+  await page.screenshot({ path: `test-results/${o.picture}.png` });
+  const shown = (await total.textContent())!;
+  const before = standing(o.uid, o.roomNo);
+  await detail.locator('ion-button.go').click();
+  await expect(dialogTitle(page)).toHaveText('确定加入房间？');
+  await confirmDialog(page);
+  await expect(page).toHaveURL(new RegExp(`/game-room\\?roomId=${o.roomNo}&id=${o.gameNo}&from=carpool$`), {
+    timeout: 20_000,
+  });
+  expect(shown).toBe(ringgit(o.priceBuy));
+  expect(standing(o.uid, o.roomNo)).toEqual({ money: before.money - o.priceBuy, seats: 1 });
 }
 
 test('two members: a werewolf booking, a join from the werewolf list, and a locked room filled', async ({
   browser,
 }) => {
   test.setTimeout(240_000);
-  const alice = await member(ALICE);
-  const bob = await member(BOB);
+  const alice = await asMember(ALICE);
+  const bob = await asMember(BOB);
   const aliceUser: Rec = await alice.data('getuser', { uid: alice.uid });
   const werewolf: Rec = await alice.data('getgame', { id: 2 });
   const outlet: Rec = (werewolf['location'] as Rec[]).find((o) => Number(o['no']) === OUTLET_NO)!;
@@ -204,16 +175,13 @@ test('two members: a werewolf booking, a join from the werewolf list, and a lock
   const total = detail.locator('.prices .line', { hasText: '总计' }).locator('.amount');
   await expect(total).toHaveText(ringgit(lockedPrice.total));
   await expect(detail.locator('.seats .seat')).toHaveCount(4);
-  await b.waitForTimeout(700); // the page has slid in
-  await b.screenshot({ path: 'test-results/game-detail.png' });
-  const shownLocked = (await total.textContent())!;
-  const beforeLocked = standing(bob.uid, lockedNo);
-  await detail.locator('ion-button.go').click();
-  await expect(dialogTitle(b)).toHaveText('确定加入房间？');
-  await confirmDialog(b);
-  await expect(b).toHaveURL(new RegExp(`/game-room\\?roomId=${lockedNo}&id=7&from=carpool$`), { timeout: 20_000 });
-  expect(shownLocked).toBe(ringgit(lockedPrice.price_buy));
-  expect(standing(bob.uid, lockedNo)).toEqual({ money: beforeLocked.money - lockedPrice.price_buy, seats: 1 });
+  await joinAtShownPrice(b, detail, total, {
+    uid: bob.uid,
+    roomNo: lockedNo,
+    gameNo: 7,
+    priceBuy: lockedPrice.price_buy,
+    picture: 'game-detail',
+  });
 
   // The room is full now: Alice's list drops it on "Changed", without a reload.
   await expect(aliceCard).toHaveCount(0);
@@ -233,41 +201,33 @@ test('two members: a werewolf booking, a join from the werewolf list, and a lock
   await expect(b).toHaveURL(new RegExp(`/game-detail\\?roomId=${wolfRoom}$`));
   await expect(detail.locator('.name')).toHaveText(werewolf['name']);
   await expect(total).toHaveText(ringgit(joinPrice.total));
-  await b.waitForTimeout(700);
-  await b.screenshot({ path: 'test-results/game-detail-werewolf.png' });
-  const shownWolf = (await total.textContent())!;
-  const beforeWolf = standing(bob.uid, wolfRoom);
-  await detail.locator('ion-button.go').click();
-  await expect(dialogTitle(b)).toHaveText('确定加入房间？');
-  await confirmDialog(b);
-  await expect(b).toHaveURL(new RegExp(`/game-room\\?roomId=${wolfRoom}&id=2&from=carpool$`), { timeout: 20_000 });
-  expect(shownWolf).toBe(ringgit(joinPrice.price_buy));
-  expect(standing(bob.uid, wolfRoom)).toEqual({ money: beforeWolf.money - joinPrice.price_buy, seats: 1 });
+  await joinAtShownPrice(b, detail, total, {
+    uid: bob.uid,
+    roomNo: wolfRoom,
+    gameNo: 2,
+    priceBuy: joinPrice.price_buy,
+    picture: 'game-detail-werewolf',
+  });
 });
 
 /** The demo's locked script room with one place left (for a man). */
 function lockedRoomWithOnePlace(): number {
-  const db = openDb();
-  try {
-    const row = db
-      .prepare(
-        `SELECT r.no FROM rooms r WHERE r.status = 'Pending' AND r.password IS NOT NULL AND r.game_id != 2
-         AND (SELECT count(*) FROM room_players p WHERE p.room_no = r.no) = r.capacity - 1
-         ORDER BY r.no LIMIT 1`,
-      )
-      .get() as { no: number } | undefined;
-    if (!row) throw new Error('the demo data has no locked room with one place left');
-    return row.no;
-  } finally {
-    db.close();
-  }
+  const row = withDb(
+    (db) =>
+      db
+        .prepare(
+          `SELECT r.no FROM rooms r WHERE r.status = 'Pending' AND r.password IS NOT NULL AND r.game_id != 2
+           AND (SELECT count(*) FROM room_players p WHERE p.room_no = r.no) = r.capacity - 1
+           ORDER BY r.no LIMIT 1`,
+        )
+        .get() as { no: number } | undefined,
+  );
+  if (!row) throw new Error('the demo data has no locked room with one place left');
+  return row.no;
 }
 
 function lockedPassword(no: number): string {
-  const db = openDb();
-  try {
-    return (db.prepare('SELECT password FROM rooms WHERE no = ?').get(no) as { password: string }).password;
-  } finally {
-    db.close();
-  }
+  return withDb(
+    (db) => (db.prepare('SELECT password FROM rooms WHERE no = ?').get(no) as { password: string }).password,
+  );
 }

@@ -3,6 +3,7 @@ import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 
+import { LateNoteComponent } from '../components/late-note.component';
 import { PaymentSheetComponent } from '../components/payment-sheet.component';
 import { VoucherSheetComponent } from '../components/voucher-sheet.component';
 import { CreateRoomPageRoutingModule } from './create-room-routing.module';
@@ -15,6 +16,7 @@ import { CreateRoomPage } from './create-room.page';
     IonicModule,
     CreateRoomPageRoutingModule,
     PaymentSheetComponent,
+    LateNoteComponent,
     VoucherSheetComponent,
   ],
   declarations: [CreateRoomPage],

@@ -1,56 +1,8 @@
-import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
-import { ModalController, NavController } from '@ionic/angular';
 
-import { ApiClient } from '../../../services/api.service';
-import { DialogService } from '../../../services/dialog.service';
-import { CreateRoomPage, orderNumber } from './create-room.page';
-
-const ME = 'member-1';
-const HOUR = 3_600_000;
-
-interface Call {
-  endpoint: string;
-  body?: any;
-  resolve: (value: unknown) => void;
-  reject: (e: unknown) => void;
-  settled: boolean;
-}
-
-/** The venue server as the page sees it: every request waits until the test answers it. */
-class FakeApi {
-  calls: Call[] = [];
-  post = (endpoint: string, body?: object) => this.request(endpoint, body);
-  postOrFail = (endpoint: string, body?: object) => this.request(endpoint, body);
-
-  private request(endpoint: string, body?: object): Promise<unknown> {
-    return new Promise((resolve, reject) => this.calls.push({ endpoint, body, resolve, reject, settled: false }));
-  }
-
-  endpoints(): string[] {
-    return this.calls.map((c) => c.endpoint);
-  }
-
-  last(endpoint: string): Call | undefined {
-    return [...this.calls].reverse().find((c) => c.endpoint === endpoint);
-  }
-
-  answer(endpoint: string, value: unknown): void {
-    const call = this.calls.find((c) => c.endpoint === endpoint && !c.settled);
-    if (!call) throw new Error(`no open request to ${endpoint}`);
-    call.settled = true;
-    call.resolve(value);
-  }
-
-  fail(endpoint: string): void {
-    const call = this.calls.find((c) => c.endpoint === endpoint && !c.settled);
-    if (!call) throw new Error(`no open request to ${endpoint}`);
-    call.settled = true;
-    call.reject(new Error('failed'));
-  }
-}
-
-const flush = () => new Promise((r) => setTimeout(r, 0));
+import { orderNumber } from '../components/booking-steps';
+import { bookingFakes, createPage, flush, HOUR, ME } from '../components/testing';
+import { CreateRoomPage } from './create-room.page';
 
 const outlet = {
   no: 1,
@@ -87,38 +39,16 @@ const user = {
 };
 
 function setup(opts: { dialogs?: Partial<Record<'confirm', string>> } = {}) {
-  localStorage.setItem('QMRUSER', JSON.stringify(ME));
-  const api = new FakeApi();
-  const progress = { close: vi.fn() };
-  const dialog = {
-    alert: vi.fn().mockResolvedValue(undefined),
-    notice: vi.fn().mockResolvedValue(undefined),
-    confirm: vi.fn().mockResolvedValue(opts.dialogs?.confirm ?? 'confirm'),
-    progress: vi.fn(() => progress),
-  };
-  const nav = { navigateForward: vi.fn().mockResolvedValue(true), navigateBack: vi.fn(), back: vi.fn() };
-  let dismissWith: unknown;
-  const modal = {
-    present: vi.fn().mockResolvedValue(undefined),
-    onWillDismiss: vi.fn(async () => ({ data: dismissWith })),
-  };
-  const modals = { create: vi.fn().mockResolvedValue(modal) };
-  TestBed.configureTestingModule({
-    providers: [
-      { provide: ApiClient, useValue: api },
-      { provide: DialogService, useValue: dialog },
-      { provide: NavController, useValue: nav },
-      { provide: ModalController, useValue: modals },
-      {
-        provide: ActivatedRoute,
-        useValue: { snapshot: { queryParamMap: convertToParamMap({ id: '12', from: '12' }) } },
-      },
-    ],
-  });
-  TestBed.overrideComponent(CreateRoomPage, { set: { template: '' } });
-  const page = TestBed.createComponent(CreateRoomPage).componentInstance;
-  const pickStart = (iso: string | undefined) => (dismissWith = iso);
-  return { api, dialog, nav, modals, progress, page, pickStart };
+  const fakes = bookingFakes({ confirm: opts.dialogs?.confirm });
+  const page = createPage(CreateRoomPage, [
+    ...fakes.providers,
+    {
+      provide: ActivatedRoute,
+      useValue: { snapshot: { queryParamMap: convertToParamMap({ id: '12', from: '12' }) } },
+    },
+  ]);
+  const pickStart = (iso: string | undefined) => fakes.dismissWith(iso);
+  return { ...fakes, page, pickStart };
 }
 
 /** A page loaded with the member and the game, an outlet, a start, a DM and a room type chosen. */

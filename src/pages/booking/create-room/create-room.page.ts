@@ -8,12 +8,27 @@ import { StorageService } from '../../../services/storage.service';
 import type { OutletRecord, RoomRecord, VoucherRecord } from '../../../shared/booking-records';
 import type { CommentatorRecord, GameRecord, RecordNo } from '../../../shared/catalogue-records';
 import { playersText } from '../../../shared/game-text';
-import { checkBalance, totalAmount, type PriceResult } from '../../../shared/pricing';
+import { totalAmount, type PriceResult } from '../../../shared/pricing';
 import type { UserRecord } from '../../../shared/records';
-import { inDailyWindow, timeOfDay } from '../../../shared/time';
 import { asList, isBlank, isSet, sameValue, toNumber } from '../../../shared/values';
 import type { VoucherTarget } from '../../../shared/vouchers';
-import { SelectorDatePage, type OperationHour } from '../selector-date/selector-date.page';
+import {
+  confirmBooking,
+  dmCards,
+  fetchGame,
+  fetchMember,
+  fetchVouchers,
+  hostSeat,
+  hostVoucher,
+  inLimitedWindow,
+  outletOf,
+  passwordAndBalanceHold,
+  pickStart,
+  placeOrder,
+  warn,
+  type DmCard,
+} from '../components/booking-steps';
+import type { OperationHour } from '../selector-date/selector-date.page';
 
 const HOUR = 3_600_000;
 
@@ -33,19 +48,10 @@ export interface RoomDetail {
 }
 
 /** A DM of the availability answer, with one entry per whole star. */
-export type AvailableDm = CommentatorRecord & { stars: number[] };
+export type AvailableDm = DmCard;
 
 interface Answer<T> {
   data?: T;
-  message?: unknown;
-}
-
-/** The new room's number when the order's answer is `{ message: [{ no }] }`; null for any other answer. */
-export function orderNumber(answer: unknown): RecordNo | null {
-  const message = (answer as Answer<unknown> | null)?.message;
-  if (!Array.isArray(message) || message.length === 0) return null;
-  const no = (message[0] as { no?: unknown } | null)?.no;
-  return (typeof no === 'number' && Number.isFinite(no)) || (typeof no === 'string' && no !== '') ? no : null;
 }
 
 /**
@@ -111,20 +117,19 @@ export class CreateRoomPage implements OnInit {
   }
 
   private async loadUser(): Promise<void> {
-    const res = await this.api.post<Answer<UserRecord>>('getuser', { uid: this.userId });
-    if (!res?.data) return;
-    this.userInfo = res.data;
+    const user = await fetchMember(this.api, this.userId);
+    if (!user) return;
+    this.userInfo = user;
     this.ownoperation = {
-      operation_start: res.data.operation_start,
-      operation_end: res.data.operation_end,
-      locations: res.data.locations,
+      operation_start: user.operation_start,
+      operation_end: user.operation_end,
+      locations: user.locations,
     };
     this.refreshPrice();
   }
 
   private async loadGame(): Promise<void> {
-    const res = await this.api.post<Answer<GameRecord>>('getgame', { id: this.gameId });
-    const game = res?.data;
+    const game = await fetchGame(this.api, this.gameId);
     if (!game) return;
     this.gameDetail = game;
     this.roomDetail.title = game.name ?? '';
@@ -136,8 +141,7 @@ export class CreateRoomPage implements OnInit {
 
   /** The chosen outlet among the game's outlets. */
   outlet(): OutletRecord | undefined {
-    if (isBlank(this.roomDetail.location)) return undefined;
-    return asList<OutletRecord>(this.gameDetail?.location).find((o) => sameValue(o.no, this.roomDetail.location));
+    return outletOf(this.gameDetail, this.roomDetail.location);
   }
 
   /** Hours the booking holds its room and DM: the game's longest length, or its length when it has no maximum. */
@@ -161,18 +165,8 @@ export class CreateRoomPage implements OnInit {
     const operationHour: OperationHour = this.usertime
       ? { operation_start: own.operation_start, operation_end: own.operation_end }
       : { operation_start: outlet.operation_start, operation_end: outlet.operation_end };
-    const start = this.roomDetail.selectedDate;
-    const modal = await this.modals.create({
-      component: SelectorDatePage,
-      cssClass: 'my-modal',
-      initialBreakpoint: 0.8,
-      breakpoints: [0, 0.8],
-      componentProps: { operationHour, year: new Date(start === '' ? Date.now() : start).toISOString() },
-    });
-    await modal.present();
-    const { data } = await modal.onWillDismiss<string>();
-    const ms = typeof data === 'string' ? Date.parse(data) : NaN;
-    if (Number.isNaN(ms)) return;
+    const ms = await pickStart(this.modals, operationHour, this.roomDetail.selectedDate);
+    if (ms === null) return;
     this.roomDetail.selectedDate = ms;
     this.checkLimitedDiscount();
     void this.getAvailableDM();
@@ -180,12 +174,7 @@ export class CreateRoomPage implements OnInit {
 
   /** Whether the start lies in the chosen outlet's limited-time discount window. */
   checkLimitedDiscount(): void {
-    const outlet = this.outlet();
-    const start = this.roomDetail.selectedDate;
-    this.limitedDiscount = false;
-    if (outlet && start !== '' && !isBlank(outlet.discount_time_start) && !isBlank(outlet.discount_time_end)) {
-      this.limitedDiscount = inDailyWindow(outlet.discount_time_start, outlet.discount_time_end, timeOfDay(start));
-    }
+    this.limitedDiscount = inLimitedWindow(this.outlet(), this.roomDetail.selectedDate);
     this.refreshPrice();
   }
 
@@ -198,10 +187,7 @@ export class CreateRoomPage implements OnInit {
       end_date: start + this.windowHours() * HOUR,
       no: this.gameDetail.no,
     });
-    this.availableDM = asList<CommentatorRecord>(res?.data).map((d) => ({
-      ...d,
-      stars: Array.from({ length: Math.max(0, Math.floor(toNumber(d.rating) ?? 0)) }, (_, i) => i),
-    }));
+    this.availableDM = dmCards(res?.data);
     this.selectedDM = [];
   }
 
@@ -235,13 +221,11 @@ export class CreateRoomPage implements OnInit {
   /** "使用卷轴": the sheet with the member's vouchers, fetched afresh. */
   getVoucher(): void {
     if (isBlank(this.roomDetail.location)) {
-      void this.dialog.alert({ icon: 'warning', title: '请先选着组局地点', confirmText: 'OK' });
+      void warn(this.dialog, '请先选着组局地点');
       return;
     }
     this.voucherModal = true;
-    void this.api.post<Answer<VoucherRecord[]>>('getuservoucher', { uid: this.userId }).then((res) => {
-      this.availableVoucher = asList<VoucherRecord>(res?.data);
-    });
+    void fetchVouchers(this.api, this.userId).then((vouchers) => (this.availableVoucher = vouchers));
   }
 
   onVoucher(v: VoucherRecord | null): void {
@@ -287,7 +271,7 @@ export class CreateRoomPage implements OnInit {
       isBlank(r.title?.trim()) ||
       isBlank(r.type)
     ) {
-      await this.warn('请填好全部资料和选择剧本主持人才继续哦！');
+      await warn(this.dialog, '请填好全部资料和选择剧本主持人才继续哦！');
       return;
     }
     const game = this.gameDetail;
@@ -302,37 +286,16 @@ export class CreateRoomPage implements OnInit {
     });
     const rooms = asList<RoomRecord>(res?.data);
     if (rooms.length >= normalroom) {
-      await this.warn('此房间已被预订，请选择其它时间');
+      await warn(this.dialog, '此房间已被预订，请选择其它时间');
     } else if (rooms.some((room) => sameValue(room.game_id, game.no))) {
-      await this.warn('此剧本已被预订，请选择其它时间');
-    } else if (r.password !== undefined && r.password.length > 10) {
-      await this.warn('密码不能多于10个字母');
-    } else if (checkBalance(price.total, this.userInfo)) {
+      await warn(this.dialog, '此剧本已被预订，请选择其它时间');
+    } else if (await passwordAndBalanceHold(this.dialog, this.nav, r.password, price.total, this.userInfo)) {
       await this.confirmOrder(game, price);
-    } else {
-      const choice = await this.dialog.confirm({
-        icon: 'warning',
-        title: '钱包余额不足！',
-        confirmText: '充值',
-        cancelText: '取消',
-      });
-      if (choice === 'confirm') void this.nav.navigateForward('topup');
     }
   }
 
-  private warn(text: string): Promise<void> {
-    return this.dialog.alert({ icon: 'warning', title: text, confirmText: 'OK' });
-  }
-
   private async confirmOrder(game: GameRecord, price: PriceResult): Promise<void> {
-    const choice = await this.dialog.confirm({
-      icon: 'question',
-      title: '确定要布局吗？',
-      text: '【若组局成功，游戏开始前24小时内不予退款】',
-      confirmText: '确定',
-      cancelText: '取消',
-    });
-    if (choice !== 'confirm') return;
+    if (!(await confirmBooking(this.dialog, '【若组局成功，游戏开始前24小时内不予退款】'))) return;
     const r = this.roomDetail;
     const u = this.userInfo;
     const body: Record<string, unknown> = {
@@ -348,26 +311,14 @@ export class CreateRoomPage implements OnInit {
       price_buy: price.price_buy,
       price_ori: price.price_ori,
       discount: price.discount,
-      voucher_usage: JSON.stringify([{ uid: this.userId, voucher_id: r.voucher?.no ?? null }]),
+      voucher_usage: hostVoucher(this.userId, r.voucher),
       status: 'Pending',
       package: JSON.stringify([]),
     };
     if (r.password !== undefined) body['password'] = r.password;
-    body['player'] = JSON.stringify([
-      { uid: this.userId, name: u.name, photo: u.photo, vip: u.vip, expiry: u.expiry, gender: u.gender },
-    ]);
+    body['player'] = hostSeat(this.userId, u);
 
-    const progress = this.dialog.progress({ title: '正在布局...' });
-    let answer: unknown;
-    try {
-      answer = await this.api.postOrFail('insertorder2', body);
-    } catch {
-      progress.close();
-      return;
-    }
-    progress.close();
-    // Only an answer naming the new room counts as a booking.
-    const no = orderNumber(answer);
+    const no = await placeOrder(this.api, this.dialog, body);
     if (no === null) return;
     const shown = this.dialog.notice({ icon: 'success', title: '布局成功！', timer: 1000 });
     if (this.usertime) void this.api.post('updateUserOperation', { userid: this.userId });

@@ -1,62 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, Router } from '@angular/router';
-import { NavController } from '@ionic/angular';
 import { BehaviorSubject } from 'rxjs';
 
 import { ApiError } from '../../../services/api-error';
-import { ApiClient } from '../../../services/api.service';
-import { DialogService } from '../../../services/dialog.service';
 import { SocketService } from '../../../services/socket.service';
+import { bookingFakes, createPage, flush, ME } from '../components/testing';
 import { GameDetailPage } from './game-detail.page';
 
-const ME = 'member-1';
 const YEAR = 365 * 24 * 3_600_000;
-
-interface Call {
-  endpoint: string;
-  body?: any;
-  resolve: (value: unknown) => void;
-  reject: (e: unknown) => void;
-  settled: boolean;
-}
-
-/** The venue server as the page sees it: every request waits until the test answers it. */
-class FakeApi {
-  calls: Call[] = [];
-  post = (endpoint: string, body?: object) => this.request(endpoint, body);
-  postOrFail = (endpoint: string, body?: object) => this.request(endpoint, body);
-
-  private request(endpoint: string, body?: object): Promise<unknown> {
-    return new Promise((resolve, reject) => this.calls.push({ endpoint, body, resolve, reject, settled: false }));
-  }
-
-  endpoints(): string[] {
-    return this.calls.map((c) => c.endpoint);
-  }
-
-  last(endpoint: string): Call | undefined {
-    return [...this.calls].reverse().find((c) => c.endpoint === endpoint);
-  }
-
-  private open(endpoint: string): Call {
-    const call = this.calls.find((c) => c.endpoint === endpoint && !c.settled);
-    if (!call) throw new Error(`no open request to ${endpoint}`);
-    call.settled = true;
-    return call;
-  }
-
-  answer(endpoint: string, value: unknown): void {
-    this.open(endpoint).resolve(value);
-  }
-
-  fail(endpoint: string, error: unknown): void {
-    this.open(endpoint).reject(error);
-  }
-}
-
-const flush = async () => {
-  for (let i = 0; i < 3; i++) await new Promise((r) => setTimeout(r, 0));
-};
 
 const now = Date.now();
 const memberSeat = { uid: 'sharer', name: 'Sam', gender: 'Male', vip: true, expiry: now + YEAR };
@@ -84,37 +35,22 @@ const seats = (men: number, women: number) => [
 ];
 
 function setup(query: Record<string, string>, password?: string) {
-  localStorage.setItem('QMRUSER', JSON.stringify(ME));
-  const api = new FakeApi();
-  const progress = { close: vi.fn() };
-  const dialog = {
-    notice: vi.fn().mockResolvedValue(undefined),
-    confirm: vi.fn().mockResolvedValue('confirm'),
-    progress: vi.fn(() => progress),
-    fire: vi.fn(),
-  };
-  const nav = { navigateForward: vi.fn().mockResolvedValue(true), back: vi.fn() };
+  const fakes = bookingFakes();
   const socket = { sendmsg: vi.fn() };
   const nav$ = { state: (password === undefined ? {} : { password }) as Record<string, string> };
   const params = new BehaviorSubject(convertToParamMap(query));
-  TestBed.configureTestingModule({
-    providers: [
-      { provide: ApiClient, useValue: api },
-      { provide: DialogService, useValue: dialog },
-      { provide: NavController, useValue: nav },
-      { provide: SocketService, useValue: socket },
-      { provide: Router, useValue: { currentNavigation: () => ({ extras: { state: nav$.state } }) } },
-      { provide: ActivatedRoute, useValue: { queryParamMap: params } },
-    ],
-  });
-  TestBed.overrideComponent(GameDetailPage, { set: { template: '' } });
-  const page = TestBed.createComponent(GameDetailPage).componentInstance;
+  const page = createPage(GameDetailPage, [
+    ...fakes.providers,
+    { provide: SocketService, useValue: socket },
+    { provide: Router, useValue: { currentNavigation: () => ({ extras: { state: nav$.state } }) } },
+    { provide: ActivatedRoute, useValue: { queryParamMap: params } },
+  ]);
   /** Another room page taking this page over, as the navigation stack does. */
   const reopen = (q: Record<string, string>, typed?: string) => {
     nav$.state = typed === undefined ? {} : { password: typed };
     params.next(convertToParamMap(q));
   };
-  return { api, dialog, nav, socket, progress, page, reopen };
+  return { ...fakes, socket, page, reopen };
 }
 
 type Setup = ReturnType<typeof setup>;

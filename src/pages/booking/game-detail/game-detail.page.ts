@@ -16,10 +16,14 @@ import { calcPrice, checkBalance, memberRebate, paymentSplit, type PriceResult }
 import type { UserRecord } from '../../../shared/records';
 import { asList, asObject, isSet, sameValue, toNumber } from '../../../shared/values';
 import type { VoucherTarget } from '../../../shared/vouchers';
+import { fetchVouchers, offerTopUp, type TopUpOffer } from '../components/booking-steps';
 
 interface Answer<T> {
   data?: T;
 }
+
+/** A join's offer when wallet and coins fall short of the price. */
+const JOINING_TOP_UP: TopUpOffer = { title: '余额不足！', cancelText: '下次', route: 'wallet' };
 
 /** One price line: its label and its amount. */
 export interface PriceLine {
@@ -272,9 +276,7 @@ export class GameDetailPage implements OnDestroy {
   /** The voucher row: the sheet opens at once and the member's vouchers load afresh. */
   getVoucher(): void {
     this.voucherModal = true;
-    void this.api.post<Answer<VoucherRecord[]>>('getuservoucher', { uid: this.userId }).then((res) => {
-      this.availableVoucher = asList<VoucherRecord>(res?.data);
-    });
+    void fetchVouchers(this.api, this.userId).then((vouchers) => (this.availableVoucher = vouchers));
   }
 
   /** A tap on a voucher card, as the sheet reports it; the price follows. */
@@ -323,13 +325,7 @@ export class GameDetailPage implements OnDestroy {
   async checkBalance(): Promise<void> {
     if (!this.price) return;
     if (!checkBalance(this.price.price_buy, this.userInfo)) {
-      const choice = await this.dialog.confirm({
-        icon: 'warning',
-        title: '余额不足！',
-        confirmText: '充值',
-        cancelText: '下次',
-      });
-      if (choice === 'confirm') void this.nav.navigateForward('wallet');
+      await offerTopUp(this.dialog, this.nav, JOINING_TOP_UP);
       return;
     }
     const choice = await this.dialog.confirm({

@@ -1,59 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController, NavController } from '@ionic/angular';
 
-import { ApiClient } from '../../../services/api.service';
-import { DialogService } from '../../../services/dialog.service';
+import { bookingFakes, createPage, flush, HOUR, ME } from '../components/testing';
 import { WolfmankillCreateRoomPage } from './wolfmankill-create-room.page';
 
-const ME = 'member-1';
 const MINUTE = 60_000;
-const HOUR = 3_600_000;
-
-interface Call {
-  endpoint: string;
-  body?: any;
-  resolve: (value: unknown) => void;
-  reject: (e: unknown) => void;
-  settled: boolean;
-}
-
-/** The venue server as the page sees it: every request waits until the test answers it. */
-class FakeApi {
-  calls: Call[] = [];
-  post = (endpoint: string, body?: object) => this.request(endpoint, body);
-  postOrFail = (endpoint: string, body?: object) => this.request(endpoint, body);
-  get = (endpoint: string) => this.request(endpoint);
-
-  private request(endpoint: string, body?: object): Promise<unknown> {
-    return new Promise((resolve, reject) => this.calls.push({ endpoint, body, resolve, reject, settled: false }));
-  }
-
-  endpoints(): string[] {
-    return this.calls.map((c) => c.endpoint);
-  }
-
-  last(endpoint: string): Call | undefined {
-    return [...this.calls].reverse().find((c) => c.endpoint === endpoint);
-  }
-
-  answer(endpoint: string, value: unknown): void {
-    const call = this.calls.find((c) => c.endpoint === endpoint && !c.settled);
-    if (!call) throw new Error(`no open request to ${endpoint}`);
-    call.settled = true;
-    call.resolve(value);
-  }
-
-  fail(endpoint: string): void {
-    const call = this.calls.find((c) => c.endpoint === endpoint && !c.settled);
-    if (!call) throw new Error(`no open request to ${endpoint}`);
-    call.settled = true;
-    call.reject(new Error('failed'));
-  }
-}
-
-const flush = async () => {
-  for (let i = 0; i < 3; i++) await new Promise((r) => setTimeout(r, 0));
-};
 
 const outlet = {
   no: 1,
@@ -103,34 +53,10 @@ const voucher = {
 };
 
 function setup() {
-  localStorage.setItem('QMRUSER', JSON.stringify(ME));
-  const api = new FakeApi();
-  const progress = { close: vi.fn() };
-  const dialog = {
-    alert: vi.fn().mockResolvedValue(undefined),
-    notice: vi.fn().mockResolvedValue(undefined),
-    confirm: vi.fn().mockResolvedValue('confirm'),
-    progress: vi.fn(() => progress),
-  };
-  const nav = { navigateForward: vi.fn().mockResolvedValue(true), navigateBack: vi.fn() };
-  let dismissWith: unknown;
-  const modal = {
-    present: vi.fn().mockResolvedValue(undefined),
-    onWillDismiss: vi.fn(async () => ({ data: dismissWith })),
-  };
-  const modals = { create: vi.fn().mockResolvedValue(modal) };
-  TestBed.configureTestingModule({
-    providers: [
-      { provide: ApiClient, useValue: api },
-      { provide: DialogService, useValue: dialog },
-      { provide: NavController, useValue: nav },
-      { provide: ModalController, useValue: modals },
-    ],
-  });
-  TestBed.overrideComponent(WolfmankillCreateRoomPage, { set: { template: '' } });
-  const page = TestBed.createComponent(WolfmankillCreateRoomPage).componentInstance;
-  const pickStart = (ms: number) => (dismissWith = new Date(ms).toISOString());
-  return { api, dialog, nav, modals, progress, page, pickStart };
+  const fakes = bookingFakes();
+  const page = createPage(WolfmankillCreateRoomPage, fakes.providers);
+  const pickStart = (ms: number) => fakes.dismissWith(new Date(ms).toISOString());
+  return { ...fakes, page, pickStart };
 }
 
 type Setup = ReturnType<typeof setup>;

@@ -19,13 +19,26 @@ import {
   type RecordNo,
 } from '../../../shared/catalogue-records';
 import { WEREWOLF_PLAYERS_TEXT } from '../../../shared/game-text';
-import { checkBalance, werewolfPrice, type PriceResult } from '../../../shared/pricing';
+import { werewolfPrice, type PriceResult } from '../../../shared/pricing';
 import type { UserRecord } from '../../../shared/records';
-import { inDailyWindow, timeOfDay } from '../../../shared/time';
 import { asList, isBlank, isSet, sameValue, toNumber } from '../../../shared/values';
 import type { VoucherTarget } from '../../../shared/vouchers';
-import { orderNumber } from '../create-room/create-room.page';
-import { SelectorDatePage } from '../selector-date/selector-date.page';
+import {
+  confirmBooking,
+  dmCards,
+  fetchGame,
+  fetchMember,
+  fetchVouchers,
+  hostSeat,
+  hostVoucher,
+  inLimitedWindow,
+  outletOf,
+  passwordAndBalanceHold,
+  pickStart,
+  placeOrder,
+  warn,
+  type DmCard,
+} from '../components/booking-steps';
 
 const MINUTE = 60_000;
 const HOUR = 3_600_000;
@@ -48,15 +61,11 @@ export interface WolfRoomDetail {
 }
 
 /** A DM card, with one entry per whole star. */
-export type WolfDm = CommentatorRecord & { stars: number[] };
+export type WolfDm = DmCard;
 
 interface Answer<T> {
   data?: T;
-  message?: unknown;
 }
-
-const starsOf = (rating: unknown): number[] =>
-  Array.from({ length: Math.max(0, Math.floor(toNumber(rating) ?? 0)) }, (_, i) => i);
 
 /**
  * The werewolf booking form: the werewolf game for one of its packages, at an outlet, a start
@@ -123,15 +132,14 @@ export class WolfmankillCreateRoomPage implements OnInit {
   }
 
   private async loadUser(): Promise<void> {
-    const res = await this.api.post<Answer<UserRecord>>('getuser', { uid: this.userId });
-    if (!res?.data) return;
-    this.userInfo = res.data;
+    const user = await fetchMember(this.api, this.userId);
+    if (!user) return;
+    this.userInfo = user;
     this.refreshPrice();
   }
 
   private async loadGame(): Promise<void> {
-    const res = await this.api.post<Answer<GameRecord>>('getgame', { id: WEREWOLF_GAME_NO });
-    const game = res?.data;
+    const game = await fetchGame(this.api, WEREWOLF_GAME_NO);
     if (!game) return;
     this.gameDetail = game;
     this.roomDetail.title = game.name ?? '';
@@ -142,7 +150,7 @@ export class WolfmankillCreateRoomPage implements OnInit {
   private async loadDms(): Promise<void> {
     const res = await this.api.get<Answer<CommentatorRecord[]>>('getallcommentator');
     if (this.dmsAnswered || !Array.isArray(res?.data)) return;
-    this.availableDM = asList<CommentatorRecord>(res?.data).map((d) => ({ ...d, stars: starsOf(d.rating) }));
+    this.availableDM = dmCards(res?.data);
   }
 
   get outlets(): OutletRecord[] {
@@ -155,8 +163,7 @@ export class WolfmankillCreateRoomPage implements OnInit {
 
   /** The chosen outlet among the game's outlets. */
   outlet(): OutletRecord | undefined {
-    if (isBlank(this.roomDetail.location)) return undefined;
-    return this.outlets.find((o) => sameValue(o.no, this.roomDetail.location));
+    return outletOf(this.gameDetail, this.roomDetail.location);
   }
 
   /** The outlet select changed: the start (and with it the DM block) goes. */
@@ -181,21 +188,12 @@ export class WolfmankillCreateRoomPage implements OnInit {
   async selectdate(): Promise<void> {
     const outlet = this.outlet();
     if (!outlet) return;
-    const start = this.roomDetail.selectedDate;
-    const modal = await this.modals.create({
-      component: SelectorDatePage,
-      cssClass: 'my-modal',
-      initialBreakpoint: 0.8,
-      breakpoints: [0, 0.8],
-      componentProps: {
-        operationHour: { operation_start: outlet.operation_start, operation_end: outlet.operation_end },
-        year: new Date(start === '' ? Date.now() : start).toISOString(),
-      },
-    });
-    await modal.present();
-    const { data } = await modal.onWillDismiss<string>();
-    const ms = typeof data === 'string' ? Date.parse(data) : NaN;
-    if (Number.isNaN(ms)) return;
+    const ms = await pickStart(
+      this.modals,
+      { operation_start: outlet.operation_start, operation_end: outlet.operation_end },
+      this.roomDetail.selectedDate,
+    );
+    if (ms === null) return;
     this.roomDetail.selectedDate = ms;
     this.checkLimitedDiscount();
     void this.getAvailableDM();
@@ -203,12 +201,7 @@ export class WolfmankillCreateRoomPage implements OnInit {
 
   /** Whether the start lies in the chosen outlet's limited-time discount window. */
   checkLimitedDiscount(): void {
-    const outlet = this.outlet();
-    const start = this.roomDetail.selectedDate;
-    this.limitedDiscount = false;
-    if (outlet && start !== '' && !isBlank(outlet.discount_time_start) && !isBlank(outlet.discount_time_end)) {
-      this.limitedDiscount = inDailyWindow(outlet.discount_time_start, outlet.discount_time_end, timeOfDay(start));
-    }
+    this.limitedDiscount = inLimitedWindow(this.outlet(), this.roomDetail.selectedDate);
     this.refreshPrice();
   }
 
@@ -223,7 +216,7 @@ export class WolfmankillCreateRoomPage implements OnInit {
       no: WEREWOLF_GAME_NO,
     });
     this.dmsAnswered = true;
-    this.availableDM = asList<CommentatorRecord>(res?.data).map((d) => ({ ...d, stars: starsOf(d.rating) }));
+    this.availableDM = dmCards(res?.data);
     this.selectedDM = [];
   }
 
@@ -249,9 +242,7 @@ export class WolfmankillCreateRoomPage implements OnInit {
       return;
     }
     this.voucherModal = true;
-    void this.api.post<Answer<VoucherRecord[]>>('getuservoucher', { uid: this.userId }).then((res) => {
-      this.availableVoucher = asList<VoucherRecord>(res?.data);
-    });
+    void fetchVouchers(this.api, this.userId).then((vouchers) => (this.availableVoucher = vouchers));
   }
 
   onVoucher(v: VoucherRecord | null): void {
@@ -302,7 +293,7 @@ export class WolfmankillCreateRoomPage implements OnInit {
       isBlank(r.location) ||
       r.selectedDate === ''
     ) {
-      await this.warn('请填好全部资料和选择剧本主持人才继续哦！');
+      await warn(this.dialog, '请填好全部资料和选择剧本主持人才继续哦！');
       return;
     }
     const game = this.gameDetail;
@@ -317,34 +308,14 @@ export class WolfmankillCreateRoomPage implements OnInit {
       location: r.location,
     });
     if (asList(res?.data).length >= wolfroom) {
-      await this.warn('此房间已被预订，请选择其它时间');
-    } else if (r.password !== undefined && r.password.length > 10) {
-      await this.warn('密码不能多于10个字母');
-    } else if (checkBalance(price.total, this.userInfo)) {
+      await warn(this.dialog, '此房间已被预订，请选择其它时间');
+    } else if (await passwordAndBalanceHold(this.dialog, this.nav, r.password, price.total, this.userInfo)) {
       await this.confirmOrder(pkg, price);
-    } else {
-      const choice = await this.dialog.confirm({
-        icon: 'warning',
-        title: '钱包余额不足！',
-        confirmText: '充值',
-        cancelText: '取消',
-      });
-      if (choice === 'confirm') void this.nav.navigateForward('topup');
     }
   }
 
-  private warn(text: string): Promise<void> {
-    return this.dialog.alert({ icon: 'warning', title: text, confirmText: 'OK' });
-  }
-
   private async confirmOrder(pkg: WerewolfPackageRecord, price: PriceResult): Promise<void> {
-    const choice = await this.dialog.confirm({
-      icon: 'question',
-      title: '确定要布局吗？',
-      confirmText: '确定',
-      cancelText: '取消',
-    });
-    if (choice !== 'confirm') return;
+    if (!(await confirmBooking(this.dialog))) return;
     const r = this.roomDetail;
     const u = this.userInfo;
     const body: Record<string, unknown> = {
@@ -361,26 +332,15 @@ export class WolfmankillCreateRoomPage implements OnInit {
       price_ori: pkg.price,
       discount: price.discount,
       status: 'Pending',
-      voucher_usage: JSON.stringify([{ uid: this.userId, voucher_id: r.voucher?.no ?? null }]),
-      player: JSON.stringify([
-        { uid: this.userId, name: u.name, photo: u.photo, vip: u.vip, expiry: u.expiry, gender: u.gender },
-      ]),
+      voucher_usage: hostVoucher(this.userId, r.voucher),
+      player: hostSeat(this.userId, u),
       duration: pkg.value,
       duration_max: pkg.value,
       package: JSON.stringify({ duration: pkg.duration, price: pkg.price, value: pkg.value }),
     };
     if (r.password !== undefined) body['password'] = r.password;
 
-    const progress = this.dialog.progress({ title: '正在布局...' });
-    let answer: unknown;
-    try {
-      answer = await this.api.postOrFail('insertorder2', body);
-    } catch {
-      progress.close();
-      return;
-    }
-    progress.close();
-    const no = orderNumber(answer);
+    const no = await placeOrder(this.api, this.dialog, body);
     if (no === null) return;
     await this.dialog.notice({ icon: 'success', title: '布局成功！', timer: 1000 });
     await this.nav.navigateForward('game-room?roomId=' + no + '&id=' + WEREWOLF_GAME_NO + '&from=wolfmankill');
