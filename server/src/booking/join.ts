@@ -14,7 +14,7 @@ import { toVoucherRecord, type VoucherRecord } from '../db/tables/wallet';
 import { bool, parseJson, parseList } from '../db/values';
 import { HttpError } from '../http/endpoint';
 import { passwordMatches, roomRecordByNo, type RoomRecord } from '../rooms/room-view';
-import { chargeMember } from './payment';
+import { chargeMember, seatMember, useVoucher } from './payment';
 
 /** The choices of a join, as the body carries them (already shape-checked). */
 export interface JoinChoices {
@@ -166,22 +166,7 @@ export async function joinRoom(ctx: JoinContext, o: JoinChoices): Promise<RoomRe
       // The seat, from the caller's own account, after the last one. The unique seat number
       // refuses a second join that raced for the same place.
       const next = seats.length ? Math.max(...seats.map((s) => s.seat)) + 1 : 0;
-      await trx
-        .insertInto('room_players')
-        .values({
-          room_no: room.no,
-          seat: next,
-          uid,
-          name: member.name,
-          photo: member.photo,
-          vip: member.vip,
-          expiry: member.expiry,
-          gender: member.gender,
-          identity: null,
-          price_paid: price.price_buy,
-          joined_at: now,
-        })
-        .execute();
+      await seatMember(trx, { roomNo: room.no, seat: next, member, pricePaid: price.price_buy, now });
       const count = await trx
         .selectFrom('room_players')
         .select((eb) => eb.fn.countAll<number>().as('n'))
@@ -197,16 +182,8 @@ export async function joinRoom(ctx: JoinContext, o: JoinChoices): Promise<RoomRe
         .where('no', '=', room.no)
         .execute();
 
-      if (voucher) {
-        const used = await trx
-          .updateTable('member_vouchers')
-          .set((eb) => ({ used_count: eb('used_count', '+', 1) }))
-          .where('no', '=', voucher.no)
-          .where('uid', '=', uid)
-          .whereRef('used_count', '<', 'qty')
-          .executeTakeFirst();
-        if (Number(used.numUpdatedRows) !== 1) throw new HttpError(409, 'This voucher cannot be used for this room');
-      }
+      if (voucher)
+        await useVoucher(trx, { uid, voucherNo: voucher.no, refusal: 'This voucher cannot be used for this room' });
       await chargeMember(trx, {
         uid,
         amount: price.price_buy,

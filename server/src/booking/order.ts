@@ -17,7 +17,7 @@ import type { Database } from '../db/types';
 import { bool, parseList } from '../db/values';
 import { HttpError } from '../http/endpoint';
 import { gameCopies } from '../rooms/room-view';
-import { chargeMember } from './payment';
+import { chargeMember, seatMember, useVoucher } from './payment';
 import { busyDms, HOUR, overlappingRooms, scriptWindowEnd } from './window';
 
 /** The choices of an order, as the body carries them (already shape-checked). */
@@ -233,32 +233,10 @@ export async function placeOrder(ctx: OrderContext, o: OrderChoices): Promise<nu
       .returning('no')
       .executeTakeFirstOrThrow();
     // The host's seat, from the server's own record of the member.
-    await trx
-      .insertInto('room_players')
-      .values({
-        room_no: no,
-        seat: 0,
-        uid,
-        name: member.name,
-        photo: member.photo,
-        vip: member.vip,
-        expiry: member.expiry,
-        gender: member.gender,
-        identity: null,
-        price_paid: price.price_buy,
-        joined_at: now,
-      })
-      .execute();
+    await seatMember(trx, { roomNo: no, seat: 0, member, pricePaid: price.price_buy, now });
 
     if (voucherNo !== null) {
-      const used = await trx
-        .updateTable('member_vouchers')
-        .set((eb) => ({ used_count: eb('used_count', '+', 1) }))
-        .where('no', '=', voucherNo)
-        .where('uid', '=', uid)
-        .whereRef('used_count', '<', 'qty')
-        .executeTakeFirst();
-      if (Number(used.numUpdatedRows) !== 1) throw new HttpError(409, 'This voucher cannot be used for this booking');
+      await useVoucher(trx, { uid, voucherNo, refusal: 'This voucher cannot be used for this booking' });
     }
     await chargeMember(trx, { uid, amount: price.price_buy, now, remark: `${game.name} #${no}`, roomNo: no });
     return no;

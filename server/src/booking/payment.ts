@@ -1,9 +1,50 @@
-// Charging a member for a room: coins first, then the wallet, each with a guarded update and its
-// ledger row, inside the caller's transaction.
+// Paying for a place in a room, inside the caller's transaction: the seat from the server's own
+// record of the member, the voucher's use, and the charge (coins first, then the wallet, each with
+// a guarded update and its ledger row).
 import type { Transaction } from 'kysely';
 import { paymentSplit, type PaymentSplit } from '../../../src/shared/pricing';
+import type { UserRow } from '../db/tables/accounts';
 import type { Database } from '../db/types';
 import { HttpError } from '../http/endpoint';
+
+/** Seats the member at `seat`; the unique seat number refuses a second insert that raced for it. */
+export async function seatMember(
+  trx: Transaction<Database>,
+  s: { roomNo: number; seat: number; member: UserRow; pricePaid: number; now: number },
+): Promise<void> {
+  const { member } = s;
+  await trx
+    .insertInto('room_players')
+    .values({
+      room_no: s.roomNo,
+      seat: s.seat,
+      uid: member.uid,
+      name: member.name,
+      photo: member.photo,
+      vip: member.vip,
+      expiry: member.expiry,
+      gender: member.gender,
+      identity: null,
+      price_paid: s.pricePaid,
+      joined_at: s.now,
+    })
+    .execute();
+}
+
+/** Counts one use of the member's own voucher; 409 (`refusal`) when it has none left. */
+export async function useVoucher(
+  trx: Transaction<Database>,
+  v: { uid: string; voucherNo: number; refusal: string },
+): Promise<void> {
+  const used = await trx
+    .updateTable('member_vouchers')
+    .set((eb) => ({ used_count: eb('used_count', '+', 1) }))
+    .where('no', '=', v.voucherNo)
+    .where('uid', '=', v.uid)
+    .whereRef('used_count', '<', 'qty')
+    .executeTakeFirst();
+  if (Number(used.numUpdatedRows) !== 1) throw new HttpError(409, v.refusal);
+}
 
 export interface Charge {
   uid: string;
