@@ -7,6 +7,7 @@ import { AdsService } from '../../../services/ads.service';
 import { ApiClient } from '../../../services/api.service';
 import { AuthService } from '../../../services/auth.service';
 import { DialogService } from '../../../services/dialog.service';
+import { openOutside } from '../../../services/open-outside';
 import { StorageService } from '../../../services/storage.service';
 import { UserRecord } from '../../../shared/records';
 import { accountState, CLOSED_ACCOUNT_TEXT } from './account-state';
@@ -80,7 +81,7 @@ export class LoginPage implements OnInit, OnDestroy {
       confirmText:
         '<img src="assets/icon/whatsapp.png" alt="" style="width:20px;height:20px;vertical-align:middle" /> WhatsApp',
     });
-    if (choice === 'confirm') window.open(environment.supportLink, '_system');
+    if (choice === 'confirm') openOutside(environment.supportLink);
   }
 
   togglePassword(): void {

@@ -6,6 +6,7 @@ import { ApiClient } from '../../../services/api.service';
 import { ApiError } from '../../../services/api-error';
 import { AuthService } from '../../../services/auth.service';
 import { DialogService } from '../../../services/dialog.service';
+import { openOutside } from '../../../services/open-outside';
 import { SocketService } from '../../../services/socket.service';
 import { StorageService } from '../../../services/storage.service';
 import { condis } from '../../../shared/phone';
@@ -128,10 +129,4 @@ export class ProfileDetailPage {
     this.storage.remove('QMRUSER');
     await this.navCtrl.navigateRoot('login', { animationDirection: 'back' });
   }
-}
-
-/** Hands a link to the phone, which opens it in the app registered for it or in its browser. */
-function openOutside(url: string | undefined): void {
-  if (!url) return;
-  window.open(url, '_system', 'noopener');
 }

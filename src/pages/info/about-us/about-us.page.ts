@@ -2,7 +2,7 @@ import { Component } from '@angular/core';
 import { NavController } from '@ionic/angular';
 
 import { environment } from '../../../environments/environment';
-import { openOutside } from '../components/open-outside';
+import { openOutside } from '../../../services/open-outside';
 import { VENUE } from '../components/venue';
 
 /** The venue's card with its two social links. */

@@ -2,7 +2,7 @@ import { Component } from '@angular/core';
 import { NavController } from '@ionic/angular';
 
 import { ApiClient } from '../../../services/api.service';
-import { openOutside } from '../components/open-outside';
+import { openOutside } from '../../../services/open-outside';
 
 /** An outlet as the help page shows it. */
 export interface HelpOutlet {
