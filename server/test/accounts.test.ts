@@ -89,6 +89,18 @@ describe('insertuser2 refusals', () => {
     await expect(signIn(email, '12345')).rejects.toThrow();
   });
 
+  it('refuses a birthday that no date can hold and creates no account', async () => {
+    const email = uniqueEmail('dob');
+    const before = await s.snapshot();
+    for (const dob of [1e300, -1e300]) {
+      const res = await s.post('insertuser2', { name: 'Old', email, password: 'secret12', dob });
+      expect(res.status).toBe(400);
+      expect(res.body.message).toEqual(expect.any(String));
+    }
+    expect(await s.snapshot()).toEqual(before);
+    await expect(signIn(email, 'secret12')).rejects.toThrow();
+  });
+
   it('answers its refusal when the authentication service refuses the address', async () => {
     const res = await s.post('insertuser2', { name: 'Bad', email: 'not an address', password: 'secret12' });
     expect(res.status).toBe(400);

@@ -98,6 +98,7 @@ describe('sendmsg', () => {
     ['disbands a room', () => text({ type: 'disband', room_id: '3', user_name: 'Some game' }), 403],
     ['uses an unknown kind', () => text({ message_type: 'shout' }), 400],
     ['names no room', () => text({ room_id: '../x' }), 400],
+    ['is dated beyond what a date can hold', () => text({ date: 1e300 }), 400],
   ])('is refused when it %s, and nothing is stored or sent', async (_what, body, status) => {
     const r = await s.socket();
     await s.join(r, 'private0');

@@ -218,6 +218,29 @@ export async function addVoucher(
   return no;
 }
 
+/** A room-invitation card from `sharer` for room `no`, posted in a conversation ("0": the global room). */
+export async function addInvitation(s: TestServer, sharer: string, no: number, conversation = '0'): Promise<void> {
+  await s.db
+    .insertInto('messages')
+    .values({
+      type: 'private',
+      room_id: conversation,
+      date: Date.now(),
+      created: Date.now(),
+      message: 'Sharer 邀请你加入房间',
+      message_type: 'room',
+      gift: null,
+      share_room: String(no),
+      user_id: sharer,
+      user_name: 'Sharer',
+      user_photo: null,
+      user_vip: 0,
+      user_type: 'user',
+      blacklist: '[]',
+    })
+    .execute();
+}
+
 /** A member with a balance: wallet and coins in sen / hundredths. */
 export function memberWith(s: TestServer, record: Partial<Insertable<UserTable>>): Promise<Member> {
   return s.signUp({ record: { gender: 'Male', ...record } });

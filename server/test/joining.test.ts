@@ -6,6 +6,7 @@ import { WEREWOLF_GAME } from '../src/db/tables/catalogue';
 import { typedRoomNo } from '../src/routes/joining';
 import { nextEvent, startTestServer, type Member, type TestServer } from './helpers';
 import {
+  addInvitation,
   addRoom,
   addVoucher,
   HOUR,
@@ -163,6 +164,8 @@ describe('the join', () => {
     const vipSeat: Seat = { uid: 'vip-sharer', vip: true, expiry: Date.now() + 30 * 24 * HOUR };
     const pastSeat: Seat = { uid: 'past-sharer', vip: true, expiry: Date.now() - HOUR };
     const no = await addRoom(s, { host: hostSeat(), others: [vipSeat, pastSeat], discount: 1000 });
+    await addInvitation(s, vipSeat.uid, no);
+    await addInvitation(s, pastSeat.uid, no);
     const plain = await memberWith(s, { wallet: 20000, specialdiscount: 10 });
     const withRebate = await joinBody(s, plain, no, { shareId: vipSeat.uid });
     expect([withRebate.rebate, withRebate.price_buy]).toEqual([true, 6669]);
@@ -176,6 +179,32 @@ describe('the join', () => {
     expect((await s.post('joinroom', noRebate, other)).status).toBe(200);
     expect((await standing(s, plain.uid, no)).wallet).toBe(20000 - 6669);
     expect((await standing(s, other.uid, no)).wallet).toBe(20000 - 7020);
+  });
+
+  it("grants the rebate only on the sharer's own card for this room, in a conversation the joiner reads", async () => {
+    const sharer: Seat = { uid: 'card-sharer', vip: true, expiry: Date.now() + 30 * 24 * HOUR };
+    const otherVip: Seat = { uid: 'card-other', vip: true, expiry: Date.now() + 30 * 24 * HOUR };
+    const no = await addRoom(s, { host: hostSeat(), others: [sharer, otherVip], discount: 1000 });
+    const elsewhere = await addRoom(s, { host: hostSeat() });
+    // Cards that do not invite this joiner to this room by this sharer.
+    await addInvitation(s, otherVip.uid, no);
+    await addInvitation(s, sharer.uid, elsewhere);
+    await addInvitation(s, sharer.uid, no, '77');
+    const m = await memberWith(s, { wallet: 20000, specialdiscount: 10 });
+    const claim = await joinBody(s, m, no, { shareId: sharer.uid });
+    expect([claim.rebate, claim.price_buy]).toEqual([true, 6669]);
+    const before = await s.snapshot();
+    const forged = await s.post('joinroom', claim, m);
+    expect(forged.status).toBe(409);
+    expect(await s.snapshot()).toEqual(before);
+    // Named as the inviter without a card, the member still joins at the price without the rebate.
+    const other = await memberWith(s, { wallet: 20000, specialdiscount: 10, gender: 'Female' });
+    const plain = { ...(await joinBody(s, other, no, { shareId: sharer.uid })), price_buy: 7020, rebate: false };
+    expect((await s.post('joinroom', plain, other)).status).toBe(200);
+    expect((await standing(s, other.uid, no)).wallet).toBe(20000 - 7020);
+    await addInvitation(s, sharer.uid, no);
+    expect((await s.post('joinroom', claim, m)).status).toBe(200);
+    expect((await standing(s, m.uid, no)).wallet).toBe(20000 - 6669);
   });
 
   it('takes only the member own eligible voucher and counts its use', async () => {

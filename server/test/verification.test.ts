@@ -72,6 +72,21 @@ describe('emailotp and verifyOTP', () => {
     expect((await verifyOTP(m, second.code)).body).toEqual({ success: true });
   });
 
+  it('a code that cannot be sent changes nothing: the one before stays valid', async () => {
+    const m = await unverified();
+    const { code } = await issue(m);
+    const before = await s.snapshot();
+    s.config.smtpUrl = 'smtp://127.0.0.1:9';
+    try {
+      const res = await s.post('emailotp', { userid: m.uid }, m);
+      expect(res.status).toBe(502);
+    } finally {
+      s.config.smtpUrl = undefined;
+    }
+    expect(await s.snapshot()).toEqual(before);
+    expect((await verifyOTP(m, code)).body).toEqual({ success: true });
+  });
+
   it('five wrong codes spend the code', async () => {
     const m = await unverified();
     const { code } = await issue(m);

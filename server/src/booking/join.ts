@@ -1,8 +1,9 @@
 // Joining a room ("joinroom"): one transaction that checks the join against the server's own
 // records (the room open and ahead, the caller not yet seated, the password, the places left and
-// the gender line-up, the voucher), works the joining price out with the shared pricing module,
-// charges coins first and then the wallet, counts the voucher and seats the caller from the
-// caller's own account. Nothing of the body is trusted but the choices themselves.
+// the gender line-up, the voucher, the sharer's invitation card), works the joining price out
+// with the shared pricing module, charges coins first and then the wallet, counts the voucher and
+// seats the caller from the caller's own account. Nothing of the body is trusted but the choices
+// themselves.
 import { checkInverse } from '../../../src/shared/casting';
 import { roomSize } from '../../../src/shared/lists';
 import { calcPrice, memberRebate, type PriceResult } from '../../../src/shared/pricing';
@@ -14,6 +15,7 @@ import { toVoucherRecord, type VoucherRecord } from '../db/tables/wallet';
 import { bool, parseJson, parseList } from '../db/values';
 import { HttpError } from '../http/endpoint';
 import { passwordMatches, roomRecordByNo, type RoomRecord } from '../rooms/room-view';
+import { messageRules } from '../routes/message-rules';
 import { chargeMember, seatMember, useVoucher } from './payment';
 
 /** The choices of a join, as the body carries them (already shape-checked). */
@@ -93,6 +95,27 @@ export function joinPrice(
   });
 }
 
+/**
+ * Whether `sharer` invited the joiner to the room: a room-invitation card of the sharer's for this
+ * room stands in a conversation the joiner belongs to (the global room, or the joiner's own). The
+ * rebate rests on the card, so naming a paying seat without one earns nothing.
+ */
+async function invitedBy(trx: Db, o: { roomNo: number; sharer: string; joiner: string }): Promise<boolean> {
+  const cards = await trx
+    .selectFrom('messages')
+    .select('room_id')
+    .distinct()
+    .where('type', '=', 'private')
+    .where('message_type', '=', 'room')
+    .where('share_room', '=', String(o.roomNo))
+    .where('user_id', '=', o.sharer)
+    .execute();
+  for (const c of cards) {
+    if (await messageRules.postInConversation({ db: trx, uid: o.joiner }, c.room_id)) return true;
+  }
+  return false;
+}
+
 function isUniqueViolation(e: unknown): boolean {
   const err = e as { code?: unknown; message?: unknown };
   return (
@@ -157,8 +180,11 @@ export async function joinRoom(ctx: JoinContext, o: JoinChoices): Promise<RoomRe
           throw new HttpError(409, 'This voucher cannot be used for this room');
       }
 
-      // The price, from the server's records; the body's figures must be the same.
-      const price = joinPrice(room, seats, member, voucher, o, now);
+      // The price, from the server's records; the body's figures must be the same. A sharer
+      // counts only with the invitation card the joiner opened the room from.
+      const sharer = o.invite && o.inviter ? o.inviter : null;
+      const invited = sharer !== null && (await invitedBy(trx, { roomNo: room.no, sharer, joiner: uid }));
+      const price = joinPrice(room, seats, member, voucher, { invite: invited, inviter: sharer ?? '' }, now);
       if (price.price_buy !== o.price_buy || price.price_ori !== o.price_ori || price.discount !== o.discount) {
         throw new HttpError(409, 'The price has changed');
       }

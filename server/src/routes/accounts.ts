@@ -16,7 +16,8 @@ const insertuser2 = endpoint({
     name: t.string({ trim: true, max: 100 }),
     contact: t.optional(t.string({ trim: true, max: 30 })),
     gender: t.optional(t.string({ max: 20 })),
-    dob: t.optional(t.nullable(t.number())),
+    // The birthday in ms, within what a date can hold.
+    dob: t.optional(t.nullable(t.number({ min: -8.64e15, max: 8.64e15 }))),
   }),
   async handler({ body, db, services }) {
     if (body.password.length < MIN_PASSWORD) throw new HttpError(400, WEAK_PASSWORD_MESSAGE);

@@ -8,12 +8,14 @@ import { notifyRules } from './notify-rules';
 
 const ROOM_NO = /^\d{1,18}$/;
 const text = (max: number) => t.nullable(t.string({ max }));
+/** A time in ms since the epoch, within what a date can hold (pages format it as a date). */
+const time = () => t.number({ min: 0, max: 8.64e15 });
 
 const sendmsg = endpoint({
   name: 'sendmsg',
   actor: 'user_id',
   body: t.object({
-    date: t.optional(t.nullable(t.number({ min: 0 }))),
+    date: t.optional(t.nullable(time())),
     message: t.string({ max: 2000 }),
     message_type: t.literal('message', 'announcement', 'gift', 'room'),
     type: t.literal('game', 'private', 'disband'),

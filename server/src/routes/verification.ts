@@ -75,6 +75,15 @@ const emailotp = endpoint({
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
     const proof = randomBytes(32).toString('base64url');
     const fresh = { code_hash: codeHash(uid, code), expires_at: now + CODE_TTL_MS, tries: 0, spent: 0 };
+    const settings = mailSettings(config);
+    const link = `${settings.appUrl}verifyuser?id=${encodeURIComponent(uid)}&proof=${proof}`;
+    // The mail goes first: a code that could not be sent does not replace the one before.
+    try {
+      await sendMail(db, settings, { to: account.email, ...verificationMail(account.name, code, link) }, now);
+    } catch (e) {
+      request.log.error({ err: e }, 'verification e-mail not sent');
+      throw new HttpError(502, '邮件发送失败，请稍后再试。');
+    }
     await db.transaction().execute(async (trx) => {
       await trx
         .insertInto('email_codes')
@@ -86,14 +95,6 @@ const emailotp = endpoint({
         .values({ uid, proof_hash: sha256(proof), created_at: now, used_at: null })
         .execute();
     });
-    const settings = mailSettings(config);
-    const link = `${settings.appUrl}verifyuser?id=${encodeURIComponent(uid)}&proof=${proof}`;
-    try {
-      await sendMail(db, settings, { to: account.email, ...verificationMail(account.name, code, link) }, now);
-    } catch (e) {
-      request.log.error({ err: e }, 'verification e-mail not sent');
-      throw new HttpError(502, '邮件发送失败，请稍后再试。');
-    }
     return { message: 'Success' };
   },
 });
