@@ -9,48 +9,10 @@ import { DialogService } from '../../../services/dialog.service';
 import { OpenRoomService } from '../../../services/open-room.service';
 import { SocketService } from '../../../services/socket.service';
 import { CarpoolPage } from './carpool.page';
+import { FakeApi, FakeSocket } from '../../../testing/fakes';
 
 const ME = 'member-1';
 const HOUR = 3_600_000;
-
-interface Call {
-  endpoint: string;
-  body?: object;
-  resolve: (value: unknown) => void;
-  settled: boolean;
-}
-
-/** Every request waits until the test answers it. */
-class FakeApi {
-  calls: Call[] = [];
-  post = (endpoint: string, body?: object) => this.request(endpoint, body);
-  get = (endpoint: string) => this.request(endpoint);
-  private request(endpoint: string, body?: object): Promise<unknown> {
-    return new Promise((resolve) => this.calls.push({ endpoint, body, resolve, settled: false }));
-  }
-  answer(endpoint: string, value: unknown): void {
-    const call = this.calls.find((c) => c.endpoint === endpoint && !c.settled);
-    if (!call) throw new Error(`no open request to ${endpoint}`);
-    call.settled = true;
-    call.resolve(value);
-  }
-  open(endpoint: string): Call[] {
-    return this.calls.filter((c) => c.endpoint === endpoint && !c.settled);
-  }
-}
-
-class FakeSocket {
-  handlers: Array<[string, () => void]> = [];
-  on(event: string, h: () => void): void {
-    this.handlers.push([event, h]);
-  }
-  off(event: string, h: () => void): void {
-    this.handlers = this.handlers.filter(([e, x]) => !(e === event && x === h));
-  }
-  fire(event: string): void {
-    for (const [e, h] of this.handlers) if (e === event) h();
-  }
-}
 
 // Local noon of the day after tomorrow, so that day headings do not depend on the hour the test runs.
 const base = new Date();
@@ -234,7 +196,7 @@ describe('CarpoolPage (open-room list)', () => {
         cancelButtonText: '取消',
       }),
     );
-    expect(api.open('searchroom')[0].body).toEqual({ no: '77' });
+    expect(api.pending('searchroom')[0].body).toEqual({ no: '77' });
     api.answer('searchroom', { data: [room(77, { password: true })] });
     await search;
     expect(openRoom.openRoomWithPassword).toHaveBeenCalledWith({ no: '77', password: true });
@@ -248,7 +210,7 @@ describe('CarpoolPage (open-room list)', () => {
 
     dialog.fire.mockResolvedValue({ isConfirmed: false, isDismissed: true });
     await page.searchRoomNo();
-    expect(api.open('searchroom')).toHaveLength(0);
+    expect(api.pending('searchroom')).toHaveLength(0);
   });
 
   it('stops listening to "Changed" when destroyed', async () => {

@@ -7,52 +7,12 @@ import { vi } from 'vitest';
 
 import { ApiClient } from '../../../services/api.service';
 import { DialogService } from '../../../services/dialog.service';
+import { FakeApi } from '../../../testing/fakes';
+
+export { FakeApi, type Call } from '../../../testing/fakes';
 
 export const ME = 'member-1';
 export const HOUR = 3_600_000;
-
-export interface Call {
-  endpoint: string;
-  body?: any;
-  resolve: (value: unknown) => void;
-  reject: (e: unknown) => void;
-  settled: boolean;
-}
-
-/** The venue server as the page sees it: every request waits until the test answers it. */
-export class FakeApi {
-  calls: Call[] = [];
-  post = (endpoint: string, body?: object) => this.request(endpoint, body);
-  postOrFail = (endpoint: string, body?: object) => this.request(endpoint, body);
-  get = (endpoint: string) => this.request(endpoint);
-
-  private request(endpoint: string, body?: object): Promise<unknown> {
-    return new Promise((resolve, reject) => this.calls.push({ endpoint, body, resolve, reject, settled: false }));
-  }
-
-  endpoints(): string[] {
-    return this.calls.map((c) => c.endpoint);
-  }
-
-  last(endpoint: string): Call | undefined {
-    return [...this.calls].reverse().find((c) => c.endpoint === endpoint);
-  }
-
-  private open(endpoint: string): Call {
-    const call = this.calls.find((c) => c.endpoint === endpoint && !c.settled);
-    if (!call) throw new Error(`no open request to ${endpoint}`);
-    call.settled = true;
-    return call;
-  }
-
-  answer(endpoint: string, value: unknown): void {
-    this.open(endpoint).resolve(value);
-  }
-
-  fail(endpoint: string, error: unknown = new Error('failed')): void {
-    this.open(endpoint).reject(error);
-  }
-}
 
 /** Lets what the answers so far set going run to its next request. */
 export const flush = async () => {

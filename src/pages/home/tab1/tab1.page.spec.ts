@@ -14,55 +14,10 @@ import { GameCardComponent } from '../components/game-card.component';
 import { PlainTextPipe } from '../components/plain-text.pipe';
 import { RoomCardComponent } from '../components/room-card.component';
 import { Tab1Page } from './tab1.page';
+import { FakeApi, FakeSocket } from '../../../testing/fakes';
 
 const ME = 'member-1';
 const HOUR = 3_600_000;
-
-interface Call {
-  endpoint: string;
-  body?: object;
-  resolve: (value: unknown) => void;
-  settled: boolean;
-}
-
-/** The venue server as the page sees it: every request waits until the test answers it. */
-class FakeApi {
-  calls: Call[] = [];
-  post = (endpoint: string, body?: object) => this.request(endpoint, body);
-  get = (endpoint: string) => this.request(endpoint);
-
-  private request(endpoint: string, body?: object): Promise<unknown> {
-    return new Promise((resolve) => this.calls.push({ endpoint, body, resolve, settled: false }));
-  }
-
-  endpoints(): string[] {
-    return this.calls.map((c) => c.endpoint);
-  }
-
-  /** Answers the oldest open request to `endpoint`. */
-  answer(endpoint: string, value: unknown): void {
-    const call = this.calls.find((c) => c.endpoint === endpoint && !c.settled);
-    if (!call) throw new Error(`no open request to ${endpoint}`);
-    call.settled = true;
-    call.resolve(value);
-  }
-}
-
-class FakeSocket {
-  handlers = new Map<string, Array<() => void>>();
-  on(event: string, handler: () => void): void {
-    this.handlers.set(event, [...(this.handlers.get(event) ?? []), handler]);
-  }
-  off(event: string, handler: () => void): void {
-    this.handlers.set(
-      event,
-      (this.handlers.get(event) ?? []).filter((h) => h !== handler),
-    );
-  }
-  fire(event: string): void {
-    for (const h of this.handlers.get(event) ?? []) h();
-  }
-}
 
 const room = (no: number, extra: object = {}) => ({
   no,
