@@ -1,6 +1,6 @@
 // Runs the migrations listed in migrations/index.ts that have not run yet.
 import type { Kysely } from 'kysely';
-import { Migrator, type Migration, type MigrationProvider } from 'kysely/migration';
+import { Migrator, type Migration, type MigrationProvider } from 'kysely';
 import { migrations } from './migrations/index';
 
 export interface MigrationModule {
