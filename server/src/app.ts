@@ -9,6 +9,7 @@ import type { Config } from './config';
 import { openDatabase } from './db/connection';
 import { migrateToLatest } from './db/migrate';
 import type { Database } from './db/types';
+import { schemaErrorFormatter, validatorOptions } from './http/body';
 import { HttpError } from './http/endpoint';
 import { registerEndpoints } from './http/register';
 import { allEndpoints } from './routes/index';
@@ -43,6 +44,8 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   const app = Fastify({
     logger: options.logger ?? { level: process.env.LOG_LEVEL || 'info' },
     bodyLimit: config.bodyLimit,
+    ajv: validatorOptions,
+    schemaErrorFormatter,
   });
 
   await app.register(cors, { origin: config.corsOrigins, credentials: true, methods: ['GET', 'POST', 'PUT'] });

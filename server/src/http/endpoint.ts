@@ -1,17 +1,16 @@
 // How every endpoint is declared. Each area module `routes/<area>.ts` exports
-// `endpoints: Endpoint[]`; the caller check, the acting-member check, JSON-text
-// keys and the shape check run here, once, before any handler.
+// `endpoints: Endpoint[]`; the caller check, JSON-text keys, the acting-member check
+// and the shape check (in that order) run once, before any handler (see register.ts).
 import type { FastifyRequest } from 'fastify';
 import type { Kysely } from 'kysely';
 import type { Config } from '../config';
 import type { Database } from '../db/types';
 import type { Services } from '../services';
 import type { Events } from '../socket';
-import type { BodySchema } from './schema';
+import type { TSchema } from '@sinclair/typebox';
+import type { BodyOf } from './body';
 
-export type { BodySchema } from './schema';
-
-export interface Endpoint<B = any> {
+export interface Endpoint<S extends TSchema | undefined = any> {
   /** 'getuser', 'user/getAllNews', 'getRoomDetail'; the path is '/' + name. */
   name: string;
   /** Default POST. GET endpoints read their query string as the body. */
@@ -25,12 +24,12 @@ export interface Endpoint<B = any> {
   actor?: string | string[];
   /** When true at least one actor key must be present (400 otherwise). */
   actorRequired?: boolean;
-  /** Shape check; a wrong shape is 400 with a message. */
-  body?: BodySchema<B>;
+  /** The body's shape (`t.object(...)`), checked by Fastify's validator; a wrong shape is 400 with a message. */
+  body?: S;
   /** Body keys that may arrive as JSON text; they are parsed before the shape check. */
   jsonText?: string[];
   /** The returned object is the whole answer (e.g. { data }); undefined answers {}. */
-  handler: (ctx: EndpointContext<B>) => Promise<unknown> | unknown;
+  handler: (ctx: EndpointContext<BodyOf<S>>) => Promise<unknown> | unknown;
 }
 
 export interface EndpointContext<B> {
@@ -56,7 +55,7 @@ export class HttpError extends Error {
 }
 
 /** Declares one endpoint with its body type inferred from its schema. */
-export function endpoint<B>(e: Endpoint<B>): Endpoint<B> {
+export function endpoint<S extends TSchema | undefined = undefined>(e: Endpoint<S>): Endpoint<S> {
   return e;
 }
 

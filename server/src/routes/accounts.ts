@@ -2,7 +2,7 @@
 import { AccountError, WEAK_PASSWORD_MESSAGE } from '../auth/firebase';
 import { newUserRow, toPublicUser, toUserRecord, type UserRow } from '../db/tables/accounts';
 import { endpoint, HttpError, type Endpoint } from '../http/endpoint';
-import { t } from '../http/schema';
+import { t } from '../http/body';
 import type { Db } from '../db/connection';
 
 const MIN_PASSWORD = 6;

@@ -5,7 +5,7 @@ import { placeOrder } from '../booking/order';
 import { overlappingRooms, windowOf } from '../booking/window';
 import { toVoucherRecord } from '../db/tables/wallet';
 import { callerOf, endpoint, HttpError, type Endpoint } from '../http/endpoint';
-import { t } from '../http/schema';
+import { t } from '../http/body';
 import { roomRecords } from '../rooms/room-view';
 
 /** Times: ms since the epoch, within what a date can hold. */

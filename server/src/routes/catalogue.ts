@@ -14,7 +14,7 @@ import {
 } from '../db/tables/catalogue';
 import { bool, parseList } from '../db/values';
 import { callerOf, endpoint, HttpError, type Endpoint } from '../http/endpoint';
-import { t } from '../http/schema';
+import { t } from '../http/body';
 import type { GenderCondition } from '../rooms/room-view';
 
 type Db = Kysely<Database>;

@@ -2,7 +2,7 @@
 import { toChatMessage } from '../db/tables/messages';
 import { bool, parseList } from '../db/values';
 import { endpoint, HttpError, type Endpoint } from '../http/endpoint';
-import { t } from '../http/schema';
+import { t } from '../http/body';
 import { messageRules } from './message-rules';
 import { notifyRules } from './notify-rules';
 

@@ -8,7 +8,7 @@ import { joinRoom, WRONG_PASSWORD } from '../booking/join';
 import { overlappingRooms, windowOf } from '../booking/window';
 import { WEREWOLF_GAME } from '../db/tables/catalogue';
 import { callerOf, endpoint, HttpError, type Endpoint } from '../http/endpoint';
-import { t } from '../http/schema';
+import { t } from '../http/body';
 import { passwordMatches, roomRecordByNo, roomRecords } from '../rooms/room-view';
 import { commentatorRecord } from './catalogue';
 

@@ -1,7 +1,7 @@
 // The news pop-up: its slides and the member's switch to stop it.
 import type { Db } from '../db/connection';
 import { endpoint, type Endpoint } from '../http/endpoint';
-import { t } from '../http/schema';
+import { t } from '../http/body';
 
 async function allNews(db: Db) {
   const rows = await db.selectFrom('news').select(['photo']).orderBy('sort').orderBy('no').execute();

@@ -6,7 +6,7 @@ import { getApps, initializeApp } from 'firebase-admin/app';
 import { getAuth, type Auth } from 'firebase-admin/auth';
 import type { Config } from '../config';
 import { callerOf, endpoint, HttpError, type Endpoint } from '../http/endpoint';
-import { t } from '../http/schema';
+import { t } from '../http/body';
 
 export const WRONG_PASSWORD_MESSAGE = '当前密码错误！';
 export const SHORT_PASSWORD_MESSAGE = '新密码需包含至少 6 个字母。';

@@ -3,7 +3,7 @@
 import { sql } from 'kysely';
 import { WEREWOLF_GAME } from '../db/tables/catalogue';
 import { callerOf, endpoint, type Endpoint } from '../http/endpoint';
-import { t } from '../http/schema';
+import { t } from '../http/body';
 import { roomRecords } from '../rooms/room-view';
 
 /** Rooms per page of "getusergame". */

@@ -4,7 +4,7 @@ import { createHash, randomBytes, randomInt, timingSafeEqual } from 'node:crypto
 import type { Db } from '../db/connection';
 import { bool } from '../db/values';
 import { callerOf, endpoint, HttpError, type Endpoint, type EndpointContext } from '../http/endpoint';
-import { t } from '../http/schema';
+import { t, type Static } from '../http/body';
 import { escapeHtml, mailSettings, outboxPage, sendMail } from '../mail';
 
 /** How long a code stays valid. */
@@ -160,7 +160,7 @@ const updateBody = t.object({
   quotes: t.optional(t.string({ max: 500 })),
   photo: t.optional(t.string({ trim: true, max: 2000 })),
 });
-type UpdateBody = ReturnType<typeof updateBody.parse>;
+type UpdateBody = Static<typeof updateBody>;
 
 /** The e-mail link: an issued, unused proof of that member verifies the account and is spent. */
 async function verifyLink({ body, db, services }: EndpointContext<UpdateBody>) {
