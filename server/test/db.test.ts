@@ -1,13 +1,11 @@
-// The data layer: settings of the connection, and concurrent guarded debits.
+// The data layer: settings of the connection.
 import { sql } from 'kysely';
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { startTestServer, type Member, type TestServer } from './helpers';
+import { startTestServer, type TestServer } from './helpers';
 
 let s: TestServer;
-let a: Member;
 beforeAll(async () => {
   s = await startTestServer();
-  a = await s.signUp({ record: { wallet: 1000 } });
 });
 afterAll(async () => {
   await s?.close();
@@ -19,27 +17,4 @@ it('runs with WAL, a busy timeout and foreign keys on', async () => {
   expect(await pragma('journal_mode')).toBe('wal');
   expect(await pragma('foreign_keys')).toBe(1);
   expect(Number(await pragma('busy_timeout'))).toBeGreaterThan(0);
-});
-
-it('concurrent guarded debits in transactions never take a balance below 0', async () => {
-  const debit = () =>
-    s.db
-      .transaction()
-      .execute(async (trx) => {
-        const r = await trx
-          .updateTable('users')
-          .set((eb) => ({ wallet: eb('wallet', '-', 300) }))
-          .where('uid', '=', a.uid)
-          .where('wallet', '>=', 300)
-          .executeTakeFirst();
-        if (Number(r.numUpdatedRows) !== 1) throw new Error('short');
-      })
-      .then(
-        () => true,
-        () => false,
-      );
-  const results = await Promise.all(Array.from({ length: 10 }, debit));
-  expect(results.filter(Boolean)).toHaveLength(3);
-  const row = await s.db.selectFrom('users').select('wallet').where('uid', '=', a.uid).executeTakeFirstOrThrow();
-  expect(row.wallet).toBe(100);
 });

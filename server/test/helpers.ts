@@ -19,6 +19,7 @@ import type { Database } from '../src/db/types';
 import { runSeed } from '../src/seed/index';
 import type { Services } from '../src/services';
 import type { Events } from '../src/socket';
+import { credit } from '../src/wallet/ledger';
 
 export type { ClientSocket };
 
@@ -34,7 +35,7 @@ export interface SignUpOptions {
   email?: string;
   password?: string;
   name?: string;
-  /** Values of the member's `users` row beyond the starting values (wallet, vip, ...). */
+  /** Values of the member's `users` row beyond the starting values (vip, ...); wallet and point come with a ledger row. */
   record?: Partial<Insertable<UserTable>>;
   /** Create only the sign-in account, no `users` row. */
   noRecord?: boolean;
@@ -176,12 +177,17 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
       const { localId: uid, idToken: token } = await identity('signUp', { email, password });
       credentials.set(uid, { email, password });
       if (!o.noRecord) {
-        await built.db
-          .insertInto('users')
-          .values(
-            newUserRow({ uid, name: o.name ?? email.split('@')[0], email, date: Date.now(), verify: 1, ...o.record }),
-          )
-          .execute();
+        const { wallet, point, ...record } = o.record ?? {};
+        await built.db.transaction().execute(async (trx) => {
+          await trx
+            .insertInto('users')
+            .values(
+              newUserRow({ uid, name: o.name ?? email.split('@')[0], email, date: Date.now(), verify: 1, ...record }),
+            )
+            .execute();
+          // A starting balance comes in through the ledger, as every balance does.
+          await credit(trx, { uid, wallet, coins: point, type: 'Opening balance', date: Date.now() });
+        });
       }
       return { uid, email, password, token };
     },

@@ -1,8 +1,9 @@
 // Two members racing for the last place of a room: one is seated and charged, the other is told
 // the room is full and keeps every sen.
-import { afterAll, beforeAll, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, expect, it } from 'vitest';
 import { startTestServer, type TestServer } from './helpers';
 import { addRoom, joinBody, memberWith, standing, strangers, venue } from './join-fixture';
+import { expectLedgersMatch } from './ledger';
 
 let s: TestServer;
 
@@ -10,6 +11,7 @@ beforeAll(async () => {
   s = await startTestServer();
   await venue(s);
 });
+afterEach(() => expectLedgersMatch(s));
 afterAll(async () => {
   await s?.close();
 });

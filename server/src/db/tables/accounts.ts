@@ -42,9 +42,12 @@ declare module '../types' {
 
 export type UserRow = Selectable<UserTable>;
 
-/** A new account's row: an open, unverified account with nothing in it, but for `fields`. */
+/**
+ * A new account's row: an open, unverified account with nothing in it, but for `fields`. Its
+ * wallet and coins start at 0; only the ledger module (`wallet/ledger.ts`) changes them.
+ */
 export function newUserRow(
-  fields: Pick<UserTable, 'uid' | 'name' | 'email' | 'date'> & Partial<Insertable<UserTable>>,
+  fields: Pick<UserTable, 'uid' | 'name' | 'email' | 'date'> & Partial<Omit<Insertable<UserTable>, 'wallet' | 'point'>>,
 ): Insertable<UserTable> {
   return {
     contact: '',
@@ -56,8 +59,6 @@ export function newUserRow(
     delete: 0,
     verify: 0,
     dontshow: 0,
-    wallet: 0,
-    point: 0,
     vip: 0,
     expiry: null,
     discount: 0,
@@ -66,6 +67,8 @@ export function newUserRow(
     blacklist: '[]',
     ...fields,
     email: fields.email.toLowerCase(),
+    wallet: 0,
+    point: 0,
   };
 }
 
