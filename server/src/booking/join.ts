@@ -15,7 +15,7 @@ import { toVoucherRecord, type VoucherRecord } from '../db/tables/wallet';
 import { bool, parseJson, parseList } from '../db/values';
 import { HttpError } from '../http/endpoint';
 import { passwordMatches, roomRecordByNo, type RoomRecord } from '../rooms/room-view';
-import { messageRules } from '../routes/message-rules';
+import { inConversation } from '../rules/messages';
 import { chargeMember, seatMember, useVoucher } from './payment';
 
 /** The choices of a join, as the body carries them (already shape-checked). */
@@ -111,7 +111,7 @@ async function invitedBy(trx: Db, o: { roomNo: number; sharer: string; joiner: s
     .where('user_id', '=', o.sharer)
     .execute();
   for (const c of cards) {
-    if (await messageRules.postInConversation({ db: trx, uid: o.joiner }, c.room_id)) return true;
+    if (await inConversation({ db: trx, uid: o.joiner }, c.room_id)) return true;
   }
   return false;
 }
