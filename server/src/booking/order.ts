@@ -5,7 +5,7 @@
 import type { Transaction } from 'kysely';
 import { werewolfPackageFor, type WerewolfPackageRecord } from '../../../src/shared/booking-records';
 import { totalAmount, werewolfPrice, type PriceResult } from '../../../src/shared/pricing';
-import { eightdater, inDailyWindow, timeOfDay } from '../../../src/shared/time';
+import { eightdater, inDailyWindow, inDiscountWindow, timeOfDay } from '../../../src/shared/time';
 import { voucherEligible } from '../../../src/shared/vouchers';
 import { asObject, sameValue } from '../../../src/shared/values';
 import type { Db } from '../db/connection';
@@ -70,16 +70,6 @@ export function inBookingHours(
     sameValue(member.locations, outlet.no) &&
     inDailyWindow(member.operation_start, member.operation_end, at)
   );
-}
-
-/** Whether the start lies in the outlet's limited-time discount window (none when either end is empty). */
-export function inDiscountWindow(
-  outlet: Pick<OutletRow, 'discount_time_start' | 'discount_time_end'>,
-  start: number,
-  timeZone: string,
-): boolean {
-  if (!outlet.discount_time_start || !outlet.discount_time_end) return false;
-  return inDailyWindow(outlet.discount_time_start, outlet.discount_time_end, timeOfDay(start, timeZone));
 }
 
 /** The package of a werewolf order: one of the fixed four, offered by the game, and sent whole. */

@@ -6,7 +6,6 @@ import type { OutletRecord, VoucherRecord } from '../../../shared/booking-record
 import type { CommentatorRecord, GameRecord, RecordNo } from '../../../shared/catalogue-records';
 import { checkBalance, type Balances } from '../../../shared/pricing';
 import type { UserRecord } from '../../../shared/records';
-import { inDailyWindow, timeOfDay } from '../../../shared/time';
 import { asList, isBlank, sameValue, toNumber } from '../../../shared/values';
 import { SelectorDatePage, type OperationHour } from '../selector-date/selector-date.page';
 
@@ -50,12 +49,6 @@ export async function fetchVouchers(api: ApiClient, uid: string | null): Promise
 export function outletOf(game: GameRecord | null, no: RecordNo | ''): OutletRecord | undefined {
   if (isBlank(no)) return undefined;
   return asList<OutletRecord>(game?.location).find((o) => sameValue(o.no, no));
-}
-
-/** Whether the start lies in the outlet's limited-time discount window. */
-export function inLimitedWindow(outlet: OutletRecord | undefined, start: number | ''): boolean {
-  if (!outlet || start === '' || isBlank(outlet.discount_time_start) || isBlank(outlet.discount_time_end)) return false;
-  return inDailyWindow(outlet.discount_time_start, outlet.discount_time_end, timeOfDay(start));
 }
 
 /** The date selector on the given hours, opened at the current start (now while none); the chosen start, ms, or null. */

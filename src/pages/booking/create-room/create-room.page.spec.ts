@@ -93,7 +93,7 @@ describe('CreateRoomPage loading and choices', () => {
     await ready(
       t,
       { locations: 1, operation_start: '0800', operation_end: '2359' },
-      new Date(2031, 5, 3, 15, 0).getTime(),
+      Date.UTC(2031, 5, 3, 7, 0), // 15:00 in the venue's zone
     );
     expect(t.modals.create).toHaveBeenCalledWith(
       expect.objectContaining({
@@ -103,7 +103,7 @@ describe('CreateRoomPage loading and choices', () => {
       }),
     );
     expect(t.page.usertime).toBe(true);
-    const start = new Date(2031, 5, 3, 15, 0).getTime();
+    const start = Date.UTC(2031, 5, 3, 7, 0);
     expect(t.api.last('checkcommentatoravailable3')?.body).toEqual({
       start_date: start,
       end_date: start + 4 * HOUR,

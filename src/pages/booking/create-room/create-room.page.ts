@@ -2,6 +2,7 @@ import { Component, OnInit } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { ModalController, NavController } from '@ionic/angular';
 
+import { environment } from '../../../environments/environment';
 import { ApiClient } from '../../../services/api.service';
 import { DialogService } from '../../../services/dialog.service';
 import { StorageService } from '../../../services/storage.service';
@@ -10,6 +11,7 @@ import type { CommentatorRecord, GameRecord, RecordNo } from '../../../shared/ca
 import { playersText } from '../../../shared/game-text';
 import { totalAmount, type PriceResult } from '../../../shared/pricing';
 import type { UserRecord } from '../../../shared/records';
+import { inDiscountWindow } from '../../../shared/time';
 import { asList, isBlank, isSet, sameValue, toNumber } from '../../../shared/values';
 import type { VoucherTarget } from '../../../shared/vouchers';
 import {
@@ -20,7 +22,6 @@ import {
   fetchVouchers,
   hostSeat,
   hostVoucher,
-  inLimitedWindow,
   outletOf,
   passwordAndBalanceHold,
   pickStart,
@@ -174,7 +175,7 @@ export class CreateRoomPage implements OnInit {
 
   /** Whether the start lies in the chosen outlet's limited-time discount window. */
   checkLimitedDiscount(): void {
-    this.limitedDiscount = inLimitedWindow(this.outlet(), this.roomDetail.selectedDate);
+    this.limitedDiscount = inDiscountWindow(this.outlet(), this.roomDetail.selectedDate, environment.venueTz);
     this.refreshPrice();
   }
 

@@ -195,8 +195,8 @@ describe('WolfmankillCreateRoomPage (werewolf booking form)', () => {
   it('prices in sen through the package, the discount window, the membership and the voucher', async () => {
     const t = setup();
     await loaded(t);
-    // 15:00 lies in the outlet's window: the game's 300 sen come off first.
-    await filled(t, new Date(2031, 5, 3, 15, 0).getTime(), 1800);
+    // 15:00 in the venue's zone lies in the outlet's window: the game's 300 sen come off first.
+    await filled(t, Date.UTC(2031, 5, 3, 7, 0), 1800);
     expect(t.page.price).toMatchObject({ price_ori: 1800, discount: 300, total: 1275 });
     t.page.roomDetail.location = 1;
     await filled(t, new Date(2031, 5, 3, 19, 0).getTime(), 1800);

@@ -1,6 +1,7 @@
 import { Component, OnInit } from '@angular/core';
 import { ModalController, NavController } from '@ionic/angular';
 
+import { environment } from '../../../environments/environment';
 import { ApiClient } from '../../../services/api.service';
 import { DialogService } from '../../../services/dialog.service';
 import { StorageService } from '../../../services/storage.service';
@@ -21,6 +22,7 @@ import {
 import { WEREWOLF_PLAYERS_TEXT } from '../../../shared/game-text';
 import { werewolfPrice, type PriceResult } from '../../../shared/pricing';
 import type { UserRecord } from '../../../shared/records';
+import { inDiscountWindow } from '../../../shared/time';
 import { asList, isBlank, isSet, sameValue, toNumber } from '../../../shared/values';
 import type { VoucherTarget } from '../../../shared/vouchers';
 import {
@@ -31,7 +33,6 @@ import {
   fetchVouchers,
   hostSeat,
   hostVoucher,
-  inLimitedWindow,
   outletOf,
   passwordAndBalanceHold,
   pickStart,
@@ -201,7 +202,7 @@ export class WolfmankillCreateRoomPage implements OnInit {
 
   /** Whether the start lies in the chosen outlet's limited-time discount window. */
   checkLimitedDiscount(): void {
-    this.limitedDiscount = inLimitedWindow(this.outlet(), this.roomDetail.selectedDate);
+    this.limitedDiscount = inDiscountWindow(this.outlet(), this.roomDetail.selectedDate, environment.venueTz);
     this.refreshPrice();
   }
 
