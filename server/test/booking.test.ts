@@ -4,7 +4,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { orderPrice } from '../src/booking/order';
 import type { UserRow } from '../src/db/tables/accounts';
 import { toVoucherRecord, type MemberVoucherRow } from '../src/db/tables/wallet';
-import { startTestServer, nextEvent, pause, collect, type Member, type TestServer } from './helpers';
+import { startTestServer, nextEvent, collect, type Member, type TestServer } from './helpers';
 import {
   addDm,
   addGame,
@@ -584,7 +584,7 @@ describe('the booking notice', () => {
     expect((await s.post('targetNotify', notice([dm.member.uid]), stranger)).status).toBe(403);
     expect((await s.post('targetNotify', notice([stranger.uid]), host)).status).toBe(403);
     expect((await s.post('targetNotify', notice([dm.member.uid]), host)).status).toBe(200);
-    await pause(200);
+    await s.settled(sock);
     expect(got).toEqual([
       {
         uid: dm.member.uid,

@@ -73,6 +73,11 @@ export interface TestServer {
   socket(): Promise<ClientSocket>;
   /** "joinRoom" with an acknowledgement: true when admitted. */
   join(socket: ClientSocket, room: string, token?: string): Promise<boolean>;
+  /**
+   * Resolves once every event the server sent the sockets so far has arrived: the server sends
+   * each a last event of its own, which comes after everything before it.
+   */
+  settled(...sockets: ClientSocket[]): Promise<void>;
   /** Every row of every table, to compare before and after a refused request. */
   snapshot(): Promise<Record<string, unknown[]>>;
   close(): Promise<void>;
@@ -133,8 +138,6 @@ export function collect<T = any>(socket: ClientSocket, event: string): T[] {
   socket.on(event, (p: T) => got.push(p));
   return got;
 }
-
-export const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 export async function startTestServer(options: TestServerOptions = {}): Promise<TestServer> {
   const dir = mkdtempSync(path.join(tmpdir(), 'venue-test-'));
@@ -228,6 +231,15 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
         if (token === undefined) socket.emit('joinRoom', room, undefined, (ok: boolean) => resolve(ok));
         else socket.emit('joinRoom', room, token, (ok: boolean) => resolve(ok));
       });
+    },
+    async settled(...socks) {
+      await Promise.all(
+        socks.map((sock) => {
+          const last = nextEvent(sock, 'test:settled');
+          built.io.to(sock.id!).emit('test:settled');
+          return last;
+        }),
+      );
     },
     async snapshot() {
       const tables = await built.db.introspection.getTables();
