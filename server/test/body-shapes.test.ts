@@ -3,7 +3,7 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { schemaErrorFormatter, t, validatorOptions } from '../src/http/body';
-import { endpoint, type Endpoint } from '../src/http/endpoint';
+import type { Endpoint } from '../src/http/endpoint';
 import { registerEndpoints, type EndpointDeps } from '../src/http/register';
 import { startTestServer, type Member, type TestServer } from './helpers';
 
@@ -22,9 +22,12 @@ describe('a body schema', () => {
 
   beforeAll(async () => {
     app = Fastify({ ajv: validatorOptions, schemaErrorFormatter });
-    const echo: Endpoint[] = Object.entries(schemas).map(([name, body]) =>
-      endpoint({ name, auth: 'none', body, handler: ({ body: b }) => ({ body: b }) }),
-    );
+    const echo: Endpoint[] = Object.entries(schemas).map(([name, body]) => ({
+      name,
+      auth: 'none',
+      body,
+      handler: ({ body: b }) => ({ body: b }),
+    }));
     const deps = { services: { auth: { verifyIdToken: async () => null } } } as unknown as EndpointDeps;
     registerEndpoints(app, echo, deps);
     await app.ready();

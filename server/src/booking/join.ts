@@ -11,10 +11,11 @@ import { voucherEligible } from '../../../src/shared/vouchers';
 import type { Db } from '../db/connection';
 import type { UserRow } from '../db/tables/accounts';
 import type { RoomPlayerRow, RoomRow } from '../db/tables/rooms';
-import { toVoucherRecord, type VoucherRecord } from '../db/tables/wallet';
+import { toVoucherRecord } from '../db/tables/wallet';
 import { bool, parseJson, parseList } from '../db/values';
 import { HttpError } from '../http/endpoint';
-import { passwordMatches, roomRecordByNo, type RoomRecord } from '../rooms/room-view';
+import type { RoomRecord, VoucherRecord } from '../../../src/shared/booking-records';
+import { passwordMatches, roomRecordByNo } from '../rooms/room-view';
 import { inConversation } from '../rules/messages';
 import { chargeMember, seatMember, useVoucher } from './payment';
 
@@ -156,6 +157,7 @@ export async function joinRoom(ctx: JoinContext, o: JoinChoices): Promise<RoomRe
 
       // The voucher: the caller's own, eligible for this room now, with uses left.
       let voucher: VoucherRecord | null = null;
+      let voucherNo: number | null = null;
       if (o.voucher_id !== null) {
         const row = VOUCHER_NO.test(o.voucher_id)
           ? await trx
@@ -167,6 +169,7 @@ export async function joinRoom(ctx: JoinContext, o: JoinChoices): Promise<RoomRe
           : undefined;
         if (!row) throw new HttpError(403, 'Not your voucher');
         voucher = toVoucherRecord(row);
+        voucherNo = row.no;
         const target = {
           kind: 'join' as const,
           room: {
@@ -201,15 +204,15 @@ export async function joinRoom(ctx: JoinContext, o: JoinChoices): Promise<RoomRe
       if (Number(count.n) > limit) throw new HttpError(409, ROOM_FULL);
 
       const usage = parseList<{ uid: string; voucher_id: number | string | null }>(room.voucher_usage);
-      usage.push({ uid, voucher_id: voucher ? voucher.no : null });
+      usage.push({ uid, voucher_id: voucherNo });
       await trx
         .updateTable('rooms')
         .set({ voucher_usage: JSON.stringify(usage) })
         .where('no', '=', room.no)
         .execute();
 
-      if (voucher)
-        await useVoucher(trx, { uid, voucherNo: voucher.no, refusal: 'This voucher cannot be used for this room' });
+      if (voucherNo !== null)
+        await useVoucher(trx, { uid, voucherNo, refusal: 'This voucher cannot be used for this room' });
       await chargeMember(trx, {
         uid,
         amount: price.price_buy,

@@ -4,7 +4,7 @@
 // the body is trusted but the choices themselves.
 import type { Transaction } from 'kysely';
 import { werewolfPackageFor, type WerewolfPackageRecord } from '../../../src/shared/booking-records';
-import { totalAmount, werewolfPrice, type PriceResult } from '../../../src/shared/pricing';
+import { totalAmount, werewolfPrice, type PriceResult, type PriceVoucher } from '../../../src/shared/pricing';
 import { eightdater, inDailyWindow, inDiscountWindow, timeOfDay } from '../../../src/shared/time';
 import { voucherEligible } from '../../../src/shared/vouchers';
 import { asObject, sameValue } from '../../../src/shared/values';
@@ -94,7 +94,7 @@ export function orderPrice(
   game: Pick<GameRow, 'no' | 'price' | 'discount'>,
   member: UserRow,
   limited: boolean,
-  voucher: { type: string; amount: number; free: boolean } | null,
+  voucher: PriceVoucher | null,
   now: number,
   pkg: WerewolfPackageRecord | null,
 ): PriceResult {

@@ -8,8 +8,25 @@
 // handler one value: numbers may travel as decimal text ("12", "12.5"), ids as text or whole
 // numbers (answered as text), flags as true/false, 1/0 or their text. Keys that a schema does not
 // name are dropped. Four keywords carry these rules into the validator: `text`, `idText`,
-// `decimal` and `flag`.
-import { Type, type Static, type TObject, type TProperties, type TSchema, type TUnsafe } from '@sinclair/typebox';
+// `decimal` and `flag`. A key wrapped in `t.json` may also travel as the JSON text of its value
+// and is parsed before the shape is checked.
+//
+// Each schema also carries, in its type only, what it accepts from outside (`InputOf`), so that
+// an endpoint's shape can be checked against the contract's body at compile time.
+import {
+  Type,
+  type Static,
+  type TArray,
+  type TNull,
+  type TObject,
+  type TOptional,
+  type TProperties,
+  type TSchema,
+  type TString,
+  type TUnion,
+  type TUnknown,
+  type TUnsafe,
+} from '@sinclair/typebox';
 import type { FastifyServerOptions } from 'fastify';
 
 export type { Static } from '@sinclair/typebox';
@@ -43,59 +60,95 @@ interface Range {
   max?: number;
 }
 
+declare const INPUT: unique symbol;
+declare const ABSENT_IS_NULL: unique symbol;
+declare const AS_JSON_TEXT: unique symbol;
+
+/** A schema, and (in its type only) the values it accepts from outside. */
+export type Accepts<S extends TSchema, I> = S & { readonly [INPUT]: I };
+/** What a schema accepts from outside: a whole number also as its decimal text, an id also as a number, ... */
+export type InputOf<S> = S extends { readonly [AS_JSON_TEXT]: true } ? string | AcceptedBy<S> : AcceptedBy<S>;
+type AcceptedBy<S> = S extends { readonly [INPUT]: infer I } ? I : unknown;
+
+type Flat<T> = { [K in keyof T]: T[K] };
+/** Keys a body may leave out: optional ones, and nullable ones (absent reads null). */
+type OmittableKeys<P extends TProperties> = {
+  [K in keyof P]: P[K] extends TOptional<TSchema> ? K : P[K] extends { readonly [ABSENT_IS_NULL]: true } ? K : never;
+}[keyof P];
+type ObjectInput<P extends TProperties> = Flat<
+  { [K in Exclude<keyof P, OmittableKeys<P>>]: InputOf<P[K]> } & { [K in OmittableKeys<P>]?: InputOf<P[K]> }
+>;
+
+/** Marks a key whose value may travel as JSON text. */
+export const JSON_TEXT = Symbol('json text');
+
 export const t = {
   /** Text; `max` limits its length in UTF-16 units (default 10000); `trim` trims it before the limits. */
-  string(opts: { min?: number; max?: number; trim?: boolean } = {}) {
+  string(opts: { min?: number; max?: number; trim?: boolean } = {}): Accepts<TString, string> {
     const text: TextRule = { max: opts.max ?? TEXT_MAX };
     if (opts.min !== undefined) text.min = opts.min;
     if (opts.trim) text.trim = true;
-    return Type.String({ text });
+    return Type.String({ text }) as Accepts<TString, string>;
   },
   /** A member id, conversation id or room number: text (1 to 128 units) or a whole number, answered as text. */
-  id(): TUnsafe<string> {
-    return Type.Unsafe<string>({ idText: true });
+  id(): Accepts<TUnsafe<string>, string | number> {
+    return Type.Unsafe<string>({ idText: true }) as Accepts<TUnsafe<string>, string | number>;
   },
   /** A finite number, or decimal text of one. */
-  number(r: Range = {}): TUnsafe<number> {
-    return Type.Unsafe<number>({ decimal: { ...r } satisfies DecimalRule });
+  number(r: Range = {}): Accepts<TUnsafe<number>, number | string> {
+    return Type.Unsafe<number>({ decimal: { ...r } satisfies DecimalRule }) as Accepts<
+      TUnsafe<number>,
+      number | string
+    >;
   },
   /** A whole number (money in sen, coins in hundredths, counts), or decimal text of one. */
-  int(r: Range = {}): TUnsafe<number> {
-    return Type.Unsafe<number>({ decimal: { ...r, int: true } satisfies DecimalRule });
+  int(r: Range = {}): Accepts<TUnsafe<number>, number | string> {
+    const rule: DecimalRule = { ...r, int: true };
+    return Type.Unsafe<number>({ decimal: rule }) as Accepts<TUnsafe<number>, number | string>;
   },
   /** true or false; 1, 0, "true", "false", "1" and "0" mean the same. */
-  boolean(): TUnsafe<boolean> {
-    return Type.Unsafe<boolean>({ flag: true });
+  boolean(): Accepts<TUnsafe<boolean>, boolean | number | string> {
+    return Type.Unsafe<boolean>({ flag: true }) as Accepts<TUnsafe<boolean>, boolean | number | string>;
   },
   /** One of the given values, compared exactly. */
-  literal<const L extends readonly (string | number | boolean)[]>(...values: L): TUnsafe<L[number]> {
-    return Type.Unsafe<L[number]>({ enum: [...values] });
+  literal<const L extends readonly (string | number | boolean)[]>(
+    ...values: L
+  ): Accepts<TUnsafe<L[number]>, L[number]> {
+    return Type.Unsafe<L[number]>({ enum: [...values] }) as Accepts<TUnsafe<L[number]>, L[number]>;
   },
-  array<T extends TSchema>(item: T, opts: { max?: number } = {}) {
-    return Type.Array(item, { maxItems: opts.max ?? LIST_MAX });
+  array<T extends TSchema>(item: T, opts: { max?: number } = {}): Accepts<TArray<T>, InputOf<T>[]> {
+    return Type.Array(item, { maxItems: opts.max ?? LIST_MAX }) as Accepts<TArray<T>, InputOf<T>[]>;
   },
   /** An object with these keys; keys not named are dropped. A nullable key that is absent reads null. */
-  object<P extends TProperties>(shape: P): TObject<P> {
+  object<P extends TProperties>(shape: P): Accepts<TObject<P>, ObjectInput<P>> {
     const schema = Type.Object(shape, { additionalProperties: false });
     const keys = schema as unknown as { required?: string[] };
     const required = (keys.required ?? []).filter((k) => !absentIsNull(shape[k]));
     if (required.length) keys.required = required;
     else delete keys.required;
-    return schema;
+    return schema as Accepts<TObject<P>, ObjectInput<P>>;
   },
   /** Absent is allowed and stays absent. */
-  optional<T extends TSchema>(inner: T) {
+  optional<T extends TSchema>(inner: T): Accepts<TOptional<T>, InputOf<T>> {
     const copy = { ...inner };
     delete copy.default;
-    return Type.Optional(copy);
+    return Type.Optional(copy) as Accepts<TOptional<T>, InputOf<T>>;
   },
   /** null is allowed and stays null; absent reads null. */
-  nullable<T extends TSchema>(inner: T) {
-    return Type.Union([Type.Null(), inner], { default: null });
+  nullable<T extends TSchema>(
+    inner: T,
+  ): Accepts<TUnion<[TNull, T]>, InputOf<T> | null> & { readonly [ABSENT_IS_NULL]: true } {
+    return Type.Union([Type.Null(), inner], { default: null }) as Accepts<TUnion<[TNull, T]>, InputOf<T> | null> & {
+      readonly [ABSENT_IS_NULL]: true;
+    };
+  },
+  /** The value, or the JSON text of it (parsed before the shape is checked). */
+  json<T extends TSchema>(inner: T): T & { readonly [AS_JSON_TEXT]: true } {
+    return { ...inner, [JSON_TEXT]: true } as unknown as T & { readonly [AS_JSON_TEXT]: true };
   },
   /** Anything at all, unchecked: the handler checks it. */
-  any() {
-    return Type.Unknown();
+  any(): Accepts<TUnknown, unknown> {
+    return Type.Unknown() as Accepts<TUnknown, unknown>;
   },
 };
 
@@ -268,3 +321,9 @@ export const schemaErrorFormatter: NonNullable<FastifyServerOptions['schemaError
   new Error(shapeMessage(errors as ValidationError[]));
 
 export type BodyOf<S> = S extends TSchema ? Static<S> : Record<string, unknown>;
+
+/** The keys of an object schema that may travel as JSON text. */
+export function jsonTextKeys(schema: TSchema | undefined): string[] {
+  const props = (schema as { properties?: Record<string, Record<symbol, unknown>> } | undefined)?.properties ?? {};
+  return Object.keys(props).filter((k) => props[k][JSON_TEXT] === true);
+}

@@ -13,6 +13,7 @@ import type { Config } from '../config';
 import type { Database } from '../db/types';
 import type { Services } from '../services';
 import type { Events } from '../socket';
+import { jsonTextKeys } from './body';
 import { actorKeys, HttpError, type Endpoint } from './endpoint';
 
 export interface EndpointDeps {
@@ -66,7 +67,7 @@ async function admit(e: Endpoint, request: FastifyRequest, deps: EndpointDeps): 
   const raw = get ? request.query : request.body;
   if (raw !== undefined && !isPlainObject(raw)) throw new HttpError(400, 'The body must be a JSON object');
   const body: Record<string, unknown> = { ...(raw ?? {}) };
-  for (const k of e.jsonText ?? []) {
+  for (const k of jsonTextKeys(e.body)) {
     const v = body[k];
     if (typeof v !== 'string') continue;
     try {

@@ -1,7 +1,7 @@
 // Chat messages ("sendmsg") and notices to members ("targetNotify").
 import { toChatMessage } from '../db/tables/messages';
 import { bool, parseList } from '../db/values';
-import { endpoint, HttpError, type Endpoint } from '../http/endpoint';
+import { endpoint, HttpError } from '../http/endpoint';
 import { t } from '../http/body';
 import { admitMessage } from '../rules/messages';
 import { noticeRule } from '../rules/notices';
@@ -11,8 +11,7 @@ const text = (max: number) => t.nullable(t.string({ max }));
 /** A time in ms since the epoch, within what a date can hold (pages format it as a date). */
 const time = () => t.number({ min: 0, max: 8.64e15 });
 
-const sendmsg = endpoint({
-  name: 'sendmsg',
+const sendmsg = endpoint('sendmsg', {
   actor: 'user_id',
   body: t.object({
     date: t.optional(t.nullable(time())),
@@ -93,11 +92,9 @@ function targetUid(v: unknown): string | null {
   return null;
 }
 
-const targetNotify = endpoint({
-  name: 'targetNotify',
-  jsonText: ['target'],
+const targetNotify = endpoint('targetNotify', {
   body: t.object({
-    target: t.array(target, { max: 50 }),
+    target: t.json(t.array(target, { max: 50 })),
     room: t.nullable(t.id()),
     date: t.optional(t.nullable(t.number())),
     message: t.string({ max: 2000 }),
@@ -139,4 +136,4 @@ const targetNotify = endpoint({
   },
 });
 
-export const endpoints: Endpoint[] = [sendmsg, targetNotify];
+export const endpoints = [sendmsg, targetNotify];

@@ -1,5 +1,6 @@
 // The member accounts.
 import type { Generated, Insertable, Selectable } from 'kysely';
+import type { PublicUserRecord, UserRecord } from '../../../../src/shared/records';
 import { bool, parseList } from '../values';
 
 export interface UserTable {
@@ -72,38 +73,6 @@ export function newUserRow(
   };
 }
 
-/** A member's whole account as the member reads it. */
-export interface UserRecord {
-  uid: string;
-  no: number;
-  name: string;
-  email: string;
-  contact: string;
-  gender: string;
-  dob: number | null;
-  date: number;
-  photo: string;
-  quotes: string;
-  status: boolean;
-  delete: boolean;
-  verify: boolean;
-  dontshow: boolean;
-  wallet: number;
-  point: number;
-  vip: boolean;
-  expiry: number | null;
-  discount: number;
-  specialdiscount: number;
-  friends: string[];
-  blacklist: string[];
-  operation_start?: string;
-  operation_end?: string;
-  locations?: number;
-}
-
-/** What any member may read of another member. */
-export type PublicUser = Pick<UserRecord, 'uid' | 'no' | 'name' | 'photo' | 'quotes' | 'gender' | 'vip' | 'expiry'>;
-
 export function toUserRecord(row: UserRow): UserRecord {
   const rec: UserRecord = {
     uid: row.uid,
@@ -135,7 +104,7 @@ export function toUserRecord(row: UserRow): UserRecord {
   return rec;
 }
 
-export function toPublicUser(row: UserRow): PublicUser {
+export function toPublicUser(row: UserRow): PublicUserRecord {
   return {
     uid: row.uid,
     no: row.no,
