@@ -11,7 +11,8 @@ export interface UserRecord {
   /** Digits with the country code 60 in front and no "+" (see `condis`). */
   contact?: string;
   gender?: 'Male' | 'Female' | string;
-  dob?: number;
+  /** The birthday, ms; null when none was given. */
+  dob?: number | null;
   date?: number;
   /** Empty when the member has no picture. */
   photo?: string;
@@ -44,6 +45,12 @@ export interface UserRecord {
   /** "user" for a member, where the server gives it. */
   user_type?: string;
 }
+
+/** What any member may read of another member's account. */
+export type PublicUserRecord = Pick<
+  UserRecord,
+  'uid' | 'no' | 'name' | 'photo' | 'quotes' | 'gender' | 'vip' | 'expiry'
+>;
 
 export type ChatMessageType = 'message' | 'announcement' | 'gift' | 'room';
 export type ChatRoomKind = 'game' | 'private' | 'disband';
