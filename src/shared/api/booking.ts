@@ -7,7 +7,7 @@ import type { Id, JsonText } from './common';
 /** The order's voucher: at most one entry, the host's. */
 export interface OrderVoucherUsage {
   uid?: Id | null;
-  voucher_id: Id | null;
+  voucher_id?: Id | null;
 }
 
 export interface BookingEndpoints {
