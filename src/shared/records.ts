@@ -86,21 +86,6 @@ export interface NotifySeat {
   [key: string]: unknown;
 }
 
-/** The body of "targetNotify". */
-export interface NotifyTargetRecord {
-  /** Member ids, or on the disband notice the room's seat records. */
-  target: Array<string | NotifySeat>;
-  /** What a tap opens: a room number, a conversation id or a ledger entry number. */
-  room: string | number;
-  date: number;
-  message: string;
-  name: string;
-  /** Only notices sent along with a chat message carry it. */
-  photo?: string | null;
-  room_type: NotifyRoomType | string;
-  msg_type: NotifyMsgType | string;
-}
-
 /** One slide of the news pop-up. */
 export interface NewsRecord {
   photo: string;

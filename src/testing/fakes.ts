@@ -1,8 +1,11 @@
 // What the pages' unit tests stand on: a venue server that answers only when the test says so,
-// and an event socket whose events the test fires.
+// and an event socket whose events the test fires. The fake stands in for `ApiClient`, under the
+// real area services, so that a test sees the requests a page makes through them.
+
+import type { EndpointName } from '../shared/api';
 
 export interface Call {
-  endpoint: string;
+  endpoint: EndpointName;
   body?: any;
   resolve: (value: unknown) => void;
   reject: (e: unknown) => void;
@@ -12,28 +15,29 @@ export interface Call {
 /** The venue server as a page sees it: every request waits until the test answers it. */
 export class FakeApi {
   calls: Call[] = [];
-  post = (endpoint: string, body?: object) => this.request(endpoint, body);
-  postOrFail = (endpoint: string, body?: object) => this.request(endpoint, body);
-  get = (endpoint: string) => this.request(endpoint);
+  post = (endpoint: EndpointName, body?: object) => this.request(endpoint, body);
+  postOrFail = (endpoint: EndpointName, body?: object) => this.request(endpoint, body);
+  get = (endpoint: EndpointName) => this.request(endpoint);
+  upload = (endpoint: EndpointName, form: FormData) => this.request(endpoint, form);
 
-  private request(endpoint: string, body?: object): Promise<unknown> {
+  private request(endpoint: EndpointName, body?: object): Promise<unknown> {
     return new Promise((resolve, reject) => this.calls.push({ endpoint, body, resolve, reject, settled: false }));
   }
 
-  endpoints(): string[] {
+  endpoints(): EndpointName[] {
     return this.calls.map((c) => c.endpoint);
   }
 
-  last(endpoint: string): Call | undefined {
+  last(endpoint: EndpointName): Call | undefined {
     return [...this.calls].reverse().find((c) => c.endpoint === endpoint);
   }
 
   /** The requests to `endpoint` not yet answered, oldest first. */
-  pending(endpoint: string): Call[] {
+  pending(endpoint: EndpointName): Call[] {
     return this.calls.filter((c) => c.endpoint === endpoint && !c.settled);
   }
 
-  private oldest(endpoint: string): Call {
+  private oldest(endpoint: EndpointName): Call {
     const call = this.pending(endpoint)[0];
     if (!call) throw new Error(`no open request to ${endpoint}`);
     call.settled = true;
@@ -41,11 +45,11 @@ export class FakeApi {
   }
 
   /** Answers the oldest open request to `endpoint`. */
-  answer(endpoint: string, value: unknown): void {
+  answer(endpoint: EndpointName, value: unknown): void {
     this.oldest(endpoint).resolve(value);
   }
 
-  fail(endpoint: string, error: unknown = new Error('failed')): void {
+  fail(endpoint: EndpointName, error: unknown = new Error('failed')): void {
     this.oldest(endpoint).reject(error);
   }
 }

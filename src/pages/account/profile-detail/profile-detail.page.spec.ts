@@ -4,6 +4,8 @@ import { ApiClient } from '../../../services/api.service';
 import { ApiError } from '../../../services/api-error';
 import { AuthService } from '../../../services/auth.service';
 import { DialogService } from '../../../services/dialog.service';
+import { MembersService } from '../../../services/members.service';
+import { ProfileService } from '../../../services/profile.service';
 import { SocketService } from '../../../services/socket.service';
 import { StorageService } from '../../../services/storage.service';
 import { ProfileDetailPage, uploadPrefix } from './profile-detail.page';
@@ -63,12 +65,21 @@ function setup(o: { user?: object | null; save?: () => Promise<unknown>; del?: u
     },
   } as unknown as NavController;
   localStorage.setItem('QMRUSER', JSON.stringify('uid-1'));
-  const page = new ProfileDetailPage(api, auth, dialog, socket, new StorageService(), nav);
+  const storage = new StorageService();
+  const page = new ProfileDetailPage(
+    new MembersService(api),
+    new ProfileService(api, storage),
+    auth,
+    dialog,
+    socket,
+    storage,
+    nav,
+  );
   return { page, posted, uploads, shown, log, answerUpload: (v: unknown) => uploadAnswer(v) };
 }
 
 describe('ProfileDetailPage', () => {
-  it('saves name, motto, photo and the normalised number, with birthday and gender as loaded', async () => {
+  it('saves name, motto, photo and the normalised number', async () => {
     const t = setup();
     await settle();
     t.page.userInfo.name = 'Ali B';
@@ -86,11 +97,8 @@ describe('ProfileDetailPage', () => {
     expect(t.posted.at(-1)).toEqual({
       endpoint: 'updateuser',
       body: {
-        uid: 'uid-1',
         name: 'Ali B',
         contact: '60123456789',
-        gender: 'Male',
-        dob: 911088000000,
         quotes: 'hi',
         photo: 'http://server/uploads/new.jpg',
       },
@@ -128,7 +136,7 @@ describe('ProfileDetailPage', () => {
     const t = setup({ del: { message: 'deleted' } });
     await settle();
     await t.page.deleteAccount();
-    expect(t.posted.at(-1)).toEqual({ endpoint: 'updateuser', body: { uid: 'uid-1', delete: true } });
+    expect(t.posted.at(-1)).toEqual({ endpoint: 'updateuser', body: { delete: true } });
     expect(t.shown.at(-1)).toMatchObject({ kind: 'notice', icon: 'success', title: '账号已删除', timer: 1000 });
     expect(t.log).toEqual([
       'dialogs closed',

@@ -3,9 +3,11 @@ import { ActivatedRoute, type Params } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { Subscription } from 'rxjs';
 
-import { ApiClient } from '../../../services/api.service';
 import { DialogService } from '../../../services/dialog.service';
+import { MembersService } from '../../../services/members.service';
 import { OpenRoomService } from '../../../services/open-room.service';
+import { OutletsService } from '../../../services/outlets.service';
+import { RoomsService } from '../../../services/rooms.service';
 import { SocketService } from '../../../services/socket.service';
 import { StorageService } from '../../../services/storage.service';
 import type { OutletRecord, RoomRecord } from '../../../shared/booking-records';
@@ -14,10 +16,6 @@ import { OPEN_ROOM_TESTS, filterOpenRooms, sorter } from '../../../shared/lists'
 import type { UserRecord } from '../../../shared/records';
 import { eightdater } from '../../../shared/time';
 import { asList, asObject, sameValue } from '../../../shared/values';
-
-interface Answer<T> {
-  data?: T;
-}
 
 /** A shown room with what its card prints. */
 export interface CarpoolCard {
@@ -58,7 +56,9 @@ export class CarpoolPage implements OnDestroy {
   private readonly onChanged = (): void => this.zone.run(() => void this.loadRooms());
 
   constructor(
-    private readonly api: ApiClient,
+    private readonly members: MembersService,
+    private readonly outlets: OutletsService,
+    private readonly rooms: RoomsService,
     private readonly dialog: DialogService,
     private readonly openRoom: OpenRoomService,
     private readonly socket: SocketService,
@@ -83,10 +83,10 @@ export class CarpoolPage implements OnDestroy {
     const name = params['game_name'];
     this.gameName = typeof name === 'string' && name !== '' ? name : null;
     const roomId = params['roomId'];
-    const user = this.api.post<Answer<UserRecord>>('getuser', { uid: this.userId });
+    const user = this.members.own();
     if (!this.outletsAsked) {
       this.outletsAsked = true;
-      void this.api.get<Answer<OutletRecord[]>>('getalllocations').then((res) => {
+      void this.outlets.all().then((res) => {
         const list = asList<OutletRecord>(res?.data);
         if (Array.isArray(res?.data)) this.locations = list;
       });
@@ -103,7 +103,7 @@ export class CarpoolPage implements OnDestroy {
 
   /** "getavailableroom", then the list rules and the search. */
   async loadRooms(): Promise<void> {
-    const res = await this.api.post<Answer<RoomRecord[]>>('getavailableroom', { uid: this.userId });
+    const res = await this.rooms.openRooms();
     if (!Array.isArray(res?.data) || !this.userInfo) return;
     this.displayCarpool = filterOpenRooms(res.data, this.userId, this.userInfo.blacklist, OPEN_ROOM_TESTS, Date.now());
     if (this.gameName !== null) this.searchValue = this.gameName;
@@ -174,7 +174,7 @@ export class CarpoolPage implements OnDestroy {
     });
     if (!result.isConfirmed) return;
     const typed = result.value === undefined || result.value === null ? '' : String(result.value);
-    const res = await this.api.post<Answer<RoomRecord[]>>('searchroom', { no: typed });
+    const res = await this.rooms.search(typed);
     const rooms = asList<RoomRecord>(res?.data);
     if (rooms.length === 0 || !rooms[0]) {
       void this.noSuchRoom();

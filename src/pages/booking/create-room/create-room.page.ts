@@ -3,11 +3,14 @@ import { ActivatedRoute } from '@angular/router';
 import { ModalController, NavController } from '@ionic/angular';
 
 import { environment } from '../../../environments/environment';
-import { ApiClient } from '../../../services/api.service';
+import { BookingService, type Order } from '../../../services/booking.service';
+import { CatalogueService } from '../../../services/catalogue.service';
+import { ChatService } from '../../../services/chat.service';
 import { DialogService } from '../../../services/dialog.service';
+import { MembersService } from '../../../services/members.service';
 import { StorageService } from '../../../services/storage.service';
 import type { OutletRecord, RoomRecord, VoucherRecord } from '../../../shared/booking-records';
-import type { CommentatorRecord, GameRecord, RecordNo } from '../../../shared/catalogue-records';
+import type { GameRecord, RecordNo } from '../../../shared/catalogue-records';
 import { playersText } from '../../../shared/game-text';
 import { totalAmount, type PriceResult } from '../../../shared/pricing';
 import type { UserRecord } from '../../../shared/records';
@@ -18,7 +21,6 @@ import {
   confirmBooking,
   dmCards,
   fetchGame,
-  fetchMember,
   fetchVouchers,
   hostSeat,
   hostVoucher,
@@ -50,10 +52,6 @@ export interface RoomDetail {
 
 /** A DM of the availability answer, with one entry per whole star. */
 export type AvailableDm = DmCard;
-
-interface Answer<T> {
-  data?: T;
-}
 
 /**
  * The booking form of a script game: title, outlet, a start inside the outlet's (or the member's
@@ -96,7 +94,10 @@ export class CreateRoomPage implements OnInit {
   constructor(
     route: ActivatedRoute,
     storage: StorageService,
-    private readonly api: ApiClient,
+    private readonly members: MembersService,
+    private readonly catalogue: CatalogueService,
+    private readonly booking: BookingService,
+    private readonly chat: ChatService,
     private readonly dialog: DialogService,
     private readonly nav: NavController,
     private readonly modals: ModalController,
@@ -118,7 +119,7 @@ export class CreateRoomPage implements OnInit {
   }
 
   private async loadUser(): Promise<void> {
-    const user = await fetchMember(this.api, this.userId);
+    const user = await this.members.fetchMember();
     if (!user) return;
     this.userInfo = user;
     this.ownoperation = {
@@ -130,7 +131,7 @@ export class CreateRoomPage implements OnInit {
   }
 
   private async loadGame(): Promise<void> {
-    const game = await fetchGame(this.api, this.gameId);
+    const game = await fetchGame(this.catalogue, this.gameId);
     if (!game) return;
     this.gameDetail = game;
     this.roomDetail.title = game.name ?? '';
@@ -183,7 +184,7 @@ export class CreateRoomPage implements OnInit {
   async getAvailableDM(): Promise<void> {
     const start = this.roomDetail.selectedDate;
     if (start === '' || !this.gameDetail) return;
-    const res = await this.api.post<Answer<CommentatorRecord[]>>('checkcommentatoravailable3', {
+    const res = await this.booking.dmAvailability({
       start_date: start,
       end_date: start + this.windowHours() * HOUR,
       no: this.gameDetail.no,
@@ -226,7 +227,7 @@ export class CreateRoomPage implements OnInit {
       return;
     }
     this.voucherModal = true;
-    void fetchVouchers(this.api, this.userId).then((vouchers) => (this.availableVoucher = vouchers));
+    void fetchVouchers(this.booking).then((vouchers) => (this.availableVoucher = vouchers));
   }
 
   onVoucher(v: VoucherRecord | null): void {
@@ -280,7 +281,7 @@ export class CreateRoomPage implements OnInit {
     if (!game || !price) return;
     const start = r.selectedDate;
     const normalroom = toNumber(this.outlet()?.normalroom) ?? 0;
-    const res = await this.api.post<Answer<RoomRecord[]>>('checkroomavailable', {
+    const res = await this.booking.roomsBooked({
       start,
       end: start + this.windowHours() * HOUR,
       location: r.location,
@@ -299,14 +300,14 @@ export class CreateRoomPage implements OnInit {
     if (!(await confirmBooking(this.dialog, '【若组局成功，游戏开始前24小时内不予退款】'))) return;
     const r = this.roomDetail;
     const u = this.userInfo;
-    const body: Record<string, unknown> = {
+    if (r.selectedDate === '' || r.type === '') return;
+    const order: Order = {
       date: Date.now(),
       game_id: game.no,
       title: r.title,
       commentator_id: r.selectedDM,
       booked_date: r.selectedDate,
       location_id: r.location,
-      hostid: this.userId,
       type: r.type,
       rating: null,
       price_buy: price.price_buy,
@@ -316,14 +317,14 @@ export class CreateRoomPage implements OnInit {
       status: 'Pending',
       package: JSON.stringify([]),
     };
-    if (r.password !== undefined) body['password'] = r.password;
-    body['player'] = hostSeat(this.userId, u);
+    if (r.password !== undefined) order.password = r.password;
+    order.player = hostSeat(this.userId, u);
 
-    const no = await placeOrder(this.api, this.dialog, body);
+    const no = await placeOrder(this.booking, this.dialog, order);
     if (no === null) return;
     const shown = this.dialog.notice({ icon: 'success', title: '布局成功！', timer: 1000 });
-    if (this.usertime) void this.api.post('updateUserOperation', { userid: this.userId });
-    void this.api.post('targetNotify', {
+    if (this.usertime) void this.booking.ownHoursUsed();
+    void this.chat.notify({
       target: this.selectedDMUID ? [this.selectedDMUID] : [],
       room: no,
       date: Date.now(),

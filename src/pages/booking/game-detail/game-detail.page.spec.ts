@@ -133,7 +133,6 @@ describe('GameDetailPage (room page and joining)', () => {
       null,
       null,
       false,
-      ['x'],
     );
     expect(t.progress.close).toHaveBeenCalled();
     expect(t.nav.navigateForward).toHaveBeenCalledWith('game-room?roomId=77&id=4&from=carpool');

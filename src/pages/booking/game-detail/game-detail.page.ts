@@ -4,8 +4,10 @@ import { IonContent, NavController } from '@ionic/angular';
 import type { Subscription } from 'rxjs';
 
 import { ApiError } from '../../../services/api-error';
-import { ApiClient } from '../../../services/api.service';
+import { BookingService } from '../../../services/booking.service';
 import { DialogService } from '../../../services/dialog.service';
+import { MembersService } from '../../../services/members.service';
+import { RoomsService, type JoinChoices } from '../../../services/rooms.service';
 import { SocketService } from '../../../services/socket.service';
 import { StorageService } from '../../../services/storage.service';
 import type { RoomPlayerRecord, RoomRecord, VoucherRecord } from '../../../shared/booking-records';
@@ -17,10 +19,6 @@ import type { UserRecord } from '../../../shared/records';
 import { asList, asObject, isSet, sameValue, toNumber } from '../../../shared/values';
 import type { VoucherTarget } from '../../../shared/vouchers';
 import { fetchVouchers, offerTopUp, type TopUpOffer } from '../components/booking-steps';
-
-interface Answer<T> {
-  data?: T;
-}
 
 /** A join's offer when wallet and coins fall short of the price. */
 const JOINING_TOP_UP: TopUpOffer = { title: '余额不足！', cancelText: '下次', route: 'wallet' };
@@ -85,7 +83,9 @@ export class GameDetailPage implements OnDestroy {
   @ViewChild(IonContent) private content?: IonContent;
 
   constructor(
-    private readonly api: ApiClient,
+    private readonly members: MembersService,
+    private readonly rooms: RoomsService,
+    private readonly booking: BookingService,
     private readonly dialog: DialogService,
     private readonly socket: SocketService,
     private readonly storage: StorageService,
@@ -125,7 +125,7 @@ export class GameDetailPage implements OnDestroy {
     this.voucherModal = false;
     this.price = null;
     void this.content?.scrollToTop(0);
-    void this.api.post<Answer<UserRecord>>('getuser', { uid: this.userId }).then((res) => {
+    void this.members.own().then((res) => {
       const rec = asObject<UserRecord>(res?.data);
       if (!rec || opening !== this.opening) return;
       this.userInfo = rec;
@@ -135,11 +135,9 @@ export class GameDetailPage implements OnDestroy {
 
   /** "getRoomDetail", with the handed-over password when there is one. */
   private async loadRoom(opening: number): Promise<void> {
-    const body: Record<string, unknown> = { uid: this.userId, no: this.roomId };
-    if (this.password !== undefined) body['password'] = this.password;
-    let res: Answer<RoomRecord>;
+    let res: { data?: RoomRecord };
     try {
-      res = await this.api.postOrFail<Answer<RoomRecord>>('getRoomDetail', body);
+      res = await this.rooms.forJoiningOrFail(this.roomId, this.password);
     } catch (e) {
       console.log(e);
       if (opening !== this.opening) return;
@@ -276,7 +274,7 @@ export class GameDetailPage implements OnDestroy {
   /** The voucher row: the sheet opens at once and the member's vouchers load afresh. */
   getVoucher(): void {
     this.voucherModal = true;
-    void fetchVouchers(this.api, this.userId).then((vouchers) => (this.availableVoucher = vouchers));
+    void fetchVouchers(this.booking).then((vouchers) => (this.availableVoucher = vouchers));
   }
 
   /** A tap on a voucher card, as the sheet reports it; the price follows. */
@@ -294,7 +292,7 @@ export class GameDetailPage implements OnDestroy {
   /** "确定拼车": the gender and capacity test on the room as it is now. */
   async checkInverse(): Promise<void> {
     if (!this.userInfo || !this.modalInfo || !this.price || this.joining) return;
-    const res = await this.api.post<Answer<RoomRecord>>('getroom', { id: this.roomId });
+    const res = await this.rooms.room(this.roomId);
     const fresh = asObject<RoomRecord>(res?.data);
     if (!fresh) return;
     const result = checkInverse({ ...fresh, player: [...asList<RoomPlayerRecord>(fresh.player)] }, this.userInfo);
@@ -345,13 +343,12 @@ export class GameDetailPage implements OnDestroy {
     this.joining = true;
     const progress = this.dialog.progress({ title: '正在加入房间...' });
     if (room.discount === undefined || room.discount === null) room.discount = 0;
-    const body: Record<string, unknown> = {
+    const choices: JoinChoices = {
       no: this.roomId,
-      price_ori: room.price_ori,
+      price_ori: this.price.price_ori,
       price_buy: this.price.price_buy,
       discount: room.discount,
       voucher_id: this.selectedVoucher ? this.selectedVoucher.no : null,
-      uid: this.userId,
       name: user.name,
       photo: user.photo,
       vip: user.vip,
@@ -362,9 +359,9 @@ export class GameDetailPage implements OnDestroy {
       inviter: this.shareId,
       rebate: this.memberRebate,
     };
-    if (this.password !== undefined) body['password'] = this.password;
+    if (this.password !== undefined) choices.password = this.password;
     try {
-      const res = await this.api.postOrFail<Answer<RoomRecord>>('joinroom', body);
+      const res = await this.rooms.joinOrFail(choices);
       if (!asObject(res?.data)) {
         progress.close();
         return;
@@ -381,7 +378,6 @@ export class GameDetailPage implements OnDestroy {
         null,
         null,
         false,
-        asList<string>(user.blacklist),
       );
       progress.close();
       void this.nav.navigateForward('game-room?roomId=' + this.roomId + '&id=' + room.game_id + '&from=carpool');

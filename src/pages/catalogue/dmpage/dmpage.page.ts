@@ -3,7 +3,9 @@ import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular';
 
 import { createChart, destroyChart } from '../../../app/components/chart/create-chart';
-import { ApiClient } from '../../../services/api.service';
+import { CatalogueService } from '../../../services/catalogue.service';
+import { RoomsService } from '../../../services/rooms.service';
+import type { HostedRoomRecord } from '../../../shared/booking-records';
 import type { CommentatorRecord, GameRecord, GenreStatRecord } from '../../../shared/catalogue-records';
 import { decodeDmdetail } from '../../../shared/dm';
 import { playersText } from '../../../shared/game-text';
@@ -12,7 +14,7 @@ import { asList, isSet, toNumber } from '../../../shared/values';
 /** The canvas of the DM's radar. */
 export const DM_CHART_ID = 'dm-chart';
 
-/** A room the DM hosted, with its game's name and poster and its players' ratings. */
+/** What the average reads of a hosted room: its players' ratings and their count, as they come. */
 export interface HostedRoomEntry {
   name?: string;
   poster?: string;
@@ -45,7 +47,7 @@ export function roomAverage(entry: HostedRoomEntry): number {
 export class DmpagePage implements OnInit, AfterViewInit, OnDestroy {
   commentator: Partial<CommentatorRecord> = {};
   gamelist: GameRecord[] = [];
-  history: HostedRoomEntry[] = [];
+  history: HostedRoomRecord[] = [];
   myChart: { destroy(): void } | null = null;
   readonly chartId = DM_CHART_ID;
 
@@ -53,7 +55,8 @@ export class DmpagePage implements OnInit, AfterViewInit, OnDestroy {
   private pendingStat: GenreStatRecord | null = null;
 
   constructor(
-    private readonly api: ApiClient,
+    private readonly catalogue: CatalogueService,
+    private readonly rooms: RoomsService,
     private readonly route: ActivatedRoute,
     private readonly nav: NavController,
   ) {}
@@ -62,15 +65,15 @@ export class DmpagePage implements OnInit, AfterViewInit, OnDestroy {
     const record = decodeDmdetail(this.route.snapshot.queryParamMap.get('id'));
     if (!record) return;
     this.commentator = record;
-    const body = { no: record.no };
-    void this.api.post('getalldmgame', body).then((res) => (this.gamelist = asList<GameRecord>(res?.data)));
-    void this.api.post('getdmstat', body).then((res) => {
+    const no = record.no;
+    void this.catalogue.dmGames(no).then((res) => (this.gamelist = asList<GameRecord>(res?.data)));
+    void this.catalogue.dmStats(no).then((res) => {
       const stat = asList<GenreStatRecord>(res?.data)[0];
       if (!stat) return;
       if (this.viewReady) createChart(this, DM_CHART_ID, stat);
       else this.pendingStat = stat;
     });
-    void this.api.post('getdmgamehistory', body).then((res) => (this.history = asList<HostedRoomEntry>(res?.data)));
+    void this.rooms.hostedBy(no).then((res) => (this.history = asList<HostedRoomRecord>(res?.data)));
   }
 
   ngAfterViewInit(): void {

@@ -3,7 +3,7 @@ import { ActivatedRoute } from '@angular/router';
 import { NavController, Platform } from '@ionic/angular';
 
 import { environment } from '../../../environments/environment';
-import { ApiClient } from '../../../services/api.service';
+import { CatalogueService } from '../../../services/catalogue.service';
 import { BrowserService } from '../../../services/browser.service';
 import { DialogService } from '../../../services/dialog.service';
 import type { EscapeRoomRecord } from '../../../shared/catalogue-records';
@@ -22,7 +22,7 @@ export class EscapeDetailPage implements OnInit {
   loaded = false;
 
   constructor(
-    private readonly api: ApiClient,
+    private readonly catalogue: CatalogueService,
     private readonly browser: BrowserService,
     private readonly dialog: DialogService,
     private readonly platform: Platform,
@@ -33,9 +33,9 @@ export class EscapeDetailPage implements OnInit {
   ngOnInit(): void {
     this.id = this.route.snapshot.queryParamMap.get('id');
     if (this.id === null) return;
-    void this.api.post('getescape', { id: this.id }).then((res) => {
+    void this.catalogue.escapeRoom(this.id).then((res) => {
       if (!res?.data) return;
-      this.escape = res.data as EscapeRoomRecord;
+      this.escape = res.data;
       this.loaded = true;
     });
   }

@@ -3,9 +3,10 @@ import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import DOMPurify from 'dompurify';
 
-import { ApiClient } from '../../../services/api.service';
+import { CatalogueService } from '../../../services/catalogue.service';
 import { DialogService } from '../../../services/dialog.service';
 import { ImagePopupService } from '../../../services/image-popup.service';
+import { MembersService } from '../../../services/members.service';
 import { StorageService } from '../../../services/storage.service';
 import type {
   GameCharacterRecord,
@@ -65,7 +66,8 @@ export class StoryDetailPage implements OnInit {
   playerText = '';
 
   constructor(
-    private readonly api: ApiClient,
+    private readonly catalogue: CatalogueService,
+    private readonly members: MembersService,
     private readonly dialog: DialogService,
     private readonly popup: ImagePopupService,
     private readonly storage: StorageService,
@@ -76,16 +78,16 @@ export class StoryDetailPage implements OnInit {
   ngOnInit(): void {
     this.userId = this.storage.userId();
     this.id = this.route.snapshot.queryParamMap.get('id');
-    void this.api.post('getuser', { uid: this.userId }).then((res) => {
-      if (res?.data) this.user = res.data as UserRecord;
+    void this.members.fetchMember().then((user) => {
+      if (user) this.user = user;
     });
     if (this.id === null) return;
-    void this.api.post('getgame', { id: this.id }).then((res) => {
+    void this.catalogue.game(this.id).then((res) => {
       if (!res?.data) return;
-      this.game = res.data as GameRecord;
+      this.game = res.data;
       this.loaded = true;
       this.playerText = playersText(this.game, 'game');
-      void this.api.post('userGetCollection', { id: this.userId }).then((col) => {
+      void this.catalogue.collection().then((col) => {
         this.collection = asList<GameRecord>(col?.data);
       });
     });
@@ -149,8 +151,7 @@ export class StoryDetailPage implements OnInit {
     }
     const confirmText = `加入${type === 'topmale' ? '男' : '女'}最爱角色`;
     if (!(await this.popup.imagePopup({ title: character.name, photo: character.photo, confirmText }))) return;
-    await this.api.post('userInsertTopCharacter', {
-      userid: this.userId,
+    await this.catalogue.addFavourite({
       type,
       photo: character.photo ?? '',
       name: character.name,
@@ -162,8 +163,7 @@ export class StoryDetailPage implements OnInit {
   /** Keeps the game among the member's favourite games. */
   async FavoriteScript(): Promise<void> {
     if (!this.game) return;
-    const res = await this.api.post('userInsertTopCharacter', {
-      userid: this.userId,
+    const res = await this.catalogue.addFavourite({
       type: 'topgame',
       photo: this.game.poster ?? '',
       name: this.game.name,
@@ -174,7 +174,9 @@ export class StoryDetailPage implements OnInit {
 
   /** Adds the game to the member's collection, after a confirmation, unless it is there already. */
   async addGameToFavorite(): Promise<void> {
-    if (this.collection.some((g) => sameValue(g?.no, this.id))) {
+    const id = this.id;
+    if (id === null) return;
+    if (this.collection.some((g) => sameValue(g?.no, id))) {
       void this.dialog.fire({
         icon: 'success',
         title: '此剧本已加入收藏',
@@ -195,7 +197,7 @@ export class StoryDetailPage implements OnInit {
     if (choice !== 'confirm') return;
     const progress = this.dialog.progress({});
     try {
-      await this.api.postOrFail('userInsertCollection', { gameid: this.id, userid: this.userId });
+      await this.catalogue.addToCollectionOrFail(id);
     } catch (e) {
       console.log(e);
       progress.close();

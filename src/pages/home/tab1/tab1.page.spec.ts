@@ -143,9 +143,9 @@ describe('Tab1Page (home tab)', () => {
       'user/getEscapeRoom',
     ]);
     expect(api.calls.map((c) => c.body)).toEqual([
-      { uid: ME },
-      { uid: ME },
-      { uid: ME, x: 0 },
+      {},
+      {},
+      { uid: ME, length: 0 },
       { uid: ME },
       { limit: 3 },
       undefined,

@@ -4,15 +4,22 @@ import { NavController, Platform } from '@ionic/angular';
 import { Subscription } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
-import { ApiClient } from '../../../services/api.service';
 import { AuthService } from '../../../services/auth.service';
+import { CatalogueService } from '../../../services/catalogue.service';
 import { DialogService } from '../../../services/dialog.service';
+import { MembersService } from '../../../services/members.service';
 import { OpenRoomService } from '../../../services/open-room.service';
 import { RealtimeService } from '../../../services/realtime.service';
+import { RoomsService } from '../../../services/rooms.service';
 import { SocketService } from '../../../services/socket.service';
 import { StorageService } from '../../../services/storage.service';
 import type { RoomRecord } from '../../../shared/booking-records';
-import type { CommentatorRecord, EscapeRoomRecord, GameRecord } from '../../../shared/catalogue-records';
+import type {
+  ComingSoonRecord,
+  CommentatorRecord,
+  EscapeRoomRecord,
+  GameRecord,
+} from '../../../shared/catalogue-records';
 import { OPEN_ROOM_TESTS, filterOpenRooms, sorter } from '../../../shared/lists';
 import { isMember, isMemberWithPhoto } from '../../../shared/members';
 import { coinsPlain, ringgit } from '../../../shared/money';
@@ -20,19 +27,8 @@ import { encodeDmdetail } from '../../../shared/dm';
 import type { UserRecord } from '../../../shared/records';
 import { isSet, toNumber } from '../../../shared/values';
 
-/** A game announced as coming soon. */
-export interface ComingSoonEntry {
-  name: string;
-  poster?: string;
-}
-
 /** The member's account as the home tab holds it: `wallet` in ringgit (sen / 100). */
 export type HomeUserInfo = Partial<UserRecord>;
-
-/** One answer of the venue server: the payload is in `data`. */
-interface Answer<T> {
-  data?: T;
-}
 
 const FINISHED = ['Complete', 'Disband'];
 
@@ -60,7 +56,7 @@ export class Tab1Page implements OnDestroy {
   commentators: CommentatorRecord[] = [];
   displayRecommended: GameRecord[] = [];
   displayNew: GameRecord[] = [];
-  coming: ComingSoonEntry[] = [];
+  coming: ComingSoonRecord[] = [];
   escape: EscapeRoomRecord[] = [];
   loadedProfile = false;
   loadedAllGames = false;
@@ -79,7 +75,9 @@ export class Tab1Page implements OnDestroy {
   private readonly onChanged = (): void => this.zone.run(() => this.loadData());
 
   constructor(
-    private readonly api: ApiClient,
+    private readonly members: MembersService,
+    private readonly catalogue: CatalogueService,
+    private readonly rooms: RoomsService,
     private readonly auth: AuthService,
     private readonly dialog: DialogService,
     private readonly realtime: RealtimeService,
@@ -139,7 +137,7 @@ export class Tab1Page implements OnDestroy {
   }
 
   readUserDetails(): void {
-    void this.api.post<Answer<UserRecord>>('getuser', { uid: this.userId }).then((res) => {
+    void this.members.own().then((res) => {
       const user = record(res?.data);
       if (!user) return;
       this.setWallet(user);
@@ -155,13 +153,13 @@ export class Tab1Page implements OnDestroy {
 
   /** The member's upcoming rooms and the open rooms of others. */
   readAllGame(): void {
-    void this.api.post<Answer<RoomRecord[]>>('getusergame', { uid: this.userId, x: 0 }).then((res) => {
+    void this.rooms.mine().then((res) => {
       if (!Array.isArray(res?.data)) return;
       const rooms = [...res.data].reverse().filter((r) => r && !FINISHED.includes(String(r.status)));
       this.displayUpcoming = sorter(rooms);
       this.loadedAllGames = true;
     });
-    void this.api.post<Answer<RoomRecord[]>>('getavailableroom', { uid: this.userId }).then((res) => {
+    void this.rooms.openRooms().then((res) => {
       if (!Array.isArray(res?.data)) return;
       this.loadedAllGames = true;
       if (this.loadedProfile) this.showAvailable(res.data);
@@ -170,7 +168,7 @@ export class Tab1Page implements OnDestroy {
   }
 
   getcommentator(): void {
-    void this.api.post<Answer<CommentatorRecord[]>>('user/commentators', { limit: 3 }).then((res) => {
+    void this.catalogue.dms(3).then((res) => {
       if (!Array.isArray(res?.data)) return;
       this.commentators = res.data;
       this.loadedDM = true;
@@ -178,7 +176,7 @@ export class Tab1Page implements OnDestroy {
   }
 
   readRecommendedgame(): void {
-    void this.api.get<Answer<GameRecord[]>>('getrecommendedgame').then((res) => {
+    void this.catalogue.recommendedGames().then((res) => {
       if (!Array.isArray(res?.data)) return;
       this.displayRecommended = res.data.filter((g) => g && isSet(g.recommended));
       this.displayNew = res.data.filter((g) => g && isSet(g.new));
@@ -187,13 +185,13 @@ export class Tab1Page implements OnDestroy {
   }
 
   getcomingsoon(): void {
-    void this.api.get<Answer<ComingSoonEntry[]>>('user/getcomingsoon').then((res) => {
+    void this.catalogue.comingSoon().then((res) => {
       if (Array.isArray(res?.data)) this.coming = res.data;
     });
   }
 
   readEscapeRoom(): void {
-    void this.api.get<Answer<EscapeRoomRecord[]>>('user/getEscapeRoom').then((res) => {
+    void this.catalogue.escapeRooms().then((res) => {
       if (Array.isArray(res?.data)) this.escape = res.data;
     });
   }
@@ -209,7 +207,7 @@ export class Tab1Page implements OnDestroy {
    * alone; an empty answer means the account is gone, and the member is signed out.
    */
   checkWallet(): void {
-    void this.api.post<Answer<UserRecord> & object>('getuser', { uid: this.userId }).then((res) => {
+    void this.members.own().then((res) => {
       if (!res || Object.keys(res).length === 0) {
         void this.signOut();
         return;
@@ -249,7 +247,7 @@ export class Tab1Page implements OnDestroy {
   }
 
   /** The picture of a coming-soon game, titled with its name. */
-  showComing(entry: ComingSoonEntry): void {
+  showComing(entry: ComingSoonRecord): void {
     void this.dialog.fire({
       titleText: entry.name,
       imageUrl: entry.poster || 'assets/images/wallpaper.jpg',
