@@ -4,10 +4,9 @@ import { NavController } from '@ionic/angular';
 import { environment } from '../../../environments/environment';
 import { ApiClient } from '../../../services/api.service';
 import { ApiError } from '../../../services/api-error';
-import { AuthService } from '../../../services/auth.service';
 import { DialogService } from '../../../services/dialog.service';
 import { openOutside } from '../../../services/open-outside';
-import { SocketService } from '../../../services/socket.service';
+import { SignOutService } from '../../../services/sign-out.service';
 import { StorageService } from '../../../services/storage.service';
 import { condis } from '../../../shared/phone';
 import { UserRecord } from '../../../shared/records';
@@ -31,9 +30,8 @@ export class ProfileDetailPage {
 
   constructor(
     private readonly api: ApiClient,
-    private readonly auth: AuthService,
     private readonly dialog: DialogService,
-    private readonly socket: SocketService,
+    private readonly signOut: SignOutService,
     private readonly storage: StorageService,
     private readonly navCtrl: NavController,
   ) {
@@ -118,15 +116,6 @@ export class ProfileDetailPage {
     if (!res?.message) return;
     this.dialog.close();
     void this.dialog.notice({ icon: 'success', title: '账号已删除', timer: 1000 });
-    // The whole sign-out, as the member's own page does it.
-    this.socket.leaveRoom('watcher' + this.userId);
-    this.socket.leaveRoom('private0');
-    try {
-      await this.auth.signOut();
-    } catch (e) {
-      console.log(e);
-    }
-    this.storage.remove('QMRUSER');
-    await this.navCtrl.navigateRoot('login', { animationDirection: 'back' });
+    await this.signOut.signOut();
   }
 }

@@ -178,6 +178,19 @@ describe('GameDetailPage (room page and joining)', () => {
       ],
     ],
     [
+      // 1.005 * 100 is 100.49999999999999 in floating point: the line must show what the price took off.
+      'an amount voucher in fractions of a sen: the exact amount, as the price takes it',
+      {},
+      { uid: ME, vip: false },
+      { type: 'Amount', amount: 1.005 },
+      [
+        ['原价 : ', 'RM 88.00'],
+        ['限时折扣 ', '-RM 10.00'],
+        ['卷轴 ', '-RM 1.01'],
+        ['总计 : ', 'RM 77.00'],
+      ],
+    ],
+    [
       'a free voucher: what it takes off, and RM 0.00',
       {},
       { uid: ME, vip: false },
@@ -280,12 +293,15 @@ describe('GameDetailPage (room page and joining)', () => {
     expect(exact.dialog.confirm).toHaveBeenCalledWith(expect.objectContaining({ title: '确定加入房间？' }));
   });
 
-  it('counts a join as done only when the answer carries the room; "Room Full" says so', async () => {
+  it('counts a join as done only when the answer carries the room; the room-full code says so', async () => {
+    const refusal = (message: string, code?: string) =>
+      new ApiError(409, message, code === undefined ? { message } : { message, code });
     const outcomes: [string, (t: Setup) => void, string | null][] = [
       ['an answer without the room', (t) => t.api.answer('joinroom', { message: 'ok' }), null],
       ['an empty answer', (t) => t.api.answer('joinroom', null), null],
-      ['another error', (t) => t.api.fail('joinroom', new ApiError(409, 'The price has changed')), null],
-      ['Room Full', (t) => t.api.fail('joinroom', new ApiError(409, 'Room Full')), '房间已满人！'],
+      ['another refusal', (t) => t.api.fail('joinroom', refusal('The price has changed')), null],
+      ['the text alone', (t) => t.api.fail('joinroom', refusal('Room Full')), null],
+      ['the room-full code', (t) => t.api.fail('joinroom', refusal('满了', 'room_full')), '房间已满人！'],
     ];
     for (const [name, settle, message] of outcomes) {
       const t = setup({ roomId: '77' });

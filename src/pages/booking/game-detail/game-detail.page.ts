@@ -11,9 +11,10 @@ import { StorageService } from '../../../services/storage.service';
 import type { RoomPlayerRecord, RoomRecord, VoucherRecord } from '../../../shared/booking-records';
 import { checkInverse } from '../../../shared/casting';
 import { isMember } from '../../../shared/members';
-import { coins, ringgit } from '../../../shared/money';
+import { coins, ringgit, senOfRinggit } from '../../../shared/money';
 import { calcPrice, checkBalance, memberRebate, paymentSplit, type PriceResult } from '../../../shared/pricing';
 import type { UserRecord } from '../../../shared/records';
+import { ROOM_FULL_CODE } from '../../../shared/refusals';
 import { asList, asObject, isSet, sameValue, toNumber } from '../../../shared/values';
 import type { VoucherTarget } from '../../../shared/vouchers';
 import { fetchVouchers, offerTopUp, type TopUpOffer } from '../components/booking-steps';
@@ -219,8 +220,7 @@ export class GameDetailPage implements OnDestroy {
     const v = this.selectedVoucher;
     if (v) {
       if (v.type === 'Percentage') lines.push({ label: '卷轴 ', amount: '-' + v.amount + '%' });
-      else if (v.type === 'Amount')
-        lines.push({ label: '卷轴 ', amount: '-' + ringgit((toNumber(v.amount) ?? 0) * 100) });
+      else if (v.type === 'Amount') lines.push({ label: '卷轴 ', amount: '-' + ringgit(senOfRinggit(v.amount) ?? 0) });
       else lines.push({ label: '卷轴 ', amount: '-' + ringgit(this.voucherTakes()) });
     }
     lines.push({ label: '总计 : ', amount: p.free ? 'FREE' : ringgit(p.total) });
@@ -256,15 +256,6 @@ export class GameDetailPage implements OnDestroy {
     if (!this.price) return { label, amount: '' };
     const split = paymentSplit(this.price.price_buy, this.userInfo);
     return { label, amount: split.coinsCover ? '0' : ringgit(split.wallet) };
-  }
-
-  /** The game's plot as plain text: tags dropped, entities read, nothing run. */
-  get description(): string {
-    const value = this.modalInfo?.game_description;
-    if (typeof value !== 'string' || value === '') return '';
-    if (!/[<&]/.test(value)) return value;
-    const doc = new DOMParser().parseFromString(value, 'text/html');
-    return (doc.body.textContent ?? '').trim();
   }
 
   get dmRating(): number {
@@ -387,7 +378,7 @@ export class GameDetailPage implements OnDestroy {
       void this.nav.navigateForward('game-room?roomId=' + this.roomId + '&id=' + room.game_id + '&from=carpool');
     } catch (e) {
       console.log(e);
-      if (e instanceof ApiError && e.message === 'Room Full') this.triggerRoomFull();
+      if (e instanceof ApiError && e.code === ROOM_FULL_CODE) this.triggerRoomFull();
       else progress.close();
     } finally {
       this.joining = false;

@@ -7,7 +7,7 @@ import { Chart } from 'chart.js';
 import { SharedComponentsModule } from '../../../app/components/shared-components.module';
 import { ApiClient } from '../../../services/api.service';
 import { encodeDmdetail } from '../../../shared/dm';
-import { CataloguePlainTextPipe } from '../components/plain-text.pipe';
+import { PlainTextPipe } from '../../../components/plain-text.pipe';
 import { DmpagePage, roomAverage } from './dmpage.page';
 
 class FakeApi {
@@ -38,7 +38,7 @@ describe('DmpagePage', () => {
     api = new FakeApi();
     nav = { navigateForward: vi.fn().mockResolvedValue(true), back: vi.fn() };
     await TestBed.configureTestingModule({
-      imports: [SharedComponentsModule, CataloguePlainTextPipe],
+      imports: [SharedComponentsModule, PlainTextPipe],
       declarations: [DmpagePage],
       schemas: [CUSTOM_ELEMENTS_SCHEMA],
       providers: [
