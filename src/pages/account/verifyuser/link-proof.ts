@@ -1,8 +1,8 @@
-import { Directive, OnDestroy, OnInit } from '@angular/core';
+import { Directive } from '@angular/core';
 import { ActivatedRoute, ParamMap } from '@angular/router';
-import { Subscription } from 'rxjs';
 
 import { ApiClient } from '../../../services/api.service';
+import { followQuery, type QueryFollower } from '../../../services/follow-query';
 
 export type LinkState = 'checking' | 'verified' | 'failed';
 
@@ -32,28 +32,21 @@ export async function confirmLink(api: ApiClient, params: ParamMap): Promise<boo
  * only the latest check sets the state.
  */
 @Directive()
-export abstract class LinkProofPage implements OnInit, OnDestroy {
+export abstract class LinkProofPage {
   state: LinkState = 'checking';
   readonly failedText = LINK_FAILED_TEXT;
+  /** The link's parameters, followed as they change. */
+  readonly query: QueryFollower;
 
-  private sub?: Subscription;
-  private asked = 0;
-
-  constructor(
-    private readonly route: ActivatedRoute,
-    private readonly api: ApiClient,
-  ) {}
-
-  ngOnInit(): void {
-    this.sub = this.route.queryParamMap.subscribe(async (params) => {
-      const turn = ++this.asked;
-      this.state = 'checking';
-      const ok = await confirmLink(this.api, params);
-      if (turn === this.asked) this.state = ok ? 'verified' : 'failed';
-    });
-  }
-
-  ngOnDestroy(): void {
-    this.sub?.unsubscribe();
+  constructor(route: ActivatedRoute, api: ApiClient) {
+    this.query = followQuery(
+      route,
+      async (params, opening) => {
+        this.state = 'checking';
+        const ok = await confirmLink(api, params);
+        if (opening.current) this.state = ok ? 'verified' : 'failed';
+      },
+      { keys: ['id', 'proof'] },
+    );
   }
 }

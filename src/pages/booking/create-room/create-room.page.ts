@@ -1,9 +1,10 @@
-import { Component, OnInit } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
+import { Component, DestroyRef, inject, OnInit } from '@angular/core';
+import { ActivatedRoute, type ParamMap } from '@angular/router';
 import { ModalController, NavController } from '@ionic/angular';
 
 import { ApiClient } from '../../../services/api.service';
 import { DialogService } from '../../../services/dialog.service';
+import { followQuery, type Opening, type QueryFollower } from '../../../services/follow-query';
 import { StorageService } from '../../../services/storage.service';
 import type { OutletRecord, RoomRecord, VoucherRecord } from '../../../shared/booking-records';
 import type { CommentatorRecord, GameRecord, RecordNo } from '../../../shared/catalogue-records';
@@ -66,8 +67,9 @@ interface Answer<T> {
 })
 export class CreateRoomPage implements OnInit {
   readonly userId: string | null;
-  readonly gameId: string | null;
-  readonly from: string | null;
+  /** The game's number and the game sheet the form came from, as the query gives them. */
+  gameId: string | null = null;
+  from: string | null = null;
   /** Reference time of the membership test, for the life of the page. */
   readonly today2 = Date.now();
 
@@ -90,10 +92,13 @@ export class CreateRoomPage implements OnInit {
   price: PriceResult | null = null;
   voucherTarget: VoucherTarget | null = null;
 
+  /** The game of the query, followed as it changes; set from `ngOnInit`. */
+  query?: QueryFollower;
   private entered = false;
+  private readonly destroyRef = inject(DestroyRef);
 
   constructor(
-    route: ActivatedRoute,
+    private readonly route: ActivatedRoute,
     storage: StorageService,
     private readonly api: ApiClient,
     private readonly dialog: DialogService,
@@ -101,13 +106,35 @@ export class CreateRoomPage implements OnInit {
     private readonly modals: ModalController,
   ) {
     this.userId = storage.userId();
-    const q = route.snapshot.queryParamMap;
-    this.gameId = q.get('id');
-    this.from = q.get('from');
   }
 
   ngOnInit(): void {
-    void this.loadUser().then(() => this.loadGame());
+    this.query = followQuery(this.route, (params, opening) => this.open(params, opening), {
+      keys: ['id', 'from'],
+      destroyRef: this.destroyRef,
+    });
+  }
+
+  /** A form for the query's game: everything chosen before goes; the member, then the game. */
+  private async open(params: ParamMap, opening: Opening): Promise<void> {
+    this.gameId = params.get('id');
+    this.from = params.get('from');
+    this.gameDetail = null;
+    this.players = '';
+    this.genre = [];
+    this.roomDetail = { title: '', location: '', selectedDate: '', selectedDM: '', type: '', voucher: null };
+    this.availableDM = [];
+    this.selectedDM = [];
+    this.selectedDMUID = '';
+    this.usertime = false;
+    this.limitedDiscount = false;
+    this.voucherModal = false;
+    this.availableVoucher = [];
+    this.loaded = false;
+    this.price = null;
+    this.voucherTarget = null;
+    await this.loadUser(opening);
+    if (opening.current) await this.loadGame(opening);
   }
 
   /** Entered again (back from a top-up, say): the member's balance may have changed. */
@@ -116,9 +143,9 @@ export class CreateRoomPage implements OnInit {
     this.entered = true;
   }
 
-  private async loadUser(): Promise<void> {
+  private async loadUser(opening?: Opening): Promise<void> {
     const user = await fetchMember(this.api, this.userId);
-    if (!user) return;
+    if (!user || opening?.current === false) return;
     this.userInfo = user;
     this.ownoperation = {
       operation_start: user.operation_start,
@@ -128,9 +155,9 @@ export class CreateRoomPage implements OnInit {
     this.refreshPrice();
   }
 
-  private async loadGame(): Promise<void> {
+  private async loadGame(opening: Opening): Promise<void> {
     const game = await fetchGame(this.api, this.gameId);
-    if (!game) return;
+    if (!game || !opening.current) return;
     this.gameDetail = game;
     this.roomDetail.title = game.name ?? '';
     this.players = playersText(game);
@@ -181,12 +208,15 @@ export class CreateRoomPage implements OnInit {
   /** The DMs of the game, each marked free or busy for the window. */
   async getAvailableDM(): Promise<void> {
     const start = this.roomDetail.selectedDate;
-    if (start === '' || !this.gameDetail) return;
+    const game = this.gameDetail;
+    if (start === '' || !game) return;
     const res = await this.api.post<Answer<CommentatorRecord[]>>('checkcommentatoravailable3', {
       start_date: start,
       end_date: start + this.windowHours() * HOUR,
-      no: this.gameDetail.no,
+      no: game.no,
     });
+    // Another game's form took the page over meanwhile.
+    if (this.gameDetail !== game) return;
     this.availableDM = dmCards(res?.data);
     this.selectedDM = [];
   }

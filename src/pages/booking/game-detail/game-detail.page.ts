@@ -1,11 +1,11 @@
-import { Component, OnDestroy, ViewChild } from '@angular/core';
-import { ActivatedRoute, Router } from '@angular/router';
+import { Component, ViewChild } from '@angular/core';
+import { ActivatedRoute, Router, type ParamMap } from '@angular/router';
 import { IonContent, NavController } from '@ionic/angular';
-import type { Subscription } from 'rxjs';
 
 import { ApiError } from '../../../services/api-error';
 import { ApiClient } from '../../../services/api.service';
 import { DialogService } from '../../../services/dialog.service';
+import { followQuery, type Opening, type QueryFollower } from '../../../services/follow-query';
 import { SocketService } from '../../../services/socket.service';
 import { StorageService } from '../../../services/storage.service';
 import type { RoomPlayerRecord, RoomRecord, VoucherRecord } from '../../../shared/booking-records';
@@ -60,7 +60,7 @@ function forgetPassword(): void {
   styleUrls: ['./game-detail.page.scss'],
   standalone: false,
 })
-export class GameDetailPage implements OnDestroy {
+export class GameDetailPage {
   readonly userId: string | null;
   /** Reference time of every membership test of this opening. */
   today = Date.now();
@@ -80,9 +80,8 @@ export class GameDetailPage implements OnDestroy {
   /** The joining price as last computed. */
   price: PriceResult | null = null;
   private joining = false;
-  /** Which opening the answers in flight belong to; older ones are dropped. */
-  private opening = 0;
-  private readonly params: Subscription;
+  /** The room the page is opened for, followed as the query changes. */
+  readonly query: QueryFollower;
   @ViewChild(IonContent) private content?: IonContent;
 
   constructor(
@@ -97,24 +96,14 @@ export class GameDetailPage implements OnDestroy {
     this.userId = this.storage.userId();
     // The page stays in the stack under the game room, and a later room page of another room
     // takes this same page over with new parameters: each new room is a new opening.
-    this.params = route.queryParamMap.subscribe((params) => {
-      const roomId = params.get('roomId') ?? '';
-      const shareId = params.get('shareId') ?? '';
-      if (this.opening > 0 && roomId === this.roomId && shareId === this.shareId) return;
-      this.open(roomId, shareId);
-    });
-  }
-
-  ngOnDestroy(): void {
-    this.params.unsubscribe();
+    this.query = followQuery(route, (params, opening) => this.open(params, opening), { keys: ['roomId', 'shareId'] });
   }
 
   /** The member, then the room it was opened for. */
-  private open(roomId: string, shareId: string): void {
-    const opening = ++this.opening;
+  private async open(params: ParamMap, opening: Opening): Promise<void> {
     this.today = Date.now();
-    this.roomId = roomId;
-    this.shareId = shareId;
+    this.roomId = params.get('roomId') ?? '';
+    this.shareId = params.get('shareId') ?? '';
     this.password = handedPassword(this.router);
     forgetPassword();
     this.modalInfo = null;
@@ -126,16 +115,15 @@ export class GameDetailPage implements OnDestroy {
     this.voucherModal = false;
     this.price = null;
     void this.content?.scrollToTop(0);
-    void this.api.post<Answer<UserRecord>>('getuser', { uid: this.userId }).then((res) => {
-      const rec = asObject<UserRecord>(res?.data);
-      if (!rec || opening !== this.opening) return;
-      this.userInfo = rec;
-      void this.loadRoom(opening);
-    });
+    const res = await this.api.post<Answer<UserRecord>>('getuser', { uid: this.userId });
+    const rec = asObject<UserRecord>(res?.data);
+    if (!rec || !opening.current) return;
+    this.userInfo = rec;
+    await this.loadRoom(opening);
   }
 
   /** "getRoomDetail", with the handed-over password when there is one. */
-  private async loadRoom(opening: number): Promise<void> {
+  private async loadRoom(opening: Opening): Promise<void> {
     const body: Record<string, unknown> = { uid: this.userId, no: this.roomId };
     if (this.password !== undefined) body['password'] = this.password;
     let res: Answer<RoomRecord>;
@@ -143,7 +131,7 @@ export class GameDetailPage implements OnDestroy {
       res = await this.api.postOrFail<Answer<RoomRecord>>('getRoomDetail', body);
     } catch (e) {
       console.log(e);
-      if (opening !== this.opening) return;
+      if (!opening.current) return;
       if (e instanceof ApiError && e.status === 403) {
         await this.dialog.notice({ icon: 'error', title: '密码错误', timer: 1500 });
         void this.nav.back();
@@ -151,7 +139,7 @@ export class GameDetailPage implements OnDestroy {
       return;
     }
     const room = asObject<RoomRecord & Record<string, unknown>>(res?.data);
-    if (!room || opening !== this.opening) return;
+    if (!room || !opening.current) return;
     this.modalInfo = room;
     this.voucherTarget = {
       kind: 'join',
@@ -265,9 +253,9 @@ export class GameDetailPage implements OnDestroy {
   // ---- vouchers ------------------------------------------------------------------------------
 
   /** The voucher row: the sheet opens at once and the member's vouchers load afresh. */
-  getVoucher(): void {
+  async getVoucher(): Promise<void> {
     this.voucherModal = true;
-    void fetchVouchers(this.api, this.userId).then((vouchers) => (this.availableVoucher = vouchers));
+    this.availableVoucher = await fetchVouchers(this.api, this.userId);
   }
 
   /** A tap on a voucher card, as the sheet reports it; the price follows. */

@@ -1,10 +1,11 @@
-import { Component, OnInit } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
+import { Component } from '@angular/core';
+import { ActivatedRoute, type ParamMap } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import DOMPurify from 'dompurify';
 
 import { ApiClient } from '../../../services/api.service';
 import { DialogService } from '../../../services/dialog.service';
+import { followQuery, type Opening, type QueryFollower } from '../../../services/follow-query';
 import { ImagePopupService } from '../../../services/image-popup.service';
 import { StorageService } from '../../../services/storage.service';
 import type {
@@ -53,7 +54,7 @@ export function characterType(character: GameCharacterRecord): Exclude<TopListTy
   styleUrls: ['./story-detail.page.scss'],
   standalone: false,
 })
-export class StoryDetailPage implements OnInit {
+export class StoryDetailPage {
   /** The game's number exactly as the route gives it. */
   id: string | null = null;
   game: GameRecord | null = null;
@@ -63,32 +64,40 @@ export class StoryDetailPage implements OnInit {
   collection: GameRecord[] = [];
   userId: string | null = null;
   playerText = '';
+  /** The game of the query, followed as it changes. */
+  readonly query: QueryFollower;
 
   constructor(
     private readonly api: ApiClient,
     private readonly dialog: DialogService,
     private readonly popup: ImagePopupService,
     private readonly storage: StorageService,
-    private readonly route: ActivatedRoute,
+    route: ActivatedRoute,
     private readonly nav: NavController,
-  ) {}
+  ) {
+    this.query = followQuery(route, (params, opening) => this.open(params, opening), { keys: ['id'] });
+  }
 
-  ngOnInit(): void {
+  /** The member and the game of the query; the member's collection once the game is there. */
+  private async open(params: ParamMap, opening: Opening): Promise<void> {
     this.userId = this.storage.userId();
-    this.id = this.route.snapshot.queryParamMap.get('id');
-    void this.api.post('getuser', { uid: this.userId }).then((res) => {
-      if (res?.data) this.user = res.data as UserRecord;
+    this.id = params.get('id');
+    this.game = null;
+    this.loaded = false;
+    this.collection = [];
+    this.playerText = '';
+    const member = this.api.post('getuser', { uid: this.userId }).then((res) => {
+      if (res?.data && opening.current) this.user = res.data as UserRecord;
     });
-    if (this.id === null) return;
-    void this.api.post('getgame', { id: this.id }).then((res) => {
-      if (!res?.data) return;
-      this.game = res.data as GameRecord;
-      this.loaded = true;
-      this.playerText = playersText(this.game, 'game');
-      void this.api.post('userGetCollection', { id: this.userId }).then((col) => {
-        this.collection = asList<GameRecord>(col?.data);
-      });
-    });
+    if (this.id === null) return member;
+    const res = await this.api.post('getgame', { id: this.id });
+    if (!res?.data || !opening.current) return member;
+    this.game = res.data as GameRecord;
+    this.loaded = true;
+    this.playerText = playersText(this.game, 'game');
+    const col = await this.api.post('userGetCollection', { id: this.userId });
+    if (opening.current) this.collection = asList<GameRecord>(col?.data);
+    await member;
   }
 
   get ratingText(): string {

@@ -1,6 +1,6 @@
 import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ActivatedRoute } from '@angular/router';
+import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { NavController, Platform } from '@ionic/angular';
 import { BehaviorSubject } from 'rxjs';
 
@@ -57,8 +57,9 @@ describe('Tab1Page (home tab)', () => {
   let nav: { navigateForward: ReturnType<typeof vi.fn> };
   let dialog: { prompt: ReturnType<typeof vi.fn>; fire: ReturnType<typeof vi.fn> };
 
+  /** The answers given so far are handled: each only sets off promise steps, all done before the next task. */
   const settle = async () => {
-    for (let i = 0; i < 3; i++) await new Promise((r) => setTimeout(r, 0));
+    await new Promise((r) => setTimeout(r, 0));
     fixture.detectChanges();
   };
   const text = () => (fixture.nativeElement as HTMLElement).textContent ?? '';
@@ -113,7 +114,7 @@ describe('Tab1Page (home tab)', () => {
         { provide: NavController, useValue: nav },
         { provide: DialogService, useValue: dialog },
         { provide: Platform, useValue: { is: () => false } },
-        { provide: ActivatedRoute, useValue: { queryParams: new BehaviorSubject({}) } },
+        { provide: ActivatedRoute, useValue: { queryParamMap: new BehaviorSubject(convertToParamMap({})) } },
       ],
     }).compileComponents();
     realtime = TestBed.inject(RealtimeService);

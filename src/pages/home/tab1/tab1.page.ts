@@ -6,6 +6,7 @@ import { Subscription } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { ApiClient } from '../../../services/api.service';
 import { DialogService } from '../../../services/dialog.service';
+import { followQuery } from '../../../services/follow-query';
 import { OpenRoomService } from '../../../services/open-room.service';
 import { RealtimeService } from '../../../services/realtime.service';
 import { SignOutService } from '../../../services/sign-out.service';
@@ -80,7 +81,7 @@ export class Tab1Page implements OnDestroy {
     private readonly storage: StorageService,
     private readonly nav: NavController,
     private readonly platform: Platform,
-    private readonly route: ActivatedRoute,
+    route: ActivatedRoute,
     private readonly zone: NgZone,
     private readonly openRoom: OpenRoomService,
     private readonly signOut: SignOutService,
@@ -91,7 +92,8 @@ export class Tab1Page implements OnDestroy {
     this.isIos = this.platform.is('ios');
     this.socket.joinRoom('lobbyMutation');
     this.socket.getSocket().on('Changed', this.onChanged);
-    this.subscriptions.push(this.route.queryParams.subscribe(() => this.loadData()));
+    // A full load when the page is made, and again when another query takes it over.
+    followQuery(route, () => this.loadData());
   }
 
   ngOnDestroy(): void {
