@@ -27,7 +27,8 @@ export class AdsComponent implements AfterViewInit {
 
   constructor(
     private readonly api: ApiClient,
-    private readonly modal: ModalController,
+    // Not `modal`: the modal sets a property of that name on the component it shows.
+    private readonly modals: ModalController,
     storage: StorageService,
   ) {
     this.userId = storage.userId();
@@ -50,6 +51,6 @@ export class AdsComponent implements AfterViewInit {
       // A failed request leaves the pop-up open, so that another tap tries again.
       await this.api.post('updateDontShow2', { id: this.userId });
     }
-    await this.modal.dismiss();
+    await this.modals.dismiss();
   }
 }
