@@ -104,7 +104,7 @@ describe('SocketService', () => {
     const send = (type: string, targets: unknown, roomId: string | number = '12', messageType = 'message') =>
       service.sendmsg('hi', messageType, type, roomId, 'Ann', 'u1', targets as any, null, 'p.png', 'user', true, ['x']);
 
-    it('posts the record built from its twelve arguments', async () => {
+    it('posts the message record: sender, room, kind and share card each in its own field', async () => {
       vi.spyOn(Date, 'now').mockReturnValue(1700000000000);
       service.sendmsg('hello', 'room', 'private', '0', 'Ann', 'u1', [], 55, null, 'user', false, []);
       await flush();

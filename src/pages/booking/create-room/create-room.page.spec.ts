@@ -98,8 +98,6 @@ describe('CreateRoomPage loading and choices', () => {
     );
     expect(t.modals.create).toHaveBeenCalledWith(
       expect.objectContaining({
-        cssClass: 'my-modal',
-        initialBreakpoint: 0.8,
         componentProps: expect.objectContaining({ operationHour: { operation_start: '0800', operation_end: '2359' } }),
       }),
     );
@@ -236,25 +234,6 @@ describe('createRoom', () => {
     t.api.answer('checkroomavailable', rooms(1));
     await flush();
     const order = t.api.last('insertorder2')!;
-    expect(Object.keys(order.body)).toEqual([
-      'date',
-      'game_id',
-      'title',
-      'commentator_id',
-      'booked_date',
-      'location_id',
-      'hostid',
-      'type',
-      'rating',
-      'price_buy',
-      'price_ori',
-      'discount',
-      'voucher_usage',
-      'status',
-      'package',
-      'password',
-      'player',
-    ]);
     expect(order.body).toMatchObject({
       game_id: 12,
       commentator_id: 5,

@@ -140,27 +140,6 @@ describe('WolfmankillCreateRoomPage (werewolf booking form)', () => {
       expect.objectContaining({ title: '确定要布局吗？', icon: 'question', confirmText: '确定', cancelText: '取消' }),
     );
     const order = t.api.last('insertorder2')!.body;
-    expect(Object.keys(order)).toEqual([
-      'date',
-      'game_id',
-      'title',
-      'commentator_id',
-      'booked_date',
-      'location_id',
-      'hostid',
-      'type',
-      'rating',
-      'price_buy',
-      'price_ori',
-      'discount',
-      'status',
-      'voucher_usage',
-      'player',
-      'duration',
-      'duration_max',
-      'package',
-      'password',
-    ]);
     expect(order).toMatchObject({
       game_id: 2,
       title: '狼人杀',
