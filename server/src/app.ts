@@ -52,7 +52,10 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   await app.register(multipart, { limits: { fileSize: 5 * 1024 * 1024, files: 1, fields: 20 } });
 
   app.setErrorHandler((error: FastifyError | HttpError | Error, request, reply) => {
-    if (error instanceof HttpError) return reply.status(error.status).send({ message: error.message });
+    if (error instanceof HttpError) {
+      const body = error.code === undefined ? { message: error.message } : { message: error.message, code: error.code };
+      return reply.status(error.status).send(body);
+    }
     const status = (error as FastifyError).statusCode ?? 500;
     if (status === 413) return reply.status(400).send({ message: 'The body is too large' });
     if (status === 415) return reply.status(400).send({ message: 'The body must be JSON' });

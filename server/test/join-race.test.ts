@@ -28,10 +28,10 @@ it.each([1, 2, 3])('seats exactly one of two members racing for the last place (
   const [bodyA, bodyB] = [await joinBody(s, a, no), await joinBody(s, b, no)];
 
   const [ra, rb] = await Promise.all([s.post('joinroom', bodyA, a), s.post('joinroom', bodyB, b)]);
-  const results = [ra, rb].map((r) => [r.status, r.status === 200 ? 'joined' : r.body.message]);
+  const results = [ra, rb].map((r) => [r.status, r.status === 200 ? 'joined' : r.body.code]);
   expect(results.sort()).toEqual([
     [200, 'joined'],
-    [409, 'Room Full'],
+    [409, 'room_full'],
   ]);
   const [winner, loser] = ra.status === 200 ? [a, b] : [b, a];
   expect(await standing(s, winner.uid, no)).toEqual({ wallet: 20000 - 8800, point: 0, seats: 1 });

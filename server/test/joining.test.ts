@@ -154,12 +154,13 @@ describe('the join', () => {
       [over, man],
     ] as const) {
       const res = await s.post('joinroom', await joinBody(s, who, no), who);
-      expect([res.status, res.body.message]).toEqual([409, 'Room Full']);
+      expect([res.status, res.body.message, res.body.code]).toEqual([409, 'Room Full', 'room_full']);
     }
     // 3 men and 3 women seated of (6: 3+3, 7: 4+3): a woman has no place, a man has.
     const refused = await s.post('joinroom', await joinBody(s, woman, sixSeated), woman);
     expect(refused.status).toBe(409);
     expect(refused.body.message).not.toBe('Room Full');
+    expect(refused.body.code).toBeUndefined();
     expect((await s.post('joinroom', await joinBody(s, man, sixSeated), man)).status).toBe(200);
     expect(await standing(s, woman.uid, sixSeated)).toEqual({ wallet: 20000, point: 0, seats: 0 });
   });

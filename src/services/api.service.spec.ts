@@ -117,9 +117,12 @@ describe('ApiClient', () => {
     },
   );
 
-  it('keeps the error body for the caller', async () => {
+  it('keeps the error body for the caller, and its code when it is text', async () => {
     fetchMock.mockImplementation(async () => answer(403, { message: 'Forbidden', code: 7 }));
     const failure = (await api.getOrFail('getallgame').catch((e: unknown) => e)) as ApiError;
-    expect(failure.body).toEqual({ message: 'Forbidden', code: 7 });
+    expect([failure.body, failure.code]).toEqual([{ message: 'Forbidden', code: 7 }, null]);
+    fetchMock.mockImplementation(async () => answer(409, { message: 'Room Full', code: 'room_full' }));
+    const full = (await api.postOrFail('getroom', { id: 1 }).catch((e: unknown) => e)) as ApiError;
+    expect(full.code).toBe('room_full');
   });
 });

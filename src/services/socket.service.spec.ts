@@ -117,6 +117,29 @@ describe('SocketService', () => {
         true,
       );
 
+    it('posts the message record: sender, room, kind and share card each in its own field', async () => {
+      vi.spyOn(Date, 'now').mockReturnValue(1700000000000);
+      service.sendmsg('hello', 'room', 'private', '0', 'Ann', 'u1', [], 55, null, 'user', false);
+      await flush();
+      expect(posts[0]).toEqual({
+        endpoint: 'sendmsg',
+        body: {
+          date: 1700000000000,
+          message: 'hello',
+          message_type: 'room',
+          share_room: 55,
+          room_id: '0',
+          user_id: 'u1',
+          user_name: 'Ann',
+          user_photo: null,
+          user_vip: false,
+          type: 'private',
+          user_type: 'user',
+        },
+      });
+      vi.restoreAllMocks();
+    });
+
     it.each([
       ['an empty list', []],
       ['no list', null],

@@ -20,8 +20,35 @@ export class FakeApi {
   get = (endpoint: EndpointName) => this.request(endpoint);
   upload = (endpoint: EndpointName, form: FormData) => this.request(endpoint, form);
 
+  private waiting: Array<{ endpoint: EndpointName; found: (call: Call) => void }> = [];
+
   private request(endpoint: EndpointName, body?: object): Promise<unknown> {
-    return new Promise((resolve, reject) => this.calls.push({ endpoint, body, resolve, reject, settled: false }));
+    return new Promise((resolve, reject) => {
+      const call: Call = { endpoint, body, resolve, reject, settled: false };
+      this.calls.push(call);
+      const ready = this.waiting.filter((w) => w.endpoint === endpoint);
+      this.waiting = this.waiting.filter((w) => w.endpoint !== endpoint);
+      for (const w of ready) w.found(call);
+    });
+  }
+
+  /** The oldest open request to `endpoint`, once the page has made one. */
+  asked(endpoint: EndpointName): Promise<Call> {
+    const open = this.pending(endpoint)[0];
+    if (open) return Promise.resolve(open);
+    return new Promise((found) => this.waiting.push({ endpoint, found }));
+  }
+
+  /** Waits until the page asks `endpoint`, then answers that request. */
+  async reply(endpoint: EndpointName, value: unknown): Promise<void> {
+    await this.asked(endpoint);
+    this.answer(endpoint, value);
+  }
+
+  /** Waits until the page asks `endpoint`, then fails that request. */
+  async refuse(endpoint: EndpointName, error: unknown): Promise<void> {
+    await this.asked(endpoint);
+    this.fail(endpoint, error);
   }
 
   endpoints(): EndpointName[] {
@@ -56,14 +83,16 @@ export class FakeApi {
 
 /** The event socket: handlers by event, fired by the test. */
 export class FakeSocket {
-  handlers: Array<[string, () => void]> = [];
-  on(event: string, h: () => void): void {
+  handlers: Array<[string, () => unknown]> = [];
+  on(event: string, h: () => unknown): void {
     this.handlers.push([event, h]);
   }
-  off(event: string, h: () => void): void {
+  off(event: string, h: () => unknown): void {
     this.handlers = this.handlers.filter(([e, x]) => !(e === event && x === h));
   }
-  fire(event: string): void {
-    for (const [e, h] of this.handlers) if (e === event) h();
+  /** Runs the event's handlers; settles when the work they hand back (a page's reload) is done. */
+  fire(event: string): Promise<void> {
+    const work = this.handlers.filter(([e]) => e === event).map(([, h]) => h());
+    return Promise.all(work).then(() => undefined);
   }
 }

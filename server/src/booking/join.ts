@@ -7,6 +7,7 @@
 import { checkInverse } from '../../../src/shared/casting';
 import { roomSize } from '../../../src/shared/lists';
 import { calcPrice, memberRebate, type PriceResult } from '../../../src/shared/pricing';
+import { ROOM_FULL_CODE } from '../../../src/shared/refusals';
 import { voucherEligible } from '../../../src/shared/vouchers';
 import type { Db } from '../db/connection';
 import type { UserRow } from '../db/tables/accounts';
@@ -150,9 +151,9 @@ export async function joinRoom(ctx: JoinContext, o: JoinChoices): Promise<RoomRe
 
       // Places and line-up, from the seats as they stand and the caller's own gender.
       const limit = seatLimit(room);
-      if (seats.length >= limit) throw new HttpError(409, ROOM_FULL);
+      if (seats.length >= limit) throw new HttpError(409, ROOM_FULL, ROOM_FULL_CODE);
       const casting = checkInverse(castingRoom(room, seats), { gender: member.gender });
-      if (casting === 'full') throw new HttpError(409, ROOM_FULL);
+      if (casting === 'full') throw new HttpError(409, ROOM_FULL, ROOM_FULL_CODE);
       if (casting !== 'ok') throw new HttpError(409, 'No place left for your gender');
 
       // The voucher: the caller's own, eligible for this room now, with uses left.
@@ -201,7 +202,7 @@ export async function joinRoom(ctx: JoinContext, o: JoinChoices): Promise<RoomRe
         .select((eb) => eb.fn.countAll<number>().as('n'))
         .where('room_no', '=', room.no)
         .executeTakeFirstOrThrow();
-      if (Number(count.n) > limit) throw new HttpError(409, ROOM_FULL);
+      if (Number(count.n) > limit) throw new HttpError(409, ROOM_FULL, ROOM_FULL_CODE);
 
       const usage = parseList<{ uid: string; voucher_id: number | string | null }>(room.voucher_usage);
       usage.push({ uid, voucher_id: voucherNo });
@@ -223,7 +224,7 @@ export async function joinRoom(ctx: JoinContext, o: JoinChoices): Promise<RoomRe
     });
   } catch (e) {
     if (e instanceof HttpError) throw e;
-    if (isUniqueViolation(e)) throw new HttpError(409, ROOM_FULL);
+    if (isUniqueViolation(e)) throw new HttpError(409, ROOM_FULL, ROOM_FULL_CODE);
     throw e;
   }
   const rec = await roomRecordByNo(ctx.db, o.no, uid);

@@ -66,6 +66,8 @@ export class HttpError extends Error {
   constructor(
     public status: number,
     message: string,
+    /** A stable code answered beside the message, for a refusal the app tells apart. */
+    public code?: string,
   ) {
     super(message);
   }

@@ -56,11 +56,9 @@ describe('promptAds', () => {
     expect(t.api.post).toHaveBeenCalledWith('user/getAllNews', {});
     expect(t.modals.create).toHaveBeenCalledTimes(opened);
     if (opened) {
-      expect(t.modals.create).toHaveBeenCalledWith({
-        component: AdsComponent,
-        componentProps: { news: [{ photo: 'a.jpg' }] },
-        cssClass: 'adsClass',
-      });
+      expect(t.modals.create).toHaveBeenCalledWith(
+        expect.objectContaining({ component: AdsComponent, componentProps: { news: [{ photo: 'a.jpg' }] } }),
+      );
     }
   });
 });

@@ -25,7 +25,8 @@ export class AdsComponent implements AfterViewInit {
 
   constructor(
     private readonly newsApi: NewsService,
-    private readonly modal: ModalController,
+    // Not `modal`: the modal sets a property of that name on the component it shows.
+    private readonly modals: ModalController,
   ) {}
 
   ngAfterViewInit(): void {
@@ -45,6 +46,6 @@ export class AdsComponent implements AfterViewInit {
       // A failed request leaves the pop-up open, so that another tap tries again.
       await this.newsApi.stopShowing();
     }
-    await this.modal.dismiss();
+    await this.modals.dismiss();
   }
 }

@@ -2,11 +2,10 @@ import { NavController } from '@ionic/angular';
 
 import { ApiClient } from '../../../services/api.service';
 import { ApiError } from '../../../services/api-error';
-import { AuthService } from '../../../services/auth.service';
 import { DialogService } from '../../../services/dialog.service';
 import { MembersService } from '../../../services/members.service';
 import { ProfileService } from '../../../services/profile.service';
-import { SocketService } from '../../../services/socket.service';
+import { SignOutService } from '../../../services/sign-out.service';
 import { StorageService } from '../../../services/storage.service';
 import { ProfileDetailPage, uploadPrefix } from './profile-detail.page';
 
@@ -55,23 +54,20 @@ function setup(o: { user?: object | null; save?: () => Promise<unknown>; del?: u
       return new Promise((r) => (uploadAnswer = r));
     },
   } as unknown as ApiClient;
-  const auth = { signOut: async () => void log.push('signed out') } as unknown as AuthService;
-  const socket = { leaveRoom: (n: string) => log.push('left ' + n) } as unknown as SocketService;
-  const nav = {
-    navigateBack: async () => true,
-    navigateRoot: async (u: string, opts: object) => {
-      log.push('root ' + u + ' ' + JSON.stringify(opts) + ' QMRUSER=' + localStorage.getItem('QMRUSER'));
+  const signOut = {
+    signOut: async () => {
+      log.push('signed out');
       return true;
     },
-  } as unknown as NavController;
+  } as unknown as SignOutService;
+  const nav = { navigateBack: async () => true } as unknown as NavController;
   localStorage.setItem('QMRUSER', JSON.stringify('uid-1'));
   const storage = new StorageService();
   const page = new ProfileDetailPage(
     new MembersService(api),
     new ProfileService(api, storage),
-    auth,
     dialog,
-    socket,
+    signOut,
     storage,
     nav,
   );
@@ -132,19 +128,13 @@ describe('ProfileDetailPage', () => {
     });
   });
 
-  it('signs out completely after a deletion, before opening the sign-in page', async () => {
+  it('signs out after a deletion', async () => {
     const t = setup({ del: { message: 'deleted' } });
     await settle();
     await t.page.deleteAccount();
     expect(t.posted.at(-1)).toEqual({ endpoint: 'updateuser', body: { delete: true } });
     expect(t.shown.at(-1)).toMatchObject({ kind: 'notice', icon: 'success', title: '账号已删除', timer: 1000 });
-    expect(t.log).toEqual([
-      'dialogs closed',
-      'left watcheruid-1',
-      'left private0',
-      'signed out',
-      'root login {"animationDirection":"back"} QMRUSER=null',
-    ]);
+    expect(t.log).toEqual(['dialogs closed', 'signed out']);
   });
 
   it.each([

@@ -3,12 +3,11 @@ import { NavController } from '@ionic/angular';
 
 import { environment } from '../../../environments/environment';
 import { ApiError } from '../../../services/api-error';
-import { AuthService } from '../../../services/auth.service';
 import { DialogService } from '../../../services/dialog.service';
 import { MembersService } from '../../../services/members.service';
 import { openOutside } from '../../../services/open-outside';
 import { ProfileService } from '../../../services/profile.service';
-import { SocketService } from '../../../services/socket.service';
+import { SignOutService } from '../../../services/sign-out.service';
 import { StorageService } from '../../../services/storage.service';
 import { condis } from '../../../shared/phone';
 import { UserRecord } from '../../../shared/records';
@@ -33,9 +32,8 @@ export class ProfileDetailPage {
   constructor(
     private readonly members: MembersService,
     private readonly profile: ProfileService,
-    private readonly auth: AuthService,
     private readonly dialog: DialogService,
-    private readonly socket: SocketService,
+    private readonly signOut: SignOutService,
     private readonly storage: StorageService,
     private readonly navCtrl: NavController,
   ) {
@@ -113,15 +111,6 @@ export class ProfileDetailPage {
     if (!res?.message) return;
     this.dialog.close();
     void this.dialog.notice({ icon: 'success', title: '账号已删除', timer: 1000 });
-    // The whole sign-out, as the member's own page does it.
-    this.socket.leaveRoom('watcher' + this.userId);
-    this.socket.leaveRoom('private0');
-    try {
-      await this.auth.signOut();
-    } catch (e) {
-      console.log(e);
-    }
-    this.storage.remove('QMRUSER');
-    await this.navCtrl.navigateRoot('login', { animationDirection: 'back' });
+    await this.signOut.signOut();
   }
 }

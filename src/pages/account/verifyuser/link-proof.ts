@@ -1,7 +1,7 @@
-import { Directive, OnDestroy, OnInit } from '@angular/core';
+import { Directive } from '@angular/core';
 import { ActivatedRoute, ParamMap } from '@angular/router';
-import { Subscription } from 'rxjs';
 
+import { followQuery, type QueryFollower } from '../../../services/follow-query';
 import { VerificationService } from '../../../services/verification.service';
 
 export type LinkState = 'checking' | 'verified' | 'failed';
@@ -32,28 +32,21 @@ export async function confirmLink(verification: VerificationService, params: Par
  * only the latest check sets the state.
  */
 @Directive()
-export abstract class LinkProofPage implements OnInit, OnDestroy {
+export abstract class LinkProofPage {
   state: LinkState = 'checking';
   readonly failedText = LINK_FAILED_TEXT;
+  /** The link's parameters, followed as they change. */
+  readonly query: QueryFollower;
 
-  private sub?: Subscription;
-  private asked = 0;
-
-  constructor(
-    private readonly route: ActivatedRoute,
-    private readonly verification: VerificationService,
-  ) {}
-
-  ngOnInit(): void {
-    this.sub = this.route.queryParamMap.subscribe(async (params) => {
-      const turn = ++this.asked;
-      this.state = 'checking';
-      const ok = await confirmLink(this.verification, params);
-      if (turn === this.asked) this.state = ok ? 'verified' : 'failed';
-    });
-  }
-
-  ngOnDestroy(): void {
-    this.sub?.unsubscribe();
+  constructor(route: ActivatedRoute, verification: VerificationService) {
+    this.query = followQuery(
+      route,
+      async (params, opening) => {
+        this.state = 'checking';
+        const ok = await confirmLink(verification, params);
+        if (opening.current) this.state = ok ? 'verified' : 'failed';
+      },
+      { keys: ['id', 'proof'] },
+    );
   }
 }

@@ -1,9 +1,9 @@
 import { Component, NgZone, OnDestroy } from '@angular/core';
-import { ActivatedRoute, type Params } from '@angular/router';
+import { ActivatedRoute, type ParamMap } from '@angular/router';
 import { NavController } from '@ionic/angular';
-import { Subscription } from 'rxjs';
 
 import { DialogService } from '../../../services/dialog.service';
+import { followQuery, type Opening, type QueryFollower } from '../../../services/follow-query';
 import { MembersService } from '../../../services/members.service';
 import { OpenRoomService } from '../../../services/open-room.service';
 import { OutletsService } from '../../../services/outlets.service';
@@ -50,10 +50,12 @@ export class CarpoolPage implements OnDestroy {
   locationselected: unknown = 0;
   locations: OutletRecord[] = [];
 
+  /** The game name and the room to open, followed as the query changes. */
+  readonly query: QueryFollower;
   private gameName: string | null = null;
   private outletsAsked = false;
-  private readonly subscriptions: Subscription[] = [];
-  private readonly onChanged = (): void => this.zone.run(() => void this.loadRooms());
+  /** The reload, handed back for whoever waits on the event. */
+  private readonly onChanged = (): Promise<void> => this.zone.run(() => this.loadRooms());
 
   constructor(
     private readonly members: MembersService,
@@ -64,25 +66,25 @@ export class CarpoolPage implements OnDestroy {
     private readonly socket: SocketService,
     private readonly storage: StorageService,
     private readonly nav: NavController,
-    private readonly route: ActivatedRoute,
+    route: ActivatedRoute,
     private readonly zone: NgZone,
   ) {
     this.userId = this.storage.userId();
     this.socket.getSocket().on('Changed', this.onChanged);
-    this.subscriptions.push(this.route.queryParams.subscribe((params) => void this.opened(params)));
+    this.query = followQuery(route, (params, opening) => this.opened(params, opening), {
+      keys: ['game_name', 'roomId'],
+    });
   }
 
   ngOnDestroy(): void {
     this.socket.getSocket().off('Changed', this.onChanged);
-    for (const s of this.subscriptions) s.unsubscribe();
-    this.subscriptions.length = 0;
   }
 
-  /** The route delivered its parameters: the member, then the list, then the room it names. */
-  private async opened(params: Params): Promise<void> {
-    const name = params['game_name'];
-    this.gameName = typeof name === 'string' && name !== '' ? name : null;
-    const roomId = params['roomId'];
+  /** An opening for the query: the member, then the list, then the room it names. */
+  private async opened(params: ParamMap, opening: Opening): Promise<void> {
+    this.gameName = params.get('game_name') || null;
+    this.searchValue = '';
+    const roomId = params.get('roomId');
     const user = this.members.own();
     if (!this.outletsAsked) {
       this.outletsAsked = true;
@@ -92,10 +94,11 @@ export class CarpoolPage implements OnDestroy {
       });
     }
     const res = await user;
+    if (!opening.current) return;
     const rec = asObject<UserRecord>(res?.data);
     if (rec) this.userInfo = rec;
     await this.loadRooms();
-    if (roomId === undefined || roomId === null || roomId === '') return;
+    if (!opening.current || roomId === null || roomId === '') return;
     const found = this.displayCarpool.find((r) => sameValue(r.no, roomId));
     if (found) await this.openRoom.openRoomWithPassword(found);
     else void this.noSuchRoom();

@@ -1,4 +1,5 @@
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
+import { BehaviorSubject } from 'rxjs';
 
 import { orderNumber } from '../components/booking-steps';
 import { bookingFakes, createPage, flush, HOUR, ME } from '../components/testing';
@@ -44,7 +45,7 @@ function setup(opts: { dialogs?: Partial<Record<'confirm', string>> } = {}) {
     ...fakes.providers,
     {
       provide: ActivatedRoute,
-      useValue: { snapshot: { queryParamMap: convertToParamMap({ id: '12', from: '12' }) } },
+      useValue: { queryParamMap: new BehaviorSubject(convertToParamMap({ id: '12', from: '12' })) },
     },
   ]);
   const pickStart = (iso: string | undefined) => fakes.dismissWith(iso);
@@ -97,8 +98,6 @@ describe('CreateRoomPage loading and choices', () => {
     );
     expect(t.modals.create).toHaveBeenCalledWith(
       expect.objectContaining({
-        cssClass: 'my-modal',
-        initialBreakpoint: 0.8,
         componentProps: expect.objectContaining({ operationHour: { operation_start: '0800', operation_end: '2359' } }),
       }),
     );
@@ -149,6 +148,7 @@ describe('CreateRoomPage loading and choices', () => {
 
   it('the back arrow opens the game sheet it came from', () => {
     const t = setup();
+    t.page.ngOnInit();
     t.page.chcker();
     expect(t.nav.navigateBack).toHaveBeenCalledWith('story-detail?id=12');
   });

@@ -1,5 +1,5 @@
-import { Component, OnInit } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
+import { Component, DestroyRef, inject, OnInit } from '@angular/core';
+import { ActivatedRoute, type ParamMap } from '@angular/router';
 import { ModalController, NavController } from '@ionic/angular';
 
 import { environment } from '../../../environments/environment';
@@ -7,6 +7,7 @@ import { BookingService, type Order } from '../../../services/booking.service';
 import { CatalogueService } from '../../../services/catalogue.service';
 import { ChatService } from '../../../services/chat.service';
 import { DialogService } from '../../../services/dialog.service';
+import { followQuery, type Opening, type QueryFollower } from '../../../services/follow-query';
 import { MembersService } from '../../../services/members.service';
 import { StorageService } from '../../../services/storage.service';
 import type { OutletRecord, RoomRecord, VoucherRecord } from '../../../shared/booking-records';
@@ -65,8 +66,9 @@ export type AvailableDm = DmCard;
 })
 export class CreateRoomPage implements OnInit {
   readonly userId: string | null;
-  readonly gameId: string | null;
-  readonly from: string | null;
+  /** The game's number and the game sheet the form came from, as the query gives them. */
+  gameId: string | null = null;
+  from: string | null = null;
   /** Reference time of the membership test, for the life of the page. */
   readonly today2 = Date.now();
 
@@ -89,10 +91,13 @@ export class CreateRoomPage implements OnInit {
   price: PriceResult | null = null;
   voucherTarget: VoucherTarget | null = null;
 
+  /** The game of the query, followed as it changes; set from `ngOnInit`. */
+  query?: QueryFollower;
   private entered = false;
+  private readonly destroyRef = inject(DestroyRef);
 
   constructor(
-    route: ActivatedRoute,
+    private readonly route: ActivatedRoute,
     storage: StorageService,
     private readonly members: MembersService,
     private readonly catalogue: CatalogueService,
@@ -103,13 +108,35 @@ export class CreateRoomPage implements OnInit {
     private readonly modals: ModalController,
   ) {
     this.userId = storage.userId();
-    const q = route.snapshot.queryParamMap;
-    this.gameId = q.get('id');
-    this.from = q.get('from');
   }
 
   ngOnInit(): void {
-    void this.loadUser().then(() => this.loadGame());
+    this.query = followQuery(this.route, (params, opening) => this.open(params, opening), {
+      keys: ['id', 'from'],
+      destroyRef: this.destroyRef,
+    });
+  }
+
+  /** A form for the query's game: everything chosen before goes; the member, then the game. */
+  private async open(params: ParamMap, opening: Opening): Promise<void> {
+    this.gameId = params.get('id');
+    this.from = params.get('from');
+    this.gameDetail = null;
+    this.players = '';
+    this.genre = [];
+    this.roomDetail = { title: '', location: '', selectedDate: '', selectedDM: '', type: '', voucher: null };
+    this.availableDM = [];
+    this.selectedDM = [];
+    this.selectedDMUID = '';
+    this.usertime = false;
+    this.limitedDiscount = false;
+    this.voucherModal = false;
+    this.availableVoucher = [];
+    this.loaded = false;
+    this.price = null;
+    this.voucherTarget = null;
+    await this.loadUser(opening);
+    if (opening.current) await this.loadGame(opening);
   }
 
   /** Entered again (back from a top-up, say): the member's balance may have changed. */
@@ -118,9 +145,9 @@ export class CreateRoomPage implements OnInit {
     this.entered = true;
   }
 
-  private async loadUser(): Promise<void> {
+  private async loadUser(opening?: Opening): Promise<void> {
     const user = await this.members.fetchMember();
-    if (!user) return;
+    if (!user || opening?.current === false) return;
     this.userInfo = user;
     this.ownoperation = {
       operation_start: user.operation_start,
@@ -130,9 +157,9 @@ export class CreateRoomPage implements OnInit {
     this.refreshPrice();
   }
 
-  private async loadGame(): Promise<void> {
+  private async loadGame(opening: Opening): Promise<void> {
     const game = await fetchGame(this.catalogue, this.gameId);
-    if (!game) return;
+    if (!game || !opening.current) return;
     this.gameDetail = game;
     this.roomDetail.title = game.name ?? '';
     this.players = playersText(game);
@@ -183,12 +210,15 @@ export class CreateRoomPage implements OnInit {
   /** The DMs of the game, each marked free or busy for the window. */
   async getAvailableDM(): Promise<void> {
     const start = this.roomDetail.selectedDate;
-    if (start === '' || !this.gameDetail) return;
+    const game = this.gameDetail;
+    if (start === '' || !game) return;
     const res = await this.booking.dmAvailability({
       start_date: start,
       end_date: start + this.windowHours() * HOUR,
-      no: this.gameDetail.no,
+      no: game.no,
     });
+    // Another game's form took the page over meanwhile.
+    if (this.gameDetail !== game) return;
     this.availableDM = dmCards(res?.data);
     this.selectedDM = [];
   }

@@ -1,10 +1,11 @@
-import { Component, OnInit } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
+import { Component } from '@angular/core';
+import { ActivatedRoute, type ParamMap } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import DOMPurify from 'dompurify';
 
 import { CatalogueService } from '../../../services/catalogue.service';
 import { DialogService } from '../../../services/dialog.service';
+import { followQuery, type Opening, type QueryFollower } from '../../../services/follow-query';
 import { ImagePopupService } from '../../../services/image-popup.service';
 import { MembersService } from '../../../services/members.service';
 import { StorageService } from '../../../services/storage.service';
@@ -54,7 +55,7 @@ export function characterType(character: GameCharacterRecord): Exclude<TopListTy
   styleUrls: ['./story-detail.page.scss'],
   standalone: false,
 })
-export class StoryDetailPage implements OnInit {
+export class StoryDetailPage {
   /** The game's number exactly as the route gives it. */
   id: string | null = null;
   game: GameRecord | null = null;
@@ -64,6 +65,8 @@ export class StoryDetailPage implements OnInit {
   collection: GameRecord[] = [];
   userId: string | null = null;
   playerText = '';
+  /** The game of the query, followed as it changes. */
+  readonly query: QueryFollower;
 
   constructor(
     private readonly catalogue: CatalogueService,
@@ -71,26 +74,32 @@ export class StoryDetailPage implements OnInit {
     private readonly dialog: DialogService,
     private readonly popup: ImagePopupService,
     private readonly storage: StorageService,
-    private readonly route: ActivatedRoute,
+    route: ActivatedRoute,
     private readonly nav: NavController,
-  ) {}
+  ) {
+    this.query = followQuery(route, (params, opening) => this.open(params, opening), { keys: ['id'] });
+  }
 
-  ngOnInit(): void {
+  /** The member and the game of the query; the member's collection once the game is there. */
+  private async open(params: ParamMap, opening: Opening): Promise<void> {
     this.userId = this.storage.userId();
-    this.id = this.route.snapshot.queryParamMap.get('id');
-    void this.members.fetchMember().then((user) => {
-      if (user) this.user = user;
+    this.id = params.get('id');
+    this.game = null;
+    this.loaded = false;
+    this.collection = [];
+    this.playerText = '';
+    const member = this.members.fetchMember().then((user) => {
+      if (user && opening.current) this.user = user;
     });
-    if (this.id === null) return;
-    void this.catalogue.game(this.id).then((res) => {
-      if (!res?.data) return;
-      this.game = res.data;
-      this.loaded = true;
-      this.playerText = playersText(this.game, 'game');
-      void this.catalogue.collection().then((col) => {
-        this.collection = asList<GameRecord>(col?.data);
-      });
-    });
+    if (this.id === null) return member;
+    const res = await this.catalogue.game(this.id);
+    if (!res?.data || !opening.current) return member;
+    this.game = res.data;
+    this.loaded = true;
+    this.playerText = playersText(this.game, 'game');
+    const col = await this.catalogue.collection();
+    if (opening.current) this.collection = asList<GameRecord>(col?.data);
+    await member;
   }
 
   get ratingText(): string {
