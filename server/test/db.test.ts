@@ -1,6 +1,8 @@
-// The data layer: settings of the connection, and concurrent guarded debits.
+// The data layer: settings of the connection, kept statements, and concurrent guarded debits.
+import SqliteDatabase from 'better-sqlite3';
 import { sql } from 'kysely';
-import { afterAll, beforeAll, expect, it } from 'vitest';
+import { afterAll, beforeAll, expect, it, vi } from 'vitest';
+import { cachedStatements } from '../src/db/connection';
 import { startTestServer, type Member, type TestServer } from './helpers';
 
 let s: TestServer;
@@ -42,4 +44,31 @@ it('concurrent guarded debits in transactions never take a balance below 0', asy
   expect(results.filter(Boolean)).toHaveLength(3);
   const row = await s.db.selectFrom('users').select('wallet').where('uid', '=', a.uid).executeTakeFirstOrThrow();
   expect(row.wallet).toBe(100);
+});
+
+it('prepares a query text once and runs it again with other values', async () => {
+  const b = await s.signUp({ record: { wallet: 2500 } });
+  const walletOf = (uid: string) =>
+    s.db.selectFrom('users').select(['wallet', 'uid']).where('uid', '=', uid).where('delete', '=', 0);
+  const text = walletOf(a.uid).compile().sql;
+  const prepare = vi.spyOn(SqliteDatabase.prototype, 'prepare');
+  try {
+    const answers = [];
+    for (const uid of [a.uid, b.uid, a.uid, 'nobody']) answers.push(await walletOf(uid).executeTakeFirst());
+    expect(answers.map((r) => r?.wallet)).toEqual([100, 2500, 100, undefined]);
+    expect(prepare.mock.calls.filter(([t]) => t === text)).toHaveLength(1);
+  } finally {
+    prepare.mockRestore();
+  }
+});
+
+it('keeps at most the given number of statements, dropping the least recently used', () => {
+  const raw = new SqliteDatabase(':memory:');
+  const prepare = vi.spyOn(raw, 'prepare');
+  const db = cachedStatements(raw, 2);
+  for (const q of ['select 1', 'select 2', 'select 1', 'select 3', 'select 1', 'select 2']) db.prepare(q);
+  // "select 2" went when "select 3" came; "select 1", used in between, stayed.
+  expect(prepare.mock.calls.map(([t]) => t)).toEqual(['select 1', 'select 2', 'select 3', 'select 2']);
+  expect(db.cached).toBe(2);
+  db.close();
 });
