@@ -1,9 +1,12 @@
 // The data layer: settings of the connection, kept statements, and concurrent guarded debits.
+import { mkdtempSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 import SqliteDatabase from 'better-sqlite3';
 import { sql } from 'kysely';
 import { afterAll, beforeAll, expect, it, vi } from 'vitest';
-import { cachedStatements } from '../src/db/connection';
-import { startTestServer, type Member, type TestServer } from './helpers';
+import { cachedStatements, openDatabase } from '../src/db/connection';
+import { pause, startTestServer, type Member, type TestServer } from './helpers';
 
 let s: TestServer;
 let a: Member;
@@ -71,4 +74,25 @@ it('keeps at most the given number of statements, dropping the least recently us
   expect(prepare.mock.calls.map(([t]) => t)).toEqual(['select 1', 'select 2', 'select 3', 'select 2']);
   expect(db.cached).toBe(2);
   db.close();
+});
+
+it('copies the write-ahead log back into the database file without the writer doing it', async () => {
+  const dir = mkdtempSync(path.join(tmpdir(), 'venue-wal-'));
+  const file = path.join(dir, 'wal.sqlite');
+  const db = openDatabase(file);
+  try {
+    await sql`create table t (v text)`.execute(db);
+    const row = 'x'.repeat(1000);
+    for (let i = 0; i < 20; i++) {
+      await db.transaction().execute(async (trx) => {
+        for (let j = 0; j < 100; j++) await sql`insert into t (v) values (${row})`.execute(trx);
+      });
+    }
+    // About 2 MB went to the log; commits of that size do not checkpoint by themselves.
+    for (let i = 0; i < 100 && statSync(file).size < 1_500_000; i++) await pause(50);
+    expect(statSync(file).size).toBeGreaterThan(1_500_000);
+  } finally {
+    await db.destroy();
+    rmSync(dir, { recursive: true, force: true });
+  }
 });

@@ -18,6 +18,7 @@ import {
   type Driver,
   type SqliteDatabase as KyselySqliteDatabase,
 } from 'kysely';
+import { checkpointInBackground, type Checkpointer } from './checkpoint';
 import type { Database } from './types';
 
 /** Most statements kept; the least recently used goes first (texts with long IN lists vary). */
@@ -56,17 +57,30 @@ export function cachedStatements(
 }
 
 class ImmediateSqliteDriver extends SqliteDriver {
+  constructor(
+    database: KyselySqliteDatabase,
+    private readonly checkpointer: Checkpointer | null,
+  ) {
+    super({ database });
+  }
   override async beginTransaction(connection: DatabaseConnection): Promise<void> {
     await connection.executeQuery(CompiledQuery.raw('begin immediate'));
+  }
+  override async destroy(): Promise<void> {
+    await super.destroy();
+    await this.checkpointer?.close();
   }
 }
 
 class ImmediateSqliteDialect extends SqliteDialect {
-  constructor(private readonly database: KyselySqliteDatabase) {
+  constructor(
+    private readonly database: KyselySqliteDatabase,
+    private readonly checkpointer: Checkpointer | null,
+  ) {
     super({ database });
   }
   override createDriver(): Driver {
-    return new ImmediateSqliteDriver({ database: this.database });
+    return new ImmediateSqliteDriver(this.database, this.checkpointer);
   }
 }
 
@@ -80,5 +94,7 @@ export function openDatabase(file: string): Db {
   sqlite.pragma('busy_timeout = 5000');
   sqlite.pragma('foreign_keys = ON');
   sqlite.pragma('synchronous = NORMAL');
-  return new Kysely<Database>({ dialect: new ImmediateSqliteDialect(cachedStatements(sqlite)) });
+  const wal = sqlite.pragma('journal_mode', { simple: true }) === 'wal';
+  const checkpointer = wal ? checkpointInBackground(sqlite) : null;
+  return new Kysely<Database>({ dialect: new ImmediateSqliteDialect(cachedStatements(sqlite), checkpointer) });
 }
