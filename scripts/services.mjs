@@ -8,6 +8,7 @@ import net from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { finishBuild } from './finish-build.mjs';
 
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const PROJECT_ID = process.env.FIREBASE_PROJECT_ID || 'demo-venue';
@@ -279,7 +280,10 @@ export async function startRtdbStandIn({ port = 5000, data, quiet = true } = {})
   return { ...handle, port, url: `http://127.0.0.1:${port}` };
 }
 
-/** Builds the app into outDir, pointing it at the given server and stand-ins. */
+/**
+ * Builds the app into outDir, pointing it at the given server and stand-ins, then finishes the
+ * build (the preconnect link, the precompressed copies) in outDir/browser.
+ */
 export function buildApp({ outDir, apiUrl, authEmulator, rtdbPort, quiet = true }) {
   const args = [bin('@angular/cli/bin/ng.js'), 'build', '--output-path', outDir];
   if (apiUrl) args.push('--define', `VENUE_API_URL='${apiUrl}'`);
@@ -292,9 +296,15 @@ export function buildApp({ outDir, apiUrl, authEmulator, rtdbPort, quiet = true 
       env: { ...process.env, NG_CLI_ANALYTICS: 'false' },
     });
     const h = track(child, 'build', quiet);
-    child.on('exit', (code) =>
-      code === 0 ? resolve() : reject(new Error(`app build failed (${code})\n${h.output()}`)),
-    );
+    child.on('exit', (code) => {
+      if (code !== 0) return reject(new Error(`app build failed (${code})\n${h.output()}`));
+      try {
+        finishBuild({ dir: path.join(outDir, 'browser'), apiUrl });
+        resolve();
+      } catch (e) {
+        reject(e);
+      }
+    });
   });
 }
 
