@@ -6,7 +6,10 @@ import SqliteDatabase from 'better-sqlite3';
 import { sql } from 'kysely';
 import { afterAll, beforeAll, expect, it, vi } from 'vitest';
 import { cachedStatements, openDatabase } from '../src/db/connection';
-import { pause, startTestServer, type Member, type TestServer } from './helpers';
+import { startTestServer, type Member, type TestServer } from './helpers';
+
+/** The checkpoint runs in another thread: its effect is looked for a few times a second. */
+const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 let s: TestServer;
 let a: Member;
