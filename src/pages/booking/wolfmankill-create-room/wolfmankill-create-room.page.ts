@@ -4,6 +4,7 @@ import { ModalController, NavController } from '@ionic/angular';
 import { ApiClient } from '../../../services/api.service';
 import { DialogService } from '../../../services/dialog.service';
 import { StorageService } from '../../../services/storage.service';
+import { bookingHours } from '../../../shared/booking-hours';
 import {
   werewolfPackageFor,
   type OutletRecord,
@@ -188,11 +189,7 @@ export class WolfmankillCreateRoomPage implements OnInit {
   async selectdate(): Promise<void> {
     const outlet = this.outlet();
     if (!outlet) return;
-    const ms = await pickStart(
-      this.modals,
-      { operation_start: outlet.operation_start, operation_end: outlet.operation_end },
-      this.roomDetail.selectedDate,
-    );
+    const ms = await pickStart(this.modals, bookingHours(outlet).hours, this.roomDetail.selectedDate);
     if (ms === null) return;
     this.roomDetail.selectedDate = ms;
     this.checkLimitedDiscount();
