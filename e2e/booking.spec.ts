@@ -28,6 +28,7 @@ const GAME_NO = 1;
 const OUTLET_NO = 1;
 const START_TIME = '15:00';
 const VOUCHER_NAME = '八折卷';
+const FREE_VOUCHER_NAME = 'RM100 大额卷';
 
 type Rec = Record<string, any>;
 
@@ -120,8 +121,21 @@ test('a member books a game with a voucher, pays the total shown, and the DM is 
     .evaluate((c) => (c as HTMLElement & { scrollToTop(ms: number): Promise<void> }).scrollToTop(0));
   await shot(a, 'booking-form');
 
-  // The voucher, from its sheet.
+  // A voucher that makes the total free: "FREE", and a bare 0 on the right of the coin and wallet lines.
   const sheet = form.locator('app-payment-sheet');
+  const free = vouchers.find((v) => v['name'] === FREE_VOUCHER_NAME && voucherEligible(v, target))!;
+  expect(free, 'a voucher worth more than the game').toBeTruthy();
+  await sheet.locator('.voucher-row').click();
+  await a.locator('.voucher-sheet .card', { hasText: free['name'] }).locator('button.corner').click();
+  await expect(a.locator('.voucher-sheet')).toHaveCount(0);
+  await expect(sheet.locator('.total-value')).toHaveText('FREE');
+  await expect(sheet.locator('.coins-right')).toHaveText('0');
+  await expect(sheet.locator('.wallet-right')).toHaveText('0');
+  expect(await sheet.innerText()).not.toMatch(/-\s*(RM\s*)?0(\.0+)?(?![\d.%])/);
+  await sheet.scrollIntoViewIfNeeded();
+  await shot(a, 'booking-payment-free');
+
+  // The voucher, from its sheet.
   await sheet.locator('.voucher-row').click();
   const card = a.locator('.voucher-sheet .card', { hasText: voucher['name'] });
   await expect(card).toBeVisible();
