@@ -1,6 +1,7 @@
 // Builds the server: Fastify with the declared endpoints, and Socket.IO on the same HTTP server.
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
+import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import type { Kysely } from 'kysely';
 import type { Server } from 'socket.io';
@@ -11,6 +12,7 @@ import { migrateToLatest } from './db/migrate';
 import type { Database } from './db/types';
 import { schemaErrorFormatter, validatorOptions } from './http/body';
 import { HttpError } from './http/endpoint';
+import { clockStore } from './http/limits';
 import { registerEndpoints } from './http/register';
 import { allEndpoints } from './routes/index';
 import type { Services } from './services';
@@ -44,12 +46,15 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   const app = Fastify({
     logger: options.logger ?? { level: process.env.LOG_LEVEL || 'info' },
     bodyLimit: config.bodyLimit,
+    trustProxy: config.trustProxy,
     ajv: validatorOptions,
     schemaErrorFormatter,
   });
 
   await app.register(cors, { origin: config.corsOrigins, credentials: true, methods: ['GET', 'POST', 'PUT'] });
   await app.register(multipart, { limits: { fileSize: 5 * 1024 * 1024, files: 1, fields: 20 } });
+  // Only the endpoints that declare limits are counted (http/limits.ts).
+  await app.register(rateLimit, { global: false, store: clockStore(services.now) });
 
   app.setErrorHandler((error: FastifyError | HttpError | Error, request, reply) => {
     if (error instanceof HttpError) return reply.status(error.status).send({ message: error.message });
