@@ -34,9 +34,9 @@ async function callEverything(m: Member, token: string): Promise<Record<string, 
 }
 
 describe.each([
-  ['closed by the venue', { status: 0 }],
-  ['deleted by the member', { delete: 1 }],
-])('an account %s', (_how, closing) => {
+  ['closed by the venue', { status: 0 }, { status: false }],
+  ['deleted by the member', { delete: 1 }, { delete: true }],
+])('an account %s', (_how, closing, flag) => {
   it.each(['a token from before the closing', 'a token of a new sign-in'])(
     'is refused everything but the account check with %s, and nothing is written',
     async (which) => {
@@ -53,10 +53,7 @@ describe.each([
 
       // What the account check answers tells the member the account is closed.
       const check = await s.post('checkuserlogin', { uid: m.uid }, token);
-      expect(check.body.data).toMatchObject({
-        uid: m.uid,
-        ...(closing.status === 0 ? { status: false } : { delete: true }),
-      });
+      expect(check.body.data).toMatchObject({ uid: m.uid, ...flag });
       expect((await s.post('getuser', {}, token)).body.data.uid).toBe(m.uid);
       // Another member's record is not for it.
       expect(await s.post('getuser', { uid: other.uid }, token)).toEqual({ status: 403, body: { message: CLOSED } });
