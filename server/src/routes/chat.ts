@@ -1,4 +1,6 @@
 // Chat messages ("sendmsg") and notices to members ("targetNotify").
+import { touchConversation } from '../chat/conversations';
+import type { Db } from '../db/connection';
 import { toChatMessage } from '../db/tables/messages';
 import { bool, parseList } from '../db/values';
 import { endpoint, HttpError, type Endpoint } from '../http/endpoint';
@@ -34,7 +36,7 @@ const sendmsg = endpoint({
     if (!ROOM_NO.test(room)) throw new HttpError(400, 'room_id must be a room number or conversation id');
     const me = await db.selectFrom('users').selectAll().where('uid', '=', uid).executeTakeFirst();
     if (!me) throw new HttpError(403, 'No account');
-    const rule = { db, uid };
+    const rule = { db, uid, now: services.now() };
 
     // Sender fields come from the server's own records, never from the body.
     let sender: {
@@ -51,9 +53,12 @@ const sendmsg = endpoint({
       sender = { user_id: uid, user_name: gameName, user_photo: null, user_vip: false, user_type: null };
     } else if (body.message_type === 'announcement') {
       if (body.type !== 'game') throw new HttpError(400, 'Announcements belong to game rooms');
-      if (!(await messageRules.announce(rule, room))) throw new HttpError(403, 'Not allowed to announce in this room');
+      if (!(await messageRules.announce(rule, room, body.message)))
+        throw new HttpError(403, 'Not allowed to announce in this room');
       sender = { user_id: null, user_name: null, user_photo: null, user_vip: false, user_type: null };
     } else {
+      if (body.message_type === 'room' && body.type !== 'private')
+        throw new HttpError(400, 'Invitations go to the global room or a conversation');
       const allowed =
         body.type === 'game'
           ? await messageRules.postInGame(rule, room)
@@ -87,10 +92,18 @@ const sendmsg = endpoint({
       .returningAll()
       .executeTakeFirstOrThrow();
     const message = toChatMessage(row);
+    if (body.type === 'private' && room !== '0') await touchConversation(db, room, message);
     events.newMessage((body.type === 'private' ? 'private' : 'game') + room, message);
     return { data: message };
   },
 });
+
+/** The game's name of the room `room`, as the server keeps it ('' when there is none). */
+async function gameNameOf(db: Db, room: string | null): Promise<string> {
+  if (room === null || !/^\d{1,15}$/.test(room)) return '';
+  const row = await db.selectFrom('rooms').select('game_name').where('no', '=', Number(room)).executeTakeFirst();
+  return row?.game_name ?? '';
+}
 
 /** A target: a member id, or a seat record naming its member in `uid`. */
 const target = t.nullable(t.any());
@@ -123,8 +136,9 @@ const targetNotify = endpoint({
     if (!rule) throw new HttpError(403, 'This notice cannot be sent');
     const me = await db.selectFrom('users').select(['name', 'photo']).where('uid', '=', uid).executeTakeFirst();
     if (!me) throw new HttpError(403, 'No account');
-    // Chat notices and bookings are titled with the caller's own name.
-    const name = ['message', 'room', 'booking'].includes(body.msg_type) ? me.name : (body.name ?? '');
+    // Chat notices and bookings are titled with the caller's own name, a disband with the room's game.
+    let name = ['message', 'room', 'booking'].includes(body.msg_type) ? me.name : (body.name ?? '');
+    if (body.msg_type === 'disband') name = await gameNameOf(db, body.room);
     const notice = {
       targets,
       room: body.room,

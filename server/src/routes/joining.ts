@@ -146,7 +146,7 @@ export const endpoints: Endpoint[] = [
         },
       );
       ctx.events.changed();
-      ctx.events.refreshPlayer(room.no, {});
+      ctx.events.refreshPlayer(room.no);
       return { data: room };
     },
   }),

@@ -1,51 +1,89 @@
-// Who may post which chat message where ("sendmsg"). Areas that bring game rooms
-// and conversations replace these rows by a small edit.
+// Who may post which chat message where ("sendmsg").
 import type { Kysely } from 'kysely';
+import { partyConversation } from '../chat/conversations';
 import type { Database } from '../db/types';
-import { parseList } from '../db/values';
 
 export interface MessageRuleContext {
   db: Kysely<Database>;
   /** The caller. */
   uid: string;
+  now: number;
 }
 
 export interface MessageRules {
-  /** A member's own text, gift or invitation in the game room `roomNo`. */
+  /** A member's own text or gift in the game room `roomNo`: its seated players and its DM. */
   postInGame(ctx: MessageRuleContext, roomNo: string): Promise<boolean>;
   /** A member's own message in the conversation `conversationId` ("0": the global room). */
   postInConversation(ctx: MessageRuleContext, conversationId: string): Promise<boolean>;
-  /** An announcement in `roomNo`: only a member who is or was seated there. */
-  announce(ctx: MessageRuleContext, roomNo: string): Promise<boolean>;
+  /** An announcement in `roomNo`: only the caller's own join text while seated, or leave text once gone. */
+  announce(ctx: MessageRuleContext, roomNo: string, text: string): Promise<boolean>;
   /** The disband message of `roomNo`: the game's name when the caller may post it, else false. */
   disband(ctx: MessageRuleContext, roomNo: string): Promise<string | false>;
 }
 
+const ROOM_NO = /^\d{1,15}$/;
+/** How long after a disband its message may follow. */
+export const DISBAND_WINDOW_MS = 10 * 60 * 1000;
+
+export const JOINED = ' 加入了房间';
+export const LEFT = ' 退出了房间';
+
+async function seated(ctx: MessageRuleContext, no: number): Promise<boolean> {
+  const seat = await ctx.db
+    .selectFrom('room_players')
+    .select('id')
+    .where('room_no', '=', no)
+    .where('uid', '=', ctx.uid)
+    .executeTakeFirst();
+  return !!seat;
+}
+
 export const messageRules: MessageRules = {
-  // Every signed-in member may join a game room's channel, and so post in it.
-  postInGame: async () => true,
-  // The global room is open to every member; conversations come with their own area.
-  postInConversation: async (_ctx, conversationId) => conversationId === '0',
-  // A member who sits in the room, or sat there: every seat ever taken is in its voucher usage.
-  announce: async ({ db, uid }, roomNo) => {
-    if (!/^\d{1,15}$/.test(roomNo)) return false;
-    const no = Number(roomNo);
-    const seat = await db
-      .selectFrom('room_players')
-      .select('id')
-      .where('room_no', '=', no)
-      .where('uid', '=', uid)
-      .executeTakeFirst();
-    if (seat) return true;
-    const room = await db
+  postInGame: async (ctx, roomNo) => {
+    if (!ROOM_NO.test(roomNo)) return false;
+    const room = await ctx.db
       .selectFrom('rooms')
-      .select(['hostid', 'voucher_usage'])
-      .where('no', '=', no)
+      .select(['no', 'cmt_uid'])
+      .where('no', '=', Number(roomNo))
       .executeTakeFirst();
     if (!room) return false;
-    if (room.hostid === uid) return true;
-    return parseList<{ uid?: unknown }>(room.voucher_usage).some((u) => u?.uid === uid);
+    return (room.cmt_uid !== '' && room.cmt_uid === ctx.uid) || (await seated(ctx, room.no));
   },
-  // Rooms come with their own area: until then nobody may disband.
-  disband: async () => false,
+  postInConversation: async (ctx, conversationId) =>
+    conversationId === '0' || !!(await partyConversation(ctx.db, ctx.uid, conversationId)),
+  announce: async (ctx, roomNo, text) => {
+    if (!ROOM_NO.test(roomNo)) return false;
+    const no = Number(roomNo);
+    const me = await ctx.db.selectFrom('users').select('name').where('uid', '=', ctx.uid).executeTakeFirst();
+    if (!me) return false;
+    if (text === me.name + JOINED) return seated(ctx, no);
+    if (text !== me.name + LEFT) return false;
+    if (await seated(ctx, no)) return false;
+    const left = await ctx.db
+      .selectFrom('room_departures')
+      .select('no')
+      .where('room_no', '=', no)
+      .where('uid', '=', ctx.uid)
+      .where('kind', '=', 'leave')
+      .executeTakeFirst();
+    return !!left;
+  },
+  // Once, from the member who disbanded the room, soon after.
+  disband: async (ctx, roomNo) => {
+    if (!ROOM_NO.test(roomNo)) return false;
+    const room = await ctx.db
+      .selectFrom('rooms')
+      .select(['game_name', 'status', 'disband_by', 'disband_at'])
+      .where('no', '=', Number(roomNo))
+      .executeTakeFirst();
+    if (!room || room.status !== 'Disband' || room.disband_by !== ctx.uid || room.disband_at === null) return false;
+    if (ctx.now - room.disband_at > DISBAND_WINDOW_MS) return false;
+    const posted = await ctx.db
+      .selectFrom('messages')
+      .select('no')
+      .where('type', '=', 'disband')
+      .where('room_id', '=', roomNo)
+      .executeTakeFirst();
+    return posted ? false : room.game_name;
+  },
 };
