@@ -67,6 +67,7 @@ export class SocketService {
   /**
    * Posts a chat message to "sendmsg". After a successful answer the conversation leaves the
    * hidden list and, when there are members to notify, the notice goes to "targetNotify".
+   * Resolves with whether the message was taken (true) or refused or lost (false).
    */
   sendmsg(
     message: string,
@@ -81,7 +82,7 @@ export class SocketService {
     userType: string | null,
     userVip: boolean,
     blacklist: string[] | null,
-  ): void {
+  ): Promise<boolean> {
     const record: ChatMessageRecord = {
       date: Date.now(),
       message,
@@ -96,21 +97,34 @@ export class SocketService {
       user_type: userType,
       blacklist,
     };
-    this.api.post('sendmsg', record).then(() => {
-      this.storage.unhide(roomId);
-      if (!Array.isArray(targets) || targets.length === 0) return;
-      const notice: NotifyTargetRecord = {
-        target: targets,
-        room: roomId,
-        date: record.date,
-        message,
-        name: userName ?? '',
-        photo: userPhoto,
-        room_type: type,
-        msg_type: type === 'disband' ? 'disband' : messageType,
-      };
-      void this.api.post('targetNotify', notice);
-    });
+    return this.api.postOrFail('sendmsg', record).then(
+      () => {
+        this.notifyAfter(record, targets);
+        return true;
+      },
+      (e: unknown) => {
+        console.log(e);
+        return false;
+      },
+    );
+  }
+
+  /** What follows a taken message: the conversation leaves the hidden list, the members are told. */
+  private notifyAfter(record: ChatMessageRecord, targets: NotifyTargets): void {
+    const { room_id: roomId, message, user_name: userName, user_photo: userPhoto, type } = record;
+    this.storage.unhide(roomId);
+    if (!Array.isArray(targets) || targets.length === 0) return;
+    const notice: NotifyTargetRecord = {
+      target: targets,
+      room: roomId,
+      date: record.date,
+      message,
+      name: userName ?? '',
+      photo: userPhoto,
+      room_type: type,
+      msg_type: type === 'disband' ? 'disband' : record.message_type,
+    };
+    void this.api.post('targetNotify', notice);
   }
 
   private async emitJoin(name: string): Promise<void> {

@@ -50,16 +50,20 @@ export class FakeApi {
   }
 }
 
-/** The event socket: handlers by event, fired by the test. */
+/** The event socket: handlers by event, fired by the test with an optional payload. */
 export class FakeSocket {
-  handlers: Array<[string, () => void]> = [];
-  on(event: string, h: () => void): void {
+  handlers: Array<[string, (payload?: any) => void]> = [];
+  on(event: string, h: (payload?: any) => void): void {
     this.handlers.push([event, h]);
   }
-  off(event: string, h: () => void): void {
+  off(event: string, h: (payload?: any) => void): void {
     this.handlers = this.handlers.filter(([e, x]) => !(e === event && x === h));
   }
-  fire(event: string): void {
-    for (const [e, h] of this.handlers) if (e === event) h();
+  fire(event: string, payload?: unknown): void {
+    for (const [e, h] of this.handlers) if (e === event) h(payload);
+  }
+  /** The events that have a handler now. */
+  events(): string[] {
+    return this.handlers.map(([e]) => e);
   }
 }

@@ -369,7 +369,7 @@ export class GameDetailPage implements OnDestroy {
         progress.close();
         return;
       }
-      this.socket.sendmsg(
+      void this.socket.sendmsg(
         (user.name ?? '') + ' 加入了房间',
         'announcement',
         'game',
