@@ -347,7 +347,18 @@ describe('GameRoomPage', () => {
     it('the last player disbands: the notice, then the disband message to every seat, then home', async () => {
       const t = setup();
       await loaded(t, room({ player: [{ uid: ME, name: 'Me' }] }));
-      await leave(t, (x) => x.api.answer('orderdisband2', { message: 'Ok' }));
+      let closeNotice!: () => void;
+      t.dialog.notice.mockReturnValueOnce(new Promise<void>((r) => (closeNotice = r)));
+      const run = t.page.leaveGame();
+      await flush();
+      t.api.answer('orderdisband2', { message: 'Ok' });
+      await flush();
+      // The room's own "Disband" event, while the member's notice is up, brings no second notice.
+      t.socket.fire('roomStatus', { status: 'Disband', hostid: '', no: 12 });
+      expect(t.socketService.sendmsg).not.toHaveBeenCalled();
+      closeNotice();
+      await run;
+      expect(t.dialog.notice).toHaveBeenCalledTimes(1);
       expect(t.dialog.confirm.mock.calls[0][0]).toMatchObject({
         title: '最后一人退出将导致队伍被解散哦！',
         confirmText: '解散并退出',

@@ -339,7 +339,8 @@ export class GameRoomPage implements OnDestroy {
         this.takeMvp();
       });
     } else if (status === 'Disband') {
-      this.showDisbanded();
+      // The member's own disband has its own notice and leaves the page itself.
+      if (!this.leaving) this.showDisbanded();
     } else {
       void this.readGameDetails();
     }
