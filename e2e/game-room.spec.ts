@@ -3,7 +3,8 @@
 // lands in their conversation (checked on the server: the conversation page is not built yet);
 // Alice leaves with a refund and Bob sees her seat go and her leave announced; Alice disbands
 // the room she sits in alone and the DM's phone is told; the DM removes Bob, whose phone goes
-// home. Every refund equals what that seat paid.
+// home; in a full room starting within a day, Alice is told a leave would not be paid back.
+// Every refund equals what that seat paid.
 import type { Page } from '@playwright/test';
 
 import { ALICE, asMember, BOB, callApi, DM, expect, shot, signedIn, test, withDb } from './fixtures';
@@ -172,11 +173,33 @@ test('two players and their DM: live chat, an invitation, a refunded leave, a di
     point: bobBefore.point + bobFar.paid_coins,
   });
 
+  // ---- A full room within a day: leaving would not be paid back, and Alice stays.
+  const full = withDb(
+    (db) =>
+      db
+        .prepare(
+          `SELECT r.no FROM rooms r JOIN room_players p ON p.room_no = r.no AND p.uid = ?
+           WHERE r.cmt_uid = ? AND r.status = 'Pending' AND r.booked_date < ?
+             AND (SELECT count(*) FROM room_players q WHERE q.room_no = r.no) = r.people_max`,
+        )
+        .get(alice.uid, dm.uid, Date.now() + 24 * 3_600_000) as { no: number },
+  ).no;
+  await goInApp(a, `game-room?roomId=${full}`);
+  await expect(roomA.locator('.seat')).toHaveCount(7);
+  await roomA.locator('button.leave').click();
+  await expect(dialogTitle(a)).toHaveText('确定退出房间？');
+  await expect(dialog(a).locator('.swal2-html-container')).toHaveText('队伍已满人, 此时退出恕不退款哦！');
+  await dialog(a).locator('.swal2-cancel').click();
+  await expect(dialog(a)).toHaveCount(0);
+  await expect(roomA.locator('.seat')).toHaveCount(7);
+  await expect(a).toHaveURL(new RegExp(`/game-room\\?roomId=${full}$`));
+
   // ---- What the server holds now: seats and statuses moved, and each refund what the seat paid.
   const state = withDb((db) => ({
     far: db.prepare('SELECT status, hostid FROM rooms WHERE no = ?').get(far),
     farSeats: (db.prepare('SELECT uid FROM room_players WHERE room_no = ?').all(far) as { uid: string }[]).length,
     lone: db.prepare('SELECT status, disband_by FROM rooms WHERE no = ?').get(lone),
+    fullSeats: (db.prepare('SELECT uid FROM room_players WHERE room_no = ?').all(full) as unknown[]).length,
     refunds: db
       .prepare(
         `SELECT room_no, uid, kind, price_paid, refund_coins + refund_wallet AS back FROM room_departures
@@ -185,6 +208,7 @@ test('two players and their DM: live chat, an invitation, a refunded leave, a di
       .all(far, lone),
   }));
   expect(state.far).toMatchObject({ status: 'Pending' });
+  expect(state.fullSeats).toBe(6);
   expect(state.farSeats).toBe(1);
   expect(state.lone).toEqual({ status: 'Disband', disband_by: alice.uid });
   expect(state.refunds).toEqual([
