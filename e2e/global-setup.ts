@@ -1,7 +1,7 @@
 // Starts the whole stack for the browser tests on free ports: the Auth emulator, the database
 // stand-in, the venue server on a temporary database with the demo data, and the built app.
-// Everything is stopped by PID when the run ends.
-import { mkdtempSync } from 'node:fs';
+// Everything is stopped by PID when the run ends, and the temporary folder removed.
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -11,7 +11,6 @@ import {
   startAuthEmulator,
   startRtdbStandIn,
   startServer,
-  stopPid,
   // @ts-expect-error plain JavaScript module without types
 } from '../scripts/services.mjs';
 // @ts-expect-error plain JavaScript module without types
@@ -25,22 +24,28 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     await freePort(),
     await freePort(),
   ];
-  const pids: number[] = [];
+  const started: { stop(): Promise<void> }[] = [];
   const servers: { close(cb?: () => void): void }[] = [];
   const teardown = async () => {
     for (const s of servers) s.close();
-    for (const pid of pids.reverse()) stopPid(pid);
+    await Promise.all(started.reverse().map((h) => h.stop()));
+    rmSync(work, { recursive: true, force: true });
   };
   try {
     const apiUrl = `http://127.0.0.1:${apiPort}/`;
     const appUrl = `http://127.0.0.1:${appPort}/`;
     const authHost = `127.0.0.1:${authPort}`;
-    const [auth, rtdb] = await Promise.all([
-      startAuthEmulator({ port: authPort }),
-      startRtdbStandIn({ port: rtdbPort }),
+    /** Kept for the teardown as soon as it runs, whatever else fails. */
+    const stand = <T extends { stop(): Promise<void> }>(h: Promise<T>) =>
+      h.then((x) => {
+        started.push(x);
+        return x;
+      });
+    const [, rtdb] = await Promise.all([
+      stand(startAuthEmulator({ port: authPort })),
+      stand(startRtdbStandIn({ port: rtdbPort })),
       buildApp({ outDir: path.join(work, 'app'), apiUrl, authEmulator: `http://${authHost}`, rtdbPort }),
     ]);
-    pids.push(auth.pid, rtdb.pid);
     const dbFile = path.join(work, 'venue.sqlite');
     const server = await startServer({
       port: apiPort,
@@ -55,7 +60,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
         DEV_OUTBOX: '1',
       },
     });
-    pids.push(server.pid);
+    started.push(server);
     servers.push(await serveApp({ dir: path.join(work, 'app', 'browser'), port: appPort }));
     Object.assign(process.env, {
       E2E_APP_URL: appUrl,

@@ -1,7 +1,7 @@
 // Private conversations and friends: one conversation per pair, the parties' current names and
 // pictures, who may join its socket room and post in it, and the invitation card's notice.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { collect, nextEvent, pause, startTestServer, type Member, type TestServer } from './helpers';
+import { collect, nextEvent, startTestServer, type Member, type TestServer } from './helpers';
 import { DM_NO, venue } from './join-fixture';
 
 let s: TestServer;
@@ -150,7 +150,7 @@ describe('a conversation', () => {
     const told = nextEvent(wb, 'responder');
     expect((await s.post('targetNotify', notice([b.uid]), a)).status).toBe(200);
     expect(await told).toMatchObject({ uid: b.uid, room: no, msg_type: 'room', name: 'Alice' });
-    await pause(150);
+    await s.settled(wc);
     expect(strayC).toEqual([]);
   });
 });

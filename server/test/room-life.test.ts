@@ -1,12 +1,12 @@
 // A room's life after booking, as its players live it: leaving with and without a refund by the
 // one refund rule, the host's handover, disbanding by the last player, the disband message and
 // notice, the room's chat and its history, the gift catalogue.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { REFUND_CASES } from '../../src/shared/refund-cases';
 import { NO_REFUND } from '../src/rooms/departure';
-import { ledgerOut } from './booking-fixture';
-import { collect, nextEvent, pause, startTestServer, type Member, type TestServer } from './helpers';
+import { collect, nextEvent, startTestServer, type Member, type TestServer } from './helpers';
 import { addVoucher, joinBody, venue } from './join-fixture';
+import { expectLedgersMatch } from './ledger';
 import { clock, HOUR, leaveBody, lifeRoom, money, players, roomLedger } from './room-life-fixture';
 
 let s: TestServer;
@@ -19,6 +19,7 @@ beforeAll(async () => {
 afterAll(async () => {
   await s?.close();
 });
+afterEach(() => expectLedgersMatch(s));
 
 const seat = (m: Member, paid: { coins?: number; wallet?: number } = {}) => ({ uid: m.uid, ...paid });
 
@@ -76,7 +77,6 @@ describe('leaving', () => {
       ['wallet', 'Order Credit', 4800],
       ['wallet', 'Order Debit', 4800],
     ]);
-    expect(await ledgerOut(s, m.uid)).toEqual({ wallet: 0, point: 0 });
     const used = await s.db
       .selectFrom('member_vouchers')
       .select('used_count')
@@ -105,7 +105,7 @@ describe('leaving', () => {
     const room = (await s.post('getroom', { id: no }, second)).body.data;
     expect(room.hostid).toBe(second.uid);
     expect(room.player.map((p: { uid: string }) => p.uid)).toEqual([second.uid, third.uid]);
-    await pause(150);
+    await s.settled(elsewhere);
     expect(stray.flat()).toEqual([]);
   });
 

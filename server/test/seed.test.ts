@@ -5,6 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { runSeed } from '../src/seed/index';
 import { demoMembers } from '../src/seed/members';
 import { signIn, startTestServer, type TestServer } from './helpers';
+import { expectLedgersMatch } from './ledger';
 
 const servers: TestServer[] = [];
 /** The app's pictures, which the demo records name by path. */
@@ -26,6 +27,7 @@ describe('demo members', () => {
         expect(res.body.data).toMatchObject({ uid, name: m.name, wallet: m.wallet, point: m.point, verify: true });
       }
     }
+    for (const s of [first, second]) await expectLedgersMatch(s);
   });
 
   it('does not seed a database that already holds members', async () => {

@@ -1,7 +1,8 @@
 // What only a room's DM may do to it: start it, complete it with its MVP, remove a player.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { nextEvent, startTestServer, type Member, type TestServer } from './helpers';
 import { venue } from './join-fixture';
+import { expectLedgersMatch } from './ledger';
 import { HOUR, lifeRoom, money, players, roomLedger } from './room-life-fixture';
 
 let s: TestServer;
@@ -16,6 +17,7 @@ beforeAll(async () => {
 afterAll(async () => {
   await s?.close();
 });
+afterEach(() => expectLedgersMatch(s));
 
 const seat = (m: Member) => ({ uid: m.uid });
 

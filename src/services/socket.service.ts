@@ -2,9 +2,9 @@ import { Inject, Injectable, InjectionToken } from '@angular/core';
 import { ManagerOptions, Socket, SocketOptions, io } from 'socket.io-client';
 
 import { environment } from '../environments/environment';
-import { ChatMessageRecord, NotifySeat, NotifyTargetRecord } from '../shared/records';
-import { ApiClient } from './api.service';
+import type { ChatMessageType, ChatRoomKind, NotifySeat } from '../shared/records';
 import { AuthService } from './auth.service';
+import { ChatService } from './chat.service';
 import { StorageService } from './storage.service';
 
 /** Members to notify: member ids, or on the disband notice the room's seat records. */
@@ -27,7 +27,7 @@ export class SocketService {
   private readonly rooms = new Set<string>();
 
   constructor(
-    private readonly api: ApiClient,
+    private readonly chat: ChatService,
     private readonly auth: AuthService,
     private readonly storage: StorageService,
     @Inject(SOCKET_IO) private readonly connect: (url: string) => Socket,
@@ -65,14 +65,14 @@ export class SocketService {
   }
 
   /**
-   * Posts a chat message to "sendmsg". After a successful answer the conversation leaves the
-   * hidden list and, when there are members to notify, the notice goes to "targetNotify".
-   * Resolves with whether the message was taken (true) or refused or lost (false).
+   * Posts a chat message. After a successful answer the conversation leaves the hidden list and,
+   * when there are members to notify, the notice follows. Resolves with whether the message was
+   * taken (true) or refused or lost (false).
    */
   sendmsg(
     message: string,
-    messageType: string,
-    type: string,
+    messageType: ChatMessageType,
+    type: ChatRoomKind,
     roomId: string | number,
     userName: string | null,
     userId: string | null,
@@ -81,50 +81,43 @@ export class SocketService {
     userPhoto: string | null,
     userType: string | null,
     userVip: boolean,
-    blacklist: string[] | null,
   ): Promise<boolean> {
-    const record: ChatMessageRecord = {
-      date: Date.now(),
-      message,
-      message_type: messageType,
-      share_room: shareRoom ?? null,
-      room_id: roomId,
-      user_id: userId,
-      user_name: userName,
-      user_photo: userPhoto,
-      user_vip: userVip,
-      type,
-      user_type: userType,
-      blacklist,
-    };
-    return this.api.postOrFail('sendmsg', record).then(
-      () => {
-        this.notifyAfter(record, targets);
-        return true;
-      },
-      (e: unknown) => {
-        console.log(e);
-        return false;
-      },
-    );
-  }
-
-  /** What follows a taken message: the conversation leaves the hidden list, the members are told. */
-  private notifyAfter(record: ChatMessageRecord, targets: NotifyTargets): void {
-    const { room_id: roomId, message, user_name: userName, user_photo: userPhoto, type } = record;
-    this.storage.unhide(roomId);
-    if (!Array.isArray(targets) || targets.length === 0) return;
-    const notice: NotifyTargetRecord = {
-      target: targets,
-      room: roomId,
-      date: record.date,
-      message,
-      name: userName ?? '',
-      photo: userPhoto,
-      room_type: type,
-      msg_type: type === 'disband' ? 'disband' : record.message_type,
-    };
-    void this.api.post('targetNotify', notice);
+    const date = Date.now();
+    return this.chat
+      .sendOrFail({
+        date,
+        message,
+        message_type: messageType,
+        share_room: shareRoom ?? null,
+        room_id: roomId,
+        user_id: userId,
+        user_name: userName,
+        user_photo: userPhoto,
+        user_vip: userVip,
+        type,
+        user_type: userType,
+      })
+      .then(() => {
+        this.storage.unhide(roomId);
+        if (!Array.isArray(targets) || targets.length === 0) return;
+        void this.chat.notify({
+          target: targets,
+          room: roomId,
+          date,
+          message,
+          name: userName ?? '',
+          photo: userPhoto,
+          room_type: type,
+          msg_type: type === 'disband' ? 'disband' : messageType,
+        });
+      })
+      .then(
+        () => true,
+        (e: unknown) => {
+          console.log(e);
+          return false;
+        },
+      );
   }
 
   private async emitJoin(name: string): Promise<void> {

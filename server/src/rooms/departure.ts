@@ -12,7 +12,7 @@ import type { Database } from '../db/types';
 import { bool } from '../db/values';
 import { HttpError } from '../http/endpoint';
 import type { Events } from '../socket';
-import { refundSeat } from './refund-seat';
+import { credit } from '../wallet/ledger';
 
 /** The refusals a member reads in the game room. */
 export const NO_REFUND = '队伍已满人, 此时退出恕不退款哦！';
@@ -61,11 +61,13 @@ async function settleSeat(
   trx: Trx,
   o: { room: RoomRow; seat: RoomPlayerRow; kind: DepartureKind; by: string; refund: boolean; now: number },
 ): Promise<{ coins: number; wallet: number }> {
+  // Each part goes back to where it came from: coins to the coins, the wallet part to the wallet.
   const back = o.refund ? { coins: o.seat.paid_coins, wallet: o.seat.paid_wallet } : { coins: 0, wallet: 0 };
-  await refundSeat(trx, {
+  await credit(trx, {
     uid: o.seat.uid,
     ...back,
-    now: o.now,
+    type: 'Order',
+    date: o.now,
     remark: `${o.room.game_name} #${o.room.no} 退款`,
     roomNo: o.room.no,
   });

@@ -3,12 +3,11 @@
 // and opening the one conversation of two parties.
 import { sql } from 'kysely';
 import { conversationRecords } from '../chat/conversations';
-import { toChatMessage } from '../db/tables/messages';
 import { pairOf, type PartyType } from '../db/tables/room-life';
 import { toPublicUser } from '../db/tables/accounts';
 import { bool, parseList } from '../db/values';
-import { callerOf, endpoint, HttpError, type Endpoint } from '../http/endpoint';
-import { t } from '../http/schema';
+import { t } from '../http/body';
+import { callerOf, endpoint, HttpError } from '../http/endpoint';
 import type { Db } from '../db/connection';
 
 /** At most this many conversations in one answer. */
@@ -21,9 +20,8 @@ async function isDmAccount(db: Db, uid: string): Promise<boolean> {
   return !!(await db.selectFrom('commentators').select('no').where('uid', '=', uid).executeTakeFirst());
 }
 
-export const endpoints: Endpoint[] = [
-  endpoint({
-    name: 'getuserallfriend',
+export const endpoints = [
+  endpoint('getuserallfriend', {
     actor: 'uid',
     actorRequired: true,
     body: t.object({ uid: t.id() }),
@@ -38,8 +36,7 @@ export const endpoints: Endpoint[] = [
       return { data: ids.flatMap((id) => (byUid.has(id) ? [toPublicUser(byUid.get(id)!)] : [])) };
     },
   }),
-  endpoint({
-    name: 'getuserchatroom',
+  endpoint('getuserchatroom', {
     actor: 'uid',
     actorRequired: true,
     body: t.object({ uid: t.id() }),
@@ -61,16 +58,11 @@ export const endpoints: Endpoint[] = [
         .where('room_id', '=', '0')
         .orderBy('no', 'desc')
         .executeTakeFirst();
-      const answer: Record<string, unknown> = { data: await conversationRecords(db, rows, ctx.services.now()) };
-      if (last) {
-        const m = toChatMessage(last);
-        answer['last'] = { message: m.message, date: m.date };
-      }
-      return answer;
+      const data = await conversationRecords(db, rows, ctx.services.now());
+      return last ? { data, last: { message: last.message, date: last.date } } : { data };
     },
   }),
-  endpoint({
-    name: 'openconversation',
+  endpoint('openconversation', {
     actor: 'user_one',
     actorRequired: true,
     body: t.object({

@@ -1,19 +1,18 @@
 // A room's life after booking, as its players live it: the gift catalogue, the room's chat
 // history, leaving with or without a refund, and disbanding by the last player.
 import { toChatMessage } from '../db/tables/messages';
-import { callerOf, endpoint, type Endpoint } from '../http/endpoint';
-import { t } from '../http/schema';
+import { t } from '../http/body';
+import { callerOf, endpoint } from '../http/endpoint';
 import { announceDeparture, disbandRoom, leaveRoom } from '../rooms/departure';
 
 /** Messages per page of a game room's history. */
 export const ROOM_MESSAGE_PAGE = 20;
 
 /** The room's figures a leave carries; the server reads its own. */
-const unreadPrice = t.optional(t.any());
+const unreadPrice = t.optional(t.nullable(t.any()));
 
-const leave = (name: string, paidBackOnly: boolean) =>
-  endpoint({
-    name,
+const leave = (name: 'leaveroom3' | 'leaveroomnorefund', paidBackOnly: boolean) =>
+  endpoint(name, {
     actor: 'uid',
     actorRequired: true,
     body: t.object({
@@ -27,13 +26,12 @@ const leave = (name: string, paidBackOnly: boolean) =>
       const uid = callerOf(ctx).uid;
       const d = await leaveRoom({ db: ctx.db, uid, now: ctx.services.now() }, { no: ctx.body.no, paidBackOnly });
       announceDeparture(ctx.events, d);
-      return { message: 'Ok', data: { refund: d.refund } };
+      return { message: 'Ok' as const, data: { refund: d.refund } };
     },
   });
 
-export const endpoints: Endpoint[] = [
-  endpoint({
-    name: 'getallgift',
+export const endpoints = [
+  endpoint('getallgift', {
     method: 'GET',
     async handler({ db }) {
       const rows = await db
@@ -45,8 +43,7 @@ export const endpoints: Endpoint[] = [
       return { data: rows };
     },
   }),
-  endpoint({
-    name: 'getgameroommessage',
+  endpoint('getgameroommessage', {
     // Any signed-in member reads a room's chat; the page dims it for those not seated.
     body: t.object({ id: t.int({ min: 1 }), msg_length: t.optional(t.int({ min: 0, max: 1_000_000 })) }),
     async handler({ db, body }) {
@@ -64,8 +61,7 @@ export const endpoints: Endpoint[] = [
   }),
   leave('leaveroom3', true),
   leave('leaveroomnorefund', false),
-  endpoint({
-    name: 'orderdisband2',
+  endpoint('orderdisband2', {
     actor: 'uid',
     actorRequired: true,
     body: t.object({ no: t.int({ min: 1 }), uid: t.id() }),
@@ -74,7 +70,7 @@ export const endpoints: Endpoint[] = [
       const d = await disbandRoom({ db: ctx.db, uid, now: ctx.services.now() }, { no: ctx.body.no });
       ctx.events.roomStatus(d.roomNo, { status: 'Disband' });
       ctx.events.changed();
-      return { message: 'Ok', data: { refund: d.refund } };
+      return { message: 'Ok' as const, data: { refund: d.refund } };
     },
   }),
 ];

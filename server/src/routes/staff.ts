@@ -3,8 +3,8 @@
 // app for DMs is a program of its own.
 import type { Db } from '../db/connection';
 import type { RoomRow, RoomStatus } from '../db/tables/rooms';
-import { callerOf, endpoint, HttpError, type Endpoint } from '../http/endpoint';
-import { t } from '../http/schema';
+import { t } from '../http/body';
+import { callerOf, endpoint, HttpError } from '../http/endpoint';
 import { announceDeparture, kickPlayer } from '../rooms/departure';
 
 /** The room, when the caller is its DM (403 otherwise, 404 when there is none). */
@@ -32,20 +32,18 @@ async function moveStatus(
   if (Number(done.numUpdatedRows) !== 1) throw new HttpError(409, `The room is not ${from}`);
 }
 
-export const endpoints: Endpoint[] = [
-  endpoint({
-    name: 'dm/startgame',
+export const endpoints = [
+  endpoint('dm/startgame', {
     body: t.object({ no: t.int({ min: 1 }) }),
     async handler(ctx) {
       const room = await dmRoom(ctx.db, ctx.body.no, callerOf(ctx).uid);
       await moveStatus(ctx.db, room, 'Pending', 'Start');
       ctx.events.roomStatus(room.no, { status: 'Start' });
       ctx.events.changed();
-      return { message: 'Ok' };
+      return { message: 'Ok' as const };
     },
   }),
-  endpoint({
-    name: 'dm/completegame',
+  endpoint('dm/completegame', {
     body: t.object({ no: t.int({ min: 1 }), mvp: t.id() }),
     async handler(ctx) {
       const { db, body } = ctx;
@@ -60,11 +58,10 @@ export const endpoints: Endpoint[] = [
       await moveStatus(db, room, 'Start', 'Complete', { mvp: seat.uid });
       ctx.events.roomStatus(room.no, { status: 'Complete' });
       ctx.events.changed();
-      return { message: 'Ok' };
+      return { message: 'Ok' as const };
     },
   }),
-  endpoint({
-    name: 'dm/kickplayer',
+  endpoint('dm/kickplayer', {
     // `uid` names the player to remove, not the caller.
     body: t.object({ no: t.int({ min: 1 }), uid: t.id() }),
     async handler(ctx) {
@@ -72,7 +69,7 @@ export const endpoints: Endpoint[] = [
       await dmRoom(ctx.db, ctx.body.no, caller);
       const d = await kickPlayer({ db: ctx.db, uid: caller, now: ctx.services.now() }, ctx.body);
       announceDeparture(ctx.events, d, ctx.body.uid);
-      return { message: 'Ok', data: { refund: d.refund } };
+      return { message: 'Ok' as const, data: { refund: d.refund } };
     },
   }),
 ];

@@ -26,12 +26,15 @@ const room = (no: number, extra: Record<string, unknown> = {}): SharedRoom =>
     ...extra,
   }) as SharedRoom;
 
+/** The rooms service over the fake server. */
+const reader = (api: FakeApi) => ({ room: (id: unknown) => api.post('getroom', { id }) as Promise<never> });
+
 describe('SharedRoomList', () => {
   it('keeps one entry per room whatever order the answers come in, priced for the member', async () => {
     const api = new FakeApi();
     let member: object | null = null;
     const scroll = vi.fn();
-    const list = new SharedRoomList(api, () => member, scroll, NOW);
+    const list = new SharedRoomList(reader(api), () => member, scroll, NOW);
     // Three cards of room 5 and one of room "6", asked in turn; answered in another order.
     void list.getShareRoom(5, true);
     void list.getShareRoom('6', false);
@@ -63,7 +66,7 @@ describe('SharedRoomList', () => {
   ])('prices %s', async (_name, member, price) => {
     const api = new FakeApi();
     const list = new SharedRoomList(
-      api,
+      reader(api),
       () => member,
       () => undefined,
       NOW,

@@ -263,7 +263,6 @@ describe('GameRoomPage', () => {
         'me.jpg',
         'user',
         true,
-        ['x'],
       );
       expect(t.page.message[0]).toMatchObject({ message: '   ', user_id: ME, user_vip: true, message_type: 'message' });
       expect(t.page.content).toBe('');
@@ -329,7 +328,6 @@ describe('GameRoomPage', () => {
         null,
         null,
         false,
-        ['x'],
       );
       expect(t.nav.back).toHaveBeenCalled();
     });
@@ -377,7 +375,6 @@ describe('GameRoomPage', () => {
         null,
         null,
         false,
-        ['x'],
       );
       expect(t.nav.navigateForward).toHaveBeenCalledWith('tabs/tab1');
     });
@@ -424,7 +421,6 @@ describe('GameRoomPage', () => {
         null,
         'user',
         false,
-        ['x'],
       );
       expect(t.dialog.fire).not.toHaveBeenCalled();
       posted(true);

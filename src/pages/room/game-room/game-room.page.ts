@@ -1,47 +1,23 @@
-import { Component, NgZone, OnDestroy, ViewChild } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
+import { Component, NgZone, ViewChild } from '@angular/core';
+import { ActivatedRoute, type ParamMap } from '@angular/router';
 import { IonContent, NavController } from '@ionic/angular';
-import type { Subscription } from 'rxjs';
 
 import { ApiError } from '../../../services/api-error';
-import { ApiClient } from '../../../services/api.service';
+import { ChatService } from '../../../services/chat.service';
 import { ClipboardService } from '../../../services/clipboard.service';
 import { DialogService } from '../../../services/dialog.service';
+import { followQuery, type Opening, type QueryFollower } from '../../../services/follow-query';
+import { MembersService } from '../../../services/members.service';
+import { RoomsService } from '../../../services/rooms.service';
 import { SocketService } from '../../../services/socket.service';
 import { StorageService } from '../../../services/storage.service';
 import type { RoomPlayerRecord, RoomRecord } from '../../../shared/booking-records';
+import type { ChatRoomRecord, GiftRecord } from '../../../shared/chat-records';
 import { sorter } from '../../../shared/lists';
-import type { ChatMessageRecord, UserRecord } from '../../../shared/records';
+import type { ChatMessageRecord, ChatMessageType, PublicUserRecord, UserRecord } from '../../../shared/records';
 import { maxPlayerAmt, refundDue } from '../../../shared/refund';
 import { eightdater } from '../../../shared/time';
 import { asList, asObject, isSet, sameValue, toNumber } from '../../../shared/values';
-
-interface Answer<T> {
-  data?: T;
-}
-
-/** One gift of the catalogue. */
-export interface GiftRecord {
-  name: string;
-  path: string;
-  /** Sen. */
-  amount: number;
-  effect: string;
-}
-
-/** A friend as the invitation sheet lists it. */
-export interface FriendEntry {
-  uid: string;
-  name: string;
-  photo?: string;
-}
-
-/** A conversation as the invitation sheet looks it up. */
-export interface ConversationEntry {
-  actual_room_id: string | number;
-  user_one: string;
-  user_two: string;
-}
 
 /** The room as the page holds it: the DM's seat first in `player`. */
 export type GameDetail = Partial<RoomRecord> & { player: RoomPlayerRecord[]; [key: string]: unknown };
@@ -71,7 +47,7 @@ const emptyRoom = (): GameDetail => ({ player: [] });
   styleUrls: ['./game-room.page.scss'],
   standalone: false,
 })
-export class GameRoomPage implements OnDestroy {
+export class GameRoomPage {
   readonly userId: string | null;
   /** Reference time of the page's membership tests. */
   readonly today = Date.now();
@@ -98,17 +74,15 @@ export class GameRoomPage implements OnDestroy {
   /** The gift tray's state (the tray itself is the gifts' own part). */
   giftTab = false;
   shareOpen = false;
-  friendList: FriendEntry[] = [];
-  chatRooms: ConversationEntry[] = [];
+  friendList: PublicUserRecord[] = [];
+  chatRooms: ChatRoomRecord[] = [];
 
-  /** Which opening the answers in flight belong to; older ones are dropped. */
-  private opening = 0;
-  /** The socket room this opening joined, left when the next opening starts or the page goes. */
-  private joined: string | null = null;
-  private listening = false;
+  /** The room the page is opened for, followed as the query changes. */
+  readonly query: QueryFollower;
+  /** The current opening; answers and events of an older one are dropped. */
+  private opening: Opening | null = null;
   private copyTimer: ReturnType<typeof setTimeout> | null = null;
   private leaving = false;
-  private readonly params: Subscription;
   @ViewChild(IonContent) private chatContent?: IonContent;
 
   private readonly onNewMessage = (payload: { message?: ChatMessageRecord }) =>
@@ -117,7 +91,9 @@ export class GameRoomPage implements OnDestroy {
   private readonly onRoomStatus = (payload: RoomEvent) => this.zone.run(() => this.roomStatus(payload));
 
   constructor(
-    private readonly api: ApiClient,
+    private readonly members: MembersService,
+    private readonly rooms: RoomsService,
+    private readonly chat: ChatService,
     private readonly dialog: DialogService,
     private readonly socket: SocketService,
     private readonly storage: StorageService,
@@ -127,45 +103,17 @@ export class GameRoomPage implements OnDestroy {
     route: ActivatedRoute,
   ) {
     this.userId = this.storage.userId();
-    this.params = route.queryParamMap.subscribe((params) => {
-      const roomId = params.get('roomId') ?? '';
-      const from = params.has('from');
-      if (this.opening > 0 && roomId === this.roomid) {
-        this.from = from;
-        return;
-      }
-      this.from = from;
-      void this.open(roomId);
-    });
+    // The page stack reuses this page for another room: each new room is a fresh opening.
+    this.query = followQuery(route, (params, opening) => this.open(params, opening), { keys: ['roomId'] });
   }
 
   ionViewWillEnter(): void {
     this.readUserDetails();
   }
 
-  ngOnDestroy(): void {
-    this.params.unsubscribe();
-    this.close();
-  }
-
-  // ---- opening and closing -------------------------------------------------------------------
-
-  /** Leaves this opening's socket room and stops its listeners; late answers are dropped. */
-  private close(): void {
-    this.opening++;
-    if (this.listening) {
-      const socket = this.socket.getSocket();
-      socket.off('newMessage', this.onNewMessage);
-      socket.off('refreshPlayer', this.onRefreshPlayer);
-      socket.off('roomStatus', this.onRoomStatus);
-      this.listening = false;
-    }
-    if (this.joined) {
-      this.socket.leaveRoom(this.joined);
-      this.joined = null;
-    }
-    if (this.copyTimer) clearTimeout(this.copyTimer);
-    this.copyTimer = null;
+  /** Whether answers and events for `opening` still count. */
+  private live(opening: Opening | null): opening is Opening {
+    return !!opening && opening.current;
   }
 
   private reset(): void {
@@ -190,21 +138,26 @@ export class GameRoomPage implements OnDestroy {
   }
 
   /** The load of one room: room, then messages, then the socket room, then the listeners. */
-  private async open(roomId: string): Promise<void> {
-    this.close();
+  private async open(params: ParamMap, opening: Opening): Promise<void> {
     this.reset();
-    const opening = this.opening;
-    this.roomid = roomId;
+    this.opening = opening;
+    opening.onClose(() => {
+      if (this.copyTimer) clearTimeout(this.copyTimer);
+      this.copyTimer = null;
+    });
+    this.roomid = params.get('roomId') ?? '';
+    this.from = params.has('from');
     this.readUserDetails();
     this.getGiftList();
-    if (!roomId) return;
+    if (!this.roomid) return;
     if (!(await this.readGameDetails(opening))) return;
     await this.readRoomMessage(0, opening);
-    if (opening !== this.opening) return;
+    if (!opening.current) return;
     this.scrollToBottomView();
     if (this.roomid !== '0') {
-      this.joined = 'game' + this.roomid;
-      this.socket.joinRoom(this.joined);
+      const name = 'game' + this.roomid;
+      this.socket.joinRoom(name);
+      opening.onClose(() => this.socket.leaveRoom(name));
     }
     if (this.gameDetail.status === 'Complete') this.endOfGame();
     this.userJoined = this.gameDetail.player.some((p) => sameValue(p?.uid, this.userId));
@@ -213,16 +166,19 @@ export class GameRoomPage implements OnDestroy {
     socket.on('newMessage', this.onNewMessage);
     socket.on('refreshPlayer', this.onRefreshPlayer);
     socket.on('roomStatus', this.onRoomStatus);
-    this.listening = true;
+    opening.onClose(() => {
+      socket.off('newMessage', this.onNewMessage);
+      socket.off('refreshPlayer', this.onRefreshPlayer);
+      socket.off('roomStatus', this.onRoomStatus);
+    });
   }
 
   // ---- loading -------------------------------------------------------------------------------
 
   readUserDetails(): void {
-    const opening = this.opening;
-    void this.api.post<Answer<UserRecord>>('getuser', { uid: this.userId }).then((res) => {
+    void this.members.own().then((res) => {
       const rec = asObject<UserRecord>(res?.data);
-      if (!rec || opening !== this.opening) return;
+      if (!rec) return;
       this.userInfo = rec;
       this.walletBalance = (toNumber(rec.wallet) ?? 0) / 100;
     });
@@ -230,16 +186,16 @@ export class GameRoomPage implements OnDestroy {
 
   getGiftList(): void {
     const opening = this.opening;
-    void this.api.get<Answer<GiftRecord[]>>('getallgift').then((res) => {
-      if (opening === this.opening) this.chatGift = asList<GiftRecord>(res?.data);
+    void this.rooms.gifts().then((res) => {
+      if (this.live(opening)) this.chatGift = asList<GiftRecord>(res?.data);
     });
   }
 
   /** "getroom" into the page: the room, the seats with the DM's first, the counts. False when no room came. */
   async readGameDetails(opening = this.opening): Promise<boolean> {
-    const res = await this.api.post<Answer<RoomRecord>>('getroom', { id: this.roomid });
+    const res = await this.rooms.room(this.roomid);
     const room = asObject<RoomRecord>(res?.data);
-    if (!room || opening !== this.opening) return false;
+    if (!room || !this.live(opening)) return false;
     if (room.status === 'Disband') this.showDisbanded();
     this.gameDetail = this.withDmSeat(room);
     this.loaded = true;
@@ -260,11 +216,8 @@ export class GameRoomPage implements OnDestroy {
 
   /** A page of older messages after the `count` held; appended when it comes. */
   async readRoomMessage(count: number, opening = this.opening): Promise<void> {
-    const res = await this.api.post<{ message?: unknown }>('getgameroommessage', {
-      id: this.roomid,
-      msg_length: count,
-    });
-    if (opening !== this.opening) return;
+    const res = await this.rooms.messages(this.roomid, count);
+    if (!this.live(opening)) return;
     this.message.push(...asList<ChatMessageRecord>(res?.message));
   }
 
@@ -272,11 +225,8 @@ export class GameRoomPage implements OnDestroy {
   async handleRefresh(event: { target: { complete(): void } }): Promise<void> {
     const opening = this.opening;
     try {
-      const res = await this.api.postOrFail<{ message?: unknown }>('getgameroommessage', {
-        id: this.roomid,
-        msg_length: this.message.length,
-      });
-      if (opening === this.opening) this.message.push(...asList<ChatMessageRecord>(res?.message));
+      const res = await this.rooms.messagesOrFail(this.roomid, this.message.length);
+      if (this.live(opening)) this.message.push(...asList<ChatMessageRecord>(res?.message));
     } catch (e) {
       console.log(e);
     }
@@ -314,9 +264,9 @@ export class GameRoomPage implements OnDestroy {
       });
     }
     const opening = this.opening;
-    void this.api.post<Answer<RoomRecord>>('getroom', { id: this.roomid }).then((res) => {
+    void this.rooms.room(this.roomid).then((res) => {
       const room = asObject<RoomRecord>(res?.data);
-      if (!room || opening !== this.opening) return;
+      if (!room || !this.live(opening)) return;
       this.gameDetail.player = this.withDmSeat(room).player;
       this.playerAmt = this.gameDetail.player.length - 1;
     });
@@ -330,9 +280,9 @@ export class GameRoomPage implements OnDestroy {
     const status = this.gameDetail.status;
     if (status === 'Complete') {
       const opening = this.opening;
-      void this.api.post<Answer<RoomRecord>>('getroom', { id: this.roomid }).then((res) => {
+      void this.rooms.room(this.roomid).then((res) => {
         const room = asObject<RoomRecord>(res?.data);
-        if (!room || opening !== this.opening) return;
+        if (!room || !this.live(opening)) return;
         this.gameDetail = this.withDmSeat(room);
         this.playerAmt = this.gameDetail.player.length - 1;
         this.endOfGame();
@@ -365,7 +315,7 @@ export class GameRoomPage implements OnDestroy {
   private showDisbanded(): void {
     const opening = this.opening;
     void this.dialog.notice({ icon: 'warning', title: '队伍已被解散!', timer: 700 }).then(() => {
-      if (opening === this.opening) void this.nav.navigateRoot('tabs/tab1');
+      if (this.live(opening)) void this.nav.navigateRoot('tabs/tab1');
     });
   }
 
@@ -478,7 +428,7 @@ export class GameRoomPage implements OnDestroy {
   }
 
   /** The input bar; nothing goes out before the member's record is here. */
-  sendmsg(messageType = 'message'): void {
+  sendmsg(messageType: ChatMessageType = 'message'): void {
     if (this.content === '') return;
     const me = this.userInfo;
     if (!me.uid || typeof me.name !== 'string') return;
@@ -510,7 +460,6 @@ export class GameRoomPage implements OnDestroy {
       me.photo ?? '',
       'user',
       vip,
-      asList<string>(me.blacklist),
     );
     this.content = '';
     this.scrollToBottomView();
@@ -590,22 +539,20 @@ export class GameRoomPage implements OnDestroy {
     const opening = this.opening;
     this.leaving = true;
     try {
-      await this.api.postOrFail(refund ? 'leaveroom3' : 'leaveroomnorefund', {
-        no: this.roomid,
+      await this.rooms.leaveOrFail(this.roomid, refund, {
         price_ori: room.price_ori,
         price_buy: room.price_buy,
         discount: room.discount,
-        uid: this.userId,
       });
     } catch (e) {
       console.log(e);
       this.leaving = false;
-      if (opening === this.opening && e instanceof ApiError && e.message) {
+      if (this.live(opening) && e instanceof ApiError && e.message) {
         void this.dialog.alert({ icon: 'error', title: e.message });
       }
       return;
     }
-    if (opening !== this.opening) return;
+    if (!this.live(opening)) return;
     void this.socket.sendmsg(
       (this.userInfo.name ?? '') + ' 退出了房间',
       'announcement',
@@ -618,7 +565,6 @@ export class GameRoomPage implements OnDestroy {
       null,
       null,
       false,
-      asList<string>(this.userInfo.blacklist),
     );
     void this.nav.back();
   }
@@ -636,13 +582,13 @@ export class GameRoomPage implements OnDestroy {
     this.leaving = true;
     let res: { message?: unknown };
     try {
-      res = await this.api.postOrFail<{ message?: unknown }>('orderdisband2', { no: this.roomid, uid: this.userId });
+      res = await this.rooms.disbandOrFail(this.roomid);
     } catch (e) {
       console.log(e);
       this.leaving = false;
       return;
     }
-    if (res?.message !== 'Ok' || opening !== this.opening) {
+    if (res?.message !== 'Ok' || !this.live(opening)) {
       this.leaving = false;
       return;
     }
@@ -659,7 +605,6 @@ export class GameRoomPage implements OnDestroy {
       null,
       null,
       false,
-      asList<string>(this.userInfo.blacklist),
     );
     void this.nav.navigateForward('tabs/tab1');
   }
@@ -670,11 +615,11 @@ export class GameRoomPage implements OnDestroy {
   getFriendList(): void {
     this.shareOpen = true;
     const opening = this.opening;
-    void this.api.post<Answer<FriendEntry[]>>('getuserallfriend', { uid: this.userId }).then((res) => {
-      if (opening !== this.opening) return;
-      this.friendList = asList<FriendEntry>(res?.data);
-      void this.api.post<Answer<ConversationEntry[]>>('getuserchatroom', { uid: this.userId }).then((rooms) => {
-        if (opening === this.opening) this.chatRooms = asList<ConversationEntry>(rooms?.data);
+    void this.chat.friends().then((res) => {
+      if (!this.live(opening)) return;
+      this.friendList = asList<PublicUserRecord>(res?.data);
+      void this.chat.conversations().then((rooms) => {
+        if (this.live(opening)) this.chatRooms = asList<ChatRoomRecord>(rooms?.data);
       });
     });
   }
@@ -695,16 +640,11 @@ export class GameRoomPage implements OnDestroy {
       cancelText: '取消',
     });
     this.shareOpen = false;
-    if (choice !== 'confirm' || opening !== this.opening) return;
+    if (choice !== 'confirm' || !this.live(opening)) return;
     const progress = this.dialog.progress({ title: '正在发送邀请信息...' });
     if (conversation === null) {
       try {
-        const res = await this.api.postOrFail<Answer<{ no?: unknown }>>('openconversation', {
-          user_one: this.userId,
-          user_two: uid,
-          user_one_type: 'user',
-          user_two_type: 'user',
-        });
+        const res = await this.chat.openConversationOrFail(String(uid));
         const no = asObject<{ no?: unknown }>(res?.data)?.no;
         conversation = no === undefined || no === null || no === '' ? null : String(no);
       } catch (e) {
@@ -729,7 +669,6 @@ export class GameRoomPage implements OnDestroy {
       null,
       'user',
       false,
-      asList<string>(me.blacklist),
     );
     progress.close();
     if (!posted) {
