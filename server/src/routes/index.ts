@@ -10,6 +10,9 @@ import * as catalogue from './catalogue';
 import * as roomsRead from './rooms-read';
 import * as booking from './booking';
 import * as joining from './joining';
+import * as roomLife from './room-life';
+import * as conversations from './conversations';
+import * as staff from './staff';
 
 // prettier-ignore
 export const areas: { endpoints: Endpoint[] }[] = [
@@ -23,6 +26,9 @@ export const areas: { endpoints: Endpoint[] }[] = [
   roomsRead,
   booking,
   joining,
+  roomLife,
+  conversations,
+  staff,
 ];
 
 export const allEndpoints: Endpoint[] = areas.flatMap((a) => a.endpoints);
