@@ -1,0 +1,35 @@
+import { toSen } from './amounts';
+
+describe('toSen', () => {
+  const cases: [unknown, number | null][] = [
+    [0.29, 29],
+    ['0.29', 29],
+    [19.99, 1999],
+    ['19.99', 1999],
+    [12.5, 1250],
+    ['12.500', 1250],
+    ['100', 10000],
+    ['.5', 50],
+    ['7.', 700],
+    [1.1 + 2.2, null], // 3.3000000000000003: more than two decimals
+    [0.555, null],
+    ['0.555', null],
+    [0, null],
+    ['0.00', null],
+    [-5, null],
+    ['-5', null],
+    ['abc', null],
+    ['', null],
+    ['.', null],
+    ['1e3', null],
+    ['1,000', null],
+    [Number.NaN, null],
+    [Number.POSITIVE_INFINITY, null],
+    [null, null],
+    [undefined, null],
+    ['90071992547409.92', null], // beyond a whole number a double holds exactly
+  ];
+  it.each(cases)('%s gives %s', (typed, sen) => {
+    expect(toSen(typed)).toBe(sen);
+  });
+});
