@@ -1,6 +1,7 @@
 // Starts the whole stack for the browser tests on free ports: the Auth emulator, the database
-// stand-in, the venue server on a temporary database with the demo data, and the built app.
-// Everything is stopped by PID when the run ends.
+// stand-in, the payment stand-in, the venue server on a temporary database with the demo data,
+// and the built app. Everything is stopped by PID when the run ends.
+import { randomBytes } from 'node:crypto';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -9,6 +10,7 @@ import {
   buildApp,
   freePort,
   startAuthEmulator,
+  startPaymentStandIn,
   startRtdbStandIn,
   startServer,
   stopPid,
@@ -19,7 +21,8 @@ import { serveApp } from '../scripts/serve-app.mjs';
 
 export default async function globalSetup(): Promise<() => Promise<void>> {
   const work = mkdtempSync(path.join(tmpdir(), 'venue-e2e-'));
-  const [authPort, rtdbPort, apiPort, appPort] = [
+  const [authPort, rtdbPort, apiPort, appPort, paymentPort] = [
+    await freePort(),
     await freePort(),
     await freePort(),
     await freePort(),
@@ -35,12 +38,14 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     const apiUrl = `http://127.0.0.1:${apiPort}/`;
     const appUrl = `http://127.0.0.1:${appPort}/`;
     const authHost = `127.0.0.1:${authPort}`;
-    const [auth, rtdb] = await Promise.all([
+    const paymentSecret = randomBytes(32).toString('hex');
+    const [auth, rtdb, payment] = await Promise.all([
       startAuthEmulator({ port: authPort }),
       startRtdbStandIn({ port: rtdbPort }),
+      startPaymentStandIn({ port: paymentPort, secret: paymentSecret }),
       buildApp({ outDir: path.join(work, 'app'), apiUrl, authEmulator: `http://${authHost}`, rtdbPort }),
     ]);
-    pids.push(auth.pid, rtdb.pid);
+    pids.push(auth.pid, rtdb.pid, payment.pid);
     const dbFile = path.join(work, 'venue.sqlite');
     const server = await startServer({
       port: apiPort,
@@ -53,6 +58,8 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
         PUBLIC_URL: apiUrl,
         UPLOAD_DIR: path.join(work, 'uploads'),
         DEV_OUTBOX: '1',
+        PAYMENT_SECRET: paymentSecret,
+        PAYMENT_PAGE_URL: payment.url,
       },
     });
     pids.push(server.pid);
@@ -63,6 +70,8 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
       E2E_AUTH_HOST: authHost,
       E2E_RTDB_URL: rtdb.url,
       E2E_DB_FILE: dbFile,
+      E2E_PAYMENT_URL: payment.url,
+      E2E_PAYMENT_SECRET: paymentSecret,
     });
   } catch (e) {
     await teardown();

@@ -1,5 +1,6 @@
 // Starts and stops the local stand-ins for the hosted services: the Firebase Auth
-// emulator (firebase-tools) and the Realtime Database stand-in (firebase-server).
+// emulator (firebase-tools), the Realtime Database stand-in (firebase-server) and the
+// payment provider's stand-in.
 // Each runs as a child process whose PID we keep, so that it can be stopped.
 import { spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
@@ -138,6 +139,23 @@ export async function startRtdbStandIn({ port = 5000, data, quiet = true } = {})
     throw new Error(`${e.message}\n${handle.output()}`);
   }
   return { ...handle, port, url: `http://127.0.0.1:${port}` };
+}
+
+/** The payment provider's stand-in (scripts/payment-standin.mjs) with the secret it shares with the server. */
+export async function startPaymentStandIn({ port = 3002, secret, quiet = true }) {
+  const child = spawn(process.execPath, [path.join(root, 'scripts', 'payment-standin.mjs')], {
+    detached: true,
+    stdio: ['ignore', 'pipe', 'pipe'],
+    env: { ...process.env, PORT: String(port), PAYMENT_SECRET: secret },
+  });
+  const handle = track(child, 'payment', quiet);
+  try {
+    await waitForPort(port, '127.0.0.1', 30000);
+  } catch (e) {
+    handle.stop();
+    throw new Error(`${e.message}\n${handle.output()}`);
+  }
+  return { ...handle, port, url: `http://127.0.0.1:${port}/` };
 }
 
 /** Builds the app into outDir, pointing it at the given server and stand-ins. */

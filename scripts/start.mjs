@@ -1,11 +1,13 @@
 // `npm start`: the whole embedded default on this machine — the Auth emulator (127.0.0.1:9099),
-// the database stand-in (127.0.0.1:5000), the venue server with the demo data (127.0.0.1:3001)
-// and the built app (http://127.0.0.1:8100/). Ctrl-C stops everything.
+// the database stand-in (127.0.0.1:5000), the payment stand-in (http://127.0.0.1:3002/), the venue
+// server with the demo data (127.0.0.1:3001) and the built app (http://127.0.0.1:8100/). Ctrl-C
+// stops everything.
+import { randomBytes } from 'node:crypto';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
 import { serveApp } from './serve-app.mjs';
-import { buildApp, root, startAuthEmulator, startRtdbStandIn, startServer } from './services.mjs';
+import { buildApp, root, startAuthEmulator, startPaymentStandIn, startRtdbStandIn, startServer } from './services.mjs';
 
 const data = path.join(root, 'data');
 mkdirSync(data, { recursive: true });
@@ -37,6 +39,10 @@ try {
   handles.push({ ...auth, name: 'auth' });
   const rtdb = await startRtdbStandIn({ port: 5000 });
   handles.push({ ...rtdb, name: 'rtdb' });
+  // A fresh secret for each start, shared by the payment stand-in and the server only.
+  const paymentSecret = randomBytes(32).toString('hex');
+  const payment = await startPaymentStandIn({ port: 3002, secret: paymentSecret, quiet: false });
+  handles.push({ ...payment, name: 'payment' });
   const server = await startServer({
     port: 3001,
     quiet: false,
@@ -48,6 +54,8 @@ try {
       APP_URL: 'http://127.0.0.1:8100/',
       PUBLIC_URL: 'http://127.0.0.1:3001/',
       DEV_OUTBOX: '1',
+      PAYMENT_SECRET: paymentSecret,
+      PAYMENT_PAGE_URL: payment.url,
     },
   });
   handles.push({ ...server, name: 'server' });

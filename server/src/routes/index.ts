@@ -10,6 +10,8 @@ import * as catalogue from './catalogue';
 import * as roomsRead from './rooms-read';
 import * as booking from './booking';
 import * as joining from './joining';
+import * as wallet from './wallet';
+import * as topup from './topup';
 
 // prettier-ignore
 export const areas: { endpoints: Endpoint[] }[] = [
@@ -23,6 +25,8 @@ export const areas: { endpoints: Endpoint[] }[] = [
   roomsRead,
   booking,
   joining,
+  wallet,
+  topup,
 ];
 
 export const allEndpoints: Endpoint[] = areas.flatMap((a) => a.endpoints);

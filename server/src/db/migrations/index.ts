@@ -10,4 +10,5 @@ export const migrations: Record<string, () => Promise<MigrationModule>> = {
   '0030_catalogue': () => import('./0030_catalogue'),
   '0040_rooms': () => import('./0040_rooms'),
   '0050_wallet': () => import('./0050_wallet'),
+  '0080_topup': () => import('./0080_topup'),
 };
