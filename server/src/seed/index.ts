@@ -24,6 +24,8 @@ export const seedModules: Array<() => Promise<SeedModule>> = [
   () => import('./catalogue'),
   () => import('./rooms'),
   () => import('./vouchers'),
+  () => import('./topup'),
+  () => import('./ledgers'),
 ];
 
 /** True when the database holds no member yet: the demo data then goes in. */
