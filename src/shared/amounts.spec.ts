@@ -1,4 +1,4 @@
-import { toSen } from './amounts';
+import { decimalText, toSen } from './amounts';
 
 describe('toSen', () => {
   const cases: [unknown, number | null][] = [
@@ -31,5 +31,16 @@ describe('toSen', () => {
   ];
   it.each(cases)('%s gives %s', (typed, sen) => {
     expect(toSen(typed)).toBe(sen);
+  });
+});
+
+describe('decimalText', () => {
+  it.each([
+    [1250, '12.50'],
+    [100000, '1000.00'],
+    [5, '0.05'],
+    [0, '0.00'],
+  ])('%s gives %s', (hundredths, text) => {
+    expect(decimalText(hundredths)).toBe(text);
   });
 });

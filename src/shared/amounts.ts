@@ -32,3 +32,9 @@ export function toSen(value: unknown): number | null {
   if (hundredths <= 0n || hundredths > BigInt(Number.MAX_SAFE_INTEGER)) return null;
   return Number(hundredths);
 }
+
+/** Hundredths as a plain figure with exactly two decimals and no separators: 1250 gives "12.50". */
+export function decimalText(hundredths: number): string {
+  const abs = Math.abs(hundredths);
+  return `${hundredths < 0 ? '-' : ''}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`;
+}
