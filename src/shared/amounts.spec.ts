@@ -1,4 +1,4 @@
-import { decimalText, toSen } from './amounts';
+import { decimalText, toSen, tooManyDecimals } from './amounts';
 
 describe('toSen', () => {
   const cases: [unknown, number | null][] = [
@@ -42,5 +42,19 @@ describe('decimalText', () => {
     [0, '0.00'],
   ])('%s gives %s', (hundredths, text) => {
     expect(decimalText(hundredths)).toBe(text);
+  });
+});
+
+describe('tooManyDecimals', () => {
+  it.each([
+    ['0.555', true],
+    [0.555, true],
+    ['12.500', false],
+    ['12.5', false],
+    ['0.000', false],
+    ['-0.555', false],
+    ['abc', false],
+  ])('%s: %s', (typed, refused) => {
+    expect(tooManyDecimals(typed)).toBe(refused);
   });
 });

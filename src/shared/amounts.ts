@@ -38,3 +38,9 @@ export function decimalText(hundredths: number): string {
   const abs = Math.abs(hundredths);
   return `${hundredths < 0 ? '-' : ''}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`;
 }
+
+/** Whether a typed amount is refused for its decimals alone: a plain figure with more than two. */
+export function tooManyDecimals(value: unknown): boolean {
+  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
+  return /^\d*\.\d{3,}$/.test(text) && toSen(value) === null && /[1-9]/.test(text);
+}
