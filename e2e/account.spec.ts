@@ -1,26 +1,23 @@
 import type { Page } from '@playwright/test';
 
-import { callApi, expect, openApp, openDb, signIn, test } from './fixtures';
+import { callApi, expect, openApp, openDb, signIn, stack, test } from './fixtures';
 
 const CLOSED = '帐号已被关闭，请寻找客服以获得更多资讯。';
 const unique = (prefix: string) =>
   `${prefix}-${Date.now().toString(36)}${Math.random().toString(36).slice(2, 6)}@e2e.venue.test`;
 
 /** The newest e-mail in the server's outbox to this address, once one has come. */
-async function newestMail(to: string, after = 0): Promise<{ no: number; text: string }> {
+async function newestMail(to: string): Promise<{ no: number; text: string }> {
   const db = openDb();
   try {
-    for (let i = 0; i < 60; i++) {
-      const row = db
-        .prepare('SELECT no, text FROM outbox WHERE to_address = ? AND no > ? ORDER BY no DESC LIMIT 1')
-        .get(to, after) as { no: number; text: string } | undefined;
-      if (row) return row;
-      await new Promise((r) => setTimeout(r, 250));
-    }
+    const newest = () =>
+      db.prepare('SELECT no, text FROM outbox WHERE to_address = ? ORDER BY no DESC LIMIT 1').get(to) as
+        { no: number; text: string } | undefined;
+    await expect.poll(newest, { message: `an e-mail to ${to}`, timeout: 15_000 }).toBeDefined();
+    return newest()!;
   } finally {
     db.close();
   }
-  throw new Error(`no e-mail to ${to}`);
 }
 
 /** A member made through the server's sign-up request, with the account flags set directly. */
@@ -77,10 +74,7 @@ test.describe('accounts', () => {
     await page.getByRole('button', { name: '注册', exact: true }).click();
 
     await expect(page).toHaveURL(/\/signup-pending$/, { timeout: 30_000 });
-    const mail = await newestMail(email);
-    // Give a second code (there should be none) the chance to arrive, then use the newest.
-    await page.waitForTimeout(1500);
-    const { text } = await newestMail(email, mail.no - 1);
+    const { text } = await newestMail(email);
     const code = /验证码是：(\d{6})/.exec(text)?.[1];
     expect(code).toMatch(/^\d{6}$/);
 
@@ -94,7 +88,7 @@ test.describe('accounts', () => {
     try {
       const row = db.prepare('SELECT verify FROM users WHERE email = ?').get(email) as { verify: number };
       expect(row.verify).toBe(1);
-      // One code page opened, so one code went out.
+      // One code page opened, so one code went out (by now a second one would have come).
       const mails = db.prepare('SELECT count(*) AS n FROM outbox WHERE to_address = ?').get(email) as { n: number };
       expect(mails.n).toBe(1);
     } finally {
@@ -113,8 +107,8 @@ test.describe('accounts', () => {
   test('a closed account is told so and stays on the sign-in page', async ({ page }) => {
     const m = await member({ verify: 1, status: 0 });
     await fillLogin(page, m.email, m.password);
+    // The notice comes once the page has decided; a closed account is not sent on.
     await expect(page.getByText(CLOSED)).toBeVisible();
-    await page.waitForTimeout(1500);
     await expect(page).toHaveURL(/\/login$/);
   });
 });
@@ -141,8 +135,14 @@ test.describe.serial('the news pop-up', () => {
   });
 
   test('does not show again at the next sign-in', async ({ page }) => {
+    const asked: string[] = [];
+    page.on('request', (r) => {
+      if (r.url() === stack.apiUrl + 'user/getAllNews') asked.push(r.method());
+    });
     await signIn(page, m.email, m.password);
-    await page.waitForTimeout(3000);
+    // The home tab has loaded what it shows: the sign-in's own requests are long done.
+    await page.waitForLoadState('networkidle');
+    expect(asked).toEqual([]);
     await expect(page.getByText('跳过', { exact: true })).toHaveCount(0);
   });
 });

@@ -177,6 +177,14 @@ export async function openApp(page: Page, route = ''): Promise<void> {
   await page.goto(stack.appUrl + route);
 }
 
+/** Whether the news pop-up is coming after the page's last sign-in, as the server's answers tell. */
+const newsComing = new WeakMap<Page, Promise<boolean>>();
+
+const answerOf = (page: Page, endpoint: string) =>
+  page.waitForResponse((r) => r.url() === stack.apiUrl + endpoint && r.request().method() === 'POST', {
+    timeout: 30_000,
+  });
+
 /**
  * Signs in through the sign-in page with e-mail and password and waits until the app has
  * moved on (home tab or e-mail code page).
@@ -185,19 +193,32 @@ export async function signIn(page: Page, email: string, password: string, to: Re
   await openApp(page, 'login');
   await page.locator('ion-input input[type=email], input[type=email]').first().fill(email);
   await page.locator('ion-input input[type=password], input[type=password]').first().fill(password);
+  // The sign-in page asks for the news unless the account switched the pop-up off, and the
+  // pop-up opens when there is news.
+  const account = answerOf(page, 'checkuserlogin');
+  const news = answerOf(page, 'user/getAllNews');
+  news.catch(() => undefined);
+  newsComing.set(
+    page,
+    account
+      .then(async (res) => {
+        const record = (await res.json())?.data;
+        if (!record || record.dontshow === true || !to.test('tabs/tab1')) return false;
+        const list = (await (await news).json())?.data;
+        return Array.isArray(list) && list.length > 0;
+      })
+      .catch(() => false),
+  );
   await page.getByRole('button', { name: '登入', exact: true }).click();
   await expect(page).toHaveURL(to, { timeout: 30_000 });
 }
 
-/** Closes the news pop-up when it shows after sign-in. */
+/** Closes the news pop-up when the last sign-in brings one. */
 export async function skipNews(page: Page): Promise<void> {
+  if (!(await newsComing.get(page))) return;
   const skip = page.getByText('跳过', { exact: true });
-  try {
-    await skip.waitFor({ state: 'visible', timeout: 4000 });
-    await skip.click();
-  } catch {
-    /* no pop-up for this member */
-  }
+  await skip.click();
+  await expect(page.locator('app-ads')).toHaveCount(0);
 }
 
 /** A phone of its own (a new browser context), signed in as the member and past the news pop-up. */

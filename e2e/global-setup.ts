@@ -1,8 +1,9 @@
 // Starts the whole stack for the browser tests on free ports: the Auth emulator, the database
 // stand-in, the payment stand-in, the venue server on a temporary database with the demo data,
-// and the built app. Everything is stopped by PID when the run ends.
+// and the built app. Everything is stopped by PID when the run ends, and the temporary folder
+// removed.
 import { randomBytes } from 'node:crypto';
-import { mkdtempSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -13,7 +14,6 @@ import {
   startPaymentStandIn,
   startRtdbStandIn,
   startServer,
-  stopPid,
   // @ts-expect-error plain JavaScript module without types
 } from '../scripts/services.mjs';
 // @ts-expect-error plain JavaScript module without types
@@ -28,24 +28,30 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     await freePort(),
     await freePort(),
   ];
-  const pids: number[] = [];
+  const started: { stop(): Promise<void> }[] = [];
   const servers: { close(cb?: () => void): void }[] = [];
   const teardown = async () => {
     for (const s of servers) s.close();
-    for (const pid of pids.reverse()) stopPid(pid);
+    await Promise.all(started.reverse().map((h) => h.stop()));
+    rmSync(work, { recursive: true, force: true });
   };
   try {
     const apiUrl = `http://127.0.0.1:${apiPort}/`;
     const appUrl = `http://127.0.0.1:${appPort}/`;
     const authHost = `127.0.0.1:${authPort}`;
+    /** Kept for the teardown as soon as it runs, whatever else fails. */
+    const stand = <T extends { stop(): Promise<void> }>(h: Promise<T>) =>
+      h.then((x) => {
+        started.push(x);
+        return x;
+      });
     const paymentSecret = randomBytes(32).toString('hex');
-    const [auth, rtdb, payment] = await Promise.all([
-      startAuthEmulator({ port: authPort }),
-      startRtdbStandIn({ port: rtdbPort }),
-      startPaymentStandIn({ port: paymentPort, secret: paymentSecret }),
+    const [, rtdb, payment] = await Promise.all([
+      stand(startAuthEmulator({ port: authPort })),
+      stand(startRtdbStandIn({ port: rtdbPort })),
+      stand(startPaymentStandIn({ port: paymentPort, secret: paymentSecret })),
       buildApp({ outDir: path.join(work, 'app'), apiUrl, authEmulator: `http://${authHost}`, rtdbPort }),
     ]);
-    pids.push(auth.pid, rtdb.pid, payment.pid);
     const dbFile = path.join(work, 'venue.sqlite');
     const server = await startServer({
       port: apiPort,
@@ -62,7 +68,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
         PAYMENT_PAGE_URL: payment.url,
       },
     });
-    pids.push(server.pid);
+    started.push(server);
     servers.push(await serveApp({ dir: path.join(work, 'app', 'browser'), port: appPort }));
     Object.assign(process.env, {
       E2E_APP_URL: appUrl,

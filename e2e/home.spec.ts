@@ -59,12 +59,12 @@ async function openHome(page: Page): Promise<Locator> {
 const titles = (section: Locator) => section.locator('app-home-room-card .title');
 const cardNames = (home: Locator) => home.locator('.games app-home-game-card .name');
 
-/** Scrolls the home tab to its end (the version label). */
+/** Scrolls the home tab to its end, until the version label is in view. */
 async function scrollToEnd(page: Page): Promise<void> {
   await page
     .locator('app-tab1 ion-content')
     .evaluate((c) => (c as unknown as { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
-  await page.waitForTimeout(300);
+  await expect(page.locator('app-tab1 .version')).toBeInViewport();
 }
 
 /** No picture on the page failed to load (lazy ones not yet loaded are not counted). */

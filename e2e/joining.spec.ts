@@ -8,7 +8,7 @@ import type { Locator, Page } from '@playwright/test';
 import { ringgit, ringgitTight } from '../src/shared/money';
 import { calcPrice, memberDisplayPrice, werewolfPrice } from '../src/shared/pricing';
 import { inDailyWindow } from '../src/shared/time';
-import { ALICE, asMember, BOB, callApi, choose, expect, signedIn, test, venueDay, withDb } from './fixtures';
+import { ALICE, asMember, BOB, callApi, choose, expect, shot, signedIn, test, venueDay, withDb } from './fixtures';
 
 const OUTLET_NO = 1;
 const PACKAGE_PRICE = 4800;
@@ -52,8 +52,7 @@ async function joinAtShownPrice(
   total: Locator,
   o: { uid: string; roomNo: number; gameNo: number; priceBuy: number; picture: string },
 ): Promise<void> {
-  await page.waitForTimeout(700); // the page has slid in
-  await page.screenshot({ path: `test-results/${o.picture}.png` });
+  await shot(page, o.picture);
   const shown = (await total.textContent())!;
   const before = standing(o.uid, o.roomNo);
   await detail.locator('ion-button.go').click();
@@ -82,16 +81,14 @@ test('two members: a werewolf booking, a join from the werewolf list, and a lock
   await a.locator('app-tab1 .tile.wolf').click();
   await expect(a).toHaveURL(/\/wolf-main$/);
   await expect(a.locator('app-wolf-main h1.title')).toHaveText('狼人杀');
-  await a.waitForTimeout(900); // the moon, the wolf and the title settle
-  await a.screenshot({ path: 'test-results/wolf-main.png' });
+  await shot(a, 'wolf-main');
   await a.getByRole('button', { name: '基本玩法' }).click();
   const rules = a.locator('ion-modal.tutorial');
   await expect(rules.locator('ion-accordion')).toHaveCount(10);
   await expect(rules.locator('table.lineups tbody tr td.cap')).toHaveText(['8', '9', '10', '11', '12']);
   await rules.locator('ion-accordion').first().locator('ion-item').click();
   await expect(rules.locator('ion-accordion').first().locator('.desc')).toBeVisible();
-  await a.waitForTimeout(500); // the entry has opened
-  await a.screenshot({ path: 'test-results/wolf-main-rules.png' });
+  await shot(a, 'wolf-main-rules');
   await rules.locator('ion-segment-button[value="wolf"]').click();
   await expect(rules.locator('ion-accordion')).toHaveCount(8);
   await rules.getByRole('button', { name: '关闭' }).click();

@@ -162,11 +162,50 @@ test('after a password change the member signs in with the new password, not the
     await second.locator('ion-input input[type=email], input[type=email]').first().fill(m.email);
     await second.locator('ion-input input[type=password], input[type=password]').first().fill(m.password);
     await second.getByRole('button', { name: '登入', exact: true }).click();
-    await second.waitForTimeout(3000);
+    await expect(second.getByText('密码错误！')).toBeVisible();
     await expect(second).toHaveURL(/\/login$/);
+    await second.getByRole('button', { name: '好的' }).click();
     await signIn(second, m.email, fresh);
   } finally {
     await other.close();
   }
   await expect(idToken(m.email, m.password)).rejects.toThrow();
+});
+
+/** The contrast ratio of a toolbar title's text against its bar, as drawn. */
+function titleContrast(title: Element): number {
+  const toolbar = title.closest('ion-toolbar')!;
+  const bar = toolbar.shadowRoot?.querySelector('.toolbar-background') ?? toolbar;
+  const text = title.shadowRoot?.querySelector('.toolbar-title') ?? title;
+  const luminance = (css: string) => {
+    const [r, g, b] = (css.match(/[\d.]+/g) ?? ['0', '0', '0']).slice(0, 3).map((v) => {
+      const c = Number(v) / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r! + 0.7152 * g! + 0.0722 * b!;
+  };
+  const [light, dark] = [
+    luminance(getComputedStyle(bar).backgroundColor),
+    luminance(getComputedStyle(text).color),
+  ].sort((x, y) => y - x);
+  return (light! + 0.05) / (dark! + 0.05);
+}
+
+test('signs in with the news pop-up and no console error, and every tab title reads on its bar', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text());
+  });
+  await signedIn(page, await newMember('tabs'));
+  for (const [tab, title] of [
+    ['tab2', '排行榜'],
+    ['tab3', '聊天室'],
+    ['tab4', '我的'],
+  ] as const) {
+    await page.locator(`ion-tab-button[tab="${tab}"]`).click();
+    const heading = page.locator(`app-${tab} ion-title`);
+    await expect(heading).toHaveText(title);
+    expect(await heading.evaluate(titleContrast), tab).toBeGreaterThanOrEqual(4.5);
+  }
+  expect(errors).toEqual([]);
 });

@@ -8,13 +8,27 @@ test.describe('start-up', () => {
   });
 
   test('a version the server no longer admits shows the update dialog, and it stays', async ({ page }) => {
-    await setRtdb('versionsandroid/InAppVersion/userapp/020004', false);
+    const gate = 'versionsandroid/InAppVersion/userapp/020004';
+    // The moment the database hands the app the version's new value.
+    const admitted = new Promise<void>((resolve) => {
+      page.on('websocket', (ws) =>
+        ws.on('framereceived', ({ payload }) => {
+          try {
+            const body = JSON.parse(String(payload))?.d?.b;
+            if (String(body?.p).replace(/^\//, '') === gate && body?.d === true) resolve();
+          } catch {
+            /* not a database frame */
+          }
+        }),
+      );
+    });
+    await setRtdb(gate, false);
     await openApp(page);
     const dialog = page.getByText('Please update your app to the latest version');
     await expect(dialog).toBeVisible();
     await page.mouse.click(10, 10);
-    await setRtdb('versionsandroid/InAppVersion/userapp/020004', true);
-    await page.waitForTimeout(1000);
+    await setRtdb(gate, true);
+    await admitted;
     await expect(dialog).toBeVisible();
   });
 

@@ -25,7 +25,8 @@ async function main() {
   const filters = process.argv.slice(2);
   const all = [...appPictures(), ...demoPictures()];
   const todo = filters.length ? all.filter((p) => filters.some((s) => p.file.includes(s))) : all;
-  if (!hasCjkFont()) {
+  // Only pictures with Chinese text need the font.
+  if (todo.some((p) => /[\u3400-\u9fff]/.test(p.svg ?? '')) && !hasCjkFont()) {
     console.error('No CJK font found: install a Chinese serif font (for example Noto Serif CJK SC) first.');
     process.exit(1);
   }

@@ -1,13 +1,14 @@
 // Starts and stops the local stand-ins for the hosted services: the Firebase Auth
 // emulator (firebase-tools), the Realtime Database stand-in (firebase-server) and the
-// payment provider's stand-in.
-// Each runs as a child process whose PID we keep, so that it can be stopped.
+// payment provider's stand-in. Each runs as a child process whose PID we keep, so that it
+// can be stopped; the temporary folder it was given goes when it has stopped.
 import { spawn } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, readlinkSync, rmSync, writeFileSync } from 'node:fs';
 import net from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { finishBuild } from './finish-build.mjs';
 
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const PROJECT_ID = process.env.FIREBASE_PROJECT_ID || 'demo-venue';
@@ -24,6 +25,108 @@ export function freePort() {
       srv.close(() => resolve(port));
     });
   });
+}
+
+/**
+ * What holds a TCP port on this machine, as far as Linux tells it: "pid 123 (node server.js)",
+ * "a program of another user" when its process cannot be seen, or null off Linux.
+ */
+export function portHolder(port) {
+  const inodes = new Set();
+  for (const table of ['/proc/net/tcp', '/proc/net/tcp6']) {
+    let text;
+    try {
+      text = readFileSync(table, 'utf8');
+    } catch {
+      continue;
+    }
+    for (const line of text.split('\n').slice(1)) {
+      const f = line.trim().split(/\s+/);
+      // local address "0100007F:0BB9", state 0A = listening, inode in the tenth column
+      if (f.length < 10 || f[3] !== '0A') continue;
+      if (parseInt(f[1].split(':')[1], 16) === port) inodes.add(f[9]);
+    }
+  }
+  if (inodes.size === 0) return null;
+  let pids;
+  try {
+    pids = readdirSync('/proc').filter((d) => /^\d+$/.test(d));
+  } catch {
+    return null;
+  }
+  for (const pid of pids) {
+    let fds;
+    try {
+      fds = readdirSync(`/proc/${pid}/fd`);
+    } catch {
+      continue;
+    }
+    for (const fd of fds) {
+      let target;
+      try {
+        target = readlinkSync(`/proc/${pid}/fd/${fd}`);
+      } catch {
+        continue;
+      }
+      const m = /^socket:\[(\d+)\]$/.exec(target);
+      if (!m || !inodes.has(m[1])) continue;
+      let cmd = '';
+      try {
+        cmd = readFileSync(`/proc/${pid}/cmdline`, 'utf8').split('\0').filter(Boolean).join(' ');
+      } catch {
+        /* gone meanwhile */
+      }
+      if (cmd.length > 120) cmd = cmd.slice(0, 117) + '...';
+      return cmd ? `pid ${pid} (${cmd})` : `pid ${pid}`;
+    }
+  }
+  return 'a program of another user';
+}
+
+/** Null when host:port can be listened on right now, else why not ("taken by pid 123 (...)"). */
+export function portRefusal(port, host = '127.0.0.1') {
+  return new Promise((resolve) => {
+    const srv = net.createServer();
+    srv.unref();
+    srv.once('error', (e) => {
+      if (e.code === 'EADDRINUSE') resolve(`taken by ${portHolder(port) ?? 'another program'}`);
+      else resolve(`not available (${e.code ?? e.message})`);
+    });
+    srv.listen({ port, host, exclusive: true }, () => srv.close(() => resolve(null)));
+  });
+}
+
+/**
+ * Checks every port before anything starts: `wanted` is a list of { role, port, host }. Throws
+ * an error that names each taken port, its role and what holds it; resolves when all are free.
+ */
+export async function requireFreePorts(wanted) {
+  const problems = [];
+  for (const w of wanted) {
+    const why = await portRefusal(w.port, w.host);
+    if (why) problems.push(`  port ${w.port} (${w.role}) on ${w.host}: ${why}`);
+  }
+  if (problems.length === 0) return;
+  throw new Error(
+    [`Cannot start: ${problems.length === 1 ? 'a port it needs is' : 'ports it needs are'} not free.`, ...problems]
+      .concat(['Nothing was started. Stop what holds the port, then try again.'])
+      .join('\n'),
+  );
+}
+
+/** The emulator settings of firebase.json. */
+function emulatorConfig() {
+  return JSON.parse(readFileSync(path.join(root, 'firebase.json'), 'utf8')).emulators;
+}
+
+/**
+ * The three ports of the Auth emulator: its own, its hub's and its log's. With firebase.json's
+ * own port they are firebase.json's; with another (a test run) the hub and the log get free ones.
+ */
+export async function authEmulatorPorts(port = emulatorConfig().auth.port) {
+  const cfg = emulatorConfig();
+  if (port === cfg.auth.port) return { auth: port, hub: cfg.hub.port, logging: cfg.logging.port };
+  return { auth: port, hub: await freePort(), logging: await freePort() };
 }
 
 /** Resolves once something accepts connections on host:port, or rejects after timeoutMs. */
@@ -46,8 +149,23 @@ export function waitForPort(port, host = '127.0.0.1', timeoutMs = 60000) {
   });
 }
 
-function track(child, name, quiet) {
+/**
+ * Keeps the last output of a child; `stop(signal)` ends its process group and resolves once the
+ * child has exited, after which `cleanup` (its temporary folder) runs; it runs too when the child
+ * ends by itself.
+ */
+function track(child, name, quiet, cleanup = () => undefined) {
   const out = [];
+  const exited = new Promise((resolve) => {
+    if (child.exitCode !== null || child.signalCode !== null) resolve();
+    else child.once('exit', () => resolve());
+  }).then(() => {
+    try {
+      cleanup();
+    } catch {
+      /* left for the system to clear */
+    }
+  });
   const keep = (d) => {
     out.push(String(d));
     if (out.length > 200) out.shift();
@@ -59,9 +177,15 @@ function track(child, name, quiet) {
     pid: child.pid,
     child,
     output: () => out.join(''),
-    stop: (signal) => stopPid(child.pid, signal),
+    exited,
+    stop: (signal) => {
+      stopPid(child.pid, signal);
+      return exited;
+    },
   };
 }
+
+const removeDir = (dir) => () => rmSync(dir, { recursive: true, force: true });
 
 /** Stops a process group started by this module (or a single PID). */
 export function stopPid(pid, signal = 'SIGTERM') {
@@ -77,11 +201,16 @@ export function stopPid(pid, signal = 'SIGTERM') {
   }
 }
 
-/** The Auth emulator on the given port, configured from firebase.json with the port replaced. */
-export async function startAuthEmulator({ port = 9099, quiet = true, persistDir } = {}) {
+/**
+ * The Auth emulator on the given port, configured from firebase.json with its ports replaced
+ * (`hubPort` and `loggingPort` as `authEmulatorPorts` gives them when not given).
+ */
+export async function startAuthEmulator({ port = 9099, hubPort, loggingPort, quiet = true, persistDir } = {}) {
   const base = JSON.parse(readFileSync(path.join(root, 'firebase.json'), 'utf8'));
+  const ports = hubPort && loggingPort ? null : await authEmulatorPorts(port);
+  const hub = hubPort ?? ports.hub;
+  const logging = loggingPort ?? ports.logging;
   const dir = mkdtempSync(path.join(tmpdir(), 'auth-emu-'));
-  const [hub, logging] = port === 9099 ? [4400, 4500] : [await freePort(), await freePort()];
   base.emulators.auth.port = port;
   base.emulators.hub.port = hub;
   base.emulators.logging.port = logging;
@@ -107,14 +236,24 @@ export async function startAuthEmulator({ port = 9099, quiet = true, persistDir 
       cwd: dir,
       detached: true,
       stdio: ['ignore', 'pipe', 'pipe'],
-      env: { ...process.env, CI: 'true', NO_UPDATE_NOTIFIER: '1', FIREBASE_CLI_EXPERIMENTS: '' },
+      // Its own temporary folder: the emulator's hub leaves a locator file there, by project, that
+      // an export on exit reads. A shared one would let one run export another run's accounts.
+      env: {
+        ...process.env,
+        CI: 'true',
+        NO_UPDATE_NOTIFIER: '1',
+        FIREBASE_CLI_EXPERIMENTS: '',
+        TMPDIR: dir,
+        TMP: dir,
+        TEMP: dir,
+      },
     },
   );
-  const handle = track(child, 'auth', quiet);
+  const handle = track(child, 'auth', quiet, removeDir(dir));
   try {
     await waitForPort(port, '127.0.0.1', 90000);
   } catch (e) {
-    handle.stop();
+    await handle.stop();
     throw new Error(`${e.message}\n${handle.output()}`);
   }
   return { ...handle, port, host: `127.0.0.1:${port}` };
@@ -131,11 +270,11 @@ export async function startRtdbStandIn({ port = 5000, data, quiet = true } = {})
     [path.join(root, 'scripts', 'rtdb-standin.cjs'), String(port), file, path.join(root, 'config', 'rtdb-rules.json')],
     { detached: true, stdio: ['ignore', 'pipe', 'pipe'] },
   );
-  const handle = track(child, 'rtdb', quiet);
+  const handle = track(child, 'rtdb', quiet, removeDir(dir));
   try {
     await waitForPort(port, '127.0.0.1', 30000);
   } catch (e) {
-    handle.stop();
+    await handle.stop();
     throw new Error(`${e.message}\n${handle.output()}`);
   }
   return { ...handle, port, url: `http://127.0.0.1:${port}` };
@@ -152,13 +291,16 @@ export async function startPaymentStandIn({ port = 3002, secret, quiet = true })
   try {
     await waitForPort(port, '127.0.0.1', 30000);
   } catch (e) {
-    handle.stop();
+    await handle.stop();
     throw new Error(`${e.message}\n${handle.output()}`);
   }
   return { ...handle, port, url: `http://127.0.0.1:${port}/` };
 }
 
-/** Builds the app into outDir, pointing it at the given server and stand-ins. */
+/**
+ * Builds the app into outDir, pointing it at the given server and stand-ins, then finishes the
+ * build (the preconnect link, the precompressed copies) in outDir/browser.
+ */
 export function buildApp({ outDir, apiUrl, authEmulator, rtdbPort, quiet = true }) {
   const args = [bin('@angular/cli/bin/ng.js'), 'build', '--output-path', outDir];
   if (apiUrl) args.push('--define', `VENUE_API_URL='${apiUrl}'`);
@@ -171,9 +313,15 @@ export function buildApp({ outDir, apiUrl, authEmulator, rtdbPort, quiet = true 
       env: { ...process.env, NG_CLI_ANALYTICS: 'false' },
     });
     const h = track(child, 'build', quiet);
-    child.on('exit', (code) =>
-      code === 0 ? resolve() : reject(new Error(`app build failed (${code})\n${h.output()}`)),
-    );
+    child.on('exit', (code) => {
+      if (code !== 0) return reject(new Error(`app build failed (${code})\n${h.output()}`));
+      try {
+        finishBuild({ dir: path.join(outDir, 'browser'), apiUrl });
+        resolve();
+      } catch (e) {
+        reject(e);
+      }
+    });
   });
 }
 
@@ -189,7 +337,7 @@ export async function startServer({ port, env = {}, quiet = true }) {
   try {
     await waitForPort(port, '127.0.0.1', 90000);
   } catch (e) {
-    handle.stop();
+    await handle.stop();
     throw new Error(`${e.message}\n${handle.output()}`);
   }
   return { ...handle, port, url: `http://127.0.0.1:${port}/` };

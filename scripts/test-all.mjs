@@ -46,7 +46,9 @@ for (const step of steps) {
   const r = spawnSync(process.execPath, step.cmd, {
     cwd: root,
     stdio: 'inherit',
-    env: { ...process.env, FORCE_COLOR: '0' },
+    // Plain text for CI logs. Both are needed: some runners read FORCE_COLOR=0 as "no colour",
+    // others (Vitest's) as "force colour" whatever its value, unless NO_COLOR is set.
+    env: { ...process.env, FORCE_COLOR: '0', NO_COLOR: '1' },
   });
   const ok = r.status === 0;
   console.log(`=== ${step.name}: ${ok ? 'ok' : 'FAILED'} (${Math.round((Date.now() - started) / 1000)} s)`);

@@ -43,8 +43,11 @@ function roundIcon(size, glyph, disc = true) {
   return svg(size, size, bodyDisc + glyph, defs, '0 0 100 100');
 }
 
+// A dark rim under the light strokes: the eye shows on the white fields of the sign-in forms and on dark ones alike.
 const eye = (closed) =>
-  `<path d="M12 50 Q50 18 88 50 Q50 82 12 50Z" fill="none" stroke="${C.lav}" stroke-width="6" stroke-linejoin="round"/>
+  `<path d="M12 50 Q50 18 88 50 Q50 82 12 50Z" fill="none" stroke="${C.night}" stroke-width="14" stroke-linejoin="round"/>
+   <path d="M12 50 Q50 18 88 50 Q50 82 12 50Z" fill="none" stroke="${C.lav}" stroke-width="6" stroke-linejoin="round"/>
+   <circle cx="50" cy="50" r="15" fill="${C.night}"/>
    <circle cx="50" cy="50" r="12" fill="${C.gold}"/>` +
   (closed ? `<line x1="20" y1="82" x2="80" y2="18" stroke="${C.night}" stroke-width="14" stroke-linecap="round"/><line x1="20" y1="82" x2="80" y2="18" stroke="${C.lav}" stroke-width="6" stroke-linecap="round"/>` : '');
 

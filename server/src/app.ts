@@ -1,19 +1,26 @@
 // Builds the server: Fastify with the declared endpoints, and Socket.IO on the same HTTP server.
+import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import type { Kysely } from 'kysely';
 import type { Server } from 'socket.io';
 import { createFirebaseAuth } from './auth/firebase';
+import { withVerifiedTokens } from './auth/verified-tokens';
 import type { Config } from './config';
 import { openDatabase } from './db/connection';
 import { migrateToLatest } from './db/migrate';
 import type { Database } from './db/types';
+import { schemaErrorFormatter, validatorOptions } from './http/body';
 import { HttpError } from './http/endpoint';
 import { registerEndpoints } from './http/register';
+import { batchedLog } from './log-stream';
 import { allEndpoints } from './routes/index';
 import type { Services } from './services';
 import { attachSocket, type Events } from './socket';
+
+/** Smallest answer, in bytes, that is sent compressed. */
+export const COMPRESS_ABOVE = 1024;
 
 export interface BuiltApp {
   app: FastifyInstance;
@@ -37,19 +44,31 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   const db = options.db ?? openDatabase(config.dbFile);
   await migrateToLatest(db);
 
-  const auth = options.services?.auth ?? createFirebaseAuth(config);
+  const auth = options.services?.auth ?? withVerifiedTokens(createFirebaseAuth(config));
   const services: Services = { now: () => Date.now(), ...options.services, auth };
 
+  const logStream = options.logger === undefined ? batchedLog() : null;
   const app = Fastify({
-    logger: options.logger ?? { level: process.env.LOG_LEVEL || 'info' },
+    logger: options.logger ?? { level: process.env.LOG_LEVEL || 'info', stream: logStream! },
     bodyLimit: config.bodyLimit,
+    ajv: validatorOptions,
+    schemaErrorFormatter,
   });
 
   await app.register(cors, { origin: config.corsOrigins, credentials: true, methods: ['GET', 'POST', 'PUT'] });
+  // Answers of COMPRESS_ABOVE bytes or more go compressed to a client that accepts it (brotli
+  // first). Bodies sent to the server are read as they come: none is taken compressed.
+  app.addHook('onRoute', (route) => {
+    route.config = { ...(route.config as object), decompress: false } as typeof route.config;
+  });
+  await app.register(compress, { threshold: COMPRESS_ABOVE, encodings: ['br', 'gzip'] });
   await app.register(multipart, { limits: { fileSize: 5 * 1024 * 1024, files: 1, fields: 20 } });
 
   app.setErrorHandler((error: FastifyError | HttpError | Error, request, reply) => {
-    if (error instanceof HttpError) return reply.status(error.status).send({ message: error.message });
+    if (error instanceof HttpError) {
+      const body = error.code === undefined ? { message: error.message } : { message: error.message, code: error.code };
+      return reply.status(error.status).send(body);
+    }
     const status = (error as FastifyError).statusCode ?? 500;
     if (status === 413) return reply.status(400).send({ message: 'The body is too large' });
     if (status === 415) return reply.status(400).send({ message: 'The body must be JSON' });
@@ -84,6 +103,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
       await app.close();
       await db.destroy();
       await auth.close();
+      logStream?.flush();
     },
   };
 }

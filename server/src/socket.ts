@@ -6,7 +6,7 @@ import type { Kysely } from 'kysely';
 import { Server, type Socket } from 'socket.io';
 import type { AuthService } from './auth/firebase';
 import type { Database } from './db/types';
-import { roomRules } from './socket-rules';
+import { roomRules } from './rules/socket-rooms';
 
 /** A notice in a member's "watcher" room. */
 export interface Notice {

@@ -167,20 +167,3 @@ export function orderBody(host: Member, o: OrderBody): Record<string, unknown> {
 export async function balances(s: TestServer, uid: string): Promise<{ wallet: number; point: number }> {
   return s.db.selectFrom('users').select(['wallet', 'point']).where('uid', '=', uid).executeTakeFirstOrThrow();
 }
-
-/** What the member's ledgers took out (Credit) less what they put in (Debit): sen and coin hundredths. */
-export async function ledgerOut(s: TestServer, uid: string): Promise<{ wallet: number; point: number }> {
-  const sum = (rows: Array<{ transaction: string; v: number }>) =>
-    rows.reduce((t, r) => t + (r.transaction === 'Credit' ? r.v : -r.v), 0);
-  const w = await s.db
-    .selectFrom('wallet_ledger')
-    .select(['transaction', 'amount_actual as v'])
-    .where('uid', '=', uid)
-    .execute();
-  const c = await s.db
-    .selectFrom('coin_ledger')
-    .select(['transaction', 'amount as v'])
-    .where('uid', '=', uid)
-    .execute();
-  return { wallet: sum(w), point: sum(c) };
-}

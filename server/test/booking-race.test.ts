@@ -1,12 +1,14 @@
 // Orders racing each other: for the last room of an outlet, and for one member's balance.
-import { afterAll, beforeAll, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, expect, it } from 'vitest';
 import { startTestServer, type TestServer } from './helpers';
-import { addDm, addGame, addOutlet, balances, ledgerOut, orderBody, venueAt } from './booking-fixture';
+import { addDm, addGame, addOutlet, balances, orderBody, venueAt } from './booking-fixture';
+import { expectLedgersMatch } from './ledger';
 
 let s: TestServer;
 beforeAll(async () => {
   s = await startTestServer();
 });
+afterEach(() => expectLedgersMatch(s));
 afterAll(async () => {
   await s?.close();
 });
@@ -40,7 +42,6 @@ it('two members racing for the last room of an outlet: one is booked and charged
   const loser = winner === a ? b : a;
   expect(await balances(s, winner.uid)).toEqual({ wallet: 5000, point: 0 });
   expect(await balances(s, loser.uid)).toEqual({ wallet: 10000, point: 0 });
-  expect(await ledgerOut(s, loser.uid)).toEqual({ wallet: 0, point: 0 });
   const rooms = await s.db.selectFrom('rooms').select('hostid').where('location_id', '=', outlet).execute();
   expect(rooms).toEqual([{ hostid: winner.uid }]);
 });
@@ -71,8 +72,6 @@ it('50 parallel orders by a member whose balance covers one: exactly one, the ba
   expect(results.filter((r) => r.status === 402)).toHaveLength(49);
   const after = await balances(s, m.uid);
   expect(after).toEqual({ wallet: 500, point: 0 });
-  const out = await ledgerOut(s, m.uid);
-  expect({ wallet: 2500 - out.wallet, point: 1000 - out.point }).toEqual(after);
   const rooms = await s.db.selectFrom('rooms').select('no').where('hostid', '=', m.uid).execute();
   expect(rooms).toHaveLength(1);
 });

@@ -1,10 +1,10 @@
 // Booking: the price the server works out for an order, the order's checks, availability, the
 // caller's vouchers, the own-hours record and the booking notice.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { orderPrice } from '../src/booking/order';
 import type { UserRow } from '../src/db/tables/accounts';
 import { toVoucherRecord, type MemberVoucherRow } from '../src/db/tables/wallet';
-import { startTestServer, nextEvent, pause, collect, type Member, type TestServer } from './helpers';
+import { startTestServer, nextEvent, collect, type Member, type TestServer } from './helpers';
 import {
   addDm,
   addGame,
@@ -12,12 +12,12 @@ import {
   addVoucher,
   balances,
   DAY,
-  ledgerOut,
   orderBody,
   venueAt,
   type Dm,
   type OrderBody,
 } from './booking-fixture';
+import { expectLedgersMatch } from './ledger';
 
 let s: TestServer;
 let outlet: number;
@@ -66,6 +66,7 @@ beforeAll(async () => {
   // The DM works at the first outlet only (werewolf DMs need no outlet).
   dm = await addDm(s, Object.values(games), [outlet]);
 });
+afterEach(() => expectLedgersMatch(s));
 afterAll(async () => {
   await s?.close();
 });
@@ -148,8 +149,6 @@ describe("the server's price of an order", () => {
       expect(before.wallet + before.point - after.wallet - after.point).toBe(priceBuy);
       const room = await s.db.selectFrom('rooms').selectAll().where('no', '=', roomNo).executeTakeFirstOrThrow();
       expect([room.price_buy, room.price_ori, room.discount]).toEqual([priceBuy, priceOri, discount]);
-      const out = await ledgerOut(s, host.uid);
-      expect({ wallet: before.wallet - out.wallet, point: before.point - out.point }).toEqual(after);
     },
   );
 
@@ -210,12 +209,13 @@ describe("the server's price of an order", () => {
     });
     expect(res.status).toBe(200);
     expect(await balances(s, host.uid)).toEqual({ wallet: 0, point: 0 });
-    const coins = await s.db.selectFrom('coin_ledger').selectAll().where('uid', '=', host.uid).execute();
-    const wallet = await s.db.selectFrom('wallet_ledger').selectAll().where('uid', '=', host.uid).execute();
-    expect(coins.map((r) => [r.type, r.transaction, r.amount, r.room_no])).toEqual([
-      ['Order', 'Credit', 2000, res.body.message[0].no],
+    const no = res.body.message[0].no;
+    const coins = await s.db.selectFrom('coin_ledger').selectAll().where('room_no', '=', no).execute();
+    const wallet = await s.db.selectFrom('wallet_ledger').selectAll().where('room_no', '=', no).execute();
+    expect(coins.map((r) => [r.uid, r.type, r.transaction, r.amount])).toEqual([[host.uid, 'Order', 'Credit', 2000]]);
+    expect(wallet.map((r) => [r.uid, r.type, r.transaction, r.amount_actual])).toEqual([
+      [host.uid, 'Order', 'Credit', 3400],
     ]);
-    expect(wallet.map((r) => [r.type, r.transaction, r.amount_actual])).toEqual([['Order', 'Credit', 3400]]);
   });
 
   it.each([
@@ -584,7 +584,7 @@ describe('the booking notice', () => {
     expect((await s.post('targetNotify', notice([dm.member.uid]), stranger)).status).toBe(403);
     expect((await s.post('targetNotify', notice([stranger.uid]), host)).status).toBe(403);
     expect((await s.post('targetNotify', notice([dm.member.uid]), host)).status).toBe(200);
-    await pause(200);
+    await s.settled(sock);
     expect(got).toEqual([
       {
         uid: dm.member.uid,

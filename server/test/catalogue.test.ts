@@ -8,8 +8,12 @@ let s: TestServer;
 let a: Member;
 let b: Member;
 
+/** The server's clock: the real time, but never twice the same, so that entries made in turn sort in turn. */
+let last = 0;
+const clock = () => (last = Math.max(Date.now(), last + 1));
+
 beforeAll(async () => {
-  s = await startTestServer({ seed: true });
+  s = await startTestServer({ seed: true, services: { now: clock } });
   a = await s.signUp({ record: { gender: 'Female' } });
   b = await s.signUp({ record: { gender: 'Male' } });
 });
@@ -244,7 +248,6 @@ describe('favourites and the collection act for the caller alone', () => {
     expect((await s.post('userGetCollection', { id: a.uid }, a)).body).toEqual({ data: [] });
     expect((await s.post('userInsertCollection', { userid: a.uid, gameid: '4' }, a)).body).toEqual({ data: true });
     expect((await s.post('userInsertCollection', { userid: a.uid, gameid: 4 }, a)).body).toEqual({ data: false });
-    await new Promise((r) => setTimeout(r, 5));
     expect((await s.post('userInsertCollection', { userid: a.uid, gameid: '9' }, a)).body).toEqual({ data: true });
     expect((await s.post('userInsertCollection', { userid: a.uid, gameid: '999' }, a)).status).toBe(404);
 

@@ -1,6 +1,6 @@
 // "sendmsg" and "targetNotify".
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { collect, nextEvent, pause, startTestServer, type Member, type TestServer } from './helpers';
+import { collect, nextEvent, startTestServer, type Member, type TestServer } from './helpers';
 
 let s: TestServer;
 let a: Member;
@@ -68,7 +68,7 @@ describe('sendmsg', () => {
       blacklist: ['blocked-1'],
     };
     for (const g of got) expect((await g).message).toEqual(expected);
-    await pause(200);
+    await s.settled(outside);
     expect(stray).toEqual([]);
     const stored = await messages();
     expect(stored.at(-1)).toMatchObject({ user_name: 'Alice', room_id: '0', type: 'private' });
@@ -108,7 +108,7 @@ describe('sendmsg', () => {
     const res = await s.post('sendmsg', body(), a);
     expect(res.status).toBe(status);
     expect(res.body.message).toEqual(expect.any(String));
-    await pause(150);
+    await s.settled(r);
     expect(stray).toEqual([]);
     expect(await messages()).toEqual(before);
   });
@@ -136,7 +136,7 @@ describe('targetNotify', () => {
 
   it("relays a tag in the global room to the tagged member only, titled with the caller's name", async () => {
     expect((await s.post('sendmsg', text({ message: '@Bob see this' }), a)).status).toBe(200);
-    const { wb, strayC } = await watchers();
+    const { wb, wc, strayC } = await watchers();
     const got = nextEvent(wb, 'responder');
     const res = await s.post('targetNotify', notice({ target: JSON.stringify([b.uid]) }), a);
     expect(res.status).toBe(200);
@@ -148,7 +148,7 @@ describe('targetNotify', () => {
       message: '@Bob see this',
       msg_type: 'message',
     });
-    await pause(150);
+    await s.settled(wc);
     expect(strayC).toEqual([]);
   });
 
@@ -168,10 +168,10 @@ describe('targetNotify', () => {
     ],
     ['an unknown kind', () => notice({ msg_type: 'toString' })],
   ])('refuses %s with 403 and sends nothing', async (_what, body) => {
-    const { strayB, strayC } = await watchers();
+    const { wb, wc, strayB, strayC } = await watchers();
     const res = await s.post('targetNotify', body(), a);
     expect(res.status).toBe(403);
-    await pause(150);
+    await s.settled(wb, wc);
     expect([...strayB, ...strayC]).toEqual([]);
   });
 

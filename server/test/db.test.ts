@@ -1,7 +1,15 @@
-// The data layer: settings of the connection, and concurrent guarded debits.
+// The data layer: settings of the connection and kept statements.
+import { mkdtempSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import SqliteDatabase from 'better-sqlite3';
 import { sql } from 'kysely';
-import { afterAll, beforeAll, expect, it } from 'vitest';
+import { afterAll, beforeAll, expect, it, vi } from 'vitest';
+import { cachedStatements, openDatabase } from '../src/db/connection';
 import { startTestServer, type Member, type TestServer } from './helpers';
+
+/** The checkpoint runs in another thread: its effect is looked for a few times a second. */
+const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 let s: TestServer;
 let a: Member;
@@ -21,25 +29,50 @@ it('runs with WAL, a busy timeout and foreign keys on', async () => {
   expect(Number(await pragma('busy_timeout'))).toBeGreaterThan(0);
 });
 
-it('concurrent guarded debits in transactions never take a balance below 0', async () => {
-  const debit = () =>
-    s.db
-      .transaction()
-      .execute(async (trx) => {
-        const r = await trx
-          .updateTable('users')
-          .set((eb) => ({ wallet: eb('wallet', '-', 300) }))
-          .where('uid', '=', a.uid)
-          .where('wallet', '>=', 300)
-          .executeTakeFirst();
-        if (Number(r.numUpdatedRows) !== 1) throw new Error('short');
-      })
-      .then(
-        () => true,
-        () => false,
-      );
-  const results = await Promise.all(Array.from({ length: 10 }, debit));
-  expect(results.filter(Boolean)).toHaveLength(3);
-  const row = await s.db.selectFrom('users').select('wallet').where('uid', '=', a.uid).executeTakeFirstOrThrow();
-  expect(row.wallet).toBe(100);
+it('prepares a query text once and runs it again with other values', async () => {
+  const b = await s.signUp({ record: { wallet: 2500 } });
+  const walletOf = (uid: string) =>
+    s.db.selectFrom('users').select(['wallet', 'uid']).where('uid', '=', uid).where('delete', '=', 0);
+  const text = walletOf(a.uid).compile().sql;
+  const prepare = vi.spyOn(SqliteDatabase.prototype, 'prepare');
+  try {
+    const answers = [];
+    for (const uid of [a.uid, b.uid, a.uid, 'nobody']) answers.push(await walletOf(uid).executeTakeFirst());
+    expect(answers.map((r) => r?.wallet)).toEqual([1000, 2500, 1000, undefined]);
+    expect(prepare.mock.calls.filter(([t]) => t === text)).toHaveLength(1);
+  } finally {
+    prepare.mockRestore();
+  }
+});
+
+it('keeps at most the given number of statements, dropping the least recently used', () => {
+  const raw = new SqliteDatabase(':memory:');
+  const prepare = vi.spyOn(raw, 'prepare');
+  const db = cachedStatements(raw, 2);
+  for (const q of ['select 1', 'select 2', 'select 1', 'select 3', 'select 1', 'select 2']) db.prepare(q);
+  // "select 2" went when "select 3" came; "select 1", used in between, stayed.
+  expect(prepare.mock.calls.map(([t]) => t)).toEqual(['select 1', 'select 2', 'select 3', 'select 2']);
+  expect(db.cached).toBe(2);
+  db.close();
+});
+
+it('copies the write-ahead log back into the database file without the writer doing it', async () => {
+  const dir = mkdtempSync(path.join(tmpdir(), 'venue-wal-'));
+  const file = path.join(dir, 'wal.sqlite');
+  const db = openDatabase(file);
+  try {
+    await sql`create table t (v text)`.execute(db);
+    const row = 'x'.repeat(1000);
+    for (let i = 0; i < 20; i++) {
+      await db.transaction().execute(async (trx) => {
+        for (let j = 0; j < 100; j++) await sql`insert into t (v) values (${row})`.execute(trx);
+      });
+    }
+    // About 2 MB went to the log; commits of that size do not checkpoint by themselves.
+    for (let i = 0; i < 100 && statSync(file).size < 1_500_000; i++) await pause(50);
+    expect(statSync(file).size).toBeGreaterThan(1_500_000);
+  } finally {
+    await db.destroy();
+    rmSync(dir, { recursive: true, force: true });
+  }
 });

@@ -1,5 +1,5 @@
 // Starts one Auth emulator for the whole run (unless one is given by
-// FIREBASE_AUTH_EMULATOR_HOST) and stops it by its PID at the end.
+// FIREBASE_AUTH_EMULATOR_HOST) and stops it by its PID at the end, its folder removed.
 import type { TestProject } from 'vitest/node';
 // @ts-expect-error plain JavaScript module without types
 import { freePort, PROJECT_ID, startAuthEmulator } from '../../scripts/services.mjs';
@@ -11,7 +11,7 @@ declare module 'vitest' {
   }
 }
 
-let stop: (() => void) | undefined;
+let stop: (() => Promise<void>) | undefined;
 
 export async function setup(project: TestProject): Promise<void> {
   let host = process.env.FIREBASE_AUTH_EMULATOR_HOST;
@@ -27,5 +27,5 @@ export async function setup(project: TestProject): Promise<void> {
 }
 
 export async function teardown(): Promise<void> {
-  stop?.();
+  await stop?.();
 }

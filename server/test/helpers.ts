@@ -19,6 +19,7 @@ import type { Database } from '../src/db/types';
 import { runSeed } from '../src/seed/index';
 import type { Services } from '../src/services';
 import type { Events } from '../src/socket';
+import { credit } from '../src/wallet/ledger';
 
 export type { ClientSocket };
 
@@ -34,7 +35,7 @@ export interface SignUpOptions {
   email?: string;
   password?: string;
   name?: string;
-  /** Values of the member's `users` row beyond the starting values (wallet, vip, ...). */
+  /** Values of the member's `users` row beyond the starting values (vip, ...); wallet and point come with a ledger row. */
   record?: Partial<Insertable<UserTable>>;
   /** Create only the sign-in account, no `users` row. */
   noRecord?: boolean;
@@ -72,6 +73,11 @@ export interface TestServer {
   socket(): Promise<ClientSocket>;
   /** "joinRoom" with an acknowledgement: true when admitted. */
   join(socket: ClientSocket, room: string, token?: string): Promise<boolean>;
+  /**
+   * Resolves once every event the server sent the sockets so far has arrived: the server sends
+   * each a last event of its own, which comes after everything before it.
+   */
+  settled(...sockets: ClientSocket[]): Promise<void>;
   /** Every row of every table, to compare before and after a refused request. */
   snapshot(): Promise<Record<string, unknown[]>>;
   close(): Promise<void>;
@@ -133,8 +139,6 @@ export function collect<T = any>(socket: ClientSocket, event: string): T[] {
   return got;
 }
 
-export const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
-
 export async function startTestServer(options: TestServerOptions = {}): Promise<TestServer> {
   const dir = mkdtempSync(path.join(tmpdir(), 'venue-test-'));
   const config: Config = {
@@ -176,12 +180,17 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
       const { localId: uid, idToken: token } = await identity('signUp', { email, password });
       credentials.set(uid, { email, password });
       if (!o.noRecord) {
-        await built.db
-          .insertInto('users')
-          .values(
-            newUserRow({ uid, name: o.name ?? email.split('@')[0], email, date: Date.now(), verify: 1, ...o.record }),
-          )
-          .execute();
+        const { wallet, point, ...record } = o.record ?? {};
+        await built.db.transaction().execute(async (trx) => {
+          await trx
+            .insertInto('users')
+            .values(
+              newUserRow({ uid, name: o.name ?? email.split('@')[0], email, date: Date.now(), verify: 1, ...record }),
+            )
+            .execute();
+          // A starting balance comes in through the ledger, as every balance does.
+          await credit(trx, { uid, wallet, coins: point, type: 'Opening balance', date: Date.now() });
+        });
       }
       return { uid, email, password, token };
     },
@@ -222,6 +231,15 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
         if (token === undefined) socket.emit('joinRoom', room, undefined, (ok: boolean) => resolve(ok));
         else socket.emit('joinRoom', room, token, (ok: boolean) => resolve(ok));
       });
+    },
+    async settled(...socks) {
+      await Promise.all(
+        socks.map((sock) => {
+          const last = nextEvent(sock, 'test:settled');
+          built.io.to(sock.id!).emit('test:settled');
+          return last;
+        }),
+      );
     },
     async snapshot() {
       const tables = await built.db.introspection.getTables();

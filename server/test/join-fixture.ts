@@ -5,7 +5,8 @@ import { calcPrice, memberRebate } from '../../src/shared/pricing';
 import { WEREWOLF_GAME } from '../src/db/tables/catalogue';
 import type { UserTable } from '../src/db/tables/accounts';
 import type { MemberVoucherTable } from '../src/db/tables/wallet';
-import { gameCopies, WEREWOLF_PACKAGES } from '../src/rooms/room-view';
+import { WEREWOLF_PACKAGES } from '../../src/shared/booking-records';
+import { gameCopies } from '../src/rooms/room-view';
 import type { Member, TestServer } from './helpers';
 
 export const HOUR = 3_600_000;

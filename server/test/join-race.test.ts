@@ -1,8 +1,9 @@
 // Two members racing for the last place of a room: one is seated and charged, the other is told
 // the room is full and keeps every sen.
-import { afterAll, beforeAll, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, expect, it } from 'vitest';
 import { startTestServer, type TestServer } from './helpers';
 import { addRoom, joinBody, memberWith, standing, strangers, venue } from './join-fixture';
+import { expectLedgersMatch } from './ledger';
 
 let s: TestServer;
 
@@ -10,6 +11,7 @@ beforeAll(async () => {
   s = await startTestServer();
   await venue(s);
 });
+afterEach(() => expectLedgersMatch(s));
 afterAll(async () => {
   await s?.close();
 });
@@ -26,10 +28,10 @@ it.each([1, 2, 3])('seats exactly one of two members racing for the last place (
   const [bodyA, bodyB] = [await joinBody(s, a, no), await joinBody(s, b, no)];
 
   const [ra, rb] = await Promise.all([s.post('joinroom', bodyA, a), s.post('joinroom', bodyB, b)]);
-  const results = [ra, rb].map((r) => [r.status, r.status === 200 ? 'joined' : r.body.message]);
+  const results = [ra, rb].map((r) => [r.status, r.status === 200 ? 'joined' : r.body.code]);
   expect(results.sort()).toEqual([
     [200, 'joined'],
-    [409, 'Room Full'],
+    [409, 'room_full'],
   ]);
   const [winner, loser] = ra.status === 200 ? [a, b] : [b, a];
   expect(await standing(s, winner.uid, no)).toEqual({ wallet: 20000 - 8800, point: 0, seats: 1 });

@@ -1,10 +1,11 @@
 // Finding and joining open rooms: the password rule of the room page and of the join, the join's
 // own checks (open, not seated, places, line-up, voucher, price, balance), what it writes, the
 // events it sends, the lists and the number search, and the announcement rule.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { WEREWOLF_GAME } from '../src/db/tables/catalogue';
 import { typedRoomNo } from '../src/routes/joining';
 import { nextEvent, startTestServer, type Member, type TestServer } from './helpers';
+import { expectLedgersMatch } from './ledger';
 import {
   addInvitation,
   addRoom,
@@ -27,6 +28,7 @@ beforeAll(async () => {
   await venue(s);
   host = await memberWith(s, { name: 'Host' });
 });
+afterEach(() => expectLedgersMatch(s));
 afterAll(async () => {
   await s?.close();
 });
@@ -108,10 +110,12 @@ describe('the join', () => {
     expect(await standing(s, m.uid, no)).toEqual({ wallet: 9000 - 5800, point: 0, seats: 1 });
     const seat = res.body.data.player.find((p: { uid: string }) => p.uid === m.uid);
     expect(seat).toMatchObject({ name: 'Coins', gender: 'Female', vip: false, photo: 'p.jpg' });
-    const coinRows = await s.db.selectFrom('coin_ledger').selectAll().where('uid', '=', m.uid).execute();
-    const walletRows = await s.db.selectFrom('wallet_ledger').selectAll().where('uid', '=', m.uid).execute();
-    expect(coinRows.map((r) => [r.transaction, r.amount, r.room_no])).toEqual([['Credit', 3000, no]]);
-    expect(walletRows.map((r) => [r.transaction, r.amount_actual, r.room_no])).toEqual([['Credit', 5800, no]]);
+    const coinRows = await s.db.selectFrom('coin_ledger').selectAll().where('room_no', '=', no).execute();
+    const walletRows = await s.db.selectFrom('wallet_ledger').selectAll().where('room_no', '=', no).execute();
+    expect(coinRows.map((r) => [r.uid, r.type, r.transaction, r.amount])).toEqual([[m.uid, 'Order', 'Credit', 3000]]);
+    expect(walletRows.map((r) => [r.uid, r.type, r.transaction, r.amount_actual])).toEqual([
+      [m.uid, 'Order', 'Credit', 5800],
+    ]);
     const room = await s.db.selectFrom('rooms').select('voucher_usage').where('no', '=', no).executeTakeFirstOrThrow();
     expect(JSON.parse(room.voucher_usage)).toContainEqual({ uid: m.uid, voucher_id: null });
   });
@@ -150,12 +154,13 @@ describe('the join', () => {
       [over, man],
     ] as const) {
       const res = await s.post('joinroom', await joinBody(s, who, no), who);
-      expect([res.status, res.body.message]).toEqual([409, 'Room Full']);
+      expect([res.status, res.body.message, res.body.code]).toEqual([409, 'Room Full', 'room_full']);
     }
     // 3 men and 3 women seated of (6: 3+3, 7: 4+3): a woman has no place, a man has.
     const refused = await s.post('joinroom', await joinBody(s, woman, sixSeated), woman);
     expect(refused.status).toBe(409);
     expect(refused.body.message).not.toBe('Room Full');
+    expect(refused.body.code).toBeUndefined();
     expect((await s.post('joinroom', await joinBody(s, man, sixSeated), man)).status).toBe(200);
     expect(await standing(s, woman.uid, sixSeated)).toEqual({ wallet: 20000, point: 0, seats: 0 });
   });

@@ -2,8 +2,8 @@
 // acting-member check and the input checks refuse, answer with a message and
 // change nothing.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { Kind, type TObject } from '@sinclair/typebox';
 import { actorKeys, type Endpoint } from '../src/http/endpoint';
-import type { ObjectSchema } from '../src/http/schema';
 import { allEndpoints } from '../src/routes/index';
 import { startTestServer, type Member, type TestServer } from './helpers';
 
@@ -27,10 +27,10 @@ const withActor = allEndpoints.flatMap((e) => actorKeys(e).map((key) => ({ e, ke
 
 /** The body's declared keys that are checked (not free-form). */
 function checkedKeys(e: Endpoint): string[] {
-  const body = e.body as ObjectSchema<any> | undefined;
-  if (!body || body.kind !== 'object') return [];
-  return Object.entries(body.shape)
-    .filter(([, sch]) => (sch as { kind: string }).kind !== 'any')
+  const body = e.body as TObject | undefined;
+  if (!body || body.type !== 'object') return [];
+  return Object.entries(body.properties)
+    .filter(([, sch]) => sch[Kind] !== 'Unknown')
     .map(([k]) => k);
 }
 

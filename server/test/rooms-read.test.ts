@@ -2,7 +2,8 @@
 // games, a DM's hosted rooms, and the demo rooms the home tab shows.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { RoomStatus } from '../src/db/tables/rooms';
-import { gameCopies, WEREWOLF_PACKAGES } from '../src/rooms/room-view';
+import { WEREWOLF_PACKAGES } from '../../src/shared/booking-records';
+import { gameCopies } from '../src/rooms/room-view';
 import { USER_GAME_PAGE } from '../src/routes/rooms-read';
 import { demoMembers } from '../src/seed/members';
 import { signIn, startTestServer, type Member, type TestServer } from './helpers';

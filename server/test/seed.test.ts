@@ -3,7 +3,8 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { runSeed } from '../src/seed/index';
 import { demoMembers, demoUid } from '../src/seed/members';
 import { signIn, startTestServer, type TestServer } from './helpers';
-import { expectLedgersAddUp, ledgerRows } from './wallet-fixture';
+import { expectLedgersMatch } from './ledger';
+import { ledgerRows } from './wallet-fixture';
 
 const servers: TestServer[] = [];
 afterAll(async () => {
@@ -23,15 +24,12 @@ describe('demo members', () => {
         expect(res.body.data).toMatchObject({ uid, name: m.name, wallet: m.wallet, point: m.point, verify: true });
       }
     }
+    for (const s of [first, second]) await expectLedgersMatch(s);
   });
 
   it('have money histories that add up to their balances, top-ups each with its paid order', async () => {
     const s = servers[0];
-    const everyone = await s.db.selectFrom('users').select('uid').execute();
-    await expectLedgersAddUp(
-      s,
-      everyone.map((u) => u.uid),
-    );
+    await expectLedgersMatch(s);
     const [alice, bob, carol] = [
       await demoUid(s.db, 'alice'),
       await demoUid(s.db, 'bob'),

@@ -1,6 +1,6 @@
 // Socket room admission and the emit helpers.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { collect, nextEvent, pause, startTestServer, type Member, type TestServer } from './helpers';
+import { collect, nextEvent, startTestServer, type Member, type TestServer } from './helpers';
 
 let s: TestServer;
 let a: Member;
@@ -35,7 +35,7 @@ describe('"watcher" + id', () => {
     const got = nextEvent(own, 'responder');
     s.events.responder(a.uid, notice(a.uid));
     expect(await got).toEqual(notice(a.uid));
-    await pause(200);
+    await s.settled(none, other, forged);
     expect(missed.flat()).toEqual([]);
     // A refused join leaves the socket open and usable.
     expect(none.connected).toBe(true);
@@ -78,18 +78,17 @@ describe('other rooms', () => {
     await changed;
     expect(await status).toEqual({ status: 'Disband', hostid: a.uid });
     expect(await refresh).toEqual({ kenaKick: b.uid });
-    await pause(200);
+    await s.settled(elsewhere);
     expect(stray.flat()).toEqual([]);
   });
 
   it('"leaveRoom" stops the room\'s events', async () => {
     const x = await s.socket();
     await s.join(x, 'lobbyMutation');
-    x.emit('leaveRoom', 'lobbyMutation');
-    await pause(100);
+    await new Promise((left) => x.emit('leaveRoom', 'lobbyMutation', left));
     const got = collect(x, 'Changed');
     s.events.changed();
-    await pause(200);
+    await s.settled(x);
     expect(got).toEqual([]);
   });
 });

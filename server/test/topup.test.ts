@@ -4,11 +4,12 @@
 import { createHmac } from 'node:crypto';
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 // @ts-expect-error plain JavaScript module without types
 import { createPaymentStandIn } from '../../scripts/payment-standin.mjs';
 import { startTestServer, type Member, type TestServer } from './helpers';
-import { balances, expectLedgersAddUp, ledgerRows, memberWith } from './wallet-fixture';
+import { expectLedgersMatch } from './ledger';
+import { balances, ledgerRows } from './wallet-fixture';
 
 const SECRET = 'test-payment-secret';
 const DAY = 24 * 3_600_000;
@@ -32,6 +33,7 @@ beforeAll(async () => {
     ])
     .execute();
 });
+afterEach(() => expectLedgersMatch(s));
 afterAll(async () => {
   await s?.close();
   await new Promise((r) => standIn?.close(r));
@@ -124,7 +126,7 @@ describe('revmonster3', () => {
 
 describe('payment/confirm', () => {
   it('credits the first good "paid" once: forged, wrong amounts, repeats and late cancels credit nothing', async () => {
-    const m = await memberWith(s, { wallet: 700, point: 100 });
+    const m = await s.signUp({ record: { wallet: 700, point: 100 } });
     const { ref } = await order(m, 10000, 500);
     const confirm = (body: object) => s.post('payment/confirm', body);
     const tries: [string, object, number][] = [
@@ -147,27 +149,24 @@ describe('payment/confirm', () => {
     ]);
     const stored = await s.db.selectFrom('topup_orders').selectAll().where('ref', '=', ref).executeTakeFirstOrThrow();
     expect(stored).toMatchObject({ status: 'paid', txn: 'T-good' });
-    await expectLedgersAddUp(s, [m.uid]);
   });
 
   it('closes a cancelled order for good', async () => {
-    const m = await memberWith(s, { wallet: 700 });
+    const m = await s.signUp({ record: { wallet: 700 } });
     const { ref } = await order(m, 5000, 200);
     expect((await s.post('payment/confirm', confirmation(ref, 5000, 'cancelled'))).status).toBe(200);
     expect((await s.post('payment/confirm', confirmation(ref, 5000, 'paid'))).status).toBe(409);
     expect((await s.post('payment/confirm', confirmation(ref, 5000, 'cancelled'))).status).toBe(200);
     expect(await balances(s, m.uid)).toEqual({ wallet: 700, point: 0 });
-    await expectLedgersAddUp(s, [m.uid]);
   });
 
   it('credits once when the same confirmation arrives many times at once', async () => {
-    const m = await memberWith(s, {});
+    const m = await s.signUp({ record: {} });
     const { ref } = await order(m, 20000, 1200);
     const body = confirmation(ref, 20000, 'paid', 'T-race');
     const results = await Promise.all(Array.from({ length: 20 }, () => s.post('payment/confirm', body)));
     expect(results.map((r) => r.status)).toEqual(Array(20).fill(200));
     expect(await balances(s, m.uid)).toEqual({ wallet: 20000, point: 1200 });
-    await expectLedgersAddUp(s, [m.uid]);
   });
 });
 
@@ -180,7 +179,7 @@ describe('the payment stand-in', () => {
   };
 
   it('shows the order’s amount, refuses an address whose signature fails, and confirms to the server', async () => {
-    const m = await memberWith(s, {});
+    const m = await s.signUp({ record: {} });
     const { ref, url } = await order(m, 10000, 500);
     const shown = await fetch(url);
     expect(shown.status).toBe(200);
@@ -199,11 +198,10 @@ describe('the payment stand-in', () => {
     expect(await balances(s, m.uid)).toEqual({ wallet: 10000, point: 500 });
     const stored = await s.db.selectFrom('topup_orders').selectAll().where('ref', '=', ref).executeTakeFirstOrThrow();
     expect(stored.status).toBe('paid');
-    await expectLedgersAddUp(s, [m.uid]);
   });
 
   it('cancels to the server, which then credits nothing', async () => {
-    const m = await memberWith(s, {});
+    const m = await s.signUp({ record: {} });
     const { ref, url } = await order(m, 5000, 200);
     const cancelled = await form(url, 'cancel');
     expect(await cancelled.text()).toContain('付款已取消');

@@ -1,225 +1,85 @@
-// The ledgers, their receipts, and transfers of money and coins between members: the caller from
-// the token, one transaction per transfer, guarded debits under concurrency, names from the
-// server's records, and the recipient's notice after the commit.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { collect, nextEvent, startTestServer, type ClientSocket, type Member, type TestServer } from './helpers';
-import { balances, blank, expectLedgersAddUp, ledgerRows, memberWith, type Ledger } from './wallet-fixture';
+// The ledger module: guarded debits under concurrency, coins first, credits, the parts a refund
+// returns, and the check that ledgers add up to balances.
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { BalanceTooLow, credit, debit, paidFor } from '../src/wallet/ledger';
+import { startTestServer, type TestServer } from './helpers';
+import { expectLedgersMatch, ledgerMismatches } from './ledger';
 
 let s: TestServer;
-
 beforeAll(async () => {
   s = await startTestServer();
 });
+afterEach(() => expectLedgersMatch(s));
 afterAll(async () => {
   await s?.close();
 });
 
-/** A socket in the member's own notice room. */
-async function watcher(m: Member): Promise<ClientSocket> {
-  const sock = await s.socket();
-  expect(await s.join(sock, 'watcher' + m.uid, m.token)).toBe(true);
-  return sock;
-}
+const balances = (uid: string) =>
+  s.db.selectFrom('users').select(['wallet', 'point']).where('uid', '=', uid).executeTakeFirstOrThrow();
+const entry = (uid: string) => ({ uid, type: 'Order', date: Date.now(), roomNo: 7 });
 
-const transferBody = (from: Member, to: Member, amount: unknown) => ({
-  target_uid: to.uid,
-  from_uid: from.uid,
-  amount,
-  target_name: 'Mallory',
-  from_name: 'Mallory',
+it('concurrent guarded debits in transactions never take a balance below 0', async () => {
+  const a = await s.signUp({ record: { wallet: 1000 } });
+  const take = () =>
+    s.db
+      .transaction()
+      .execute((trx) => debit(trx, { ...entry(a.uid), wallet: 300 }))
+      .then(
+        () => true,
+        (e) => (e instanceof BalanceTooLow ? false : Promise.reject(e)),
+      );
+  const results = await Promise.all(Array.from({ length: 10 }, take));
+  expect(results.filter(Boolean)).toHaveLength(3);
+  expect(await balances(a.uid)).toEqual({ wallet: 100, point: 0 });
 });
 
-describe('ledgers and receipts', () => {
-  it('answer the caller’s own entries, newest first, twenty after `length`', async () => {
-    const a = await s.signUp();
-    const b = await s.signUp();
-    const base = Date.now();
-    const rows = Array.from({ length: 25 }, (_, i) => ({
-      ...blank,
-      uid: a.uid,
-      type: 'Gift',
-      transaction: 'Debit' as const,
-      date: base + (i % 5) * 1000, // equal dates too: the later entry comes first
-    }));
-    await s.db
-      .insertInto('wallet_ledger')
-      .values(rows.map((r, i) => ({ ...r, amount_actual: 100 + i })))
-      .execute();
-    await s.db
-      .insertInto('coin_ledger')
-      .values(rows.map((r, i) => ({ ...r, amount: 100 + i })))
-      .execute();
-    await s.db
-      .insertInto('wallet_ledger')
-      .values({ ...blank, uid: b.uid, type: 'Gift', transaction: 'Debit', amount_actual: 1, date: base + 9999 })
-      .execute();
-
-    for (const [name, key] of [
-      ['getuserwalletlog', 'amount_actual'],
-      ['getuserpointlog', 'amount'],
-    ] as const) {
-      const pages = [];
-      for (const length of [0, 20, 25]) {
-        const res = await s.post(name, { uid: a.uid, length }, a);
-        expect(res.status).toBe(200);
-        pages.push(res.body.data);
-      }
-      expect(pages.map((p) => p.length)).toEqual([20, 5, 0]);
-      const all = [...pages[0], ...pages[1]];
-      const order = [...all].sort((x, y) => y.date - x.date || y.no - x.no);
-      expect(all.map((e: any) => e.no)).toEqual(order.map((e: any) => e.no));
-      expect(new Set(all.map((e: any) => e[key]))).toEqual(new Set(rows.map((_, i) => 100 + i)));
-      expect(all[0]).toEqual({
-        no: expect.any(Number),
-        type: 'Gift',
-        transaction: 'Debit',
-        [key]: expect.any(Number),
-        date: base + 4000,
-        senderName: '',
-        receipientName: '',
-        remark: '',
-      });
-      expect((await s.post(name, { uid: b.uid, length: 0 }, a)).status).toBe(403);
-    }
+describe('coins first', () => {
+  // [wallet, coins, price] → [from the wallet, from the coins]
+  it.each([
+    [3400, 2000, 5400, 3400, 2000],
+    [5000, 0, 100, 100, 0],
+    [0, 500, 300, 0, 300],
+    [100, 500, 500, 0, 500],
+    [100, 0, 0, 0, 0],
+  ])('wallet %i and coins %i paying %i: %i from the wallet, %i from the coins', async (w, c, price, fromW, fromC) => {
+    const m = await s.signUp({ record: { wallet: w, point: c } });
+    const posted = await s.db.transaction().execute((trx) => debit(trx, { ...entry(m.uid), coinsFirst: price }));
+    expect([posted.wallet, posted.coins]).toEqual([fromW, fromC]);
+    expect([posted.walletEntry !== null, posted.coinEntry !== null]).toEqual([fromW > 0, fromC > 0]);
+    expect(await balances(m.uid)).toEqual({ wallet: w - fromW, point: c - fromC });
   });
 
-  it('open the caller’s own entry only', async () => {
-    const a = await s.signUp();
-    const b = await s.signUp();
-    const line = { ...blank, type: 'Order', transaction: 'Credit' as const, date: 1, remark: '房间 7' };
-    const w = await s.db
-      .insertInto('wallet_ledger')
-      .values({ ...line, uid: a.uid, amount_actual: 4800 })
-      .returning('no')
-      .executeTakeFirstOrThrow();
-    const c = await s.db
-      .insertInto('coin_ledger')
-      .values({ ...line, uid: a.uid, amount: 300 })
-      .returning('no')
-      .executeTakeFirstOrThrow();
-    const own = await s.post('getwalletlogdetail', { no: String(w.no) }, a);
-    expect(own.body.data).toEqual([expect.objectContaining({ no: w.no, amount_actual: 4800, remark: '房间 7' })]);
-    expect((await s.post('getpointlogdetail', { no: c.no }, a)).body.data).toEqual([
-      expect.objectContaining({ no: c.no, amount: 300 }),
-    ]);
-    for (const [name, no] of [
-      ['getwalletlogdetail', w.no],
-      ['getpointlogdetail', c.no],
-      ['getwalletlogdetail', 999999],
-    ] as const) {
-      expect((await s.post(name, { no }, b)).status, name).toBe(404);
-    }
+  it('refuses what wallet and coins together do not cover, and nothing changes', async () => {
+    const m = await s.signUp({ record: { wallet: 200, point: 99 } });
+    const before = await s.snapshot();
+    const run = s.db.transaction().execute((trx) => debit(trx, { ...entry(m.uid), coinsFirst: 300 }));
+    await expect(run).rejects.toBeInstanceOf(BalanceTooLow);
+    expect(await s.snapshot()).toEqual(before);
   });
 });
 
-describe.each([
-  ['transfermoney', 'wallet', '收到了 Alice 发送的 RM12.5'],
-  ['transferpoint', 'point', '收到了 Alice 发送的 12.5 Quenmoor币'],
-] as const)('%s', (endpoint, ledger: Ledger, noticeText) => {
-  it('moves the amount in one step, one row on each side named from the records, and notifies the recipient alone', async () => {
-    const alice = await memberWith(s, { wallet: 5000, point: 5000 }, 'Alice');
-    const bob = await memberWith(s, { wallet: 100, point: 100 }, 'Bob');
-    const carol = await memberWith(s, {}, 'Carol');
-    const [aSock, bSock, cSock] = [await watcher(alice), await watcher(bob), await watcher(carol)];
-    const [toAlice, toCarol] = [collect(aSock, 'responder'), collect(cSock, 'responder')];
-    const bobHears = nextEvent(bSock, 'responder');
-
-    const res = await s.post(endpoint, transferBody(alice, bob, 1250), alice);
-    expect(res.status).toBe(200);
-    expect(res.body).toEqual({ message: 'Success', data: { no: expect.any(Number), recipient: expect.any(Number) } });
-    expect((await balances(s, alice.uid))[ledger]).toBe(5000 - 1250);
-    expect((await balances(s, bob.uid))[ledger]).toBe(100 + 1250);
-    const [sent] = (await ledgerRows(s, alice.uid, ledger)).filter((r) => r.type === 'Transfer');
-    const [got] = (await ledgerRows(s, bob.uid, ledger)).filter((r) => r.type === 'Transfer');
-    expect(sent).toMatchObject({ no: res.body.data.no, transaction: 'Credit', amount: 1250, receipientName: 'Bob' });
-    expect(got).toMatchObject({ no: res.body.data.recipient, transaction: 'Debit', amount: 1250, senderName: 'Alice' });
-
-    expect(await bobHears).toEqual({
-      uid: bob.uid,
-      room: res.body.data.recipient,
-      room_type: 'transfer',
-      msg_type: 'transfer',
-      name: '成功收款～',
-      message: noticeText,
-      ledger,
-    });
-    // Later notices to the others arrive after any earlier one would have.
-    const fences = [nextEvent(aSock, 'responder'), nextEvent(cSock, 'responder')];
-    await s.post(endpoint, transferBody(bob, alice, 1), bob);
-    await s.post(endpoint, transferBody(bob, carol, 1), bob);
-    await Promise.all(fences);
-    expect(toAlice.map((n) => n.uid)).toEqual([alice.uid]);
-    expect(toCarol.map((n) => n.uid)).toEqual([carol.uid]);
-    await expectLedgersAddUp(s, [alice.uid, bob.uid, carol.uid]);
+it('a refund returns each part of what was paid for the room to where it came from, once', async () => {
+  const m = await s.signUp({ record: { wallet: 5000, point: 1500 } });
+  await s.db.transaction().execute(async (trx) => {
+    await debit(trx, { ...entry(m.uid), coinsFirst: 4000 });
+    await debit(trx, { ...entry(m.uid), roomNo: 8, wallet: 100 });
   });
-
-  it('refuses, changing nothing and telling nobody, a wrong amount, oneself, nobody, a closed account, too little or another sender', async () => {
-    const a = await memberWith(s, { wallet: 1000, point: 1000 });
-    const b = await memberWith(s, {});
-    const closed = await memberWith(s, { status: 0 });
-    const deleted = await memberWith(s, { delete: 1 });
-    const bHears = collect(await watcher(b), 'responder');
-    const cases: [string, object, number, string?][] = [
-      ['0', transferBody(a, b, 0), 400],
-      ['-100', transferBody(a, b, -100), 400],
-      ['12.5', transferBody(a, b, 12.5), 400],
-      ['text', transferBody(a, b, 'ten'), 400],
-      ['oneself', transferBody(a, a, 100), 400],
-      ['nobody', { ...transferBody(a, b, 100), target_uid: 'no-such-member' }, 404, '无相关用户！'],
-      ['a closed account', transferBody(a, closed, 100), 404, '无相关用户！'],
-      ['a deleted account', transferBody(a, deleted, 100), 404, '无相关用户！'],
-      ['more than the balance', transferBody(a, b, 1001), 402, '余额不足！'],
-      ['another sender', transferBody(b, a, 100), 403],
-    ];
-    for (const [what, body, status, message] of cases) {
-      const before = await s.snapshot();
-      const res = await s.post(endpoint, body, a);
-      expect(res.status, what).toBe(status);
-      expect(typeof res.body.message, what).toBe('string');
-      if (message) expect(res.body.message, what).toBe(message);
-      expect(await s.snapshot(), what).toEqual(before);
-    }
-    // The fence: a good transfer's notice is the first b hears.
-    const fence = nextEvent(await watcher(b), 'responder');
-    expect((await s.post(endpoint, transferBody(a, b, 1000), a)).status).toBe(200);
-    await fence;
-    expect(bHears).toHaveLength(1);
-    await expectLedgersAddUp(s, [a.uid, b.uid]);
-  });
-
-  it('lets three of fifty transfers at once through when the balance covers three, and accounts for every hundredth', async () => {
-    const a = await memberWith(s, { wallet: 3000, point: 3000 });
-    const b = await memberWith(s, {});
-    const c = await memberWith(s, {});
-    const results = await Promise.all(
-      Array.from({ length: 50 }, (_, i) => s.post(endpoint, transferBody(a, i % 2 ? b : c, 1000), a)),
-    );
-    const statuses = results.map((r) => r.status).sort();
-    expect(statuses.filter((x) => x === 200)).toHaveLength(3);
-    expect(statuses.filter((x) => x === 402)).toHaveLength(47);
-    expect((await balances(s, a.uid))[ledger]).toBe(0);
-    const received = (await balances(s, b.uid))[ledger] + (await balances(s, c.uid))[ledger];
-    expect(received).toBe(3000);
-    expect((await ledgerRows(s, a.uid, ledger)).filter((r) => r.type === 'Transfer')).toHaveLength(3);
-    await expectLedgersAddUp(s, [a.uid, b.uid, c.uid]);
-  });
+  const refund = () =>
+    s.db.transaction().execute(async (trx) => credit(trx, { ...entry(m.uid), ...(await paidFor(trx, entry(m.uid))) }));
+  expect(await refund()).toMatchObject({ wallet: 2500, coins: 1500 });
+  expect(await balances(m.uid)).toEqual({ wallet: 4900, point: 1500 });
+  expect(await refund()).toMatchObject({ wallet: 0, coins: 0, walletEntry: null, coinEntry: null });
 });
 
-it('refuses a "transfer" notice that a member sends', async () => {
-  const a = await s.signUp();
-  const b = await s.signUp();
-  const res = await s.post(
-    'targetNotify',
-    {
-      target: [b.uid],
-      room: 1,
-      date: Date.now(),
-      message: '收到了 A 发送的 RM1000',
-      name: '成功收款～',
-      room_type: 'transfer',
-      msg_type: 'transfer',
-    },
-    a,
-  );
-  expect(res.status).toBe(403);
+it('the ledger check fails for a balance changed without a ledger row', async () => {
+  const m = await s.signUp({ record: { wallet: 1000, point: 10 } });
+  await expectLedgersMatch(s);
+  await s.db.updateTable('users').set({ wallet: 1001 }).where('uid', '=', m.uid).execute();
+  await expect(expectLedgersMatch(s)).rejects.toThrow(/ledger rows do not add up/);
+  expect(await ledgerMismatches(s.db)).toEqual([
+    { uid: m.uid, wallet: 1001, walletRows: 1000, point: 10, coinRows: 10 },
+  ]);
+  await s.db.updateTable('users').set({ wallet: 1000, point: 11 }).where('uid', '=', m.uid).execute();
+  await expect(expectLedgersMatch(s)).rejects.toThrow();
+  await s.db.updateTable('users').set({ point: 10 }).where('uid', '=', m.uid).execute();
 });

@@ -28,6 +28,8 @@ export interface Environment {
   socialLinks: { facebook: string; instagram: string };
   escapeRoomSite: string;
   videoChannel: string;
+  /** The venue's time zone (IANA name): times of day that the server checks are read in it. */
+  venueTz: string;
 }
 
 export const environment: Environment = {
@@ -60,4 +62,5 @@ export const environment: Environment = {
   },
   escapeRoomSite: 'https://example.com/escape',
   videoChannel: 'https://www.youtube.com/',
+  venueTz: 'Asia/Kuala_Lumpur',
 };

@@ -11,4 +11,10 @@ export class ApiError extends Error {
     super(message);
     this.name = 'ApiError';
   }
+
+  /** The answer's stable `code` (see shared/refusals), or null when it carries none. */
+  get code(): string | null {
+    const code = (this.body as { code?: unknown } | null)?.code;
+    return typeof code === 'string' ? code : null;
+  }
 }

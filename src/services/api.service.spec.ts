@@ -44,9 +44,11 @@ describe('ApiClient', () => {
 
   it('writes the endpoint straight after the base URL, whatever the verb', async () => {
     expect(environment.apiUrl.endsWith('/')).toBe(true);
+    // No endpoint is sent with PUT yet: the verb is tried through the untyped transport.
+    const put = api.put as unknown as (endpoint: string, body: object) => Promise<unknown>;
     await api.post('getuser', { uid: 'u1' });
     await api.get('user/getAllNews');
-    await api.put('updateTopListSorting', { list: '[]' });
+    await put.call(api, 'updateTopListSorting', { list: '[]' });
     await api.upload('upload', new FormData());
     expect(fetchMock.mock.calls.map(([url, init]) => [(init as RequestInit).method, url])).toEqual([
       ['POST', environment.apiUrl + 'getuser'],
@@ -75,7 +77,7 @@ describe('ApiClient', () => {
   });
 
   it('carries no token signed out and the current member token after sign-in', async () => {
-    await api.post('insertuser2', {});
+    await api.post('checkuserlogin', {});
     token = 'token-of-u1';
     await api.post('getuser', { uid: 'u1' });
     token = 'token-of-u2';
@@ -85,9 +87,9 @@ describe('ApiClient', () => {
     expect(call(2).headers['Authorization']).toBe('Bearer token-of-u2');
   });
 
-  it('sends a list written into a record as JSON text', async () => {
-    await api.post('insertuser2', { friends: JSON.stringify([]), blacklist: JSON.stringify(['a']) });
-    expect(JSON.parse(call(0).init.body as string)).toEqual({ friends: '[]', blacklist: '["a"]' });
+  it('sends a list that travels as JSON text as that text', async () => {
+    await api.post('targetNotify', { target: JSON.stringify(['a']), message: '', room_type: 'game', msg_type: 'room' });
+    expect(JSON.parse(call(0).init.body as string).target).toBe('["a"]');
   });
 
   it.each([
@@ -106,18 +108,21 @@ describe('ApiClient', () => {
     'on %s the failure path rejects with ApiError and the plain call never settles',
     async (_, reply, status, text) => {
       fetchMock.mockImplementation(async () => reply());
-      const failure = await api.postOrFail('joinroom', {}).catch((e: unknown) => e);
+      const failure = await api.postOrFail('getroom', { id: 1 }).catch((e: unknown) => e);
       expect(failure).toBeInstanceOf(ApiError);
       expect((failure as ApiError).status).toBe(status);
       expect((failure as ApiError).message).toBe(text);
-      expect(await settledWithin(api.post('joinroom', {}))).toBe(false);
+      expect(await settledWithin(api.post('getroom', { id: 1 }))).toBe(false);
       expect(console.log).toHaveBeenCalled();
     },
   );
 
-  it('keeps the error body for the caller', async () => {
+  it('keeps the error body for the caller, and its code when it is text', async () => {
     fetchMock.mockImplementation(async () => answer(403, { message: 'Forbidden', code: 7 }));
     const failure = (await api.getOrFail('getallgame').catch((e: unknown) => e)) as ApiError;
-    expect(failure.body).toEqual({ message: 'Forbidden', code: 7 });
+    expect([failure.body, failure.code]).toEqual([{ message: 'Forbidden', code: 7 }, null]);
+    fetchMock.mockImplementation(async () => answer(409, { message: 'Room Full', code: 'room_full' }));
+    const full = (await api.postOrFail('getroom', { id: 1 }).catch((e: unknown) => e)) as ApiError;
+    expect(full.code).toBe('room_full');
   });
 });

@@ -1,10 +1,9 @@
 import { Injectable } from '@angular/core';
 
 import { environment } from '../environments/environment';
+import type { EntryOf, GetName, Method, PostName, PutName, UploadName } from '../shared/api';
 import { ApiError } from './api-error';
 import { AuthService } from './auth.service';
-
-type Method = 'GET' | 'POST' | 'PUT';
 
 /** A promise that never settles: the failure has been written to the console and is dropped. */
 const dropped = <T>(): Promise<T> => new Promise<T>(() => undefined);
@@ -12,46 +11,48 @@ const dropped = <T>(): Promise<T> => new Promise<T>(() => undefined);
 /**
  * The one way to the venue server: the base URL followed by the endpoint name, the signed-in
  * member's ID token as a Bearer token, answers handed back parsed. Nothing is cached or retried.
+ * Names, bodies and answers are typed by the endpoint contract; pages reach it through the area
+ * services.
  */
 @Injectable({ providedIn: 'root' })
 export class ApiClient {
   constructor(private readonly auth: AuthService) {}
 
   /** JSON POST; a failure is dropped (the promise never settles). */
-  post<T = any>(endpoint: string, body?: object): Promise<T> {
-    return this.orDrop(this.postOrFail<T>(endpoint, body));
+  post<N extends PostName>(endpoint: N, body: EntryOf<N, 'POST'>['body']): Promise<EntryOf<N, 'POST'>['answer']> {
+    return this.orDrop(this.postOrFail(endpoint, body));
   }
 
   /** GET without body; a failure is dropped. */
-  get<T = any>(endpoint: string): Promise<T> {
-    return this.orDrop(this.getOrFail<T>(endpoint));
+  get<N extends GetName>(endpoint: N): Promise<EntryOf<N, 'GET'>['answer']> {
+    return this.orDrop(this.getOrFail(endpoint));
   }
 
   /** JSON PUT; a failure is dropped. */
-  put<T = any>(endpoint: string, body: object): Promise<T> {
-    return this.orDrop(this.putOrFail<T>(endpoint, body));
+  put<N extends PutName>(endpoint: N, body: EntryOf<N, 'PUT'>['body']): Promise<EntryOf<N, 'PUT'>['answer']> {
+    return this.orDrop(this.putOrFail(endpoint, body));
   }
 
   /** Multipart form POST; a failure is dropped. */
-  upload<T = any>(endpoint: string, form: FormData): Promise<T> {
-    return this.orDrop(this.uploadOrFail<T>(endpoint, form));
+  upload<N extends UploadName>(endpoint: N, form: FormData): Promise<EntryOf<N, 'POST'>['answer']> {
+    return this.orDrop(this.uploadOrFail(endpoint, form));
   }
 
   /** JSON POST that rejects with an `ApiError` on failure. */
-  postOrFail<T = any>(endpoint: string, body?: object): Promise<T> {
-    return this.send<T>('POST', endpoint, JSON.stringify(body ?? {}), true);
+  postOrFail<N extends PostName>(endpoint: N, body: EntryOf<N, 'POST'>['body']): Promise<EntryOf<N, 'POST'>['answer']> {
+    return this.send('POST', endpoint, JSON.stringify(body ?? {}), true);
   }
 
-  getOrFail<T = any>(endpoint: string): Promise<T> {
-    return this.send<T>('GET', endpoint, undefined, false);
+  getOrFail<N extends GetName>(endpoint: N): Promise<EntryOf<N, 'GET'>['answer']> {
+    return this.send('GET', endpoint, undefined, false);
   }
 
-  putOrFail<T = any>(endpoint: string, body: object): Promise<T> {
-    return this.send<T>('PUT', endpoint, JSON.stringify(body ?? {}), true);
+  putOrFail<N extends PutName>(endpoint: N, body: EntryOf<N, 'PUT'>['body']): Promise<EntryOf<N, 'PUT'>['answer']> {
+    return this.send('PUT', endpoint, JSON.stringify(body ?? {}), true);
   }
 
-  uploadOrFail<T = any>(endpoint: string, form: FormData): Promise<T> {
-    return this.send<T>('POST', endpoint, form, false);
+  uploadOrFail<N extends UploadName>(endpoint: N, form: FormData): Promise<EntryOf<N, 'POST'>['answer']> {
+    return this.send('POST', endpoint, form, false);
   }
 
   private orDrop<T>(request: Promise<T>): Promise<T> {

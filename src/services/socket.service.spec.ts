@@ -3,7 +3,8 @@ import { TestBed } from '@angular/core/testing';
 import { environment } from '../environments/environment';
 import { ApiClient } from './api.service';
 import { AuthService } from './auth.service';
-import { SOCKET_IO, SocketService } from './socket.service';
+import type { ChatMessageType, ChatRoomKind } from '../shared/records';
+import { SOCKET_IO, SocketService, type NotifyTargets } from './socket.service';
 import { StorageService } from './storage.service';
 
 class FakeSocket {
@@ -102,11 +103,23 @@ describe('SocketService', () => {
 
   describe('sendmsg', () => {
     const send = (type: string, targets: unknown, roomId: string | number = '12', messageType = 'message') =>
-      service.sendmsg('hi', messageType, type, roomId, 'Ann', 'u1', targets as any, null, 'p.png', 'user', true, ['x']);
+      service.sendmsg(
+        'hi',
+        messageType as ChatMessageType,
+        type as ChatRoomKind,
+        roomId,
+        'Ann',
+        'u1',
+        targets as NotifyTargets,
+        null,
+        'p.png',
+        'user',
+        true,
+      );
 
-    it('posts the record built from its twelve arguments', async () => {
+    it('posts the message record: sender, room, kind and share card each in its own field', async () => {
       vi.spyOn(Date, 'now').mockReturnValue(1700000000000);
-      service.sendmsg('hello', 'room', 'private', '0', 'Ann', 'u1', [], 55, null, 'user', false, []);
+      service.sendmsg('hello', 'room', 'private', '0', 'Ann', 'u1', [], 55, null, 'user', false);
       await flush();
       expect(posts[0]).toEqual({
         endpoint: 'sendmsg',
@@ -122,7 +135,6 @@ describe('SocketService', () => {
           user_vip: false,
           type: 'private',
           user_type: 'user',
-          blacklist: [],
         },
       });
       vi.restoreAllMocks();

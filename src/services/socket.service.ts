@@ -2,9 +2,9 @@ import { Inject, Injectable, InjectionToken } from '@angular/core';
 import { ManagerOptions, Socket, SocketOptions, io } from 'socket.io-client';
 
 import { environment } from '../environments/environment';
-import { ChatMessageRecord, NotifySeat, NotifyTargetRecord } from '../shared/records';
-import { ApiClient } from './api.service';
+import type { ChatMessageType, ChatRoomKind, NotifySeat } from '../shared/records';
 import { AuthService } from './auth.service';
+import { ChatService } from './chat.service';
 import { StorageService } from './storage.service';
 
 /** Members to notify: member ids, or on the disband notice the room's seat records. */
@@ -27,7 +27,7 @@ export class SocketService {
   private readonly rooms = new Set<string>();
 
   constructor(
-    private readonly api: ApiClient,
+    private readonly chat: ChatService,
     private readonly auth: AuthService,
     private readonly storage: StorageService,
     @Inject(SOCKET_IO) private readonly connect: (url: string) => Socket,
@@ -65,13 +65,13 @@ export class SocketService {
   }
 
   /**
-   * Posts a chat message to "sendmsg". After a successful answer the conversation leaves the
-   * hidden list and, when there are members to notify, the notice goes to "targetNotify".
+   * Posts a chat message. After a successful answer the conversation leaves the hidden list and,
+   * when there are members to notify, the notice follows.
    */
   sendmsg(
     message: string,
-    messageType: string,
-    type: string,
+    messageType: ChatMessageType,
+    type: ChatRoomKind,
     roomId: string | number,
     userName: string | null,
     userId: string | null,
@@ -80,37 +80,36 @@ export class SocketService {
     userPhoto: string | null,
     userType: string | null,
     userVip: boolean,
-    blacklist: string[] | null,
   ): void {
-    const record: ChatMessageRecord = {
-      date: Date.now(),
-      message,
-      message_type: messageType,
-      share_room: shareRoom ?? null,
-      room_id: roomId,
-      user_id: userId,
-      user_name: userName,
-      user_photo: userPhoto,
-      user_vip: userVip,
-      type,
-      user_type: userType,
-      blacklist,
-    };
-    this.api.post('sendmsg', record).then(() => {
-      this.storage.unhide(roomId);
-      if (!Array.isArray(targets) || targets.length === 0) return;
-      const notice: NotifyTargetRecord = {
-        target: targets,
-        room: roomId,
-        date: record.date,
+    const date = Date.now();
+    void this.chat
+      .send({
+        date,
         message,
-        name: userName ?? '',
-        photo: userPhoto,
-        room_type: type,
-        msg_type: type === 'disband' ? 'disband' : messageType,
-      };
-      void this.api.post('targetNotify', notice);
-    });
+        message_type: messageType,
+        share_room: shareRoom ?? null,
+        room_id: roomId,
+        user_id: userId,
+        user_name: userName,
+        user_photo: userPhoto,
+        user_vip: userVip,
+        type,
+        user_type: userType,
+      })
+      .then(() => {
+        this.storage.unhide(roomId);
+        if (!Array.isArray(targets) || targets.length === 0) return;
+        void this.chat.notify({
+          target: targets,
+          room: roomId,
+          date,
+          message,
+          name: userName ?? '',
+          photo: userPhoto,
+          room_type: type,
+          msg_type: type === 'disband' ? 'disband' : messageType,
+        });
+      });
   }
 
   private async emitJoin(name: string): Promise<void> {

@@ -72,6 +72,8 @@ export interface VoucherUsageRecord {
 
 /** One player's rating of a finished room. */
 export interface RoomRatingRecord {
+  /** The room. */
+  no?: RecordNo;
   uid?: string;
   /** The game, 1 to 5. */
   rating?: number;
@@ -106,10 +108,10 @@ export interface RoomRecord {
   /** Hours. */
   game_duration?: number;
   /** Hours: the game's range as the open-room answer of games carries it. */
-  duration2?: number;
+  duration2?: number | null;
   duration_max2?: number | null | '';
-  /** Hours: written at booking for werewolf rooms (both the package's hours). */
-  duration?: number;
+  /** Hours: written at booking for werewolf rooms (both the package's hours); null otherwise. */
+  duration?: number | null;
   duration_max?: number | null | '';
   inverse?: RecordFlag;
   people_min?: number;
@@ -126,7 +128,7 @@ export interface RoomRecord {
   hostid?: string;
   /** The seats, the host's first. */
   player?: RoomPlayerRecord[];
-  commentator_id?: RecordNo;
+  commentator_id?: RecordNo | null;
   cmt_uid?: string;
   cmt_name?: string;
   cmt_photo?: string;
@@ -148,6 +150,12 @@ export interface RoomRecord {
   rating_comment?: RoomRatingRecord[];
   /** In a DM's history. */
   rating_count?: number;
+}
+
+/** A room in a DM's history, with its game's name and poster. */
+export interface HostedRoomRecord extends RoomRecord {
+  name?: string;
+  poster?: string;
 }
 
 /** A voucher held by a member. */

@@ -34,6 +34,8 @@ export interface GameCharacterRecord {
 
 /** One DM who runs a game, as the game record lists it. */
 export interface GameCommentatorRecord {
+  /** The DM's number. */
+  no?: RecordNo;
   cmt_name: string;
   /** Picture URL; may be empty. */
   cmt_photo?: string;
@@ -50,7 +52,16 @@ export interface PackageChoiceRecord {
 
 /** One entry of the lobby's lookups ("getcategory_type", "getcategory_type2", "getbackground"). */
 export interface FilterOptionRecord {
+  no?: RecordNo;
   name: string;
+  photo?: string;
+}
+
+/** A game announced on the home tab before it can be booked. */
+export interface ComingSoonRecord {
+  no?: RecordNo;
+  name: string;
+  poster?: string;
 }
 
 /** A game of the catalogue. */

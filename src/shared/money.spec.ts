@@ -1,4 +1,4 @@
-import { coins, coinsPlain, ringgit, ringgitAmount, ringgitTight } from './money';
+import { coins, coinsPlain, ringgit, ringgitAmount, ringgitTight, senOfRinggit } from './money';
 
 describe('ringgit', () => {
   const cases: [unknown, string, string][] = [
@@ -37,5 +37,20 @@ describe('coins', () => {
   it.each(cases)('%s hundredths', (value, separated, plain) => {
     expect(coins(value)).toBe(separated);
     expect(coinsPlain(value)).toBe(plain);
+  });
+});
+
+describe('senOfRinggit', () => {
+  it.each([
+    [12.5, 1250],
+    ['12.50', 1250],
+    [0.29, 29],
+    // 1.005 * 100 is 100.49999999999999 in floating point.
+    [1.005, 101],
+    [100, 10000],
+    ['x', null],
+    [undefined, null],
+  ])('%s ringgit is %s sen', (amount, sen) => {
+    expect(senOfRinggit(amount)).toBe(sen);
   });
 });

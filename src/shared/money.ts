@@ -1,7 +1,7 @@
 // Money on the screen, from integer sen and integer hundredths of a coin, without floats:
 // ringgit with two decimals and thousands separators, coins without trailing zeros.
 
-import { exactDecimal, roundHalfUp } from './values';
+import { exactDecimal, frac, mul, roundHalfUp } from './values';
 
 /** Whole hundredths from a number, bigint or decimal text; a fraction is rounded half up. */
 function hundredths(value: unknown): bigint | null {
@@ -11,6 +11,17 @@ function hundredths(value: unknown): bigint | null {
 
 function groups(whole: bigint): string {
   return whole.toString().replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+}
+
+/**
+ * Sen from an amount written in ringgit (a voucher's `amount`: 12.5 or "12.50" gives 1250),
+ * exactly, a fraction of a sen rounded half up; null when unreadable.
+ */
+export function senOfRinggit(amount: unknown): number | null {
+  const exact = exactDecimal(amount);
+  if (exact === null) return null;
+  const sen = Number(roundHalfUp(mul(exact, frac(100n))));
+  return Number.isSafeInteger(sen) ? sen : null;
 }
 
 /** "1,234.50" from 123450 sen; '' for a missing or unreadable amount. */

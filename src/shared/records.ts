@@ -11,7 +11,8 @@ export interface UserRecord {
   /** Digits with the country code 60 in front and no "+" (see `condis`). */
   contact?: string;
   gender?: 'Male' | 'Female' | string;
-  dob?: number;
+  /** The birthday, ms; null when none was given. */
+  dob?: number | null;
   date?: number;
   /** Empty when the member has no picture. */
   photo?: string;
@@ -45,6 +46,12 @@ export interface UserRecord {
   user_type?: string;
 }
 
+/** What any member may read of another member's account. */
+export type PublicUserRecord = Pick<
+  UserRecord,
+  'uid' | 'no' | 'name' | 'photo' | 'quotes' | 'gender' | 'vip' | 'expiry'
+>;
+
 export type ChatMessageType = 'message' | 'announcement' | 'gift' | 'room';
 export type ChatRoomKind = 'game' | 'private' | 'disband';
 
@@ -77,21 +84,6 @@ export type NotifyMsgType = 'message' | 'room' | 'gift' | 'booking' | 'transfer'
 export interface NotifySeat {
   uid: string;
   [key: string]: unknown;
-}
-
-/** The body of "targetNotify". */
-export interface NotifyTargetRecord {
-  /** Member ids, or on the disband notice the room's seat records. */
-  target: Array<string | NotifySeat>;
-  /** What a tap opens: a room number, a conversation id or a ledger entry number. */
-  room: string | number;
-  date: number;
-  message: string;
-  name: string;
-  /** Only notices sent along with a chat message carry it. */
-  photo?: string | null;
-  room_type: NotifyRoomType | string;
-  msg_type: NotifyMsgType | string;
 }
 
 /** One slide of the news pop-up. */

@@ -1,4 +1,4 @@
-import { countdown, eightdater, inDailyWindow, timeOfDay } from './time';
+import { countdown, eightdater, inDailyWindow, inDiscountWindow, timeOfDay } from './time';
 
 const KL = 'Asia/Kuala_Lumpur'; // UTC+8 all year
 
@@ -73,5 +73,20 @@ describe('inDailyWindow', () => {
   ];
   it.each(cases)('%s', (_name, start, end, time, inside) => {
     expect(inDailyWindow(start, end, time)).toBe(inside);
+  });
+});
+
+describe('inDiscountWindow', () => {
+  const outlet = { discount_time_start: '1300', discount_time_end: '1700' };
+  const at1300KL = Date.UTC(2026, 0, 1, 5, 0); // 13:00 in the venue's zone, 00:00 in New York
+  it.each([
+    ['the venue zone, 13:00', outlet, at1300KL, KL, true],
+    ['the venue zone, 12:59', outlet, at1300KL - 60_000, KL, false],
+    ['another zone reads the same instant otherwise', outlet, at1300KL, 'America/New_York', false],
+    ['no window', { discount_time_start: '', discount_time_end: '1700' }, at1300KL, KL, false],
+    ['no outlet', undefined, at1300KL, KL, false],
+    ['no start chosen', outlet, '', KL, false],
+  ])('%s', (_name, o, start, zone, inside) => {
+    expect(inDiscountWindow(o, start, zone)).toBe(inside);
   });
 });

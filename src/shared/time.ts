@@ -86,3 +86,19 @@ export function inDailyWindow(start: unknown, end: unknown, time: unknown): bool
   if (s === null || e === null || t === null) return false;
   return s <= e ? s <= t && t <= e : t >= s || t <= e;
 }
+
+/** An outlet's limited-time discount window: daily "HHmm" ends, none when either is missing or empty. */
+export interface DiscountWindow {
+  discount_time_start?: string | null;
+  discount_time_end?: string | null;
+}
+
+/**
+ * Whether a start (ms) lies in the outlet's limited-time discount window, read in the given zone.
+ * The phone and the server both pass the venue's zone, so that a phone elsewhere is shown the
+ * price the server charges.
+ */
+export function inDiscountWindow(outlet: DiscountWindow | null | undefined, start: unknown, timeZone: string): boolean {
+  if (!outlet) return false;
+  return inDailyWindow(outlet.discount_time_start, outlet.discount_time_end, timeOfDay(start, timeZone));
+}

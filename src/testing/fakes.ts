@@ -1,8 +1,11 @@
 // What the pages' unit tests stand on: a venue server that answers only when the test says so,
-// and an event socket whose events the test fires.
+// and an event socket whose events the test fires. The fake stands in for `ApiClient`, under the
+// real area services, so that a test sees the requests a page makes through them.
+
+import type { EndpointName } from '../shared/api';
 
 export interface Call {
-  endpoint: string;
+  endpoint: EndpointName;
   body?: any;
   resolve: (value: unknown) => void;
   reject: (e: unknown) => void;
@@ -12,28 +15,56 @@ export interface Call {
 /** The venue server as a page sees it: every request waits until the test answers it. */
 export class FakeApi {
   calls: Call[] = [];
-  post = (endpoint: string, body?: object) => this.request(endpoint, body);
-  postOrFail = (endpoint: string, body?: object) => this.request(endpoint, body);
-  get = (endpoint: string) => this.request(endpoint);
+  post = (endpoint: EndpointName, body?: object) => this.request(endpoint, body);
+  postOrFail = (endpoint: EndpointName, body?: object) => this.request(endpoint, body);
+  get = (endpoint: EndpointName) => this.request(endpoint);
+  upload = (endpoint: EndpointName, form: FormData) => this.request(endpoint, form);
 
-  private request(endpoint: string, body?: object): Promise<unknown> {
-    return new Promise((resolve, reject) => this.calls.push({ endpoint, body, resolve, reject, settled: false }));
+  private waiting: Array<{ endpoint: EndpointName; found: (call: Call) => void }> = [];
+
+  private request(endpoint: EndpointName, body?: object): Promise<unknown> {
+    return new Promise((resolve, reject) => {
+      const call: Call = { endpoint, body, resolve, reject, settled: false };
+      this.calls.push(call);
+      const ready = this.waiting.filter((w) => w.endpoint === endpoint);
+      this.waiting = this.waiting.filter((w) => w.endpoint !== endpoint);
+      for (const w of ready) w.found(call);
+    });
   }
 
-  endpoints(): string[] {
+  /** The oldest open request to `endpoint`, once the page has made one. */
+  asked(endpoint: EndpointName): Promise<Call> {
+    const open = this.pending(endpoint)[0];
+    if (open) return Promise.resolve(open);
+    return new Promise((found) => this.waiting.push({ endpoint, found }));
+  }
+
+  /** Waits until the page asks `endpoint`, then answers that request. */
+  async reply(endpoint: EndpointName, value: unknown): Promise<void> {
+    await this.asked(endpoint);
+    this.answer(endpoint, value);
+  }
+
+  /** Waits until the page asks `endpoint`, then fails that request. */
+  async refuse(endpoint: EndpointName, error: unknown): Promise<void> {
+    await this.asked(endpoint);
+    this.fail(endpoint, error);
+  }
+
+  endpoints(): EndpointName[] {
     return this.calls.map((c) => c.endpoint);
   }
 
-  last(endpoint: string): Call | undefined {
+  last(endpoint: EndpointName): Call | undefined {
     return [...this.calls].reverse().find((c) => c.endpoint === endpoint);
   }
 
   /** The requests to `endpoint` not yet answered, oldest first. */
-  pending(endpoint: string): Call[] {
+  pending(endpoint: EndpointName): Call[] {
     return this.calls.filter((c) => c.endpoint === endpoint && !c.settled);
   }
 
-  private oldest(endpoint: string): Call {
+  private oldest(endpoint: EndpointName): Call {
     const call = this.pending(endpoint)[0];
     if (!call) throw new Error(`no open request to ${endpoint}`);
     call.settled = true;
@@ -41,25 +72,27 @@ export class FakeApi {
   }
 
   /** Answers the oldest open request to `endpoint`. */
-  answer(endpoint: string, value: unknown): void {
+  answer(endpoint: EndpointName, value: unknown): void {
     this.oldest(endpoint).resolve(value);
   }
 
-  fail(endpoint: string, error: unknown = new Error('failed')): void {
+  fail(endpoint: EndpointName, error: unknown = new Error('failed')): void {
     this.oldest(endpoint).reject(error);
   }
 }
 
 /** The event socket: handlers by event, fired by the test. */
 export class FakeSocket {
-  handlers: Array<[string, () => void]> = [];
-  on(event: string, h: () => void): void {
+  handlers: Array<[string, () => unknown]> = [];
+  on(event: string, h: () => unknown): void {
     this.handlers.push([event, h]);
   }
-  off(event: string, h: () => void): void {
+  off(event: string, h: () => unknown): void {
     this.handlers = this.handlers.filter(([e, x]) => !(e === event && x === h));
   }
-  fire(event: string): void {
-    for (const [e, h] of this.handlers) if (e === event) h();
+  /** Runs the event's handlers; settles when the work they hand back (a page's reload) is done. */
+  fire(event: string): Promise<void> {
+    const work = this.handlers.filter(([e]) => e === event).map(([, h]) => h());
+    return Promise.all(work).then(() => undefined);
   }
 }

@@ -1,26 +1,12 @@
 // Which DMs of a game are free for a window ("checkcommentatoravailable…").
+import type { CommentatorRecord } from '../../../src/shared/catalogue-records';
 import type { Db } from '../db/connection';
 import { average } from '../db/tables/catalogue';
 import { parseList } from '../db/values';
 import { busyDms } from './window';
 
-/** A DM as the availability answers carry it. */
-export interface AvailableDmRecord {
-  no: number;
-  uid: string;
-  name: string;
-  photo: string;
-  gender: string;
-  quotes: string;
-  rating: number;
-  commentator_rating: number;
-  /** Free for the whole window. */
-  available: boolean;
-  available_outlets: number[];
-}
-
 /** The active DMs who run the game, in the game's order, each with `available` for the window. */
-export async function dmAvailability(db: Db, gameNo: number, start: number, end: number): Promise<AvailableDmRecord[]> {
+export async function dmAvailability(db: Db, gameNo: number, start: number, end: number): Promise<CommentatorRecord[]> {
   const dms = await db
     .selectFrom('game_commentators as gc')
     .innerJoin('commentators as c', 'c.no', 'gc.commentator_no')

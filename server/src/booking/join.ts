@@ -7,15 +7,17 @@
 import { checkInverse } from '../../../src/shared/casting';
 import { roomSize } from '../../../src/shared/lists';
 import { calcPrice, memberRebate, type PriceResult } from '../../../src/shared/pricing';
+import { ROOM_FULL_CODE } from '../../../src/shared/refusals';
 import { voucherEligible } from '../../../src/shared/vouchers';
 import type { Db } from '../db/connection';
 import type { UserRow } from '../db/tables/accounts';
 import type { RoomPlayerRow, RoomRow } from '../db/tables/rooms';
-import { toVoucherRecord, type VoucherRecord } from '../db/tables/wallet';
+import { toVoucherRecord } from '../db/tables/wallet';
 import { bool, parseJson, parseList } from '../db/values';
 import { HttpError } from '../http/endpoint';
-import { passwordMatches, roomRecordByNo, type RoomRecord } from '../rooms/room-view';
-import { messageRules } from '../routes/message-rules';
+import type { RoomRecord, VoucherRecord } from '../../../src/shared/booking-records';
+import { passwordMatches, roomRecordByNo } from '../rooms/room-view';
+import { inConversation } from '../rules/messages';
 import { chargeMember, seatMember, useVoucher } from './payment';
 
 /** The choices of a join, as the body carries them (already shape-checked). */
@@ -111,7 +113,7 @@ async function invitedBy(trx: Db, o: { roomNo: number; sharer: string; joiner: s
     .where('user_id', '=', o.sharer)
     .execute();
   for (const c of cards) {
-    if (await messageRules.postInConversation({ db: trx, uid: o.joiner }, c.room_id)) return true;
+    if (await inConversation({ db: trx, uid: o.joiner }, c.room_id)) return true;
   }
   return false;
 }
@@ -149,13 +151,14 @@ export async function joinRoom(ctx: JoinContext, o: JoinChoices): Promise<RoomRe
 
       // Places and line-up, from the seats as they stand and the caller's own gender.
       const limit = seatLimit(room);
-      if (seats.length >= limit) throw new HttpError(409, ROOM_FULL);
+      if (seats.length >= limit) throw new HttpError(409, ROOM_FULL, ROOM_FULL_CODE);
       const casting = checkInverse(castingRoom(room, seats), { gender: member.gender });
-      if (casting === 'full') throw new HttpError(409, ROOM_FULL);
+      if (casting === 'full') throw new HttpError(409, ROOM_FULL, ROOM_FULL_CODE);
       if (casting !== 'ok') throw new HttpError(409, 'No place left for your gender');
 
       // The voucher: the caller's own, eligible for this room now, with uses left.
       let voucher: VoucherRecord | null = null;
+      let voucherNo: number | null = null;
       if (o.voucher_id !== null) {
         const row = VOUCHER_NO.test(o.voucher_id)
           ? await trx
@@ -167,6 +170,7 @@ export async function joinRoom(ctx: JoinContext, o: JoinChoices): Promise<RoomRe
           : undefined;
         if (!row) throw new HttpError(403, 'Not your voucher');
         voucher = toVoucherRecord(row);
+        voucherNo = row.no;
         const target = {
           kind: 'join' as const,
           room: {
@@ -198,18 +202,18 @@ export async function joinRoom(ctx: JoinContext, o: JoinChoices): Promise<RoomRe
         .select((eb) => eb.fn.countAll<number>().as('n'))
         .where('room_no', '=', room.no)
         .executeTakeFirstOrThrow();
-      if (Number(count.n) > limit) throw new HttpError(409, ROOM_FULL);
+      if (Number(count.n) > limit) throw new HttpError(409, ROOM_FULL, ROOM_FULL_CODE);
 
       const usage = parseList<{ uid: string; voucher_id: number | string | null }>(room.voucher_usage);
-      usage.push({ uid, voucher_id: voucher ? voucher.no : null });
+      usage.push({ uid, voucher_id: voucherNo });
       await trx
         .updateTable('rooms')
         .set({ voucher_usage: JSON.stringify(usage) })
         .where('no', '=', room.no)
         .execute();
 
-      if (voucher)
-        await useVoucher(trx, { uid, voucherNo: voucher.no, refusal: 'This voucher cannot be used for this room' });
+      if (voucherNo !== null)
+        await useVoucher(trx, { uid, voucherNo, refusal: 'This voucher cannot be used for this room' });
       await chargeMember(trx, {
         uid,
         amount: price.price_buy,
@@ -220,7 +224,7 @@ export async function joinRoom(ctx: JoinContext, o: JoinChoices): Promise<RoomRe
     });
   } catch (e) {
     if (e instanceof HttpError) throw e;
-    if (isUniqueViolation(e)) throw new HttpError(409, ROOM_FULL);
+    if (isUniqueViolation(e)) throw new HttpError(409, ROOM_FULL, ROOM_FULL_CODE);
     throw e;
   }
   const rec = await roomRecordByNo(ctx.db, o.no, uid);

@@ -4,8 +4,8 @@
 // the body is trusted but the choices themselves.
 import type { Transaction } from 'kysely';
 import { werewolfPackageFor, type WerewolfPackageRecord } from '../../../src/shared/booking-records';
-import { totalAmount, werewolfPrice, type PriceResult } from '../../../src/shared/pricing';
-import { eightdater, inDailyWindow, timeOfDay } from '../../../src/shared/time';
+import { totalAmount, werewolfPrice, type PriceResult, type PriceVoucher } from '../../../src/shared/pricing';
+import { eightdater, inDailyWindow, inDiscountWindow, timeOfDay } from '../../../src/shared/time';
 import { voucherEligible } from '../../../src/shared/vouchers';
 import { asObject, sameValue } from '../../../src/shared/values';
 import type { Db } from '../db/connection';
@@ -72,16 +72,6 @@ export function inBookingHours(
   );
 }
 
-/** Whether the start lies in the outlet's limited-time discount window (none when either end is empty). */
-export function inDiscountWindow(
-  outlet: Pick<OutletRow, 'discount_time_start' | 'discount_time_end'>,
-  start: number,
-  timeZone: string,
-): boolean {
-  if (!outlet.discount_time_start || !outlet.discount_time_end) return false;
-  return inDailyWindow(outlet.discount_time_start, outlet.discount_time_end, timeOfDay(start, timeZone));
-}
-
 /** The package of a werewolf order: one of the fixed four, offered by the game, and sent whole. */
 async function werewolfPackage(trx: Transaction<Database>, sent: unknown): Promise<WerewolfPackageRecord> {
   const body = asObject<Partial<WerewolfPackageRecord>>(sent);
@@ -104,7 +94,7 @@ export function orderPrice(
   game: Pick<GameRow, 'no' | 'price' | 'discount'>,
   member: UserRow,
   limited: boolean,
-  voucher: { type: string; amount: number; free: boolean } | null,
+  voucher: PriceVoucher | null,
   now: number,
   pkg: WerewolfPackageRecord | null,
 ): PriceResult {

@@ -1,11 +1,11 @@
 // Paying for a place in a room, inside the caller's transaction: the seat from the server's own
-// record of the member, the voucher's use, and the charge (coins first, then the wallet, each with
-// a guarded update and its ledger row).
+// record of the member, the voucher's use, and the charge (coins first, then the wallet, through
+// the ledger module).
 import type { Transaction } from 'kysely';
-import { paymentSplit, type PaymentSplit } from '../../../src/shared/pricing';
 import type { UserRow } from '../db/tables/accounts';
 import type { Database } from '../db/types';
 import { HttpError } from '../http/endpoint';
+import { BalanceTooLow, debit, type Posted } from '../wallet/ledger';
 
 /** Seats the member at `seat`; the unique seat number refuses a second insert that raced for it. */
 export async function seatMember(
@@ -56,46 +56,18 @@ export interface Charge {
 }
 
 /** Takes `amount` from the member's coins and then the wallet; 402 (and nothing changes) when they do not cover it. */
-export async function chargeMember(trx: Transaction<Database>, c: Charge): Promise<PaymentSplit> {
-  const user = await trx.selectFrom('users').select(['wallet', 'point']).where('uid', '=', c.uid).executeTakeFirst();
-  if (!user) throw new HttpError(403, 'No account');
-  const split = paymentSplit(c.amount, user);
-  if (split.short) throw new HttpError(402, 'Balance too low');
-  const entry = {
-    uid: c.uid,
-    type: 'Order',
-    transaction: 'Credit' as const,
-    date: c.now,
-    senderName: '',
-    receipientName: '',
-    remark: c.remark,
-    room_no: c.roomNo,
-  };
-  if (split.coins > 0) {
-    const r = await trx
-      .updateTable('users')
-      .set((eb) => ({ point: eb('point', '-', split.coins) }))
-      .where('uid', '=', c.uid)
-      .where('point', '>=', split.coins)
-      .executeTakeFirst();
-    if (Number(r.numUpdatedRows) !== 1) throw new HttpError(402, 'Balance too low');
-    await trx
-      .insertInto('coin_ledger')
-      .values({ ...entry, amount: split.coins })
-      .execute();
+export async function chargeMember(trx: Transaction<Database>, c: Charge): Promise<Posted> {
+  try {
+    return await debit(trx, {
+      uid: c.uid,
+      coinsFirst: c.amount,
+      type: 'Order',
+      date: c.now,
+      remark: c.remark,
+      roomNo: c.roomNo,
+    });
+  } catch (e) {
+    if (e instanceof BalanceTooLow) throw new HttpError(402, 'Balance too low');
+    throw e;
   }
-  if (split.wallet > 0) {
-    const r = await trx
-      .updateTable('users')
-      .set((eb) => ({ wallet: eb('wallet', '-', split.wallet) }))
-      .where('uid', '=', c.uid)
-      .where('wallet', '>=', split.wallet)
-      .executeTakeFirst();
-    if (Number(r.numUpdatedRows) !== 1) throw new HttpError(402, 'Balance too low');
-    await trx
-      .insertInto('wallet_ledger')
-      .values({ ...entry, amount_actual: split.wallet })
-      .execute();
-  }
-  return split;
 }

@@ -1,8 +1,16 @@
 // The time a booking holds an outlet's room and its DM, and the rooms that overlap it.
+import { sql } from 'kysely';
 import type { Db } from '../db/connection';
 import { WEREWOLF_GAME } from '../db/tables/catalogue';
 
 export const HOUR = 3_600_000;
+
+/**
+ * The start bound of an overlap. A held room that overlaps a window ends after the window starts,
+ * and the indexes on (outlet or DM, status, end) find exactly those; the unary plus keeps the
+ * planner from searching by the start instead, which would walk every earlier room.
+ */
+const startOf = sql<number>`+${sql.ref('booked_date')}`;
 
 /** Rooms that still hold their place: booked or playing. */
 export const ACTIVE_STATUSES = ['Pending', 'Start'] as const;
@@ -38,7 +46,7 @@ export function overlappingRooms(
     .where('location_id', '=', o.location)
     .where('status', 'in', [...ACTIVE_STATUSES])
     .where('game_id', o.kind === 'werewolf' ? '=' : '!=', WEREWOLF_GAME)
-    .where('booked_date', '<', end)
+    .where(startOf, '<', end)
     .where('end_date', '>', o.start)
     .orderBy('booked_date')
     .orderBy('no');
@@ -52,7 +60,7 @@ export async function busyDms(db: Db, dms: number[], start: number, end: number)
     .select('commentator_id')
     .where('commentator_id', 'in', dms)
     .where('status', 'in', [...ACTIVE_STATUSES])
-    .where('booked_date', '<', Math.max(end, start + 1))
+    .where(startOf, '<', Math.max(end, start + 1))
     .where('end_date', '>', start)
     .execute();
   return new Set(rows.map((r) => r.commentator_id).filter((n): n is number => n != null));

@@ -2,24 +2,85 @@
 // transaction on that connection; transactions start with BEGIN IMMEDIATE, so a
 // writer takes the write lock up front and never deadlocks into SQLITE_BUSY
 // against another process holding a read lock on the same file.
+//
+// Statements are prepared once per SQL text and kept: Kysely builds the same text
+// for the same query shape (values travel as parameters), so a request runs
+// statements that are already compiled instead of parsing and planning each one.
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import SqliteDatabase from 'better-sqlite3';
-import { CompiledQuery, Kysely, SqliteDialect, SqliteDriver, type DatabaseConnection, type Driver } from 'kysely';
+import {
+  CompiledQuery,
+  Kysely,
+  SqliteDialect,
+  SqliteDriver,
+  type DatabaseConnection,
+  type Driver,
+  type SqliteDatabase as KyselySqliteDatabase,
+} from 'kysely';
+import { checkpointInBackground, type Checkpointer } from './checkpoint';
 import type { Database } from './types';
 
+/** Most statements kept; the least recently used goes first (texts with long IN lists vary). */
+export const STATEMENT_CACHE_SIZE = 500;
+
+/** The connection as Kysely's driver sees it, with `prepare` answering a kept statement for a known text. */
+export function cachedStatements(
+  sqlite: SqliteDatabase.Database,
+  size = STATEMENT_CACHE_SIZE,
+): KyselySqliteDatabase & { readonly cached: number } {
+  const statements = new Map<string, SqliteDatabase.Statement>();
+  return {
+    get cached() {
+      return statements.size;
+    },
+    close: () => {
+      statements.clear();
+      sqlite.close();
+    },
+    get inTransaction() {
+      return sqlite.inTransaction;
+    },
+    prepare(text: string) {
+      let stmt = statements.get(text);
+      if (stmt) {
+        // Most recently used last.
+        statements.delete(text);
+      } else {
+        stmt = sqlite.prepare(text);
+        if (statements.size >= size) statements.delete(statements.keys().next().value as string);
+      }
+      statements.set(text, stmt);
+      return stmt as ReturnType<KyselySqliteDatabase['prepare']>;
+    },
+  };
+}
+
 class ImmediateSqliteDriver extends SqliteDriver {
+  constructor(
+    database: KyselySqliteDatabase,
+    private readonly checkpointer: Checkpointer | null,
+  ) {
+    super({ database });
+  }
   override async beginTransaction(connection: DatabaseConnection): Promise<void> {
     await connection.executeQuery(CompiledQuery.raw('begin immediate'));
+  }
+  override async destroy(): Promise<void> {
+    await super.destroy();
+    await this.checkpointer?.close();
   }
 }
 
 class ImmediateSqliteDialect extends SqliteDialect {
-  constructor(private readonly database: SqliteDatabase.Database) {
+  constructor(
+    private readonly database: KyselySqliteDatabase,
+    private readonly checkpointer: Checkpointer | null,
+  ) {
     super({ database });
   }
   override createDriver(): Driver {
-    return new ImmediateSqliteDriver({ database: this.database });
+    return new ImmediateSqliteDriver(this.database, this.checkpointer);
   }
 }
 
@@ -33,5 +94,7 @@ export function openDatabase(file: string): Db {
   sqlite.pragma('busy_timeout = 5000');
   sqlite.pragma('foreign_keys = ON');
   sqlite.pragma('synchronous = NORMAL');
-  return new Kysely<Database>({ dialect: new ImmediateSqliteDialect(sqlite) });
+  const wal = sqlite.pragma('journal_mode', { simple: true }) === 'wal';
+  const checkpointer = wal ? checkpointInBackground(sqlite) : null;
+  return new Kysely<Database>({ dialect: new ImmediateSqliteDialect(cachedStatements(sqlite), checkpointer) });
 }

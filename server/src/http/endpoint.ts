@@ -1,17 +1,32 @@
-// How every endpoint is declared. Each area module `routes/<area>.ts` exports
-// `endpoints: Endpoint[]`; the caller check, the acting-member check, JSON-text
-// keys and the shape check run here, once, before any handler.
+// How every endpoint is declared. Each area module `routes/<area>.ts` exports its `endpoints`;
+// the caller check, JSON-text keys, the acting-member check and the shape check (in that order)
+// run once, before any handler (see register.ts).
+//
+//   endpoint('getgame', {
+//     body: t.object({ id: t.int({ min: 1 }) }),
+//     async handler({ db, body }) { ... return { data: game }; },
+//   });
+//
+// The name must be one the contract (`src/shared/api`) declares, with its method; the shape must
+// accept every body the contract allows, key for key; the handler must answer what the contract
+// says. Any drift fails the build.
+import type { TSchema } from '@sinclair/typebox';
 import type { FastifyRequest } from 'fastify';
 import type { Kysely } from 'kysely';
+import type {
+  AnswerOf,
+  BodyOf as ContractBody,
+  EndpointName,
+  MethodOf,
+  OutsideContract,
+} from '../../../src/shared/api';
 import type { Config } from '../config';
 import type { Database } from '../db/types';
 import type { Services } from '../services';
 import type { Events } from '../socket';
-import type { BodySchema } from './schema';
+import type { BodyOf, InputOf } from './body';
 
-export type { BodySchema } from './schema';
-
-export interface Endpoint<B = any> {
+export interface Endpoint<S extends TSchema | undefined = any> {
   /** 'getuser', 'user/getAllNews', 'getRoomDetail'; the path is '/' + name. */
   name: string;
   /** Default POST. GET endpoints read their query string as the body. */
@@ -25,12 +40,13 @@ export interface Endpoint<B = any> {
   actor?: string | string[];
   /** When true at least one actor key must be present (400 otherwise). */
   actorRequired?: boolean;
-  /** Shape check; a wrong shape is 400 with a message. */
-  body?: BodySchema<B>;
-  /** Body keys that may arrive as JSON text; they are parsed before the shape check. */
-  jsonText?: string[];
+  /**
+   * The body's shape (`t.object(...)`), checked by Fastify's validator; a wrong shape is 400 with
+   * a message. Keys wrapped in `t.json` may arrive as JSON text and are parsed first.
+   */
+  body?: S;
   /** The returned object is the whole answer (e.g. { data }); undefined answers {}. */
-  handler: (ctx: EndpointContext<B>) => Promise<unknown> | unknown;
+  handler: (ctx: EndpointContext<BodyOf<S>>) => Promise<unknown> | unknown;
 }
 
 export interface EndpointContext<B> {
@@ -50,14 +66,51 @@ export class HttpError extends Error {
   constructor(
     public status: number,
     message: string,
+    /** A stable code answered beside the message, for a refusal the app tells apart. */
+    public code?: string,
   ) {
     super(message);
   }
 }
 
-/** Declares one endpoint with its body type inferred from its schema. */
-export function endpoint<B>(e: Endpoint<B>): Endpoint<B> {
-  return e;
+type Flat<T> = { [K in keyof T]: T[K] };
+
+/** `unknown` when the shape accepts every body the contract allows, key for key; else what is wrong. */
+type Conforms<Contract, Input> = [Exclude<keyof Contract, keyof Input>] extends [never]
+  ? [Exclude<keyof Input, keyof Contract>] extends [never]
+    ? [Contract] extends [Input]
+      ? unknown
+      : { 'the shape refuses bodies the contract allows': { contract: Flat<Contract>; accepted: Input } }
+    : { 'keys the shape reads and the contract leaves out': Exclude<keyof Input, keyof Contract> }
+  : { 'keys of the contract the shape drops': Exclude<keyof Contract, keyof Input> };
+
+type DefaultMethod<N extends EndpointName> = 'POST' extends MethodOf<N> ? 'POST' : MethodOf<N>;
+
+/** A declaration of the contract's endpoint `N` for method `M`. */
+export type Declaration<N extends EndpointName, M extends MethodOf<N>, S extends TSchema | undefined> = Omit<
+  Endpoint<S>,
+  'name' | 'method' | 'handler'
+> &
+  ('POST' extends M ? { method?: M } : { method: M }) & {
+    handler: (ctx: EndpointContext<BodyOf<S>>) => Promise<AnswerOf<N, M>> | AnswerOf<N, M>;
+  } & (S extends TSchema ? Conforms<ContractBody<N, M>, InputOf<S>> : unknown);
+
+/** Declares the contract's endpoint `name`, its body type inferred from its schema. */
+export function endpoint<
+  N extends EndpointName,
+  S extends TSchema | undefined = undefined,
+  M extends MethodOf<N> = DefaultMethod<N>,
+>(name: N, e: Declaration<N, M, S>): Endpoint<S> & { name: N } {
+  return { ...(e as Omit<Endpoint<S>, 'name'>), name };
+}
+
+/** Declares one of the few addresses the server serves beside the app's endpoints (see `OutsideContract`). */
+export function outsideEndpoint<K extends OutsideContract>(
+  key: K,
+  e: Omit<Endpoint<undefined>, 'name' | 'method'>,
+): Endpoint<undefined> {
+  const [method, name] = key.split(' ') as ['GET', string];
+  return { ...e, method, name };
 }
 
 export function actorKeys(e: Endpoint): string[] {

@@ -6,90 +6,14 @@ import type { Db } from '../db/connection';
 import type { GameRow } from '../db/tables/catalogue';
 import { WEREWOLF_GAME, average } from '../db/tables/catalogue';
 import type { RoomPlayerRow, RoomRatingRow, RoomRow, RoomTable } from '../db/tables/rooms';
+import type {
+  RoomPlayerRecord,
+  RoomRatingRecord,
+  RoomRecord,
+  WerewolfPackageRecord,
+} from '../../../src/shared/booking-records';
+import type { GenderConditionRecord } from '../../../src/shared/catalogue-records';
 import { bool, parseJson, parseList } from '../db/values';
-
-export interface GenderCondition {
-  capacity: number;
-  male: number;
-  female: number;
-}
-
-export interface RoomPlayerRecord {
-  uid: string;
-  name: string;
-  photo: string;
-  vip: boolean;
-  expiry: number | null;
-  gender: string;
-  /** "Bot" on a seat the server placed; absent otherwise. */
-  identity?: string;
-}
-
-/** One entry of a room's `rating_comment`. Other members' entries carry `no`, `uid` and `rating` only. */
-export interface RoomRatingRecord {
-  no: number;
-  uid: string;
-  rating: number;
-  cmt_rating?: number;
-  cmt_communicate?: number;
-  cmt_attitude?: number;
-  cmt_story?: number;
-  cmt_review?: number;
-  rating_comment?: string;
-}
-
-export interface WerewolfPackage {
-  duration: number;
-  price: number;
-  value: number;
-}
-
-export interface RoomRecord {
-  no: number;
-  title: string;
-  status: string;
-  date: number;
-  type: string;
-  /** The text for the host (absent when the room has none); true/false for everyone else. */
-  password?: string | boolean;
-  game_id: number;
-  game_name: string;
-  game_poster: string;
-  game_description: string;
-  game_category: string;
-  game_category2: string[];
-  game_duration: number;
-  duration2: number | null;
-  duration_max2: number | null;
-  duration: number | null;
-  duration_max: number | null;
-  inverse: boolean;
-  people_min: number;
-  people_max: number;
-  gender_condition: GenderCondition[];
-  /** A werewolf room's package; an empty list for every other room. */
-  package: WerewolfPackage | never[];
-  booked_date: number;
-  location_id: number;
-  location_name: string;
-  hostid: string;
-  player: RoomPlayerRecord[];
-  commentator_id: number | null;
-  cmt_uid: string;
-  cmt_name: string;
-  cmt_photo: string;
-  /** The DM's current rating (0 to 5), under both keys that pages read. */
-  commentator_rating: number;
-  cmt_rating: number;
-  mvp: string | null;
-  price_ori: number;
-  price_buy: number;
-  discount: number;
-  voucher_usage: Array<{ uid: string; voucher_id: number | string | null }>;
-  rating: number | null;
-  rating_comment: RoomRatingRecord[];
-  rating_count: number;
-}
 
 export function seatRecord(seat: RoomPlayerRow): RoomPlayerRecord {
   const rec: RoomPlayerRecord = {
@@ -176,8 +100,8 @@ export function roomRecord(
     inverse: bool(room.inverse),
     people_min: room.people_min,
     people_max: room.people_max,
-    gender_condition: parseList<GenderCondition>(room.gender_condition),
-    package: pkg && typeof pkg === 'object' && !Array.isArray(pkg) ? (pkg as WerewolfPackage) : [],
+    gender_condition: parseList<GenderConditionRecord>(room.gender_condition),
+    package: pkg && typeof pkg === 'object' && !Array.isArray(pkg) ? (pkg as WerewolfPackageRecord) : [],
     booked_date: room.booked_date,
     location_id: room.location_id,
     location_name: room.location_name,
@@ -232,14 +156,6 @@ export async function roomRecordByNo(db: Db, no: number, callerUid: string | nul
   return rec;
 }
 
-/** The four werewolf packages, keyed by price in sen. */
-export const WEREWOLF_PACKAGES: readonly WerewolfPackage[] = [
-  { price: 1800, duration: 60, value: 1 },
-  { price: 4800, duration: 180, value: 3 },
-  { price: 7800, duration: 360, value: 6 },
-  { price: 9800, duration: 720, value: 12 },
-];
-
 /** Seats of a werewolf room. */
 export const WEREWOLF_SEATS = 12;
 
@@ -247,7 +163,7 @@ export const WEREWOLF_SEATS = 12;
 export function gameCapacity(game: Pick<GameRow, 'no' | 'inverse' | 'people_max' | 'gender_condition'>): number {
   if (game.no === WEREWOLF_GAME) return WEREWOLF_SEATS;
   if (bool(game.inverse)) return Math.max(1, game.people_max);
-  const lineups = parseList<GenderCondition>(game.gender_condition);
+  const lineups = parseList<GenderConditionRecord>(game.gender_condition);
   const last = lineups[lineups.length - 1];
   return Math.max(1, Number(last?.capacity ?? 0) || 0);
 }
@@ -261,7 +177,7 @@ const HOUR = 3_600_000;
 export function gameCopies(
   game: GameRow,
   bookedDate: number,
-  pkg?: WerewolfPackage,
+  pkg?: WerewolfPackageRecord,
 ): Pick<
   Insertable<RoomTable>,
   | 'game_id'

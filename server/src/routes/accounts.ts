@@ -1,14 +1,13 @@
 // Member accounts: sign-up, the sign-in check and reading records.
 import { AccountError, WEAK_PASSWORD_MESSAGE } from '../auth/firebase';
 import { newUserRow, toPublicUser, toUserRecord, type UserRow } from '../db/tables/accounts';
-import { endpoint, HttpError, type Endpoint } from '../http/endpoint';
-import { t } from '../http/schema';
+import { endpoint, HttpError } from '../http/endpoint';
+import { t } from '../http/body';
 import type { Db } from '../db/connection';
 
 const MIN_PASSWORD = 6;
 
-const insertuser2 = endpoint({
-  name: 'insertuser2',
+const insertuser2 = endpoint('insertuser2', {
   auth: 'none',
   body: t.object({
     email: t.string({ trim: true, min: 3, max: 254 }),
@@ -69,8 +68,7 @@ async function findUser(db: Db, uid: string): Promise<UserRow | undefined> {
   return db.selectFrom('users').selectAll().where('uid', '=', uid).executeTakeFirst();
 }
 
-const checkuserlogin = endpoint({
-  name: 'checkuserlogin',
+const checkuserlogin = endpoint('checkuserlogin', {
   actor: 'uid',
   body: t.object({ uid: t.optional(t.id()) }),
   async handler({ caller, db }) {
@@ -79,8 +77,7 @@ const checkuserlogin = endpoint({
   },
 });
 
-const getuser = endpoint({
-  name: 'getuser',
+const getuser = endpoint('getuser', {
   body: t.object({ uid: t.optional(t.id()) }),
   async handler({ body, caller, db }) {
     const uid = body.uid ?? caller!.uid;
@@ -90,8 +87,7 @@ const getuser = endpoint({
   },
 });
 
-const getuserbyphone = endpoint({
-  name: 'getuserbyphone',
+const getuserbyphone = endpoint('getuserbyphone', {
   body: t.object({ contact: t.string({ trim: true, max: 30 }) }),
   async handler({ body, db }) {
     if (!body.contact) return { data: [] };
@@ -107,4 +103,4 @@ const getuserbyphone = endpoint({
   },
 });
 
-export const endpoints: Endpoint[] = [insertuser2, checkuserlogin, getuser, getuserbyphone];
+export const endpoints = [insertuser2, checkuserlogin, getuser, getuserbyphone];

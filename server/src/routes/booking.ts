@@ -4,8 +4,8 @@ import { dmAvailability } from '../booking/availability';
 import { placeOrder } from '../booking/order';
 import { overlappingRooms, windowOf } from '../booking/window';
 import { toVoucherRecord } from '../db/tables/wallet';
-import { callerOf, endpoint, HttpError, type Endpoint } from '../http/endpoint';
-import { t } from '../http/schema';
+import { callerOf, endpoint, HttpError } from '../http/endpoint';
+import { t } from '../http/body';
 import { roomRecords } from '../rooms/room-view';
 
 /** Times: ms since the epoch, within what a date can hold. */
@@ -16,9 +16,8 @@ function checkWindow(start: number, end: number | null): { start: number; end: n
   return windowOf(start, end);
 }
 
-export const endpoints: Endpoint[] = [
-  endpoint({
-    name: 'getuservoucher',
+export const endpoints = [
+  endpoint('getuservoucher', {
     actor: 'uid',
     actorRequired: true,
     body: t.object({ uid: t.id() }),
@@ -33,8 +32,7 @@ export const endpoints: Endpoint[] = [
       return { data: rows.map(toVoucherRecord) };
     },
   }),
-  endpoint({
-    name: 'checkcommentatoravailable3',
+  endpoint('checkcommentatoravailable3', {
     // A window without an end is the start alone.
     body: t.object({ start_date: ms(), end_date: t.nullable(ms()), no: t.int({ min: 1 }) }),
     async handler({ db, body }) {
@@ -42,8 +40,7 @@ export const endpoints: Endpoint[] = [
       return { data: await dmAvailability(db, body.no, w.start, w.end) };
     },
   }),
-  endpoint({
-    name: 'checkroomavailable',
+  endpoint('checkroomavailable', {
     body: t.object({ start: ms(), end: t.nullable(ms()), location: t.int({ min: 1 }) }),
     async handler(ctx) {
       const uid = callerOf(ctx).uid;
@@ -52,11 +49,9 @@ export const endpoints: Endpoint[] = [
       return { data: await roomRecords(ctx.db, rows, uid) };
     },
   }),
-  endpoint({
-    name: 'insertorder2',
+  endpoint('insertorder2', {
     actor: 'hostid',
     actorRequired: true,
-    jsonText: ['voucher_usage', 'package', 'player'],
     body: t.object({
       date: t.optional(t.nullable(t.number())),
       game_id: t.int({ min: 1 }),
@@ -71,13 +66,13 @@ export const endpoints: Endpoint[] = [
       price_ori: t.int({ min: 0 }),
       discount: t.int({ min: 0 }),
       voucher_usage: t.optional(
-        t.array(t.object({ uid: t.optional(t.nullable(t.id())), voucher_id: t.nullable(t.id()) }), { max: 1 }),
+        t.json(t.array(t.object({ uid: t.optional(t.nullable(t.id())), voucher_id: t.nullable(t.id()) }), { max: 1 })),
       ),
       status: t.optional(t.literal('Pending')),
-      package: t.optional(t.any()),
+      package: t.optional(t.json(t.any())),
       password: t.optional(t.nullable(t.string({ max: 10 }))),
       // The host's seat is built from the server's own record; what the body says of it is ignored.
-      player: t.optional(t.any()),
+      player: t.optional(t.json(t.any())),
       duration: t.optional(t.nullable(t.number())),
       duration_max: t.optional(t.nullable(t.number())),
     }),
@@ -107,8 +102,7 @@ export const endpoints: Endpoint[] = [
       return { message: [{ no }] };
     },
   }),
-  endpoint({
-    name: 'updateUserOperation',
+  endpoint('updateUserOperation', {
     actor: 'userid',
     actorRequired: true,
     body: t.object({ userid: t.id() }),

@@ -2,92 +2,30 @@
 // rooms, and each member's collection and favourite entries.
 import { sql, type Kysely } from 'kysely';
 import type { Database } from '../db/types';
+import type { OutletRecord } from '../../../src/shared/booking-records';
+import {
+  GENRE_KEYS,
+  type CommentatorRecord,
+  type EscapeRoomRecord,
+  type FilterOptionRecord,
+  type GameRecord,
+  type GenderConditionRecord,
+  type GenreKey,
+  type GenreStatRecord,
+} from '../../../src/shared/catalogue-records';
 import {
   average,
-  GENRES,
   WEREWOLF_GAME,
   type CommentatorRow,
   type EscapeRoomRow,
-  type Genre,
   type GameRow,
   type LookupKind,
 } from '../db/tables/catalogue';
 import { bool, parseList } from '../db/values';
-import { callerOf, endpoint, HttpError, type Endpoint } from '../http/endpoint';
-import { t } from '../http/schema';
-import type { GenderCondition } from '../rooms/room-view';
+import { callerOf, endpoint, HttpError } from '../http/endpoint';
+import { t } from '../http/body';
 
 type Db = Kysely<Database>;
-
-export interface GameCharacterRecord {
-  name: string;
-  photo: string;
-  gender: string;
-}
-
-export interface GameCommentatorRecord {
-  no: number;
-  cmt_name: string;
-  cmt_photo: string;
-  cmt_rating: number;
-}
-
-/** An outlet as a game's `location` list carries it. */
-export interface GameOutletRecord {
-  no: number;
-  name: string;
-  operation_start: string;
-  operation_end: string;
-  discount_time_start: string;
-  discount_time_end: string;
-  normalroom: number;
-  wolfroom: number;
-}
-
-export interface GameRecord {
-  no: number;
-  name: string;
-  poster: string;
-  description: string;
-  price: number;
-  discount: number;
-  rating: number;
-  difficulty: string;
-  inverse: boolean;
-  people_min: number;
-  people_max: number;
-  gender_condition: GenderCondition[];
-  duration: number;
-  /** 0 when the length does not vary */
-  duration_max: number;
-  category: string;
-  category2: string[];
-  game_category: string;
-  variation: string[];
-  background: string[];
-  recommended: boolean;
-  new: boolean;
-  /** The caller keeps the game among the favourite games. */
-  favorite: boolean;
-  characters: GameCharacterRecord[];
-  commentators: GameCommentatorRecord[];
-  location: GameOutletRecord[];
-  /** Werewolf only. */
-  packages?: Array<{ name: string; price: number }>;
-}
-
-export interface CommentatorRecord {
-  no: number;
-  uid: string;
-  name: string;
-  photo: string;
-  gender: string;
-  quotes: string;
-  commentator_rating: number;
-  available_outlets: number[];
-}
-
-export type GenreStatRecord = Record<Genre, number>;
 
 /** A DM as the DM lists answer it (availability answers carry the same rating under `rating`). */
 export function commentatorRecord(row: CommentatorRow): CommentatorRecord {
@@ -103,7 +41,7 @@ export function commentatorRecord(row: CommentatorRow): CommentatorRecord {
   };
 }
 
-async function outletRecords(db: Db): Promise<Map<number, GameOutletRecord>> {
+async function outletRecords(db: Db): Promise<Map<number, OutletRecord>> {
   const rows = await db
     .selectFrom('outlets')
     .select([
@@ -184,7 +122,7 @@ export async function gameRecords(db: Db, games: GameRow[], callerUid: string | 
       inverse: bool(g.inverse),
       people_min: g.people_min,
       people_max: g.people_max,
-      gender_condition: parseList<GenderCondition>(g.gender_condition),
+      gender_condition: parseList<GenderConditionRecord>(g.gender_condition),
       duration: g.duration,
       duration_max: g.duration_max ?? 0,
       category: g.category,
@@ -208,7 +146,7 @@ export async function gameRecords(db: Db, games: GameRow[], callerUid: string | 
         })),
       location: parseList<number>(g.outlets)
         .map((n) => outlets.get(Number(n)))
-        .filter((o): o is GameOutletRecord => o !== undefined),
+        .filter((o): o is OutletRecord => o !== undefined),
     };
     if (g.no === WEREWOLF_GAME) {
       rec.packages = packages.filter((p) => p.game_no === g.no).map((p) => ({ name: p.name, price: p.price }));
@@ -230,7 +168,7 @@ function scriptGames(db: Db) {
   return db.selectFrom('games').selectAll().where('no', '!=', WEREWOLF_GAME).orderBy('sort').orderBy('no');
 }
 
-function escapeRecord(e: EscapeRoomRow) {
+function escapeRecord(e: EscapeRoomRow): EscapeRoomRecord {
   return {
     no: e.no,
     name: e.name,
@@ -245,7 +183,7 @@ function escapeRecord(e: EscapeRoomRow) {
   };
 }
 
-async function lookup(db: Db, kind: LookupKind) {
+async function lookup(db: Db, kind: LookupKind): Promise<{ data: FilterOptionRecord[] }> {
   const rows = await db
     .selectFrom('catalogue_lookups')
     .select(['no', 'name', 'photo'])
@@ -257,14 +195,14 @@ async function lookup(db: Db, kind: LookupKind) {
 }
 
 function zeroStats(): GenreStatRecord {
-  return Object.fromEntries(GENRES.map((g) => [g, 0])) as GenreStatRecord;
+  return Object.fromEntries(GENRE_KEYS.map((g) => [g, 0])) as GenreStatRecord;
 }
 
 /** Adds one finished room's play-style keys (its game's `genres`) to the counts. */
 function countGenres(stats: GenreStatRecord, rows: Array<{ genres: string }>): GenreStatRecord {
   for (const r of rows) {
     for (const g of parseList<string>(r.genres)) {
-      if ((GENRES as readonly string[]).includes(g)) stats[g as Genre] += 1;
+      if ((GENRE_KEYS as readonly string[]).includes(g)) stats[g as GenreKey] += 1;
     }
   }
   return stats;
@@ -311,9 +249,8 @@ async function requireGame(db: Db, no: number): Promise<GameRow> {
 
 const dmNoBody = t.object({ no: t.int({ min: 1 }) });
 
-export const endpoints: Endpoint[] = [
-  endpoint({
-    name: 'getrecommendedgame',
+export const endpoints = [
+  endpoint('getrecommendedgame', {
     method: 'GET',
     async handler({ db, caller }) {
       const rows = await scriptGames(db)
@@ -322,15 +259,13 @@ export const endpoints: Endpoint[] = [
       return { data: await gameRecords(db, rows, caller?.uid ?? null) };
     },
   }),
-  endpoint({
-    name: 'getallgame',
+  endpoint('getallgame', {
     method: 'GET',
     async handler({ db, caller }) {
       return { data: await gameRecords(db, await scriptGames(db).execute(), caller?.uid ?? null) };
     },
   }),
-  endpoint({
-    name: 'getgame',
+  endpoint('getgame', {
     body: t.object({ id: t.int({ min: 1 }) }),
     async handler({ db, body, caller }) {
       const game = await gameRecordByNo(db, body.id, caller?.uid ?? null);
@@ -338,12 +273,11 @@ export const endpoints: Endpoint[] = [
       return { data: game };
     },
   }),
-  endpoint({ name: 'getcategory_type', method: 'GET', handler: ({ db }) => lookup(db, 'category') }),
-  endpoint({ name: 'getcategory_type2', method: 'GET', handler: ({ db }) => lookup(db, 'type') }),
-  endpoint({ name: 'getbackground', method: 'GET', handler: ({ db }) => lookup(db, 'background') }),
-  endpoint({ name: 'getallcategory', method: 'GET', handler: ({ db }) => lookup(db, 'game_category') }),
-  endpoint({
-    name: 'user/getcomingsoon',
+  endpoint('getcategory_type', { method: 'GET', handler: ({ db }) => lookup(db, 'category') }),
+  endpoint('getcategory_type2', { method: 'GET', handler: ({ db }) => lookup(db, 'type') }),
+  endpoint('getbackground', { method: 'GET', handler: ({ db }) => lookup(db, 'background') }),
+  endpoint('getallcategory', { method: 'GET', handler: ({ db }) => lookup(db, 'game_category') }),
+  endpoint('user/getcomingsoon', {
     method: 'GET',
     async handler({ db }) {
       const rows = await db
@@ -355,16 +289,14 @@ export const endpoints: Endpoint[] = [
       return { data: rows };
     },
   }),
-  endpoint({
-    name: 'user/getEscapeRoom',
+  endpoint('user/getEscapeRoom', {
     method: 'GET',
     async handler({ db }) {
       const rows = await db.selectFrom('escape_rooms').selectAll().orderBy('sort').orderBy('no').execute();
       return { data: rows.map(escapeRecord) };
     },
   }),
-  endpoint({
-    name: 'getescape',
+  endpoint('getescape', {
     body: t.object({ id: t.int({ min: 1 }) }),
     async handler({ db, body }) {
       const row = await db.selectFrom('escape_rooms').selectAll().where('no', '=', body.id).executeTakeFirst();
@@ -372,8 +304,7 @@ export const endpoints: Endpoint[] = [
       return { data: escapeRecord(row) };
     },
   }),
-  endpoint({
-    name: 'user/commentators',
+  endpoint('user/commentators', {
     body: t.object({ limit: t.optional(t.int({ min: 0, max: 1000 })) }),
     async handler({ db, body }) {
       const rows = await db
@@ -388,8 +319,7 @@ export const endpoints: Endpoint[] = [
       return { data: rows.map(commentatorRecord) };
     },
   }),
-  endpoint({
-    name: 'getalldmgame',
+  endpoint('getalldmgame', {
     body: dmNoBody,
     async handler({ db, body, caller }) {
       const rows = await db
@@ -403,24 +333,21 @@ export const endpoints: Endpoint[] = [
       return { data: await gameRecords(db, rows, caller?.uid ?? null) };
     },
   }),
-  endpoint({
-    name: 'getdmstat',
+  endpoint('getdmstat', {
     body: dmNoBody,
     async handler({ db, body }) {
       const dm = await db.selectFrom('commentators').select('no').where('no', '=', body.no).executeTakeFirst();
       return { data: dm ? [await dmStats(db, dm.no)] : [] };
     },
   }),
-  endpoint({
-    name: 'getuserstat',
+  endpoint('getuserstat', {
     body: t.object({ uid: t.id() }),
     async handler({ db, body }) {
       const user = await db.selectFrom('users').select('uid').where('uid', '=', body.uid).executeTakeFirst();
       return { data: user ? [await memberStats(db, user.uid)] : [] };
     },
   }),
-  endpoint({
-    name: 'userGetCollection',
+  endpoint('userGetCollection', {
     actor: 'id',
     actorRequired: true,
     body: t.object({ id: t.id() }),
@@ -438,8 +365,7 @@ export const endpoints: Endpoint[] = [
       return { data: await gameRecords(db, rows, uid) };
     },
   }),
-  endpoint({
-    name: 'userInsertCollection',
+  endpoint('userInsertCollection', {
     actor: 'userid',
     actorRequired: true,
     body: t.object({ userid: t.id(), gameid: t.int({ min: 1 }) }),
@@ -455,8 +381,7 @@ export const endpoints: Endpoint[] = [
       return { data: Number(res.numInsertedOrUpdatedRows ?? 0) > 0 };
     },
   }),
-  endpoint({
-    name: 'userInsertTopCharacter',
+  endpoint('userInsertTopCharacter', {
     actor: 'userid',
     actorRequired: true,
     body: t.object({

@@ -1,18 +1,17 @@
 // Chat messages ("sendmsg") and notices to members ("targetNotify").
 import { toChatMessage } from '../db/tables/messages';
 import { bool, parseList } from '../db/values';
-import { endpoint, HttpError, type Endpoint } from '../http/endpoint';
-import { t } from '../http/schema';
-import { messageRules } from './message-rules';
-import { notifyRules } from './notify-rules';
+import { endpoint, HttpError } from '../http/endpoint';
+import { t } from '../http/body';
+import { admitMessage } from '../rules/messages';
+import { noticeRule } from '../rules/notices';
 
 const ROOM_NO = /^\d{1,18}$/;
 const text = (max: number) => t.nullable(t.string({ max }));
 /** A time in ms since the epoch, within what a date can hold (pages format it as a date). */
 const time = () => t.number({ min: 0, max: 8.64e15 });
 
-const sendmsg = endpoint({
-  name: 'sendmsg',
+const sendmsg = endpoint('sendmsg', {
   actor: 'user_id',
   body: t.object({
     date: t.optional(t.nullable(time())),
@@ -34,40 +33,31 @@ const sendmsg = endpoint({
     if (!ROOM_NO.test(room)) throw new HttpError(400, 'room_id must be a room number or conversation id');
     const me = await db.selectFrom('users').selectAll().where('uid', '=', uid).executeTakeFirst();
     if (!me) throw new HttpError(403, 'No account');
-    const rule = { db, uid };
+    if (body.type === 'disband' && body.message_type !== 'message')
+      throw new HttpError(400, 'A disband notice is a message');
+    if (body.message_type === 'announcement' && body.type !== 'game')
+      throw new HttpError(400, 'Announcements belong to game rooms');
+    const admitted = await admitMessage(
+      { db, uid },
+      { type: body.type, message_type: body.message_type, room_id: room },
+    );
+    if ('refusal' in admitted) throw new HttpError(403, admitted.refusal);
 
     // Sender fields come from the server's own records, never from the body.
-    let sender: {
-      user_id: string | null;
-      user_name: string | null;
-      user_photo: string | null;
-      user_vip: boolean;
-      user_type: string | null;
-    };
-    if (body.type === 'disband') {
-      if (body.message_type !== 'message') throw new HttpError(400, 'A disband notice is a message');
-      const gameName = await messageRules.disband(rule, room);
-      if (gameName === false) throw new HttpError(403, 'Not allowed to disband this room');
-      sender = { user_id: uid, user_name: gameName, user_photo: null, user_vip: false, user_type: null };
-    } else if (body.message_type === 'announcement') {
-      if (body.type !== 'game') throw new HttpError(400, 'Announcements belong to game rooms');
-      if (!(await messageRules.announce(rule, room))) throw new HttpError(403, 'Not allowed to announce in this room');
-      sender = { user_id: null, user_name: null, user_photo: null, user_vip: false, user_type: null };
-    } else {
-      const allowed =
-        body.type === 'game'
-          ? await messageRules.postInGame(rule, room)
-          : await messageRules.postInConversation(rule, room);
-      if (!allowed) throw new HttpError(403, 'Not allowed to post in this room');
-      sender = {
-        user_id: uid,
-        user_name: me.name,
-        // What the app leaves empty (the picture of an invitation, a false flag) stays empty.
-        user_photo: body.user_photo === null ? null : me.photo,
-        user_vip: body.user_vip === false ? false : bool(me.vip),
-        user_type: 'user',
-      };
-    }
+    const by = admitted.sender;
+    const sender =
+      by === 'none'
+        ? { user_id: null, user_name: null, user_photo: null, user_vip: false, user_type: null }
+        : by !== 'member'
+          ? { user_id: uid, user_name: by.name, user_photo: null, user_vip: false, user_type: null }
+          : {
+              user_id: uid,
+              user_name: me.name,
+              // What the app leaves empty (the picture of an invitation, a false flag) stays empty.
+              user_photo: body.user_photo === null ? null : me.photo,
+              user_vip: body.user_vip === false ? false : bool(me.vip),
+              user_type: 'user',
+            };
 
     const row = await db
       .insertInto('messages')
@@ -102,11 +92,9 @@ function targetUid(v: unknown): string | null {
   return null;
 }
 
-const targetNotify = endpoint({
-  name: 'targetNotify',
-  jsonText: ['target'],
+const targetNotify = endpoint('targetNotify', {
   body: t.object({
-    target: t.array(target, { max: 50 }),
+    target: t.json(t.array(target, { max: 50 })),
     room: t.nullable(t.id()),
     date: t.optional(t.nullable(t.number())),
     message: t.string({ max: 2000 }),
@@ -119,12 +107,11 @@ const targetNotify = endpoint({
     const uid = caller!.uid;
     const targets = [...new Set(body.target.map(targetUid).filter((x): x is string => x !== null))];
     if (targets.length === 0) return { data: [] };
-    const rule = Object.hasOwn(notifyRules, body.msg_type) ? notifyRules[body.msg_type] : undefined;
+    const rule = noticeRule(body.msg_type);
     if (!rule) throw new HttpError(403, 'This notice cannot be sent');
     const me = await db.selectFrom('users').select(['name', 'photo']).where('uid', '=', uid).executeTakeFirst();
     if (!me) throw new HttpError(403, 'No account');
-    // Chat notices and bookings are titled with the caller's own name.
-    const name = ['message', 'room', 'booking'].includes(body.msg_type) ? me.name : (body.name ?? '');
+    const name = rule.title === 'caller' ? me.name : (body.name ?? '');
     const notice = {
       targets,
       room: body.room,
@@ -133,7 +120,7 @@ const targetNotify = endpoint({
       message: body.message,
       name,
     };
-    const allowed = await rule({ db, uid, now: services.now() }, notice);
+    const allowed = await rule.targets({ db, uid, now: services.now() }, notice);
     if (allowed === false) throw new HttpError(403, 'Not allowed to notify these members');
     for (const to of allowed) {
       events.responder(to, {
@@ -149,4 +136,4 @@ const targetNotify = endpoint({
   },
 });
 
-export const endpoints: Endpoint[] = [sendmsg, targetNotify];
+export const endpoints = [sendmsg, targetNotify];

@@ -7,8 +7,8 @@ import { dmAvailability } from '../booking/availability';
 import { joinRoom, WRONG_PASSWORD } from '../booking/join';
 import { overlappingRooms, windowOf } from '../booking/window';
 import { WEREWOLF_GAME } from '../db/tables/catalogue';
-import { callerOf, endpoint, HttpError, type Endpoint } from '../http/endpoint';
-import { t } from '../http/schema';
+import { callerOf, endpoint, HttpError } from '../http/endpoint';
+import { t } from '../http/body';
 import { passwordMatches, roomRecordByNo, roomRecords } from '../rooms/room-view';
 import { commentatorRecord } from './catalogue';
 
@@ -29,9 +29,8 @@ export function typedRoomNo(v: unknown): number | null {
   return null;
 }
 
-export const endpoints: Endpoint[] = [
-  endpoint({
-    name: 'getavailableroom2',
+export const endpoints = [
+  endpoint('getavailableroom2', {
     method: 'GET',
     async handler(ctx) {
       const uid = callerOf(ctx).uid;
@@ -59,8 +58,7 @@ export const endpoints: Endpoint[] = [
       return { data: await roomRecords(db, rows, uid) };
     },
   }),
-  endpoint({
-    name: 'searchroom',
+  endpoint('searchroom', {
     // Whatever is typed: anything but a room number finds nothing.
     body: t.object({ no: t.optional(t.any()) }),
     async handler(ctx) {
@@ -71,8 +69,7 @@ export const endpoints: Endpoint[] = [
       return { data: rec ? [rec] : [] };
     },
   }),
-  endpoint({
-    name: 'getRoomDetail',
+  endpoint('getRoomDetail', {
     actor: 'uid',
     actorRequired: true,
     body: t.object({ uid: t.id(), no: t.int({ min: 1 }), password: t.optional(t.nullable(t.string({ max: 200 }))) }),
@@ -95,8 +92,7 @@ export const endpoints: Endpoint[] = [
       return { data: rec };
     },
   }),
-  endpoint({
-    name: 'getroom',
+  endpoint('getroom', {
     body: t.object({ id: t.int({ min: 1 }) }),
     async handler(ctx) {
       const uid = callerOf(ctx).uid;
@@ -105,8 +101,7 @@ export const endpoints: Endpoint[] = [
       return { data: rec };
     },
   }),
-  endpoint({
-    name: 'joinroom',
+  endpoint('joinroom', {
     actor: 'uid',
     actorRequired: true,
     body: t.object({
@@ -150,16 +145,14 @@ export const endpoints: Endpoint[] = [
       return { data: room };
     },
   }),
-  endpoint({
-    name: 'getallcommentator',
+  endpoint('getallcommentator', {
     method: 'GET',
     async handler({ db }) {
       const rows = await db.selectFrom('commentators').selectAll().where('active', '=', 1).orderBy('no').execute();
       return { data: rows.map(commentatorRecord) };
     },
   }),
-  endpoint({
-    name: 'checkcommentatoravailable2',
+  endpoint('checkcommentatoravailable2', {
     // Werewolf DMs; a window without an end (no package chosen yet) is the start alone.
     body: t.object({ start_date: ms(), end_date: t.nullable(ms()), no: t.optional(t.int({ min: 1 })) }),
     async handler({ db, body }) {
@@ -169,8 +162,7 @@ export const endpoints: Endpoint[] = [
       return { data: await dmAvailability(db, body.no ?? WEREWOLF_GAME, w.start, w.end) };
     },
   }),
-  endpoint({
-    name: 'checkwolfroomavailable',
+  endpoint('checkwolfroomavailable', {
     body: t.object({
       game_id: t.optional(t.int({ min: 1 })),
       start: ms(),

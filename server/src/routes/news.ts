@@ -1,7 +1,7 @@
 // The news pop-up: its slides and the member's switch to stop it.
 import type { Db } from '../db/connection';
-import { endpoint, type Endpoint } from '../http/endpoint';
-import { t } from '../http/schema';
+import { endpoint } from '../http/endpoint';
+import { t } from '../http/body';
 
 async function allNews(db: Db) {
   const rows = await db.selectFrom('news').select(['photo']).orderBy('sort').orderBy('no').execute();
@@ -10,14 +10,13 @@ async function allNews(db: Db) {
 
 const byId = t.object({ id: t.optional(t.id()) });
 
-export const endpoints: Endpoint[] = [
+export const endpoints = [
   // After sign-in, for the signed-in member.
-  endpoint({ name: 'user/getAllNews', actor: 'id', body: byId, handler: ({ db }) => allNews(db) }),
-  endpoint({ name: 'user/getAllNews', method: 'GET', handler: ({ db }) => allNews(db) }),
+  endpoint('user/getAllNews', { actor: 'id', body: byId, handler: ({ db }) => allNews(db) }),
+  endpoint('user/getAllNews', { method: 'GET', handler: ({ db }) => allNews(db) }),
   // The own page's menu entry.
-  endpoint({ name: 'getAllNews', method: 'GET', handler: ({ db }) => allNews(db) }),
-  endpoint({
-    name: 'updateDontShow2',
+  endpoint('getAllNews', { method: 'GET', handler: ({ db }) => allNews(db) }),
+  endpoint('updateDontShow2', {
     actor: 'id',
     body: byId,
     async handler({ caller, db }) {

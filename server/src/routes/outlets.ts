@@ -1,10 +1,9 @@
 // The venue's outlets.
-import { endpoint, type Endpoint } from '../http/endpoint';
+import { endpoint } from '../http/endpoint';
 import { toOutletRecord } from '../db/tables/outlets';
 
-export const endpoints: Endpoint[] = [
-  endpoint({
-    name: 'getalllocations',
+export const endpoints = [
+  endpoint('getalllocations', {
     method: 'GET',
     async handler({ db }) {
       const rows = await db.selectFrom('outlets').selectAll().orderBy('no').execute();

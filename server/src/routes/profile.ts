@@ -5,8 +5,8 @@ import path from 'node:path';
 import { getApps, initializeApp } from 'firebase-admin/app';
 import { getAuth, type Auth } from 'firebase-admin/auth';
 import type { Config } from '../config';
-import { callerOf, endpoint, HttpError, type Endpoint } from '../http/endpoint';
-import { t } from '../http/schema';
+import { callerOf, endpoint, HttpError, outsideEndpoint } from '../http/endpoint';
+import { t } from '../http/body';
 
 export const WRONG_PASSWORD_MESSAGE = '当前密码错误！';
 export const SHORT_PASSWORD_MESSAGE = '新密码需包含至少 6 个字母。';
@@ -97,9 +97,8 @@ const MULTIPART_REFUSALS: Record<string, string> = {
   FST_FIELDS_LIMIT: 'Too many form fields',
 };
 
-export const endpoints: Endpoint[] = [
-  endpoint({
-    name: 'changepassword',
+export const endpoints = [
+  endpoint('changepassword', {
     actor: 'uid',
     actorRequired: true,
     body: t.object({
@@ -127,8 +126,7 @@ export const endpoints: Endpoint[] = [
     },
   }),
 
-  endpoint({
-    name: 'upload',
+  endpoint('upload', {
     async handler(ctx) {
       callerOf(ctx);
       const request = ctx.request;
@@ -160,9 +158,7 @@ export const endpoints: Endpoint[] = [
     },
   }),
 
-  endpoint({
-    name: 'uploads/:name',
-    method: 'GET',
+  outsideEndpoint('GET uploads/:name', {
     auth: 'none',
     async handler(ctx) {
       const name = String((ctx.request.params as { name?: unknown }).name ?? '');

@@ -2,8 +2,8 @@
 // Every room is answered through room-view, so the password text reaches its host alone.
 import { sql } from 'kysely';
 import { WEREWOLF_GAME } from '../db/tables/catalogue';
-import { callerOf, endpoint, type Endpoint } from '../http/endpoint';
-import { t } from '../http/schema';
+import { callerOf, endpoint } from '../http/endpoint';
+import { t } from '../http/body';
 import { roomRecords } from '../rooms/room-view';
 
 /** Rooms per page of "getusergame". */
@@ -11,9 +11,8 @@ export const USER_GAME_PAGE = 20;
 /** At most this many rooms in one list answer. */
 const LIST_LIMIT = 200;
 
-export const endpoints: Endpoint[] = [
-  endpoint({
-    name: 'getusergame',
+export const endpoints = [
+  endpoint('getusergame', {
     actor: 'uid',
     actorRequired: true,
     // `length` is the number of rooms the caller already holds; the home tab's `x` is not an offset.
@@ -40,8 +39,7 @@ export const endpoints: Endpoint[] = [
       return { data: await roomRecords(db, rows, uid) };
     },
   }),
-  endpoint({
-    name: 'getavailableroom',
+  endpoint('getavailableroom', {
     actor: 'uid',
     actorRequired: true,
     body: t.object({ uid: t.id() }),
@@ -62,8 +60,7 @@ export const endpoints: Endpoint[] = [
       return { data: await roomRecords(db, rows, uid) };
     },
   }),
-  endpoint({
-    name: 'getdmgamehistory',
+  endpoint('getdmgamehistory', {
     body: t.object({ no: t.int({ min: 1 }) }),
     async handler(ctx) {
       const uid = callerOf(ctx).uid;

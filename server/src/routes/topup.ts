@@ -5,10 +5,10 @@ import { topupBonus, TOPUP_MAX_SEN, TOPUP_MIN_SEN } from '../../../src/shared/to
 import type { Config } from '../config';
 import { toTopupPackageRecord } from '../db/tables/topup';
 import { bool } from '../db/values';
-import { callerOf, endpoint, HttpError, type Endpoint } from '../http/endpoint';
-import { t } from '../http/schema';
-import { credit } from '../money/moves';
+import { t } from '../http/body';
+import { callerOf, endpoint, HttpError } from '../http/endpoint';
 import { confirmationFields, paymentPageAddress, signatureMatches } from '../topup/signature';
+import { credit } from '../wallet/ledger';
 
 export const TOPUP_OFF = '暂时无法充值，请稍后再试。';
 export const TOPUP_RANGE = '充值数额须在 RM10 至 RM10,000 之间。';
@@ -20,9 +20,8 @@ function provider(config: Config): { secret: string; page: string } {
   return { secret: config.paymentSecret, page: config.paymentPageUrl };
 }
 
-export const endpoints: Endpoint[] = [
-  endpoint({
-    name: 'user/gettopuppackage',
+export const endpoints = [
+  endpoint('user/gettopuppackage', {
     method: 'GET',
     async handler({ db }) {
       const rows = await db.selectFrom('topup_packages').selectAll().orderBy('sort').orderBy('no').execute();
@@ -30,8 +29,7 @@ export const endpoints: Endpoint[] = [
     },
   }),
 
-  endpoint({
-    name: 'revmonster3',
+  endpoint('revmonster3', {
     actor: 'orderdescription',
     body: t.object({
       amount: t.int(),
@@ -64,8 +62,7 @@ export const endpoints: Endpoint[] = [
     },
   }),
 
-  endpoint({
-    name: 'payment/confirm',
+  endpoint('payment/confirm', {
     auth: 'none',
     body: t.object({
       order: t.string({ min: 1, max: 100 }),
@@ -100,9 +97,14 @@ export const endpoints: Endpoint[] = [
           throw new HttpError(409, `The order is already ${now?.status}`);
         }
         if (c.status !== 'paid') return;
-        const line = { type: 'topup', date: now, remark: '充值订单 ' + order.ref };
-        await credit(trx, 'wallet', order.uid, order.amount, line);
-        if (order.point > 0) await credit(trx, 'point', order.uid, order.point, line);
+        await credit(trx, {
+          uid: order.uid,
+          wallet: order.amount,
+          coins: order.point,
+          type: 'topup',
+          date: now,
+          remark: '充值订单 ' + order.ref,
+        });
       });
       return { message: 'Success' };
     },

@@ -3,8 +3,8 @@
 import { createHash, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 import type { Db } from '../db/connection';
 import { bool } from '../db/values';
-import { callerOf, endpoint, HttpError, type Endpoint, type EndpointContext } from '../http/endpoint';
-import { t } from '../http/schema';
+import { callerOf, endpoint, HttpError, outsideEndpoint, type EndpointContext } from '../http/endpoint';
+import { t, type Static } from '../http/body';
 import { escapeHtml, mailSettings, outboxPage, sendMail } from '../mail';
 
 /** How long a code stays valid. */
@@ -61,8 +61,7 @@ function verificationMail(name: string, code: string, link: string) {
 }
 
 /** A new code for the caller (replacing the one before) and a new link, sent to the stored address. */
-const emailotp = endpoint({
-  name: 'emailotp',
+const emailotp = endpoint('emailotp', {
   // The page sends the whole record back besides `userid`; only the caller is served.
   actor: ['userid', 'uid'],
   body: t.object({ userid: t.optional(t.id()), uid: t.optional(t.id()) }),
@@ -100,8 +99,7 @@ const emailotp = endpoint({
 });
 
 /** Accepts the caller's current, unexpired code once and marks the account verified. */
-const verifyOTP = endpoint({
-  name: 'verifyOTP',
+const verifyOTP = endpoint('verifyOTP', {
   actor: 'userid',
   body: t.object({ code: t.optional(t.any()), userid: t.optional(t.id()) }),
   async handler({ body, caller, db, services }) {
@@ -160,7 +158,7 @@ const updateBody = t.object({
   quotes: t.optional(t.string({ max: 500 })),
   photo: t.optional(t.string({ trim: true, max: 2000 })),
 });
-type UpdateBody = ReturnType<typeof updateBody.parse>;
+type UpdateBody = Static<typeof updateBody>;
 
 /** The e-mail link: an issued, unused proof of that member verifies the account and is spent. */
 async function verifyLink({ body, db, services }: EndpointContext<UpdateBody>) {
@@ -183,7 +181,7 @@ async function verifyLink({ body, db, services }: EndpointContext<UpdateBody>) {
     if (found === undefined) throw new HttpError(400, LINK_INVALID);
     await markVerified(trx, uid, now);
   });
-  return { message: true };
+  return { message: true as const };
 }
 
 /** The caller's own profile (name, contact, quotes, photo only) or the closing of the account. */
@@ -195,7 +193,7 @@ async function updateProfile(ctx: EndpointContext<UpdateBody>) {
   if (!account) throw new HttpError(404, 'No such member');
   if (body.delete === true) {
     await db.updateTable('users').set({ delete: 1 }).where('uid', '=', uid).execute();
-    return { message: true };
+    return { message: true as const };
   }
   if (body.name !== undefined && body.name === '') throw new HttpError(400, '用户名不可为空！');
   const changes: { name?: string; contact?: string; quotes?: string; photo?: string } = {};
@@ -203,11 +201,10 @@ async function updateProfile(ctx: EndpointContext<UpdateBody>) {
     if (body[key] !== undefined) changes[key] = body[key];
   }
   if (Object.keys(changes).length > 0) await db.updateTable('users').set(changes).where('uid', '=', uid).execute();
-  return { message: true };
+  return { message: true as const };
 }
 
-const updateuser = endpoint({
-  name: 'updateuser',
+const updateuser = endpoint('updateuser', {
   // The e-mail link is opened where nobody need be signed in; the profile branch requires the caller.
   auth: 'none',
   body: updateBody,
@@ -217,9 +214,7 @@ const updateuser = endpoint({
 });
 
 /** The outbox as a plain page, for a person trying the app locally. */
-const devOutbox = endpoint({
-  name: 'dev/outbox',
-  method: 'GET',
+const devOutbox = outsideEndpoint('GET dev/outbox', {
   auth: 'none',
   async handler({ db, config }) {
     if (!mailSettings(config).devOutbox) throw new HttpError(404, 'No such endpoint');
@@ -227,4 +222,4 @@ const devOutbox = endpoint({
   },
 });
 
-export const endpoints: Endpoint[] = [emailotp, verifyOTP, updateuser, devOutbox];
+export const endpoints = [emailotp, verifyOTP, updateuser, devOutbox];

@@ -7,15 +7,16 @@ import type { UserRow } from '../db/tables/accounts';
 import type { CoinLedgerRow, WalletLedgerRow } from '../db/tables/wallet';
 import type { Database } from '../db/types';
 import { bool } from '../db/values';
-import { callerOf, endpoint, HttpError, type Endpoint, type EndpointContext } from '../http/endpoint';
-import { t } from '../http/schema';
-import { credit, debit } from '../money/moves';
+import { t } from '../http/body';
+import { callerOf, endpoint, HttpError, type EndpointContext } from '../http/endpoint';
+import { BalanceTooLow, credit, debit } from '../wallet/ledger';
 
 /** Entries per ledger page. */
 export const LEDGER_PAGE = 20;
 
 export const NO_SUCH_MEMBER = '无相关用户！';
 export const SELF_TRANSFER = '不能转账给自己！';
+export const SHORT_MESSAGE = '余额不足！';
 
 function walletEntry(row: WalletLedgerRow): LedgerEntryRecord {
   return {
@@ -121,15 +122,23 @@ async function transfer(ctx: TransferContext, ledger: LedgerKind) {
   if (amount <= 0) throw new HttpError(400, 'amount must be above 0');
   if (target === uid) throw new HttpError(400, SELF_TRANSFER);
   const now = ctx.services.now();
-  const done = await ctx.db.transaction().execute(async (trx) => {
-    const me = await trx.selectFrom('users').selectAll().where('uid', '=', uid).executeTakeFirst();
-    if (!isOpen(me)) throw new HttpError(403, 'No open account');
-    const to = await trx.selectFrom('users').selectAll().where('uid', '=', target).executeTakeFirst();
-    if (!isOpen(to)) throw new HttpError(404, NO_SUCH_MEMBER);
-    const no = await debit(trx, ledger, uid, amount, { type: 'Transfer', date: now, receipientName: to.name });
-    const recipient = await credit(trx, ledger, to.uid, amount, { type: 'Transfer', date: now, senderName: me.name });
-    return { no, recipient, senderName: me.name };
-  });
+  const parts = ledger === 'wallet' ? { wallet: amount } : { coins: amount };
+  const done = await ctx.db
+    .transaction()
+    .execute(async (trx) => {
+      const me = await trx.selectFrom('users').selectAll().where('uid', '=', uid).executeTakeFirst();
+      if (!isOpen(me)) throw new HttpError(403, 'No open account');
+      const to = await trx.selectFrom('users').selectAll().where('uid', '=', target).executeTakeFirst();
+      if (!isOpen(to)) throw new HttpError(404, NO_SUCH_MEMBER);
+      const sent = await debit(trx, { uid, ...parts, type: 'Transfer', date: now, receipientName: to.name });
+      const got = await credit(trx, { uid: to.uid, ...parts, type: 'Transfer', date: now, senderName: me.name });
+      const entry = (p: typeof sent) => (ledger === 'wallet' ? p.walletEntry : p.coinEntry)!;
+      return { no: entry(sent), recipient: entry(got), senderName: me.name };
+    })
+    .catch((e: unknown) => {
+      if (e instanceof BalanceTooLow) throw new HttpError(402, SHORT_MESSAGE);
+      throw e;
+    });
   const notice: TransferNotice = {
     uid: target,
     room: done.recipient,
@@ -143,45 +152,39 @@ async function transfer(ctx: TransferContext, ledger: LedgerKind) {
   return { message: 'Success', data: { no: done.no, recipient: done.recipient } };
 }
 
-export const endpoints: Endpoint[] = [
-  endpoint({
-    name: 'getuserwalletlog',
+export const endpoints = [
+  endpoint('getuserwalletlog', {
     actor: 'uid',
     body: ledgerBody,
     async handler(ctx) {
       return { data: await ledgerPage(ctx.db, 'wallet', callerOf(ctx).uid, ctx.body.length ?? 0) };
     },
   }),
-  endpoint({
-    name: 'getuserpointlog',
+  endpoint('getuserpointlog', {
     actor: 'uid',
     body: ledgerBody,
     async handler(ctx) {
       return { data: await ledgerPage(ctx.db, 'point', callerOf(ctx).uid, ctx.body.length ?? 0) };
     },
   }),
-  endpoint({
-    name: 'getwalletlogdetail',
+  endpoint('getwalletlogdetail', {
     body: entryBody,
     async handler(ctx) {
       return { data: [await ownEntry(ctx.db, 'wallet', callerOf(ctx).uid, ctx.body.no)] };
     },
   }),
-  endpoint({
-    name: 'getpointlogdetail',
+  endpoint('getpointlogdetail', {
     body: entryBody,
     async handler(ctx) {
       return { data: [await ownEntry(ctx.db, 'point', callerOf(ctx).uid, ctx.body.no)] };
     },
   }),
-  endpoint({
-    name: 'transfermoney',
+  endpoint('transfermoney', {
     actor: 'from_uid',
     body: transferBody,
     handler: (ctx) => transfer(ctx, 'wallet'),
   }),
-  endpoint({
-    name: 'transferpoint',
+  endpoint('transferpoint', {
     actor: 'from_uid',
     body: transferBody,
     handler: (ctx) => transfer(ctx, 'point'),

@@ -2,7 +2,8 @@
 // its packages, six DMs with their member accounts, the lobby's lookups, coming-soon games and
 // escape rooms. Prices are sen; pictures are the project's own demo pictures.
 import { newUserRow } from '../db/tables/accounts';
-import type { Genre, LookupKind } from '../db/tables/catalogue';
+import type { GenreKey } from '../../../src/shared/catalogue-records';
+import type { LookupKind } from '../db/tables/catalogue';
 import { WEREWOLF_GAME } from '../db/tables/catalogue';
 import { accountFor, demoUid } from './members';
 import type { SeedContext } from './index';
@@ -46,7 +47,7 @@ interface DemoGame {
   gameCategory: string;
   variation: string[];
   background: string[];
-  genres: Genre[];
+  genres: GenreKey[];
   recommended?: boolean;
   new?: boolean;
   outlets: number[];

@@ -1,13 +1,13 @@
 // The demo members' money histories: paid top-up orders, bookings and refunds, gifts and
-// transfers between Alice and Bob, over the last two months. Each member's rows add up to the
-// balances the members were seeded with (Alice RM 500.00 and 20 coins, Bob RM 120.00 and no
-// coins); Carol and the staff have none.
+// transfers between Alice and Bob, over the last two months, moved through the ledger in their
+// order from empty balances. They end on the demo balances (Alice RM 500.00 and 20 coins, Bob
+// RM 120.00 and no coins), for which these members get no opening entry (`history` in
+// members.ts); Carol and the staff have none of this.
 import { randomBytes } from 'node:crypto';
-import type { Insertable } from 'kysely';
 import type { LedgerKind } from '../../../src/shared/wallet-records';
-import type { CoinLedgerTable, WalletLedgerTable } from '../db/tables/wallet';
+import { credit, debit } from '../wallet/ledger';
 import type { SeedContext } from './index';
-import { demoUid, type DemoMember } from './members';
+import { demoMembers, demoUid, type DemoMember } from './members';
 
 type Who = Extract<DemoMember['key'], 'alice' | 'bob'>;
 
@@ -92,58 +92,57 @@ export const demoMoves: Move[] = [
 
 const DAY = 24 * 60 * 60 * 1000;
 
-interface Line {
-  type: string;
-  transaction: 'Debit' | 'Credit';
-  date: number;
-  senderName?: string;
-  receipientName?: string;
-  remark?: string;
-}
+const parts = (ledger: LedgerKind, amount: number) => (ledger === 'wallet' ? { wallet: amount } : { coins: amount });
 
 export async function seed({ db, now }: SeedContext): Promise<void> {
   const uid = { alice: await demoUid(db, 'alice'), bob: await demoUid(db, 'bob') };
   const names = { alice: 'Alice', bob: 'Bob' };
-  const wallet: Insertable<WalletLedgerTable>[] = [];
-  const coins: Insertable<CoinLedgerTable>[] = [];
-  const row = (who: Who, ledger: LedgerKind, amount: number, line: Line) => {
-    const base = { senderName: '', receipientName: '', remark: '', room_no: null, uid: uid[who], ...line };
-    if (ledger === 'wallet') wallet.push({ ...base, amount_actual: amount });
-    else coins.push({ ...base, amount });
-  };
-  for (const [i, m] of demoMoves.entries()) {
-    // Later moves of one day a minute apart, in the list's order.
-    const date = now - m.day * DAY - 10 * 60 * 60 * 1000 + i * 60 * 1000;
-    if ('topup' in m) {
-      const ref = randomBytes(16).toString('hex');
-      await db
-        .insertInto('topup_orders')
-        .values({
-          ref,
+  await db.transaction().execute(async (trx) => {
+    for (const [i, m] of demoMoves.entries()) {
+      // Later moves of one day a minute apart, in the list's order.
+      const date = now - m.day * DAY - 10 * 60 * 60 * 1000 + i * 60 * 1000;
+      if ('topup' in m) {
+        const ref = randomBytes(16).toString('hex');
+        await trx
+          .insertInto('topup_orders')
+          .values({
+            ref,
+            uid: uid[m.topup],
+            amount: m.amount,
+            point: m.bonus,
+            status: 'paid',
+            txn: 'DEMO' + randomBytes(6).toString('hex'),
+            created: date - 2 * 60 * 1000,
+            closed: date,
+          })
+          .execute();
+        await credit(trx, {
           uid: uid[m.topup],
-          amount: m.amount,
-          point: m.bonus,
-          status: 'paid',
-          txn: 'DEMO' + randomBytes(6).toString('hex'),
-          created: date - 2 * 60 * 1000,
-          closed: date,
-        })
-        .execute();
-      const line = { type: 'topup', transaction: 'Debit' as const, date, remark: '充值订单 ' + ref };
-      row(m.topup, 'wallet', m.amount, line);
-      if (m.bonus > 0) row(m.topup, 'point', m.bonus, line);
-    } else if ('transfer' in m) {
-      row(m.from, m.transfer, m.amount, { type: 'Transfer', transaction: 'Credit', date, receipientName: names[m.to] });
-      row(m.to, m.transfer, m.amount, { type: 'Transfer', transaction: 'Debit', date, senderName: names[m.from] });
-    } else {
-      row(m.who, m.ledger, m.amount, {
-        type: m.type,
-        transaction: m.sense === '+' ? 'Debit' : 'Credit',
-        date,
-        remark: m.remark,
-      });
+          wallet: m.amount,
+          coins: m.bonus,
+          type: 'topup',
+          date,
+          remark: '充值订单 ' + ref,
+        });
+      } else if ('transfer' in m) {
+        const amount = parts(m.transfer, m.amount);
+        await debit(trx, { uid: uid[m.from], ...amount, type: 'Transfer', date, receipientName: names[m.to] });
+        await credit(trx, { uid: uid[m.to], ...amount, type: 'Transfer', date, senderName: names[m.from] });
+      } else {
+        const move = { uid: uid[m.who], ...parts(m.ledger, m.amount), type: m.type, date, remark: m.remark };
+        await (m.sense === '+' ? credit(trx, move) : debit(trx, move));
+      }
     }
-  }
-  await db.insertInto('wallet_ledger').values(wallet).execute();
-  await db.insertInto('coin_ledger').values(coins).execute();
+    for (const who of ['alice', 'bob'] as const) {
+      const member = demoMembers.find((d) => d.key === who)!;
+      const held = await trx
+        .selectFrom('users')
+        .select(['wallet', 'point'])
+        .where('uid', '=', uid[who])
+        .executeTakeFirst();
+      if (held?.wallet !== member.wallet || held.point !== member.point) {
+        throw new Error(`the demo history of ${who} ends on ${JSON.stringify(held)}, not on the demo balances`);
+      }
+    }
+  });
 }

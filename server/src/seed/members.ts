@@ -14,6 +14,7 @@
 // All are verified, open and not deleted.
 import { AccountError } from '../auth/firebase';
 import { newUserRow } from '../db/tables/accounts';
+import { credit } from '../wallet/ledger';
 import type { SeedContext } from './index';
 
 export interface DemoMember {
@@ -35,6 +36,8 @@ export interface DemoMember {
   discount: number;
   specialdiscount: number;
   quotes: string;
+  /** The balances come from the money history of `ledgers.ts` rather than an opening entry. */
+  history?: boolean;
 }
 
 const env = process.env;
@@ -55,6 +58,7 @@ export const demoMembers: DemoMember[] = [
     discount: 10,
     specialdiscount: 0,
     quotes: '今晚一起玩剧本吧！',
+    history: true,
   },
   {
     key: 'bob',
@@ -71,6 +75,7 @@ export const demoMembers: DemoMember[] = [
     discount: 0,
     specialdiscount: 5,
     quotes: '',
+    history: true,
   },
   {
     key: 'carol',
@@ -135,29 +140,34 @@ export async function seed({ db, config, services, now }: SeedContext): Promise<
   for (const m of demoMembers) {
     const { uid } = await accountFor(services, m);
     demoUids[m.key] = uid;
-    await db
-      .insertInto('users')
-      .values(
-        newUserRow({
-          uid,
-          name: m.name,
-          email: m.email,
-          contact: m.contact,
-          gender: m.gender,
-          dob: m.dob,
-          date: now,
-          quotes: m.quotes,
-          verify: 1,
-          wallet: m.wallet,
-          point: m.point,
-          vip: m.vip ? 1 : 0,
-          expiry: m.expiryDays === null ? null : now + m.expiryDays * day,
-          discount: m.discount,
-          specialdiscount: m.specialdiscount,
-        }),
-      )
-      .onConflict((oc) => oc.column('uid').doNothing())
-      .execute();
+    await db.transaction().execute(async (trx) => {
+      const made = await trx
+        .insertInto('users')
+        .values(
+          newUserRow({
+            uid,
+            name: m.name,
+            email: m.email,
+            contact: m.contact,
+            gender: m.gender,
+            dob: m.dob,
+            date: now,
+            quotes: m.quotes,
+            verify: 1,
+            vip: m.vip ? 1 : 0,
+            expiry: m.expiryDays === null ? null : now + m.expiryDays * day,
+            discount: m.discount,
+            specialdiscount: m.specialdiscount,
+          }),
+        )
+        .onConflict((oc) => oc.column('uid').doNothing())
+        .executeTakeFirst();
+      // The demo balances, with their ledger rows (Alice's and Bob's come from their money history);
+      // a member another run made keeps what it has.
+      if (Number(made.numInsertedOrUpdatedRows ?? 0) === 1 && !m.history) {
+        await credit(trx, { uid, wallet: m.wallet, coins: m.point, type: 'Opening balance', date: now });
+      }
+    });
   }
 }
 

@@ -1,5 +1,6 @@
 // The member accounts.
 import type { Generated, Insertable, Selectable } from 'kysely';
+import type { PublicUserRecord, UserRecord } from '../../../../src/shared/records';
 import { bool, parseList } from '../values';
 
 export interface UserTable {
@@ -42,9 +43,12 @@ declare module '../types' {
 
 export type UserRow = Selectable<UserTable>;
 
-/** A new account's row: an open, unverified account with nothing in it, but for `fields`. */
+/**
+ * A new account's row: an open, unverified account with nothing in it, but for `fields`. Its
+ * wallet and coins start at 0; only the ledger module (`wallet/ledger.ts`) changes them.
+ */
 export function newUserRow(
-  fields: Pick<UserTable, 'uid' | 'name' | 'email' | 'date'> & Partial<Insertable<UserTable>>,
+  fields: Pick<UserTable, 'uid' | 'name' | 'email' | 'date'> & Partial<Omit<Insertable<UserTable>, 'wallet' | 'point'>>,
 ): Insertable<UserTable> {
   return {
     contact: '',
@@ -56,8 +60,6 @@ export function newUserRow(
     delete: 0,
     verify: 0,
     dontshow: 0,
-    wallet: 0,
-    point: 0,
     vip: 0,
     expiry: null,
     discount: 0,
@@ -66,40 +68,10 @@ export function newUserRow(
     blacklist: '[]',
     ...fields,
     email: fields.email.toLowerCase(),
+    wallet: 0,
+    point: 0,
   };
 }
-
-/** A member's whole account as the member reads it. */
-export interface UserRecord {
-  uid: string;
-  no: number;
-  name: string;
-  email: string;
-  contact: string;
-  gender: string;
-  dob: number | null;
-  date: number;
-  photo: string;
-  quotes: string;
-  status: boolean;
-  delete: boolean;
-  verify: boolean;
-  dontshow: boolean;
-  wallet: number;
-  point: number;
-  vip: boolean;
-  expiry: number | null;
-  discount: number;
-  specialdiscount: number;
-  friends: string[];
-  blacklist: string[];
-  operation_start?: string;
-  operation_end?: string;
-  locations?: number;
-}
-
-/** What any member may read of another member. */
-export type PublicUser = Pick<UserRecord, 'uid' | 'no' | 'name' | 'photo' | 'quotes' | 'gender' | 'vip' | 'expiry'>;
 
 export function toUserRecord(row: UserRow): UserRecord {
   const rec: UserRecord = {
@@ -132,7 +104,7 @@ export function toUserRecord(row: UserRow): UserRecord {
   return rec;
 }
 
-export function toPublicUser(row: UserRow): PublicUser {
+export function toPublicUser(row: UserRow): PublicUserRecord {
   return {
     uid: row.uid,
     no: row.no,

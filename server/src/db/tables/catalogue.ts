@@ -169,10 +169,6 @@ export type TopListRow = Selectable<TopListTable>;
 /** The werewolf game's number. */
 export const WEREWOLF_GAME = 2;
 
-/** The five play-style keys, in the radar's order. */
-export const GENRES = ['恐怖', '机制', '情感', '欢乐', '推理'] as const;
-export type Genre = (typeof GENRES)[number];
-
 /** An average of `sum` over `count`, 0 without ratings. */
 export function average(sum: number, count: number): number {
   return count > 0 ? sum / count : 0;

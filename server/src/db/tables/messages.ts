@@ -1,6 +1,7 @@
 // Chat messages of game rooms, conversations and the global room ("0").
 import type { Generated, Selectable } from 'kysely';
 import { bool, parseList } from '../values';
+import type { ChatMessageRecord } from '../../../../src/shared/records';
 
 export interface MessageTable {
   no: Generated<number>;
@@ -32,23 +33,6 @@ declare module '../types' {
 }
 
 export type MessageRow = Selectable<MessageTable>;
-
-export interface ChatMessageRecord {
-  no: number;
-  date: number;
-  message: string;
-  message_type: string;
-  gift?: string;
-  share_room: number | string | null;
-  room_id: string;
-  user_id: string | null;
-  user_name: string | null;
-  user_photo: string | null;
-  user_vip: boolean;
-  type: string;
-  user_type: string | null;
-  blacklist: string[];
-}
 
 export function toChatMessage(row: MessageRow): ChatMessageRecord {
   const share = row.share_room;

@@ -1,5 +1,6 @@
 // The venue's outlets.
 import type { Generated, Selectable } from 'kysely';
+import type { OutletRecord } from '../../../../src/shared/booking-records';
 
 export interface OutletTable {
   no: Generated<number>;
@@ -32,23 +33,6 @@ declare module '../types' {
 }
 
 export type OutletRow = Selectable<OutletTable>;
-
-/** An outlet as the app reads it. */
-export interface OutletRecord {
-  no: number;
-  name: string;
-  picture: string;
-  address: string;
-  whatsapp: string;
-  googlemap: string;
-  waze: string;
-  operation_start: string;
-  operation_end: string;
-  discount_time_start: string;
-  discount_time_end: string;
-  normalroom: number;
-  wolfroom: number;
-}
 
 export function toOutletRecord(row: OutletRow): OutletRecord {
   return {

@@ -3,6 +3,7 @@
 // made in a member's own hours. Every balance change writes its ledger row in the same
 // transaction, so that a member's ledger always adds up to the balance.
 import type { Generated, Selectable } from 'kysely';
+import type { VoucherRecord } from '../../../../src/shared/booking-records';
 import { bool, parseList } from '../values';
 
 /** A voucher held by one member. */
@@ -88,27 +89,6 @@ declare module '../types' {
 export type MemberVoucherRow = Selectable<MemberVoucherTable>;
 export type WalletLedgerRow = Selectable<WalletLedgerTable>;
 export type CoinLedgerRow = Selectable<CoinLedgerTable>;
-
-/** A voucher as its holder reads it. */
-export interface VoucherRecord {
-  no: number;
-  name: string;
-  description: string;
-  photo: string;
-  tnc: string;
-  voucher_point: string;
-  category: string;
-  category_value: number | '';
-  gameid: number | null;
-  qty: number;
-  used_count: number;
-  expire_date: number | null;
-  available_outlets: number[];
-  type: string;
-  /** Percent for "Percentage", ringgit for "Amount". */
-  amount: number;
-  free: boolean;
-}
 
 export function toVoucherRecord(row: MemberVoucherRow): VoucherRecord {
   return {

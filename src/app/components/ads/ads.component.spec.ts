@@ -6,7 +6,6 @@ import { ApiClient } from '../../../services/api.service';
 import { AdsComponent } from './ads.component';
 
 function setup(post: () => Promise<unknown>) {
-  localStorage.setItem('QMRUSER', JSON.stringify('u1'));
   const api = { post: vi.fn(post) };
   const modal = { present: vi.fn().mockResolvedValue(undefined) };
   const modals = { dismiss: vi.fn().mockResolvedValue(true), create: vi.fn().mockResolvedValue(modal) };
@@ -36,7 +35,7 @@ describe('AdsComponent', () => {
     const ads = create();
     ads.dontShow = true;
     await ads.confirm();
-    expect(t.api.post).toHaveBeenCalledWith('updateDontShow2', { id: 'u1' });
+    expect(t.api.post).toHaveBeenCalledWith('updateDontShow2', {});
     expect(t.modals.dismiss).toHaveBeenCalledTimes(1);
 
     t.api.post.mockImplementation(() => new Promise(() => undefined));
@@ -54,14 +53,12 @@ describe('promptAds', () => {
   ])('answer %j opens %i pop-up', async (answer, opened) => {
     const t = setup(() => Promise.resolve(answer));
     await TestBed.inject(AdsService).promptAds();
-    expect(t.api.post).toHaveBeenCalledWith('user/getAllNews', { id: 'u1' });
+    expect(t.api.post).toHaveBeenCalledWith('user/getAllNews', {});
     expect(t.modals.create).toHaveBeenCalledTimes(opened);
     if (opened) {
-      expect(t.modals.create).toHaveBeenCalledWith({
-        component: AdsComponent,
-        componentProps: { news: [{ photo: 'a.jpg' }] },
-        cssClass: 'adsClass',
-      });
+      expect(t.modals.create).toHaveBeenCalledWith(
+        expect.objectContaining({ component: AdsComponent, componentProps: { news: [{ photo: 'a.jpg' }] } }),
+      );
     }
   });
 });

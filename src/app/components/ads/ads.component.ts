@@ -4,8 +4,7 @@ import { FormsModule } from '@angular/forms';
 import { IonicModule, ModalController } from '@ionic/angular';
 import { register } from 'swiper/element/bundle';
 
-import { ApiClient } from '../../../services/api.service';
-import { StorageService } from '../../../services/storage.service';
+import { NewsService } from '../../../services/news.service';
 import { NewsRecord } from '../../../shared/records';
 
 register();
@@ -23,15 +22,12 @@ export class AdsComponent implements AfterViewInit {
   @ViewChild('strip') strip?: ElementRef<HTMLElement & { initialize?: () => void }>;
 
   dontShow = false;
-  readonly userId: string | null;
 
   constructor(
-    private readonly api: ApiClient,
-    private readonly modal: ModalController,
-    storage: StorageService,
-  ) {
-    this.userId = storage.userId();
-  }
+    private readonly newsApi: NewsService,
+    // Not `modal`: the modal sets a property of that name on the component it shows.
+    private readonly modals: ModalController,
+  ) {}
 
   ngAfterViewInit(): void {
     const el = this.strip?.nativeElement;
@@ -48,8 +44,8 @@ export class AdsComponent implements AfterViewInit {
   async confirm(): Promise<void> {
     if (this.dontShow) {
       // A failed request leaves the pop-up open, so that another tap tries again.
-      await this.api.post('updateDontShow2', { id: this.userId });
+      await this.newsApi.stopShowing();
     }
-    await this.modal.dismiss();
+    await this.modals.dismiss();
   }
 }

@@ -4,6 +4,7 @@ import { ApiClient } from '../../../services/api.service';
 import { ApiError } from '../../../services/api-error';
 import { AuthService } from '../../../services/auth.service';
 import { DialogService } from '../../../services/dialog.service';
+import { ProfileService } from '../../../services/profile.service';
 import { StorageService } from '../../../services/storage.service';
 import { ChangePasswordPage } from './change-password.page';
 
@@ -37,7 +38,8 @@ function setup(o: { confirm?: 'confirm' | 'cancel'; answer?: () => Promise<unkno
   const navigateBack = vi.fn(async () => true);
   const nav = { navigateBack } as unknown as NavController;
   localStorage.setItem('QMRUSER', JSON.stringify('uid-1'));
-  const page = new ChangePasswordPage(api, auth, dialog, new StorageService(), nav);
+  const storage = new StorageService();
+  const page = new ChangePasswordPage(new ProfileService(api, storage), auth, dialog, storage, nav);
   return { page, shown, posted, closed, signIn, navigateBack };
 }
 
@@ -110,7 +112,7 @@ describe('ChangePasswordPage', () => {
     expect(t.posted).toEqual([
       {
         endpoint: 'changepassword',
-        body: { type: 'user', uid: 'uid-1', currentPassword: 'old123', password: '      ' },
+        body: { uid: 'uid-1', currentPassword: 'old123', password: '      ' },
       },
     ]);
     expect(t.signIn).toHaveBeenCalledWith('ali@example.com', '      ');

@@ -1,10 +1,10 @@
 import { Component } from '@angular/core';
 import { NavController } from '@ionic/angular';
 
-import { ApiClient } from '../../../services/api.service';
 import { ApiError } from '../../../services/api-error';
 import { AuthService } from '../../../services/auth.service';
 import { DialogService } from '../../../services/dialog.service';
+import { ProfileService } from '../../../services/profile.service';
 import { StorageService } from '../../../services/storage.service';
 
 /** The signed-in member changes the account's password; the server checks the current one. */
@@ -22,7 +22,7 @@ export class ChangePasswordPage {
   showPassword = false;
 
   constructor(
-    private readonly api: ApiClient,
+    private readonly profile: ProfileService,
     private readonly auth: AuthService,
     private readonly dialog: DialogService,
     private readonly storage: StorageService,
@@ -68,12 +68,7 @@ export class ChangePasswordPage {
     const progress = this.dialog.progress({ title: '正在更换密码...' });
     let answer: unknown;
     try {
-      answer = await this.api.postOrFail('changepassword', {
-        type: 'user',
-        uid: this.userId,
-        currentPassword: this.currentPassword,
-        password,
-      });
+      answer = await this.profile.changePasswordOrFail(this.currentPassword, password);
     } catch (e) {
       progress.close();
       const text = e instanceof ApiError ? e.message : '';

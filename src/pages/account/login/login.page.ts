@@ -4,9 +4,9 @@ import type { User } from 'firebase/auth';
 
 import { environment } from '../../../environments/environment';
 import { AdsService } from '../../../services/ads.service';
-import { ApiClient } from '../../../services/api.service';
 import { AuthService } from '../../../services/auth.service';
 import { DialogService } from '../../../services/dialog.service';
+import { MembersService } from '../../../services/members.service';
 import { openOutside } from '../../../services/open-outside';
 import { StorageService } from '../../../services/storage.service';
 import { UserRecord } from '../../../shared/records';
@@ -30,7 +30,7 @@ export class LoginPage implements OnInit, OnDestroy {
 
   constructor(
     private readonly auth: AuthService,
-    private readonly api: ApiClient,
+    private readonly members: MembersService,
     private readonly dialog: DialogService,
     private readonly storage: StorageService,
     private readonly nav: NavController,
@@ -97,7 +97,7 @@ export class LoginPage implements OnInit, OnDestroy {
     const progress = this.dialog.progress({ title: '正在登入...', outsideClose: false });
     let record: UserRecord | undefined;
     try {
-      const answer = await this.api.postOrFail<{ data?: UserRecord }>('checkuserlogin', { uid: user.uid });
+      const answer = await this.members.checkSignInOrFail();
       record = answer?.data;
     } catch (e) {
       // No answer: let the member try again rather than leave a spinner that never goes.

@@ -2,9 +2,10 @@ import { NavController } from '@ionic/angular';
 
 import { ApiClient } from '../../../services/api.service';
 import { ApiError } from '../../../services/api-error';
-import { AuthService } from '../../../services/auth.service';
 import { DialogService } from '../../../services/dialog.service';
-import { SocketService } from '../../../services/socket.service';
+import { MembersService } from '../../../services/members.service';
+import { ProfileService } from '../../../services/profile.service';
+import { SignOutService } from '../../../services/sign-out.service';
 import { StorageService } from '../../../services/storage.service';
 import { ProfileDetailPage, uploadPrefix } from './profile-detail.page';
 
@@ -53,22 +54,28 @@ function setup(o: { user?: object | null; save?: () => Promise<unknown>; del?: u
       return new Promise((r) => (uploadAnswer = r));
     },
   } as unknown as ApiClient;
-  const auth = { signOut: async () => void log.push('signed out') } as unknown as AuthService;
-  const socket = { leaveRoom: (n: string) => log.push('left ' + n) } as unknown as SocketService;
-  const nav = {
-    navigateBack: async () => true,
-    navigateRoot: async (u: string, opts: object) => {
-      log.push('root ' + u + ' ' + JSON.stringify(opts) + ' QMRUSER=' + localStorage.getItem('QMRUSER'));
+  const signOut = {
+    signOut: async () => {
+      log.push('signed out');
       return true;
     },
-  } as unknown as NavController;
+  } as unknown as SignOutService;
+  const nav = { navigateBack: async () => true } as unknown as NavController;
   localStorage.setItem('QMRUSER', JSON.stringify('uid-1'));
-  const page = new ProfileDetailPage(api, auth, dialog, socket, new StorageService(), nav);
+  const storage = new StorageService();
+  const page = new ProfileDetailPage(
+    new MembersService(api),
+    new ProfileService(api, storage),
+    dialog,
+    signOut,
+    storage,
+    nav,
+  );
   return { page, posted, uploads, shown, log, answerUpload: (v: unknown) => uploadAnswer(v) };
 }
 
 describe('ProfileDetailPage', () => {
-  it('saves name, motto, photo and the normalised number, with birthday and gender as loaded', async () => {
+  it('saves name, motto, photo and the normalised number', async () => {
     const t = setup();
     await settle();
     t.page.userInfo.name = 'Ali B';
@@ -86,11 +93,8 @@ describe('ProfileDetailPage', () => {
     expect(t.posted.at(-1)).toEqual({
       endpoint: 'updateuser',
       body: {
-        uid: 'uid-1',
         name: 'Ali B',
         contact: '60123456789',
-        gender: 'Male',
-        dob: 911088000000,
         quotes: 'hi',
         photo: 'http://server/uploads/new.jpg',
       },
@@ -124,19 +128,13 @@ describe('ProfileDetailPage', () => {
     });
   });
 
-  it('signs out completely after a deletion, before opening the sign-in page', async () => {
+  it('signs out after a deletion', async () => {
     const t = setup({ del: { message: 'deleted' } });
     await settle();
     await t.page.deleteAccount();
-    expect(t.posted.at(-1)).toEqual({ endpoint: 'updateuser', body: { uid: 'uid-1', delete: true } });
+    expect(t.posted.at(-1)).toEqual({ endpoint: 'updateuser', body: { delete: true } });
     expect(t.shown.at(-1)).toMatchObject({ kind: 'notice', icon: 'success', title: '账号已删除', timer: 1000 });
-    expect(t.log).toEqual([
-      'dialogs closed',
-      'left watcheruid-1',
-      'left private0',
-      'signed out',
-      'root login {"animationDirection":"back"} QMRUSER=null',
-    ]);
+    expect(t.log).toEqual(['dialogs closed', 'signed out']);
   });
 
   it.each([

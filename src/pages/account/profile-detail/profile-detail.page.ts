@@ -2,12 +2,12 @@ import { Component } from '@angular/core';
 import { NavController } from '@ionic/angular';
 
 import { environment } from '../../../environments/environment';
-import { ApiClient } from '../../../services/api.service';
 import { ApiError } from '../../../services/api-error';
-import { AuthService } from '../../../services/auth.service';
 import { DialogService } from '../../../services/dialog.service';
+import { MembersService } from '../../../services/members.service';
 import { openOutside } from '../../../services/open-outside';
-import { SocketService } from '../../../services/socket.service';
+import { ProfileService } from '../../../services/profile.service';
+import { SignOutService } from '../../../services/sign-out.service';
 import { StorageService } from '../../../services/storage.service';
 import { condis } from '../../../shared/phone';
 import { UserRecord } from '../../../shared/records';
@@ -30,18 +30,18 @@ export class ProfileDetailPage {
   photo: string | undefined;
 
   constructor(
-    private readonly api: ApiClient,
-    private readonly auth: AuthService,
+    private readonly members: MembersService,
+    private readonly profile: ProfileService,
     private readonly dialog: DialogService,
-    private readonly socket: SocketService,
+    private readonly signOut: SignOutService,
     private readonly storage: StorageService,
     private readonly navCtrl: NavController,
   ) {
     this.userId = this.storage.userId();
-    void this.api.post<{ data?: UserRecord }>('getuser', { uid: this.userId }).then((res) => {
-      if (!res?.data) return;
-      this.userInfo = res.data;
-      this.photo = res.data.photo;
+    void this.members.fetchMember().then((user) => {
+      if (!user) return;
+      this.userInfo = user;
+      this.photo = user.photo;
     });
   }
 
@@ -53,11 +53,7 @@ export class ProfileDetailPage {
     const input = event.target as HTMLInputElement | null;
     const file = input?.files?.[0];
     if (!file) return;
-    const form = new FormData();
-    form.append('file', file, file.name);
-    form.append('fileName', uploadPrefix() + file.name);
-    form.append('folder', 'durian');
-    void this.api.upload<{ imageURL?: string }>('upload', form).then((res) => {
+    void this.profile.uploadPicture(file, uploadPrefix() + file.name).then((res) => {
       if (res?.imageURL) this.photo = res.imageURL;
     });
     // The same file may be picked again.
@@ -84,12 +80,9 @@ export class ProfileDetailPage {
     const progress = this.dialog.progress({ title: '正在更新资料...' });
     let res: { message?: unknown };
     try {
-      res = await this.api.postOrFail('updateuser', {
-        uid: this.userId,
+      res = await this.members.updateOwnOrFail({
         name: this.userInfo.name,
         contact,
-        gender: this.userInfo.gender,
-        dob: this.userInfo.dob ?? undefined,
         quotes: this.userInfo.quotes ?? '',
         photo: this.photo ?? '',
       });
@@ -114,19 +107,10 @@ export class ProfileDetailPage {
       confirmText: '确定',
     });
     if (choice !== 'confirm') return;
-    const res = await this.api.post<{ message?: unknown }>('updateuser', { uid: this.userId, delete: true });
+    const res = await this.members.closeOwn();
     if (!res?.message) return;
     this.dialog.close();
     void this.dialog.notice({ icon: 'success', title: '账号已删除', timer: 1000 });
-    // The whole sign-out, as the member's own page does it.
-    this.socket.leaveRoom('watcher' + this.userId);
-    this.socket.leaveRoom('private0');
-    try {
-      await this.auth.signOut();
-    } catch (e) {
-      console.log(e);
-    }
-    this.storage.remove('QMRUSER');
-    await this.navCtrl.navigateRoot('login', { animationDirection: 'back' });
+    await this.signOut.signOut();
   }
 }

@@ -1,16 +1,12 @@
 import { Component, OnDestroy, OnInit } from '@angular/core';
 import { NavController } from '@ionic/angular';
 
-import { ApiClient } from '../../../services/api.service';
 import { AuthService } from '../../../services/auth.service';
 import { DialogService } from '../../../services/dialog.service';
+import { MembersService } from '../../../services/members.service';
+import { VerificationService } from '../../../services/verification.service';
 import { UserRecord } from '../../../shared/records';
 import { accountState, CLOSED_ACCOUNT_TEXT } from '../login/account-state';
-
-interface VerifyAnswer {
-  success?: boolean;
-  data?: { message?: string };
-}
 
 @Component({
   selector: 'app-signup-pending',
@@ -31,7 +27,8 @@ export class SignupPendingPage implements OnInit, OnDestroy {
 
   constructor(
     private readonly auth: AuthService,
-    private readonly api: ApiClient,
+    private readonly members: MembersService,
+    private readonly verification: VerificationService,
     private readonly dialog: DialogService,
     private readonly nav: NavController,
   ) {}
@@ -50,14 +47,13 @@ export class SignupPendingPage implements OnInit, OnDestroy {
 
   private async open(uid: string): Promise<void> {
     this.userId = uid;
-    const answer = await this.api.post<{ data?: UserRecord }>('getuser', { uid });
-    this.user = answer?.data ?? null;
+    this.user = await this.members.fetchMember();
     this.resend();
   }
 
   /** Asks for a new code and restarts the countdown. */
   resend(): void {
-    if (this.userId) void this.callEmail(this.userId);
+    if (this.userId) void this.callEmail();
     this.timer = 30;
     this.stopCountdown();
     this.countdown = setInterval(() => {
@@ -69,8 +65,8 @@ export class SignupPendingPage implements OnInit, OnDestroy {
     }, 1000);
   }
 
-  callEmail(id: string): Promise<unknown> {
-    return this.api.post('emailotp', { ...(this.user ?? {}), userid: id });
+  callEmail(): Promise<unknown> {
+    return this.verification.sendCode();
   }
 
   /** After a key release in a box: a digit moves the focus on; anything else empties the box. */
@@ -86,17 +82,17 @@ export class SignupPendingPage implements OnInit, OnDestroy {
 
   async check(): Promise<void> {
     if (!this.userId) return;
-    const answer = await this.api.post<VerifyAnswer>('verifyOTP', { code: this.key.join(''), userid: this.userId });
+    const answer = await this.verification.checkCode(this.key.join(''));
     if (answer?.success === true) {
-      await this.enter(this.userId);
+      await this.enter();
       return;
     }
     await this.dialog.notice({ icon: 'info', title: answer?.data?.message ?? '', timer: 1000 });
   }
 
   /** A verified member goes through the sign-in's account check, so that a closed account stays out. */
-  private async enter(uid: string): Promise<void> {
-    const answer = await this.api.post<{ data?: UserRecord }>('checkuserlogin', { uid });
+  private async enter(): Promise<void> {
+    const answer = await this.members.checkSignIn();
     switch (accountState(answer?.data)) {
       case 'usable':
         void this.dialog.notice({ icon: 'success', title: '验证成功，欢迎', timer: 1000 });

@@ -81,26 +81,19 @@ describe('SignupPage', () => {
     expect(shown).toEqual([text]);
   });
 
-  it('sends the whole account, then greets and opens the code page once signed in', async () => {
+  it('sends the account, then greets and opens the code page once signed in', async () => {
     const t = setup();
     t.page.userDetail = { ...FILLED };
     await t.page.register();
     const [endpoint, body] = t.api.postOrFail.mock.calls[0];
     expect(endpoint).toBe('insertuser2');
-    expect(body).toMatchObject({
+    expect(body).toEqual({
       name: 'Ann',
       email: 'new@example.com',
       password: 'secret1',
       contact: '60123456789',
       gender: 'Female',
       dob: new Date(1998, 10, 15).getTime(),
-      photo: '',
-      status: true,
-      wallet: 0,
-      point: 0,
-      friends: '[]',
-      blacklist: '[]',
-      verify: false,
     });
     expect(t.auth.signIn).toHaveBeenCalledWith('new@example.com', 'secret1');
     t.emit({ uid: 'new' });

@@ -2,10 +2,10 @@ import { formatDate } from '@angular/common';
 import { Component, OnDestroy } from '@angular/core';
 import { NavController } from '@ionic/angular';
 
-import { ApiClient } from '../../../services/api.service';
 import { ApiError } from '../../../services/api-error';
 import { AuthService } from '../../../services/auth.service';
 import { DialogService } from '../../../services/dialog.service';
+import { MembersService } from '../../../services/members.service';
 import { condis } from '../../../shared/phone';
 
 type Progress = { close(): void };
@@ -43,7 +43,7 @@ export class SignupPage implements OnDestroy {
 
   constructor(
     private readonly auth: AuthService,
-    private readonly api: ApiClient,
+    private readonly members: MembersService,
     private readonly dialog: DialogService,
     private readonly nav: NavController,
   ) {}
@@ -107,24 +107,17 @@ export class SignupPage implements OnDestroy {
       return;
     }
     const progress = this.dialog.progress({ title: '正在登入...', outsideClose: true });
-    const body = {
+    // The server gives a new account its starting values itself.
+    const account = {
       name: d.username,
       email: d.email,
       password: d.password,
       contact: condis(d.contact),
       gender: d.gender,
       dob,
-      date: Date.now(),
-      photo: '',
-      status: true,
-      wallet: 0,
-      point: 0,
-      friends: JSON.stringify([]),
-      blacklist: JSON.stringify([]),
-      verify: false,
     };
     try {
-      await this.api.postOrFail('insertuser2', body);
+      await this.members.signUpOrFail(account);
     } catch (e) {
       progress.close();
       const message = e instanceof ApiError ? e.message : '';

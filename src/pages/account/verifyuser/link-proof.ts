@@ -1,8 +1,8 @@
-import { Directive, OnDestroy, OnInit } from '@angular/core';
+import { Directive } from '@angular/core';
 import { ActivatedRoute, ParamMap } from '@angular/router';
-import { Subscription } from 'rxjs';
 
-import { ApiClient } from '../../../services/api.service';
+import { followQuery, type QueryFollower } from '../../../services/follow-query';
+import { VerificationService } from '../../../services/verification.service';
 
 export type LinkState = 'checking' | 'verified' | 'failed';
 
@@ -13,12 +13,12 @@ export const LINK_FAILED_TEXT = '验证链接无效或已过期。';
  * Hands the link's member id and proof to the server. True only when the server confirms that it
  * has marked the account verified; a link without an id or a proof is not sent at all.
  */
-export async function confirmLink(api: ApiClient, params: ParamMap): Promise<boolean> {
+export async function confirmLink(verification: VerificationService, params: ParamMap): Promise<boolean> {
   const uid = params.get('id');
   const proof = params.get('proof');
   if (!uid || !proof) return false;
   try {
-    const answer = await api.postOrFail<{ message?: unknown }>('updateuser', { uid, verify: true, proof });
+    const answer = await verification.confirmLinkOrFail(uid, proof);
     console.log(answer);
     return !!answer?.message;
   } catch (e) {
@@ -32,28 +32,21 @@ export async function confirmLink(api: ApiClient, params: ParamMap): Promise<boo
  * only the latest check sets the state.
  */
 @Directive()
-export abstract class LinkProofPage implements OnInit, OnDestroy {
+export abstract class LinkProofPage {
   state: LinkState = 'checking';
   readonly failedText = LINK_FAILED_TEXT;
+  /** The link's parameters, followed as they change. */
+  readonly query: QueryFollower;
 
-  private sub?: Subscription;
-  private asked = 0;
-
-  constructor(
-    private readonly route: ActivatedRoute,
-    private readonly api: ApiClient,
-  ) {}
-
-  ngOnInit(): void {
-    this.sub = this.route.queryParamMap.subscribe(async (params) => {
-      const turn = ++this.asked;
-      this.state = 'checking';
-      const ok = await confirmLink(this.api, params);
-      if (turn === this.asked) this.state = ok ? 'verified' : 'failed';
-    });
-  }
-
-  ngOnDestroy(): void {
-    this.sub?.unsubscribe();
+  constructor(route: ActivatedRoute, verification: VerificationService) {
+    this.query = followQuery(
+      route,
+      async (params, opening) => {
+        this.state = 'checking';
+        const ok = await confirmLink(verification, params);
+        if (opening.current) this.state = ok ? 'verified' : 'failed';
+      },
+      { keys: ['id', 'proof'] },
+    );
   }
 }

@@ -22,8 +22,6 @@ function setup(params: Record<string, string>, answer: () => Promise<unknown>) {
   return { page: fixture.componentInstance, api, paramMap };
 }
 
-const flush = () => new Promise((r) => setTimeout(r, 0));
-
 describe('VerifyuserPage', () => {
   it.each([
     ['a confirmed link', { id: 'u1', proof: 'p' }, () => Promise.resolve({ message: true }), 'verified'],
@@ -32,7 +30,7 @@ describe('VerifyuserPage', () => {
     ['a link without an id', { proof: 'p' }, () => Promise.resolve({ message: true }), 'failed'],
   ])('%s', async (_label, params: Record<string, string>, answer, state) => {
     const t = setup(params, answer);
-    await flush();
+    await t.page.query.opened;
     expect(t.page.state).toBe(state);
     if (params.id && params.proof) {
       expect(t.api.postOrFail).toHaveBeenCalledWith('updateuser', { uid: 'u1', verify: true, proof: 'p' });
@@ -43,11 +41,12 @@ describe('VerifyuserPage', () => {
 
   it('asks again when the parameters change', async () => {
     const t = setup({ id: 'u1', proof: 'bad' }, () => Promise.reject(new ApiError(400, 'x')));
-    await flush();
+    await t.page.query.opened;
     expect(t.page.state).toBe('failed');
     t.api.postOrFail.mockImplementation(() => Promise.resolve({ message: true }));
     t.paramMap.next(convertToParamMap({ id: 'u1', proof: 'good' }));
-    await flush();
+    expect(t.page.state).toBe('checking');
+    await t.page.query.opened;
     expect(t.page.state).toBe('verified');
   });
 });

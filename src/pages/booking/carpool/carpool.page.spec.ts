@@ -1,6 +1,6 @@
 import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ActivatedRoute } from '@angular/router';
+import { ActivatedRoute, convertToParamMap, type ParamMap } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { BehaviorSubject } from 'rxjs';
 
@@ -37,22 +37,23 @@ const room = (no: number, extra: object = {}) => ({
 describe('CarpoolPage (open-room list)', () => {
   let api: FakeApi;
   let socket: FakeSocket;
-  let params: BehaviorSubject<Record<string, string>>;
+  let params: BehaviorSubject<ParamMap>;
   let openRoom: { openRoomWithPassword: ReturnType<typeof vi.fn> };
   let dialog: { notice: ReturnType<typeof vi.fn>; fire: ReturnType<typeof vi.fn> };
   let nav: { navigateForward: ReturnType<typeof vi.fn>; pop: ReturnType<typeof vi.fn> };
   let fixture: ComponentFixture<CarpoolPage>;
   let page: CarpoolPage;
 
-  const settle = async () => {
-    for (let i = 0; i < 4; i++) await new Promise((r) => setTimeout(r, 0));
+  /** After the page's own work: an opening, a reload or a look-up. */
+  const after = async (work: Promise<unknown>) => {
+    await work;
     fixture.detectChanges();
   };
   const text = () => (fixture.nativeElement as HTMLElement).textContent ?? '';
   const shown = () => page.cards.map((c) => c.room.no);
 
   async function create(query: Record<string, string> = {}): Promise<void> {
-    params = new BehaviorSubject(query);
+    params = new BehaviorSubject(convertToParamMap(query));
     await TestBed.configureTestingModule({
       declarations: [CarpoolPage],
       schemas: [CUSTOM_ELEMENTS_SCHEMA],
@@ -62,7 +63,7 @@ describe('CarpoolPage (open-room list)', () => {
         { provide: OpenRoomService, useValue: openRoom },
         { provide: DialogService, useValue: dialog },
         { provide: NavController, useValue: nav },
-        { provide: ActivatedRoute, useValue: { queryParams: params } },
+        { provide: ActivatedRoute, useValue: { queryParamMap: params } },
       ],
     }).compileComponents();
     fixture = TestBed.createComponent(CarpoolPage);
@@ -72,9 +73,8 @@ describe('CarpoolPage (open-room list)', () => {
 
   async function load(rooms: unknown, user: object = {}): Promise<void> {
     api.answer('getuser', { data: { uid: ME, blacklist: [], ...user } });
-    await settle();
-    api.answer('getavailableroom', { data: rooms });
-    await settle();
+    await api.reply('getavailableroom', { data: rooms });
+    await after(page.query.opened);
   }
 
   beforeEach(() => {
@@ -101,7 +101,7 @@ describe('CarpoolPage (open-room list)', () => {
         { no: 2, name: 'Outlet 2' },
       ],
     });
-    await settle();
+    await after(api.asked('getuser'));
     expect(text()).toContain('暂无剧组');
     expect(text()).toContain('Outlet 2');
     expect(fixture.nativeElement.querySelector('ion-searchbar')).toBeNull();
@@ -144,13 +144,13 @@ describe('CarpoolPage (open-room list)', () => {
     page.selectLocation('2');
     expect(shown()).toEqual([2]);
     page.onSearch('nothing');
-    await settle();
+    fixture.detectChanges();
     expect(text()).toContain('暂无相关剧本');
 
     page.onSearch('room');
-    socket.fire('Changed');
+    const reload = socket.fire('Changed');
     api.answer('getavailableroom', { data: [room(2, { location_id: 2 }), room(4, { location_id: 2 }), room(5)] });
-    await settle();
+    await after(reload);
     expect(shown()).toEqual([2, 4]);
     expect(page.searchValue).toBe('room');
   });
@@ -161,10 +161,26 @@ describe('CarpoolPage (open-room list)', () => {
     expect([page.searchValue, shown()]).toEqual(['Game 2', [2]]);
     page.onSearch('');
     expect(shown()).toEqual([1, 2]);
-    socket.fire('Changed');
+    const reload = socket.fire('Changed');
     api.answer('getavailableroom', { data: [room(1), room(2)] });
-    await settle();
+    await after(reload);
     expect([page.searchValue, shown()]).toEqual(['Game 2', [2]]);
+  });
+
+  it('starts afresh for another query of the page it took over, and drops the older opening', async () => {
+    await create({ game_name: 'Game 2' });
+    await load([room(1), room(2)]);
+    params.next(convertToParamMap({ roomId: '2' }));
+    const second = page.query.opened;
+    // The list of the first opening's reload is not the second opening's.
+    params.next(convertToParamMap({ roomId: '1' }));
+    api.answer('getuser', { data: { uid: ME, blacklist: [] } });
+    api.answer('getuser', { data: { uid: ME, blacklist: [] } });
+    await api.reply('getavailableroom', { data: [room(1), room(2)] });
+    await after(Promise.all([second, page.query.opened]));
+    expect(page.searchValue).toBe('');
+    expect(shown()).toEqual([1, 2]);
+    expect(openRoom.openRoomWithPassword.mock.calls.map(([r]) => r.no)).toEqual([1]);
   });
 
   it('opens the room named by roomId among the listed rooms, or says there is none', async () => {
@@ -187,7 +203,7 @@ describe('CarpoolPage (open-room list)', () => {
     await load([]);
     dialog.fire.mockResolvedValue({ isConfirmed: true, value: '77' });
     const search = page.searchRoomNo();
-    await settle();
+    expect((await api.asked('searchroom')).body).toEqual({ no: '77' });
     expect(dialog.fire).toHaveBeenCalledWith(
       expect.objectContaining({
         title: '请输入房号',
@@ -196,15 +212,13 @@ describe('CarpoolPage (open-room list)', () => {
         cancelButtonText: '取消',
       }),
     );
-    expect(api.pending('searchroom')[0].body).toEqual({ no: '77' });
     api.answer('searchroom', { data: [room(77, { password: true })] });
     await search;
     expect(openRoom.openRoomWithPassword).toHaveBeenCalledWith({ no: '77', password: true });
 
     dialog.fire.mockResolvedValue({ isConfirmed: true, value: '' });
     const empty = page.searchRoomNo();
-    await settle();
-    api.answer('searchroom', { data: [] });
+    await api.reply('searchroom', { data: [] });
     await empty;
     expect(dialog.notice).toHaveBeenCalledWith({ icon: 'error', title: '没有此房间号', timer: 1500 });
 

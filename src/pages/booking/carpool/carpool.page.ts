@@ -1,11 +1,13 @@
 import { Component, NgZone, OnDestroy } from '@angular/core';
-import { ActivatedRoute, type Params } from '@angular/router';
+import { ActivatedRoute, type ParamMap } from '@angular/router';
 import { NavController } from '@ionic/angular';
-import { Subscription } from 'rxjs';
 
-import { ApiClient } from '../../../services/api.service';
 import { DialogService } from '../../../services/dialog.service';
+import { followQuery, type Opening, type QueryFollower } from '../../../services/follow-query';
+import { MembersService } from '../../../services/members.service';
 import { OpenRoomService } from '../../../services/open-room.service';
+import { OutletsService } from '../../../services/outlets.service';
+import { RoomsService } from '../../../services/rooms.service';
 import { SocketService } from '../../../services/socket.service';
 import { StorageService } from '../../../services/storage.service';
 import type { OutletRecord, RoomRecord } from '../../../shared/booking-records';
@@ -14,10 +16,6 @@ import { OPEN_ROOM_TESTS, filterOpenRooms, sorter } from '../../../shared/lists'
 import type { UserRecord } from '../../../shared/records';
 import { eightdater } from '../../../shared/time';
 import { asList, asObject, sameValue } from '../../../shared/values';
-
-interface Answer<T> {
-  data?: T;
-}
 
 /** A shown room with what its card prints. */
 export interface CarpoolCard {
@@ -52,50 +50,55 @@ export class CarpoolPage implements OnDestroy {
   locationselected: unknown = 0;
   locations: OutletRecord[] = [];
 
+  /** The game name and the room to open, followed as the query changes. */
+  readonly query: QueryFollower;
   private gameName: string | null = null;
   private outletsAsked = false;
-  private readonly subscriptions: Subscription[] = [];
-  private readonly onChanged = (): void => this.zone.run(() => void this.loadRooms());
+  /** The reload, handed back for whoever waits on the event. */
+  private readonly onChanged = (): Promise<void> => this.zone.run(() => this.loadRooms());
 
   constructor(
-    private readonly api: ApiClient,
+    private readonly members: MembersService,
+    private readonly outlets: OutletsService,
+    private readonly rooms: RoomsService,
     private readonly dialog: DialogService,
     private readonly openRoom: OpenRoomService,
     private readonly socket: SocketService,
     private readonly storage: StorageService,
     private readonly nav: NavController,
-    private readonly route: ActivatedRoute,
+    route: ActivatedRoute,
     private readonly zone: NgZone,
   ) {
     this.userId = this.storage.userId();
     this.socket.getSocket().on('Changed', this.onChanged);
-    this.subscriptions.push(this.route.queryParams.subscribe((params) => void this.opened(params)));
+    this.query = followQuery(route, (params, opening) => this.opened(params, opening), {
+      keys: ['game_name', 'roomId'],
+    });
   }
 
   ngOnDestroy(): void {
     this.socket.getSocket().off('Changed', this.onChanged);
-    for (const s of this.subscriptions) s.unsubscribe();
-    this.subscriptions.length = 0;
   }
 
-  /** The route delivered its parameters: the member, then the list, then the room it names. */
-  private async opened(params: Params): Promise<void> {
-    const name = params['game_name'];
-    this.gameName = typeof name === 'string' && name !== '' ? name : null;
-    const roomId = params['roomId'];
-    const user = this.api.post<Answer<UserRecord>>('getuser', { uid: this.userId });
+  /** An opening for the query: the member, then the list, then the room it names. */
+  private async opened(params: ParamMap, opening: Opening): Promise<void> {
+    this.gameName = params.get('game_name') || null;
+    this.searchValue = '';
+    const roomId = params.get('roomId');
+    const user = this.members.own();
     if (!this.outletsAsked) {
       this.outletsAsked = true;
-      void this.api.get<Answer<OutletRecord[]>>('getalllocations').then((res) => {
+      void this.outlets.all().then((res) => {
         const list = asList<OutletRecord>(res?.data);
         if (Array.isArray(res?.data)) this.locations = list;
       });
     }
     const res = await user;
+    if (!opening.current) return;
     const rec = asObject<UserRecord>(res?.data);
     if (rec) this.userInfo = rec;
     await this.loadRooms();
-    if (roomId === undefined || roomId === null || roomId === '') return;
+    if (!opening.current || roomId === null || roomId === '') return;
     const found = this.displayCarpool.find((r) => sameValue(r.no, roomId));
     if (found) await this.openRoom.openRoomWithPassword(found);
     else void this.noSuchRoom();
@@ -103,7 +106,7 @@ export class CarpoolPage implements OnDestroy {
 
   /** "getavailableroom", then the list rules and the search. */
   async loadRooms(): Promise<void> {
-    const res = await this.api.post<Answer<RoomRecord[]>>('getavailableroom', { uid: this.userId });
+    const res = await this.rooms.openRooms();
     if (!Array.isArray(res?.data) || !this.userInfo) return;
     this.displayCarpool = filterOpenRooms(res.data, this.userId, this.userInfo.blacklist, OPEN_ROOM_TESTS, Date.now());
     if (this.gameName !== null) this.searchValue = this.gameName;
@@ -174,7 +177,7 @@ export class CarpoolPage implements OnDestroy {
     });
     if (!result.isConfirmed) return;
     const typed = result.value === undefined || result.value === null ? '' : String(result.value);
-    const res = await this.api.post<Answer<RoomRecord[]>>('searchroom', { no: typed });
+    const res = await this.rooms.search(typed);
     const rooms = asList<RoomRecord>(res?.data);
     if (rooms.length === 0 || !rooms[0]) {
       void this.noSuchRoom();

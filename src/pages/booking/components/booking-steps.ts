@@ -1,21 +1,16 @@
 import type { ModalController, NavController } from '@ionic/angular';
 
-import type { ApiClient } from '../../../services/api.service';
+import type { BookingService, Order } from '../../../services/booking.service';
+import type { CatalogueService } from '../../../services/catalogue.service';
 import type { DialogService } from '../../../services/dialog.service';
 import type { OutletRecord, VoucherRecord } from '../../../shared/booking-records';
 import type { CommentatorRecord, GameRecord, RecordNo } from '../../../shared/catalogue-records';
 import { checkBalance, type Balances } from '../../../shared/pricing';
 import type { UserRecord } from '../../../shared/records';
-import { inDailyWindow, timeOfDay } from '../../../shared/time';
 import { asList, isBlank, sameValue, toNumber } from '../../../shared/values';
 import { SelectorDatePage, type OperationHour } from '../selector-date/selector-date.page';
 
 // The steps the booking forms (and, where they meet it, the room page) take alike.
-
-interface Answer<T> {
-  data?: T;
-  message?: unknown;
-}
 
 /** A DM card, with one entry per whole star. */
 export type DmCard = CommentatorRecord & { stars: number[] };
@@ -28,21 +23,16 @@ export function dmCards(data: unknown): DmCard[] {
   }));
 }
 
-/** The signed-in member as "getuser" answers; null when the answer carries none. */
-export async function fetchMember(api: ApiClient, uid: string | null): Promise<UserRecord | null> {
-  const res = await api.post<Answer<UserRecord>>('getuser', { uid });
-  return res?.data || null;
-}
-
-/** A game as "getgame" answers it; null when the answer carries none. */
-export async function fetchGame(api: ApiClient, id: RecordNo | string | null): Promise<GameRecord | null> {
-  const res = await api.post<Answer<GameRecord>>('getgame', { id });
+/** A game as the catalogue answers it; null when there is no number or the answer carries none. */
+export async function fetchGame(catalogue: CatalogueService, id: RecordNo | null): Promise<GameRecord | null> {
+  if (id === null) return null;
+  const res = await catalogue.game(id);
   return res?.data || null;
 }
 
 /** The member's vouchers, fetched afresh. */
-export async function fetchVouchers(api: ApiClient, uid: string | null): Promise<VoucherRecord[]> {
-  const res = await api.post<Answer<VoucherRecord[]>>('getuservoucher', { uid });
+export async function fetchVouchers(booking: BookingService): Promise<VoucherRecord[]> {
+  const res = await booking.vouchers();
   return asList<VoucherRecord>(res?.data);
 }
 
@@ -50,12 +40,6 @@ export async function fetchVouchers(api: ApiClient, uid: string | null): Promise
 export function outletOf(game: GameRecord | null, no: RecordNo | ''): OutletRecord | undefined {
   if (isBlank(no)) return undefined;
   return asList<OutletRecord>(game?.location).find((o) => sameValue(o.no, no));
-}
-
-/** Whether the start lies in the outlet's limited-time discount window. */
-export function inLimitedWindow(outlet: OutletRecord | undefined, start: number | ''): boolean {
-  if (!outlet || start === '' || isBlank(outlet.discount_time_start) || isBlank(outlet.discount_time_end)) return false;
-  return inDailyWindow(outlet.discount_time_start, outlet.discount_time_end, timeOfDay(start));
 }
 
 /** The date selector on the given hours, opened at the current start (now while none); the chosen start, ms, or null. */
@@ -147,25 +131,25 @@ export function hostVoucher(uid: string | null, voucher: VoucherRecord | null): 
 
 /** The new room's number when the order's answer is `{ message: [{ no }] }`; null for any other answer. */
 export function orderNumber(answer: unknown): RecordNo | null {
-  const message = (answer as Answer<unknown> | null)?.message;
+  const message = (answer as { message?: unknown } | null)?.message;
   if (!Array.isArray(message) || message.length === 0) return null;
   const no = (message[0] as { no?: unknown } | null)?.no;
   return (typeof no === 'number' && Number.isFinite(no)) || (typeof no === 'string' && no !== '') ? no : null;
 }
 
 /**
- * "insertorder2" under the "正在布局..." spinner, closed on the answer or the failure. The new
- * room's number; null when the request failed or the answer names no room, for only an answer
- * naming the new room counts as a booking.
+ * The order under the "正在布局..." spinner, closed on the answer or the failure. The new room's
+ * number; null when the request failed or the answer names no room, for only an answer naming
+ * the new room counts as a booking.
  */
 export async function placeOrder(
-  api: ApiClient,
+  booking: BookingService,
   dialog: DialogService,
-  body: Record<string, unknown>,
+  order: Order,
 ): Promise<RecordNo | null> {
   const progress = dialog.progress({ title: '正在布局...' });
   try {
-    return orderNumber(await api.postOrFail('insertorder2', body));
+    return orderNumber(await booking.placeOrderOrFail(order));
   } catch {
     return null;
   } finally {

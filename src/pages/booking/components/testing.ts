@@ -14,10 +14,12 @@ export { FakeApi, type Call } from '../../../testing/fakes';
 export const ME = 'member-1';
 export const HOUR = 3_600_000;
 
-/** Lets what the answers so far set going run to its next request. */
-export const flush = async () => {
-  for (let i = 0; i < 3; i++) await new Promise((r) => setTimeout(r, 0));
-};
+/**
+ * Lets what the answers so far set going run to its next request: the fakes answer at once, so
+ * that work is promise steps only, all of them done before the next task. Where a page hands
+ * its work back as a promise, or the request awaited is known (`api.asked`), await that instead.
+ */
+export const flush = () => new Promise<void>((r) => setTimeout(r, 0));
 
 /**
  * The member signed in, the fake server, the dialogs (confirmations answer `confirm`), the

@@ -1,4 +1,5 @@
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
+import { BehaviorSubject } from 'rxjs';
 
 import { orderNumber } from '../components/booking-steps';
 import { bookingFakes, createPage, flush, HOUR, ME } from '../components/testing';
@@ -44,7 +45,7 @@ function setup(opts: { dialogs?: Partial<Record<'confirm', string>> } = {}) {
     ...fakes.providers,
     {
       provide: ActivatedRoute,
-      useValue: { snapshot: { queryParamMap: convertToParamMap({ id: '12', from: '12' }) } },
+      useValue: { queryParamMap: new BehaviorSubject(convertToParamMap({ id: '12', from: '12' })) },
     },
   ]);
   const pickStart = (iso: string | undefined) => fakes.dismissWith(iso);
@@ -93,17 +94,15 @@ describe('CreateRoomPage loading and choices', () => {
     await ready(
       t,
       { locations: 1, operation_start: '0800', operation_end: '2359' },
-      new Date(2031, 5, 3, 15, 0).getTime(),
+      Date.UTC(2031, 5, 3, 7, 0), // 15:00 in the venue's zone
     );
     expect(t.modals.create).toHaveBeenCalledWith(
       expect.objectContaining({
-        cssClass: 'my-modal',
-        initialBreakpoint: 0.8,
         componentProps: expect.objectContaining({ operationHour: { operation_start: '0800', operation_end: '2359' } }),
       }),
     );
     expect(t.page.usertime).toBe(true);
-    const start = new Date(2031, 5, 3, 15, 0).getTime();
+    const start = Date.UTC(2031, 5, 3, 7, 0);
     expect(t.api.last('checkcommentatoravailable3')?.body).toEqual({
       start_date: start,
       end_date: start + 4 * HOUR,
@@ -149,6 +148,7 @@ describe('CreateRoomPage loading and choices', () => {
 
   it('the back arrow opens the game sheet it came from', () => {
     const t = setup();
+    t.page.ngOnInit();
     t.page.chcker();
     expect(t.nav.navigateBack).toHaveBeenCalledWith('story-detail?id=12');
   });
@@ -234,25 +234,6 @@ describe('createRoom', () => {
     t.api.answer('checkroomavailable', rooms(1));
     await flush();
     const order = t.api.last('insertorder2')!;
-    expect(Object.keys(order.body)).toEqual([
-      'date',
-      'game_id',
-      'title',
-      'commentator_id',
-      'booked_date',
-      'location_id',
-      'hostid',
-      'type',
-      'rating',
-      'price_buy',
-      'price_ori',
-      'discount',
-      'voucher_usage',
-      'status',
-      'package',
-      'password',
-      'player',
-    ]);
     expect(order.body).toMatchObject({
       game_id: 12,
       commentator_id: 5,

@@ -1,26 +1,30 @@
-import { Component, OnInit } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
+import { Component, DestroyRef, inject, OnInit } from '@angular/core';
+import { ActivatedRoute, type ParamMap } from '@angular/router';
 import { ModalController, NavController } from '@ionic/angular';
 
-import { ApiClient } from '../../../services/api.service';
+import { environment } from '../../../environments/environment';
+import { BookingService, type Order } from '../../../services/booking.service';
+import { CatalogueService } from '../../../services/catalogue.service';
+import { ChatService } from '../../../services/chat.service';
 import { DialogService } from '../../../services/dialog.service';
+import { followQuery, type Opening, type QueryFollower } from '../../../services/follow-query';
+import { MembersService } from '../../../services/members.service';
 import { StorageService } from '../../../services/storage.service';
 import type { OutletRecord, RoomRecord, VoucherRecord } from '../../../shared/booking-records';
-import type { CommentatorRecord, GameRecord, RecordNo } from '../../../shared/catalogue-records';
+import type { GameRecord, RecordNo } from '../../../shared/catalogue-records';
 import { playersText } from '../../../shared/game-text';
 import { totalAmount, type PriceResult } from '../../../shared/pricing';
 import type { UserRecord } from '../../../shared/records';
+import { inDiscountWindow } from '../../../shared/time';
 import { asList, isBlank, isSet, sameValue, toNumber } from '../../../shared/values';
 import type { VoucherTarget } from '../../../shared/vouchers';
 import {
   confirmBooking,
   dmCards,
   fetchGame,
-  fetchMember,
   fetchVouchers,
   hostSeat,
   hostVoucher,
-  inLimitedWindow,
   outletOf,
   passwordAndBalanceHold,
   pickStart,
@@ -50,10 +54,6 @@ export interface RoomDetail {
 /** A DM of the availability answer, with one entry per whole star. */
 export type AvailableDm = DmCard;
 
-interface Answer<T> {
-  data?: T;
-}
-
 /**
  * The booking form of a script game: title, outlet, a start inside the outlet's (or the member's
  * own) hours, a free DM, room type, password and voucher, the payment sheet, and the order.
@@ -66,8 +66,9 @@ interface Answer<T> {
 })
 export class CreateRoomPage implements OnInit {
   readonly userId: string | null;
-  readonly gameId: string | null;
-  readonly from: string | null;
+  /** The game's number and the game sheet the form came from, as the query gives them. */
+  gameId: string | null = null;
+  from: string | null = null;
   /** Reference time of the membership test, for the life of the page. */
   readonly today2 = Date.now();
 
@@ -90,24 +91,52 @@ export class CreateRoomPage implements OnInit {
   price: PriceResult | null = null;
   voucherTarget: VoucherTarget | null = null;
 
+  /** The game of the query, followed as it changes; set from `ngOnInit`. */
+  query?: QueryFollower;
   private entered = false;
+  private readonly destroyRef = inject(DestroyRef);
 
   constructor(
-    route: ActivatedRoute,
+    private readonly route: ActivatedRoute,
     storage: StorageService,
-    private readonly api: ApiClient,
+    private readonly members: MembersService,
+    private readonly catalogue: CatalogueService,
+    private readonly booking: BookingService,
+    private readonly chat: ChatService,
     private readonly dialog: DialogService,
     private readonly nav: NavController,
     private readonly modals: ModalController,
   ) {
     this.userId = storage.userId();
-    const q = route.snapshot.queryParamMap;
-    this.gameId = q.get('id');
-    this.from = q.get('from');
   }
 
   ngOnInit(): void {
-    void this.loadUser().then(() => this.loadGame());
+    this.query = followQuery(this.route, (params, opening) => this.open(params, opening), {
+      keys: ['id', 'from'],
+      destroyRef: this.destroyRef,
+    });
+  }
+
+  /** A form for the query's game: everything chosen before goes; the member, then the game. */
+  private async open(params: ParamMap, opening: Opening): Promise<void> {
+    this.gameId = params.get('id');
+    this.from = params.get('from');
+    this.gameDetail = null;
+    this.players = '';
+    this.genre = [];
+    this.roomDetail = { title: '', location: '', selectedDate: '', selectedDM: '', type: '', voucher: null };
+    this.availableDM = [];
+    this.selectedDM = [];
+    this.selectedDMUID = '';
+    this.usertime = false;
+    this.limitedDiscount = false;
+    this.voucherModal = false;
+    this.availableVoucher = [];
+    this.loaded = false;
+    this.price = null;
+    this.voucherTarget = null;
+    await this.loadUser(opening);
+    if (opening.current) await this.loadGame(opening);
   }
 
   /** Entered again (back from a top-up, say): the member's balance may have changed. */
@@ -116,9 +145,9 @@ export class CreateRoomPage implements OnInit {
     this.entered = true;
   }
 
-  private async loadUser(): Promise<void> {
-    const user = await fetchMember(this.api, this.userId);
-    if (!user) return;
+  private async loadUser(opening?: Opening): Promise<void> {
+    const user = await this.members.fetchMember();
+    if (!user || opening?.current === false) return;
     this.userInfo = user;
     this.ownoperation = {
       operation_start: user.operation_start,
@@ -128,9 +157,9 @@ export class CreateRoomPage implements OnInit {
     this.refreshPrice();
   }
 
-  private async loadGame(): Promise<void> {
-    const game = await fetchGame(this.api, this.gameId);
-    if (!game) return;
+  private async loadGame(opening: Opening): Promise<void> {
+    const game = await fetchGame(this.catalogue, this.gameId);
+    if (!game || !opening.current) return;
     this.gameDetail = game;
     this.roomDetail.title = game.name ?? '';
     this.players = playersText(game);
@@ -174,19 +203,22 @@ export class CreateRoomPage implements OnInit {
 
   /** Whether the start lies in the chosen outlet's limited-time discount window. */
   checkLimitedDiscount(): void {
-    this.limitedDiscount = inLimitedWindow(this.outlet(), this.roomDetail.selectedDate);
+    this.limitedDiscount = inDiscountWindow(this.outlet(), this.roomDetail.selectedDate, environment.venueTz);
     this.refreshPrice();
   }
 
   /** The DMs of the game, each marked free or busy for the window. */
   async getAvailableDM(): Promise<void> {
     const start = this.roomDetail.selectedDate;
-    if (start === '' || !this.gameDetail) return;
-    const res = await this.api.post<Answer<CommentatorRecord[]>>('checkcommentatoravailable3', {
+    const game = this.gameDetail;
+    if (start === '' || !game) return;
+    const res = await this.booking.dmAvailability({
       start_date: start,
       end_date: start + this.windowHours() * HOUR,
-      no: this.gameDetail.no,
+      no: game.no,
     });
+    // Another game's form took the page over meanwhile.
+    if (this.gameDetail !== game) return;
     this.availableDM = dmCards(res?.data);
     this.selectedDM = [];
   }
@@ -225,7 +257,7 @@ export class CreateRoomPage implements OnInit {
       return;
     }
     this.voucherModal = true;
-    void fetchVouchers(this.api, this.userId).then((vouchers) => (this.availableVoucher = vouchers));
+    void fetchVouchers(this.booking).then((vouchers) => (this.availableVoucher = vouchers));
   }
 
   onVoucher(v: VoucherRecord | null): void {
@@ -279,7 +311,7 @@ export class CreateRoomPage implements OnInit {
     if (!game || !price) return;
     const start = r.selectedDate;
     const normalroom = toNumber(this.outlet()?.normalroom) ?? 0;
-    const res = await this.api.post<Answer<RoomRecord[]>>('checkroomavailable', {
+    const res = await this.booking.roomsBooked({
       start,
       end: start + this.windowHours() * HOUR,
       location: r.location,
@@ -298,14 +330,14 @@ export class CreateRoomPage implements OnInit {
     if (!(await confirmBooking(this.dialog, '【若组局成功，游戏开始前24小时内不予退款】'))) return;
     const r = this.roomDetail;
     const u = this.userInfo;
-    const body: Record<string, unknown> = {
+    if (r.selectedDate === '' || r.type === '') return;
+    const order: Order = {
       date: Date.now(),
       game_id: game.no,
       title: r.title,
       commentator_id: r.selectedDM,
       booked_date: r.selectedDate,
       location_id: r.location,
-      hostid: this.userId,
       type: r.type,
       rating: null,
       price_buy: price.price_buy,
@@ -315,14 +347,14 @@ export class CreateRoomPage implements OnInit {
       status: 'Pending',
       package: JSON.stringify([]),
     };
-    if (r.password !== undefined) body['password'] = r.password;
-    body['player'] = hostSeat(this.userId, u);
+    if (r.password !== undefined) order.password = r.password;
+    order.player = hostSeat(this.userId, u);
 
-    const no = await placeOrder(this.api, this.dialog, body);
+    const no = await placeOrder(this.booking, this.dialog, order);
     if (no === null) return;
     const shown = this.dialog.notice({ icon: 'success', title: '布局成功！', timer: 1000 });
-    if (this.usertime) void this.api.post('updateUserOperation', { userid: this.userId });
-    void this.api.post('targetNotify', {
+    if (this.usertime) void this.booking.ownHoursUsed();
+    void this.chat.notify({
       target: this.selectedDMUID ? [this.selectedDMUID] : [],
       room: no,
       date: Date.now(),

@@ -4,7 +4,8 @@ import { FormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 
 import { SharedComponentsModule } from '../../../app/components/shared-components.module';
-import { VoucherSheetComponent } from '../components/voucher-sheet.component';
+import { PlainTextPipe } from '../../../components/plain-text.pipe';
+import { SheetsModule } from '../../../components/sheets.module';
 import { GameDetailPageRoutingModule } from './game-detail-routing.module';
 import { GameDetailPage } from './game-detail.page';
 
@@ -15,7 +16,8 @@ import { GameDetailPage } from './game-detail.page';
     IonicModule,
     SharedComponentsModule,
     GameDetailPageRoutingModule,
-    VoucherSheetComponent,
+    PlainTextPipe,
+    SheetsModule,
   ],
   declarations: [GameDetailPage],
 })

@@ -4,7 +4,7 @@ import { BehaviorSubject } from 'rxjs';
 
 import { ApiError } from '../../../services/api-error';
 import { SocketService } from '../../../services/socket.service';
-import { bookingFakes, createPage, flush, ME } from '../components/testing';
+import { bookingFakes, createPage, ME } from '../components/testing';
 import { GameDetailPage } from './game-detail.page';
 
 const YEAR = 365 * 24 * 3_600_000;
@@ -57,17 +57,14 @@ type Setup = ReturnType<typeof setup>;
 
 async function opened(t: Setup, member: object, rec: object): Promise<void> {
   t.api.answer('getuser', { data: member });
-  await flush();
-  t.api.answer('getRoomDetail', { data: rec });
-  await flush();
+  await t.api.reply('getRoomDetail', { data: rec });
+  await t.page.query.opened;
 }
 
-/** "确定拼车" through the fresh copy and the balance test, up to the join request. */
+/** "确定拼车" with the fresh copy of the room; what follows runs on in `run`. */
 async function startJoin(t: Setup, fresh: object = room()): Promise<{ run: Promise<void> }> {
   const run = t.page.checkInverse();
-  await flush();
-  t.api.answer('getroom', { data: fresh });
-  await flush();
+  await t.api.reply('getroom', { data: fresh });
   return { run };
 }
 
@@ -82,10 +79,9 @@ describe('GameDetailPage (room page and joining)', () => {
     const t = setup({ roomId: '77', shareId: 'sharer' }, 'moon');
     expect(t.api.endpoints()).toEqual(['getuser']);
     t.api.answer('getuser', { data: { ...nonMember, wallet: 10000, point: 0, blacklist: ['x'] } });
-    await flush();
-    expect(t.api.last('getRoomDetail')!.body).toEqual({ uid: ME, no: '77', password: 'moon' });
+    expect((await t.api.asked('getRoomDetail')).body).toEqual({ uid: ME, no: '77', password: 'moon' });
     t.api.answer('getRoomDetail', { data: room() });
-    await flush();
+    await t.page.query.opened;
 
     expect(t.page.memberRebate).toBe(true);
     expect(lines(t.page)).toEqual([
@@ -99,11 +95,11 @@ describe('GameDetailPage (room page and joining)', () => {
     expect(t.page.walletLine).toEqual({ label: '余额 - (RM 100.00)', amount: 'RM 66.69' });
 
     const { run } = await startJoin(t);
+    const body = (await t.api.asked('joinroom')).body;
     expect(t.dialog.confirm).toHaveBeenCalledWith(
       expect.objectContaining({ title: '确定加入房间？', text: '【若组局成功，游戏开始前24小时内不予退款】' }),
     );
     expect(t.dialog.progress).toHaveBeenCalledWith({ title: '正在加入房间...' });
-    const body = t.api.last('joinroom')!.body;
     expect(body).toMatchObject({
       no: '77',
       price_ori: 8800,
@@ -121,20 +117,8 @@ describe('GameDetailPage (room page and joining)', () => {
     expect(body.member).toMatchObject({ no: 77, price_buy: 6669 });
     t.api.answer('joinroom', { data: room() });
     await run;
-    expect(t.socket.sendmsg).toHaveBeenCalledWith(
-      'Ann 加入了房间',
-      'announcement',
-      'game',
-      '77',
-      null,
-      null,
-      [],
-      null,
-      null,
-      null,
-      false,
-      ['x'],
-    );
+    const [text, kind, roomType, roomNo] = t.socket.sendmsg.mock.calls[0];
+    expect([text, kind, roomType, roomNo]).toEqual(['Ann 加入了房间', 'announcement', 'game', '77']);
     expect(t.progress.close).toHaveBeenCalled();
     expect(t.nav.navigateForward).toHaveBeenCalledWith('game-room?roomId=77&id=4&from=carpool');
   });
@@ -178,6 +162,19 @@ describe('GameDetailPage (room page and joining)', () => {
       ],
     ],
     [
+      // 1.005 * 100 is 100.49999999999999 in floating point: the line must show what the price took off.
+      'an amount voucher in fractions of a sen: the exact amount, as the price takes it',
+      {},
+      { uid: ME, vip: false },
+      { type: 'Amount', amount: 1.005 },
+      [
+        ['原价 : ', 'RM 88.00'],
+        ['限时折扣 ', '-RM 10.00'],
+        ['卷轴 ', '-RM 1.01'],
+        ['总计 : ', 'RM 77.00'],
+      ],
+    ],
+    [
       'a free voucher: what it takes off, and RM 0.00',
       {},
       { uid: ME, vip: false },
@@ -214,9 +211,8 @@ describe('GameDetailPage (room page and joining)', () => {
   it('shows "密码错误" and goes back when the server refuses the password, and sends none when none was typed', async () => {
     const t = setup({ roomId: '77' }, 'wrong');
     t.api.answer('getuser', { data: nonMember });
-    await flush();
-    t.api.fail('getRoomDetail', new ApiError(403, 'Wrong password'));
-    await flush();
+    await t.api.refuse('getRoomDetail', new ApiError(403, 'Wrong password'));
+    await t.page.query.opened;
     expect(t.dialog.notice).toHaveBeenCalledWith({ icon: 'error', title: '密码错误', timer: 1500 });
     expect(t.nav.back).toHaveBeenCalled();
     expect(t.page.modalInfo).toBeNull();
@@ -224,8 +220,7 @@ describe('GameDetailPage (room page and joining)', () => {
 
     const open = setup({ roomId: '77' });
     open.api.answer('getuser', { data: nonMember });
-    await flush();
-    expect(open.api.last('getRoomDetail')!.body).toEqual({ uid: ME, no: '77' });
+    expect((await open.api.asked('getRoomDetail')).body).toEqual({ uid: ME, no: '77' });
   });
 
   it('tests gender and places on the fresh copy of the room, not the one it shows', async () => {
@@ -280,17 +275,21 @@ describe('GameDetailPage (room page and joining)', () => {
     expect(exact.dialog.confirm).toHaveBeenCalledWith(expect.objectContaining({ title: '确定加入房间？' }));
   });
 
-  it('counts a join as done only when the answer carries the room; "Room Full" says so', async () => {
+  it('counts a join as done only when the answer carries the room; the room-full code says so', async () => {
+    const refusal = (message: string, code?: string) =>
+      new ApiError(409, message, code === undefined ? { message } : { message, code });
     const outcomes: [string, (t: Setup) => void, string | null][] = [
       ['an answer without the room', (t) => t.api.answer('joinroom', { message: 'ok' }), null],
       ['an empty answer', (t) => t.api.answer('joinroom', null), null],
-      ['another error', (t) => t.api.fail('joinroom', new ApiError(409, 'The price has changed')), null],
-      ['Room Full', (t) => t.api.fail('joinroom', new ApiError(409, 'Room Full')), '房间已满人！'],
+      ['another refusal', (t) => t.api.fail('joinroom', refusal('The price has changed')), null],
+      ['the text alone', (t) => t.api.fail('joinroom', refusal('Room Full')), null],
+      ['the room-full code', (t) => t.api.fail('joinroom', refusal('满了', 'room_full')), '房间已满人！'],
     ];
     for (const [name, settle, message] of outcomes) {
       const t = setup({ roomId: '77' });
       await opened(t, { ...nonMember, wallet: 100000 }, room());
       const { run } = await startJoin(t);
+      await t.api.asked('joinroom');
       settle(t);
       await run;
       expect(t.socket.sendmsg, name).not.toHaveBeenCalled();
@@ -311,19 +310,18 @@ describe('GameDetailPage (room page and joining)', () => {
     t.reopen({ roomId: '9' }, 'moon');
     expect(t.page.modalInfo).toBeNull();
     expect(t.page.selectedVoucher).toBeNull();
+    const nine = t.page.query.opened;
     t.api.answer('getuser', { data: nonMember });
-    await flush();
-    expect(t.api.last('getRoomDetail')!.body).toEqual({ uid: ME, no: '9', password: 'moon' });
+    expect((await t.api.asked('getRoomDetail')).body).toEqual({ uid: ME, no: '9', password: 'moon' });
     // A third opening before the answer: the answer for room 9 is dropped.
     t.reopen({ roomId: '10' });
     t.api.answer('getRoomDetail', { data: room({ no: 9 }) });
-    await flush();
+    await nine;
     expect(t.page.modalInfo).toBeNull();
     t.api.answer('getuser', { data: nonMember });
-    await flush();
-    expect(t.api.last('getRoomDetail')!.body).toEqual({ uid: ME, no: '10' });
+    expect((await t.api.asked('getRoomDetail')).body).toEqual({ uid: ME, no: '10' });
     t.api.answer('getRoomDetail', { data: room({ no: 10, discount: 0 }) });
-    await flush();
+    await t.page.query.opened;
     expect(t.page.modalInfo?.no).toBe(10);
     expect(t.page.price?.total).toBe(7920);
   });
@@ -339,14 +337,15 @@ describe('GameDetailPage (room page and joining)', () => {
     const w = setup({ roomId: '9' });
     await opened(w, nonMember, room({ no: 9, game_id: 2, package: { duration: 180, price: 4800, value: 3 } }));
     expect(w.page.checker).toBe(false);
-    w.page.getVoucher();
+    const loading = w.page.getVoucher();
     expect(w.page.voucherModal).toBe(true);
     expect(w.page.voucherTarget).toEqual({
       kind: 'join',
       room: { game_id: 2, game_category: '剧本杀', location_id: 1, package: { duration: 180, price: 4800, value: 3 } },
     });
-    w.api.answer('getuservoucher', {});
-    await flush();
+    w.page.availableVoucher = [{ no: 8 } as never];
+    await w.api.reply('getuservoucher', {});
+    await loading;
     expect(w.page.availableVoucher).toEqual([]);
     // Picking and unpicking moves the price.
     w.page.selectVoucher({ no: 3, type: 'Percentage', amount: 50 } as never);

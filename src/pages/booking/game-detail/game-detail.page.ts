@@ -1,26 +1,25 @@
-import { Component, OnDestroy, ViewChild } from '@angular/core';
-import { ActivatedRoute, Router } from '@angular/router';
+import { Component, ViewChild } from '@angular/core';
+import { ActivatedRoute, Router, type ParamMap } from '@angular/router';
 import { IonContent, NavController } from '@ionic/angular';
-import type { Subscription } from 'rxjs';
 
 import { ApiError } from '../../../services/api-error';
-import { ApiClient } from '../../../services/api.service';
+import { BookingService } from '../../../services/booking.service';
 import { DialogService } from '../../../services/dialog.service';
+import { followQuery, type Opening, type QueryFollower } from '../../../services/follow-query';
+import { MembersService } from '../../../services/members.service';
+import { RoomsService, type JoinChoices } from '../../../services/rooms.service';
 import { SocketService } from '../../../services/socket.service';
 import { StorageService } from '../../../services/storage.service';
 import type { RoomPlayerRecord, RoomRecord, VoucherRecord } from '../../../shared/booking-records';
 import { checkInverse } from '../../../shared/casting';
 import { isMember } from '../../../shared/members';
-import { coins, ringgit } from '../../../shared/money';
+import { coins, ringgit, senOfRinggit } from '../../../shared/money';
 import { calcPrice, checkBalance, memberRebate, paymentSplit, type PriceResult } from '../../../shared/pricing';
 import type { UserRecord } from '../../../shared/records';
+import { ROOM_FULL_CODE } from '../../../shared/refusals';
 import { asList, asObject, isSet, sameValue, toNumber } from '../../../shared/values';
 import type { VoucherTarget } from '../../../shared/vouchers';
 import { fetchVouchers, offerTopUp, type TopUpOffer } from '../components/booking-steps';
-
-interface Answer<T> {
-  data?: T;
-}
 
 /** A join's offer when wallet and coins fall short of the price. */
 const JOINING_TOP_UP: TopUpOffer = { title: '余额不足！', cancelText: '下次', route: 'wallet' };
@@ -59,7 +58,7 @@ function forgetPassword(): void {
   styleUrls: ['./game-detail.page.scss'],
   standalone: false,
 })
-export class GameDetailPage implements OnDestroy {
+export class GameDetailPage {
   readonly userId: string | null;
   /** Reference time of every membership test of this opening. */
   today = Date.now();
@@ -79,13 +78,14 @@ export class GameDetailPage implements OnDestroy {
   /** The joining price as last computed. */
   price: PriceResult | null = null;
   private joining = false;
-  /** Which opening the answers in flight belong to; older ones are dropped. */
-  private opening = 0;
-  private readonly params: Subscription;
+  /** The room the page is opened for, followed as the query changes. */
+  readonly query: QueryFollower;
   @ViewChild(IonContent) private content?: IonContent;
 
   constructor(
-    private readonly api: ApiClient,
+    private readonly members: MembersService,
+    private readonly rooms: RoomsService,
+    private readonly booking: BookingService,
     private readonly dialog: DialogService,
     private readonly socket: SocketService,
     private readonly storage: StorageService,
@@ -96,24 +96,14 @@ export class GameDetailPage implements OnDestroy {
     this.userId = this.storage.userId();
     // The page stays in the stack under the game room, and a later room page of another room
     // takes this same page over with new parameters: each new room is a new opening.
-    this.params = route.queryParamMap.subscribe((params) => {
-      const roomId = params.get('roomId') ?? '';
-      const shareId = params.get('shareId') ?? '';
-      if (this.opening > 0 && roomId === this.roomId && shareId === this.shareId) return;
-      this.open(roomId, shareId);
-    });
-  }
-
-  ngOnDestroy(): void {
-    this.params.unsubscribe();
+    this.query = followQuery(route, (params, opening) => this.open(params, opening), { keys: ['roomId', 'shareId'] });
   }
 
   /** The member, then the room it was opened for. */
-  private open(roomId: string, shareId: string): void {
-    const opening = ++this.opening;
+  private async open(params: ParamMap, opening: Opening): Promise<void> {
     this.today = Date.now();
-    this.roomId = roomId;
-    this.shareId = shareId;
+    this.roomId = params.get('roomId') ?? '';
+    this.shareId = params.get('shareId') ?? '';
     this.password = handedPassword(this.router);
     forgetPassword();
     this.modalInfo = null;
@@ -125,24 +115,21 @@ export class GameDetailPage implements OnDestroy {
     this.voucherModal = false;
     this.price = null;
     void this.content?.scrollToTop(0);
-    void this.api.post<Answer<UserRecord>>('getuser', { uid: this.userId }).then((res) => {
-      const rec = asObject<UserRecord>(res?.data);
-      if (!rec || opening !== this.opening) return;
-      this.userInfo = rec;
-      void this.loadRoom(opening);
-    });
+    const res = await this.members.own();
+    const rec = asObject<UserRecord>(res?.data);
+    if (!rec || !opening.current) return;
+    this.userInfo = rec;
+    await this.loadRoom(opening);
   }
 
   /** "getRoomDetail", with the handed-over password when there is one. */
-  private async loadRoom(opening: number): Promise<void> {
-    const body: Record<string, unknown> = { uid: this.userId, no: this.roomId };
-    if (this.password !== undefined) body['password'] = this.password;
-    let res: Answer<RoomRecord>;
+  private async loadRoom(opening: Opening): Promise<void> {
+    let res: { data?: RoomRecord };
     try {
-      res = await this.api.postOrFail<Answer<RoomRecord>>('getRoomDetail', body);
+      res = await this.rooms.forJoiningOrFail(this.roomId, this.password);
     } catch (e) {
       console.log(e);
-      if (opening !== this.opening) return;
+      if (!opening.current) return;
       if (e instanceof ApiError && e.status === 403) {
         await this.dialog.notice({ icon: 'error', title: '密码错误', timer: 1500 });
         void this.nav.back();
@@ -150,7 +137,7 @@ export class GameDetailPage implements OnDestroy {
       return;
     }
     const room = asObject<RoomRecord & Record<string, unknown>>(res?.data);
-    if (!room || opening !== this.opening) return;
+    if (!room || !opening.current) return;
     this.modalInfo = room;
     this.voucherTarget = {
       kind: 'join',
@@ -219,8 +206,7 @@ export class GameDetailPage implements OnDestroy {
     const v = this.selectedVoucher;
     if (v) {
       if (v.type === 'Percentage') lines.push({ label: '卷轴 ', amount: '-' + v.amount + '%' });
-      else if (v.type === 'Amount')
-        lines.push({ label: '卷轴 ', amount: '-' + ringgit((toNumber(v.amount) ?? 0) * 100) });
+      else if (v.type === 'Amount') lines.push({ label: '卷轴 ', amount: '-' + ringgit(senOfRinggit(v.amount) ?? 0) });
       else lines.push({ label: '卷轴 ', amount: '-' + ringgit(this.voucherTakes()) });
     }
     lines.push({ label: '总计 : ', amount: p.free ? 'FREE' : ringgit(p.total) });
@@ -258,15 +244,6 @@ export class GameDetailPage implements OnDestroy {
     return { label, amount: split.coinsCover ? '0' : ringgit(split.wallet) };
   }
 
-  /** The game's plot as plain text: tags dropped, entities read, nothing run. */
-  get description(): string {
-    const value = this.modalInfo?.game_description;
-    if (typeof value !== 'string' || value === '') return '';
-    if (!/[<&]/.test(value)) return value;
-    const doc = new DOMParser().parseFromString(value, 'text/html');
-    return (doc.body.textContent ?? '').trim();
-  }
-
   get dmRating(): number {
     return toNumber(this.modalInfo?.commentator_rating) ?? 0;
   }
@@ -274,9 +251,9 @@ export class GameDetailPage implements OnDestroy {
   // ---- vouchers ------------------------------------------------------------------------------
 
   /** The voucher row: the sheet opens at once and the member's vouchers load afresh. */
-  getVoucher(): void {
+  async getVoucher(): Promise<void> {
     this.voucherModal = true;
-    void fetchVouchers(this.api, this.userId).then((vouchers) => (this.availableVoucher = vouchers));
+    this.availableVoucher = await fetchVouchers(this.booking);
   }
 
   /** A tap on a voucher card, as the sheet reports it; the price follows. */
@@ -294,7 +271,7 @@ export class GameDetailPage implements OnDestroy {
   /** "确定拼车": the gender and capacity test on the room as it is now. */
   async checkInverse(): Promise<void> {
     if (!this.userInfo || !this.modalInfo || !this.price || this.joining) return;
-    const res = await this.api.post<Answer<RoomRecord>>('getroom', { id: this.roomId });
+    const res = await this.rooms.room(this.roomId);
     const fresh = asObject<RoomRecord>(res?.data);
     if (!fresh) return;
     const result = checkInverse({ ...fresh, player: [...asList<RoomPlayerRecord>(fresh.player)] }, this.userInfo);
@@ -345,13 +322,12 @@ export class GameDetailPage implements OnDestroy {
     this.joining = true;
     const progress = this.dialog.progress({ title: '正在加入房间...' });
     if (room.discount === undefined || room.discount === null) room.discount = 0;
-    const body: Record<string, unknown> = {
+    const choices: JoinChoices = {
       no: this.roomId,
-      price_ori: room.price_ori,
+      price_ori: this.price.price_ori,
       price_buy: this.price.price_buy,
       discount: room.discount,
       voucher_id: this.selectedVoucher ? this.selectedVoucher.no : null,
-      uid: this.userId,
       name: user.name,
       photo: user.photo,
       vip: user.vip,
@@ -362,9 +338,9 @@ export class GameDetailPage implements OnDestroy {
       inviter: this.shareId,
       rebate: this.memberRebate,
     };
-    if (this.password !== undefined) body['password'] = this.password;
+    if (this.password !== undefined) choices.password = this.password;
     try {
-      const res = await this.api.postOrFail<Answer<RoomRecord>>('joinroom', body);
+      const res = await this.rooms.joinOrFail(choices);
       if (!asObject(res?.data)) {
         progress.close();
         return;
@@ -381,13 +357,12 @@ export class GameDetailPage implements OnDestroy {
         null,
         null,
         false,
-        asList<string>(user.blacklist),
       );
       progress.close();
       void this.nav.navigateForward('game-room?roomId=' + this.roomId + '&id=' + room.game_id + '&from=carpool');
     } catch (e) {
       console.log(e);
-      if (e instanceof ApiError && e.message === 'Room Full') this.triggerRoomFull();
+      if (e instanceof ApiError && e.code === ROOM_FULL_CODE) this.triggerRoomFull();
       else progress.close();
     } finally {
       this.joining = false;

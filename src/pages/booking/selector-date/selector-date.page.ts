@@ -54,7 +54,7 @@ export class SelectorDatePage implements OnInit {
   @ViewChild('picker', { read: ElementRef }) private picker?: ElementRef<HTMLElement & { value?: unknown }>;
 
   constructor(
-    private readonly modal: ModalController,
+    private readonly modals: ModalController,
     private readonly dialog: DialogService,
   ) {}
 
@@ -75,7 +75,7 @@ export class SelectorDatePage implements OnInit {
     const ms = parseLocal(typeof shown === 'string' && shown ? shown : this.date);
     const hours = this.operationHour ?? {};
     if (ms !== null && inDailyWindow(hours.operation_start, hours.operation_end, timeOfDay(ms))) {
-      await this.modal.dismiss(new Date(ms).toISOString());
+      await this.modals.dismiss(new Date(ms).toISOString());
       return;
     }
     await this.dialog.alert({ icon: 'warning', title: '抱歉，您选择的时间不在营业时间范围内。', confirmText: 'OK' });

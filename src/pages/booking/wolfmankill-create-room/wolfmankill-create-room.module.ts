@@ -3,9 +3,8 @@ import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 
+import { SheetsModule } from '../../../components/sheets.module';
 import { LateNoteComponent } from '../components/late-note.component';
-import { PaymentSheetComponent } from '../components/payment-sheet.component';
-import { VoucherSheetComponent } from '../components/voucher-sheet.component';
 import { WolfmankillCreateRoomPageRoutingModule } from './wolfmankill-create-room-routing.module';
 import { WolfmankillCreateRoomPage } from './wolfmankill-create-room.page';
 
@@ -15,9 +14,8 @@ import { WolfmankillCreateRoomPage } from './wolfmankill-create-room.page';
     FormsModule,
     IonicModule,
     WolfmankillCreateRoomPageRoutingModule,
-    PaymentSheetComponent,
+    SheetsModule,
     LateNoteComponent,
-    VoucherSheetComponent,
   ],
   declarations: [WolfmankillCreateRoomPage],
 })

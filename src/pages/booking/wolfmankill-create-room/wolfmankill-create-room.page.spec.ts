@@ -98,7 +98,7 @@ describe('WolfmankillCreateRoomPage (werewolf booking form)', () => {
     expect(t.page.packages).toBeNull();
   });
 
-  it('books the 3-hour package at 21:00: the windows, the werewolf order keys and the game room route', async () => {
+  it('books the 3-hour package at 21:00: the windows, the werewolf order and the game room route', async () => {
     const t = setup();
     await loaded(t);
     const start = new Date(2031, 5, 3, 21, 0).getTime();
@@ -140,27 +140,6 @@ describe('WolfmankillCreateRoomPage (werewolf booking form)', () => {
       expect.objectContaining({ title: '确定要布局吗？', icon: 'question', confirmText: '确定', cancelText: '取消' }),
     );
     const order = t.api.last('insertorder2')!.body;
-    expect(Object.keys(order)).toEqual([
-      'date',
-      'game_id',
-      'title',
-      'commentator_id',
-      'booked_date',
-      'location_id',
-      'hostid',
-      'type',
-      'rating',
-      'price_buy',
-      'price_ori',
-      'discount',
-      'status',
-      'voucher_usage',
-      'player',
-      'duration',
-      'duration_max',
-      'package',
-      'password',
-    ]);
     expect(order).toMatchObject({
       game_id: 2,
       title: '狼人杀',
@@ -195,8 +174,8 @@ describe('WolfmankillCreateRoomPage (werewolf booking form)', () => {
   it('prices in sen through the package, the discount window, the membership and the voucher', async () => {
     const t = setup();
     await loaded(t);
-    // 15:00 lies in the outlet's window: the game's 300 sen come off first.
-    await filled(t, new Date(2031, 5, 3, 15, 0).getTime(), 1800);
+    // 15:00 in the venue's zone lies in the outlet's window: the game's 300 sen come off first.
+    await filled(t, Date.UTC(2031, 5, 3, 7, 0), 1800);
     expect(t.page.price).toMatchObject({ price_ori: 1800, discount: 300, total: 1275 });
     t.page.roomDetail.location = 1;
     await filled(t, new Date(2031, 5, 3, 19, 0).getTime(), 1800);

@@ -1,19 +1,20 @@
 import { Component, OnInit } from '@angular/core';
 import { ModalController, NavController } from '@ionic/angular';
 
-import { ApiClient } from '../../../services/api.service';
+import { environment } from '../../../environments/environment';
+import { BookingService, type Order } from '../../../services/booking.service';
+import { CatalogueService } from '../../../services/catalogue.service';
 import { DialogService } from '../../../services/dialog.service';
+import { MembersService } from '../../../services/members.service';
 import { StorageService } from '../../../services/storage.service';
 import {
   werewolfPackageFor,
   type OutletRecord,
-  type RoomRecord,
   type VoucherRecord,
   type WerewolfPackageRecord,
 } from '../../../shared/booking-records';
 import {
   WEREWOLF_GAME_NO,
-  type CommentatorRecord,
   type GameRecord,
   type PackageChoiceRecord,
   type RecordNo,
@@ -21,17 +22,16 @@ import {
 import { WEREWOLF_PLAYERS_TEXT } from '../../../shared/game-text';
 import { werewolfPrice, type PriceResult } from '../../../shared/pricing';
 import type { UserRecord } from '../../../shared/records';
+import { inDiscountWindow } from '../../../shared/time';
 import { asList, isBlank, isSet, sameValue, toNumber } from '../../../shared/values';
 import type { VoucherTarget } from '../../../shared/vouchers';
 import {
   confirmBooking,
   dmCards,
   fetchGame,
-  fetchMember,
   fetchVouchers,
   hostSeat,
   hostVoucher,
-  inLimitedWindow,
   outletOf,
   passwordAndBalanceHold,
   pickStart,
@@ -62,10 +62,6 @@ export interface WolfRoomDetail {
 
 /** A DM card, with one entry per whole star. */
 export type WolfDm = DmCard;
-
-interface Answer<T> {
-  data?: T;
-}
 
 /**
  * The werewolf booking form: the werewolf game for one of its packages, at an outlet, a start
@@ -111,7 +107,9 @@ export class WolfmankillCreateRoomPage implements OnInit {
 
   constructor(
     storage: StorageService,
-    private readonly api: ApiClient,
+    private readonly members: MembersService,
+    private readonly catalogue: CatalogueService,
+    private readonly booking: BookingService,
     private readonly dialog: DialogService,
     private readonly nav: NavController,
     private readonly modals: ModalController,
@@ -132,14 +130,14 @@ export class WolfmankillCreateRoomPage implements OnInit {
   }
 
   private async loadUser(): Promise<void> {
-    const user = await fetchMember(this.api, this.userId);
+    const user = await this.members.fetchMember();
     if (!user) return;
     this.userInfo = user;
     this.refreshPrice();
   }
 
   private async loadGame(): Promise<void> {
-    const game = await fetchGame(this.api, WEREWOLF_GAME_NO);
+    const game = await fetchGame(this.catalogue, WEREWOLF_GAME_NO);
     if (!game) return;
     this.gameDetail = game;
     this.roomDetail.title = game.name ?? '';
@@ -148,7 +146,7 @@ export class WolfmankillCreateRoomPage implements OnInit {
 
   /** Every DM, until the first availability answer takes their place. */
   private async loadDms(): Promise<void> {
-    const res = await this.api.get<Answer<CommentatorRecord[]>>('getallcommentator');
+    const res = await this.booking.allDms();
     if (this.dmsAnswered || !Array.isArray(res?.data)) return;
     this.availableDM = dmCards(res?.data);
   }
@@ -201,7 +199,7 @@ export class WolfmankillCreateRoomPage implements OnInit {
 
   /** Whether the start lies in the chosen outlet's limited-time discount window. */
   checkLimitedDiscount(): void {
-    this.limitedDiscount = inLimitedWindow(this.outlet(), this.roomDetail.selectedDate);
+    this.limitedDiscount = inDiscountWindow(this.outlet(), this.roomDetail.selectedDate, environment.venueTz);
     this.refreshPrice();
   }
 
@@ -210,7 +208,7 @@ export class WolfmankillCreateRoomPage implements OnInit {
     const start = this.roomDetail.selectedDate;
     if (start === '') return;
     const pkg = this.packages;
-    const res = await this.api.post<Answer<CommentatorRecord[]>>('checkcommentatoravailable2', {
+    const res = await this.booking.werewolfDmAvailability({
       start_date: start,
       end_date: pkg ? start + pkg.duration * MINUTE : null,
       no: WEREWOLF_GAME_NO,
@@ -242,7 +240,7 @@ export class WolfmankillCreateRoomPage implements OnInit {
       return;
     }
     this.voucherModal = true;
-    void fetchVouchers(this.api, this.userId).then((vouchers) => (this.availableVoucher = vouchers));
+    void fetchVouchers(this.booking).then((vouchers) => (this.availableVoucher = vouchers));
   }
 
   onVoucher(v: VoucherRecord | null): void {
@@ -301,7 +299,7 @@ export class WolfmankillCreateRoomPage implements OnInit {
     if (!game || !price) return;
     const start = r.selectedDate;
     const wolfroom = toNumber(this.outlet()?.wolfroom) ?? 0;
-    const res = await this.api.post<Answer<RoomRecord[]>>('checkwolfroomavailable', {
+    const res = await this.booking.werewolfRoomsBooked({
       game_id: WEREWOLF_GAME_NO,
       start,
       end: start + pkg.value * HOUR,
@@ -318,14 +316,14 @@ export class WolfmankillCreateRoomPage implements OnInit {
     if (!(await confirmBooking(this.dialog))) return;
     const r = this.roomDetail;
     const u = this.userInfo;
-    const body: Record<string, unknown> = {
+    if (r.selectedDate === '') return;
+    const order: Order = {
       date: Date.now(),
       game_id: WEREWOLF_GAME_NO,
       title: r.title,
       commentator_id: r.selectedDM,
       booked_date: r.selectedDate,
       location_id: r.location,
-      hostid: this.userId,
       type: r.type,
       rating: 0,
       price_buy: price.price_buy,
@@ -338,9 +336,9 @@ export class WolfmankillCreateRoomPage implements OnInit {
       duration_max: pkg.value,
       package: JSON.stringify({ duration: pkg.duration, price: pkg.price, value: pkg.value }),
     };
-    if (r.password !== undefined) body['password'] = r.password;
+    if (r.password !== undefined) order.password = r.password;
 
-    const no = await placeOrder(this.api, this.dialog, body);
+    const no = await placeOrder(this.booking, this.dialog, order);
     if (no === null) return;
     await this.dialog.notice({ icon: 'success', title: '布局成功！', timer: 1000 });
     await this.nav.navigateForward('game-room?roomId=' + no + '&id=' + WEREWOLF_GAME_NO + '&from=wolfmankill');

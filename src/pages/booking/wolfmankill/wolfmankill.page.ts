@@ -1,8 +1,9 @@
 import { Component } from '@angular/core';
 import { NavController } from '@ionic/angular';
 
-import { ApiClient } from '../../../services/api.service';
+import { MembersService } from '../../../services/members.service';
 import { OpenRoomService } from '../../../services/open-room.service';
+import { RoomsService } from '../../../services/rooms.service';
 import { StorageService } from '../../../services/storage.service';
 import type { RoomRecord } from '../../../shared/booking-records';
 import { durationText } from '../../../shared/game-text';
@@ -11,10 +12,6 @@ import { ringgitTight } from '../../../shared/money';
 import { memberDisplayPrice } from '../../../shared/pricing';
 import type { UserRecord } from '../../../shared/records';
 import { asList, asObject, sameValue } from '../../../shared/values';
-
-interface Answer<T> {
-  data?: T;
-}
 
 /** A werewolf room as this list shows it: the host's seat and the member's own price per person. */
 export type WolfRoom = RoomRecord & { hostName?: string; hostPhoto?: string };
@@ -37,15 +34,16 @@ export class WolfmankillPage {
   availableroom: WolfRoom[] = [];
 
   constructor(
-    private readonly api: ApiClient,
+    private readonly members: MembersService,
+    private readonly rooms: RoomsService,
     private readonly openRoom: OpenRoomService,
     private readonly storage: StorageService,
     private readonly nav: NavController,
   ) {
     this.userId = this.storage.userId();
-    const user = this.api.post<Answer<UserRecord>>('getuser', { uid: this.userId });
-    const rooms = this.api.get<Answer<RoomRecord[]>>('getavailableroom2');
-    void Promise.all([user, rooms]).then(([u, r]) => {
+    const user = this.members.own();
+    const open = this.rooms.openWerewolfRooms();
+    void Promise.all([user, open]).then(([u, r]) => {
       const rec = asObject<UserRecord>(u?.data);
       if (!rec) return;
       this.userInfo = rec;

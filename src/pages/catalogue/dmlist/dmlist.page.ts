@@ -1,7 +1,7 @@
 import { Component, OnInit, Optional } from '@angular/core';
 import { IonRouterOutlet, NavController } from '@ionic/angular';
 
-import { ApiClient } from '../../../services/api.service';
+import { CatalogueService } from '../../../services/catalogue.service';
 import type { CommentatorRecord } from '../../../shared/catalogue-records';
 import { DM_PAGE_ROUTE, encodeDmdetail } from '../../../shared/dm';
 import { asList, toNumber } from '../../../shared/values';
@@ -20,13 +20,13 @@ export class DmlistPage implements OnInit {
   readonly ribbons = DM_RIBBONS;
 
   constructor(
-    private readonly api: ApiClient,
+    private readonly catalogue: CatalogueService,
     private readonly nav: NavController,
     @Optional() private readonly outlet: IonRouterOutlet | null,
   ) {}
 
   ngOnInit(): void {
-    void this.api.post('user/commentators', { limit: 100 }).then((res) => {
+    void this.catalogue.dms(100).then((res) => {
       this.commentators = asList<CommentatorRecord>(res?.data);
     });
   }

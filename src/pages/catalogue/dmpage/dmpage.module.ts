@@ -4,19 +4,12 @@ import { FormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 
 import { SharedComponentsModule } from '../../../app/components/shared-components.module';
-import { CataloguePlainTextPipe } from '../components/plain-text.pipe';
+import { PlainTextPipe } from '../../../components/plain-text.pipe';
 import { DmpagePageRoutingModule } from './dmpage-routing.module';
 import { DmpagePage } from './dmpage.page';
 
 @NgModule({
-  imports: [
-    CommonModule,
-    FormsModule,
-    IonicModule,
-    SharedComponentsModule,
-    CataloguePlainTextPipe,
-    DmpagePageRoutingModule,
-  ],
+  imports: [CommonModule, FormsModule, IonicModule, SharedComponentsModule, PlainTextPipe, DmpagePageRoutingModule],
   declarations: [DmpagePage],
 })
 export class DmpagePageModule {}

@@ -1,13 +1,14 @@
 import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
+import { BehaviorSubject } from 'rxjs';
 import { NavController } from '@ionic/angular';
 import { Chart } from 'chart.js';
 
 import { SharedComponentsModule } from '../../../app/components/shared-components.module';
 import { ApiClient } from '../../../services/api.service';
 import { encodeDmdetail } from '../../../shared/dm';
-import { CataloguePlainTextPipe } from '../components/plain-text.pipe';
+import { PlainTextPipe } from '../../../components/plain-text.pipe';
 import { DmpagePage, roomAverage } from './dmpage.page';
 
 class FakeApi {
@@ -28,8 +29,9 @@ describe('DmpagePage', () => {
   let page: DmpagePage;
   let nav: { navigateForward: ReturnType<typeof vi.fn>; back: ReturnType<typeof vi.fn> };
 
+  /** The answers given so far are handled: each only sets off promise steps, all done before the next task. */
   const settle = async () => {
-    for (let i = 0; i < 3; i++) await new Promise((r) => setTimeout(r, 0));
+    await new Promise((r) => setTimeout(r, 0));
     fixture.detectChanges();
   };
   const text = () => (fixture.nativeElement as HTMLElement).textContent ?? '';
@@ -38,14 +40,14 @@ describe('DmpagePage', () => {
     api = new FakeApi();
     nav = { navigateForward: vi.fn().mockResolvedValue(true), back: vi.fn() };
     await TestBed.configureTestingModule({
-      imports: [SharedComponentsModule, CataloguePlainTextPipe],
+      imports: [SharedComponentsModule, PlainTextPipe],
       declarations: [DmpagePage],
       schemas: [CUSTOM_ELEMENTS_SCHEMA],
       providers: [
         { provide: ApiClient, useValue: api },
         { provide: NavController, useValue: nav },
         // The router hands the query value over decoded once.
-        { provide: ActivatedRoute, useValue: { snapshot: { queryParamMap: convertToParamMap(params) } } },
+        { provide: ActivatedRoute, useValue: { queryParamMap: new BehaviorSubject(convertToParamMap(params)) } },
       ],
     }).compileComponents();
     fixture = TestBed.createComponent(DmpagePage);

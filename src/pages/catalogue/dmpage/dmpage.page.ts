@@ -1,9 +1,12 @@
-import { AfterViewInit, Component, OnDestroy, OnInit } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
+import { AfterViewInit, Component, OnDestroy } from '@angular/core';
+import { ActivatedRoute, type ParamMap } from '@angular/router';
 import { NavController } from '@ionic/angular';
 
 import { createChart, destroyChart } from '../../../app/components/chart/create-chart';
-import { ApiClient } from '../../../services/api.service';
+import { CatalogueService } from '../../../services/catalogue.service';
+import { followQuery, type Opening, type QueryFollower } from '../../../services/follow-query';
+import { RoomsService } from '../../../services/rooms.service';
+import type { HostedRoomRecord } from '../../../shared/booking-records';
 import type { CommentatorRecord, GameRecord, GenreStatRecord } from '../../../shared/catalogue-records';
 import { decodeDmdetail } from '../../../shared/dm';
 import { playersText } from '../../../shared/game-text';
@@ -12,7 +15,7 @@ import { asList, isSet, toNumber } from '../../../shared/values';
 /** The canvas of the DM's radar. */
 export const DM_CHART_ID = 'dm-chart';
 
-/** A room the DM hosted, with its game's name and poster and its players' ratings. */
+/** What the average reads of a hosted room: its players' ratings and their count, as they come. */
 export interface HostedRoomEntry {
   name?: string;
   poster?: string;
@@ -42,35 +45,52 @@ export function roomAverage(entry: HostedRoomEntry): number {
   styleUrls: ['./dmpage.page.scss'],
   standalone: false,
 })
-export class DmpagePage implements OnInit, AfterViewInit, OnDestroy {
+export class DmpagePage implements AfterViewInit, OnDestroy {
   commentator: Partial<CommentatorRecord> = {};
   gamelist: GameRecord[] = [];
-  history: HostedRoomEntry[] = [];
+  history: HostedRoomRecord[] = [];
   myChart: { destroy(): void } | null = null;
   readonly chartId = DM_CHART_ID;
+  /** The DM of the query, followed as it changes. */
+  readonly query: QueryFollower;
 
   private viewReady = false;
   private pendingStat: GenreStatRecord | null = null;
 
   constructor(
-    private readonly api: ApiClient,
-    private readonly route: ActivatedRoute,
+    private readonly catalogue: CatalogueService,
+    private readonly rooms: RoomsService,
+    route: ActivatedRoute,
     private readonly nav: NavController,
-  ) {}
+  ) {
+    this.query = followQuery(route, (params, opening) => this.open(params, opening), { keys: ['id'] });
+  }
 
-  ngOnInit(): void {
-    const record = decodeDmdetail(this.route.snapshot.queryParamMap.get('id'));
+  /** The DM's record from the query, then its games, play style and history. */
+  private async open(params: ParamMap, opening: Opening): Promise<void> {
+    this.commentator = {};
+    this.gamelist = [];
+    this.history = [];
+    this.pendingStat = null;
+    destroyChart(this);
+    const record = decodeDmdetail(params.get('id'));
     if (!record) return;
     this.commentator = record;
-    const body = { no: record.no };
-    void this.api.post('getalldmgame', body).then((res) => (this.gamelist = asList<GameRecord>(res?.data)));
-    void this.api.post('getdmstat', body).then((res) => {
-      const stat = asList<GenreStatRecord>(res?.data)[0];
-      if (!stat) return;
-      if (this.viewReady) createChart(this, DM_CHART_ID, stat);
-      else this.pendingStat = stat;
-    });
-    void this.api.post('getdmgamehistory', body).then((res) => (this.history = asList<HostedRoomEntry>(res?.data)));
+    const no = record.no;
+    await Promise.all([
+      this.catalogue.dmGames(no).then((res) => {
+        if (opening.current) this.gamelist = asList<GameRecord>(res?.data);
+      }),
+      this.catalogue.dmStats(no).then((res) => {
+        const stat = asList<GenreStatRecord>(res?.data)[0];
+        if (!stat || !opening.current) return;
+        if (this.viewReady) createChart(this, DM_CHART_ID, stat);
+        else this.pendingStat = stat;
+      }),
+      this.rooms.hostedBy(no).then((res) => {
+        if (opening.current) this.history = asList<HostedRoomRecord>(res?.data);
+      }),
+    ]);
   }
 
   ngAfterViewInit(): void {

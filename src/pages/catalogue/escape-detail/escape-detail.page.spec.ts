@@ -1,6 +1,7 @@
 import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
+import { BehaviorSubject } from 'rxjs';
 import { NavController, Platform } from '@ionic/angular';
 
 import { environment } from '../../../environments/environment';
@@ -32,7 +33,7 @@ describe('EscapeDetailPage', () => {
         { provide: BrowserService, useValue: browser },
         { provide: DialogService, useValue: dialog },
         { provide: Platform, useValue: { is: (p: string) => p === 'capacitor' && native } },
-        { provide: ActivatedRoute, useValue: { snapshot: { queryParamMap: convertToParamMap(params) } } },
+        { provide: ActivatedRoute, useValue: { queryParamMap: new BehaviorSubject(convertToParamMap(params)) } },
       ],
     }).compileComponents();
     fixture = TestBed.createComponent(EscapeDetailPage);
@@ -59,7 +60,7 @@ describe('EscapeDetailPage', () => {
         description: '<b>古老</b>',
       },
     });
-    await new Promise((r) => setTimeout(r, 0));
+    await fixture.componentInstance.query.opened;
     fixture.detectChanges();
     const el = fixture.nativeElement as HTMLElement;
     expect(el.textContent).toContain('价格 : RM99.00/位');

@@ -1,11 +1,12 @@
-import { Component, OnInit } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
+import { Component } from '@angular/core';
+import { ActivatedRoute, type ParamMap } from '@angular/router';
 import { NavController, Platform } from '@ionic/angular';
 
 import { environment } from '../../../environments/environment';
-import { ApiClient } from '../../../services/api.service';
+import { CatalogueService } from '../../../services/catalogue.service';
 import { BrowserService } from '../../../services/browser.service';
 import { DialogService } from '../../../services/dialog.service';
+import { followQuery, type Opening, type QueryFollower } from '../../../services/follow-query';
 import type { EscapeRoomRecord } from '../../../shared/catalogue-records';
 import { ringgitTight } from '../../../shared/money';
 
@@ -15,29 +16,34 @@ import { ringgitTight } from '../../../shared/money';
   styleUrls: ['./escape-detail.page.scss'],
   standalone: false,
 })
-export class EscapeDetailPage implements OnInit {
+export class EscapeDetailPage {
   /** The escape room's number as the route gives it. */
   id: string | null = null;
   escape: EscapeRoomRecord | null = null;
   loaded = false;
+  /** The escape room of the query, followed as it changes. */
+  readonly query: QueryFollower;
 
   constructor(
-    private readonly api: ApiClient,
+    private readonly catalogue: CatalogueService,
     private readonly browser: BrowserService,
     private readonly dialog: DialogService,
     private readonly platform: Platform,
-    private readonly route: ActivatedRoute,
+    route: ActivatedRoute,
     private readonly nav: NavController,
-  ) {}
+  ) {
+    this.query = followQuery(route, (params, opening) => this.open(params, opening), { keys: ['id'] });
+  }
 
-  ngOnInit(): void {
-    this.id = this.route.snapshot.queryParamMap.get('id');
+  private async open(params: ParamMap, opening: Opening): Promise<void> {
+    this.id = params.get('id');
+    this.escape = null;
+    this.loaded = false;
     if (this.id === null) return;
-    void this.api.post('getescape', { id: this.id }).then((res) => {
-      if (!res?.data) return;
-      this.escape = res.data as EscapeRoomRecord;
-      this.loaded = true;
-    });
+    const res = await this.catalogue.escapeRoom(this.id);
+    if (!res?.data || !opening.current) return;
+    this.escape = res.data;
+    this.loaded = true;
   }
 
   get priceText(): string {

@@ -1,7 +1,7 @@
 import { Component, OnInit } from '@angular/core';
 import { NavController } from '@ionic/angular';
 
-import { ApiClient } from '../../../services/api.service';
+import { CatalogueService } from '../../../services/catalogue.service';
 import type { FilterOptionRecord, GameRecord } from '../../../shared/catalogue-records';
 import { durationText, playersText } from '../../../shared/game-text';
 import { ringgitTight } from '../../../shared/money';
@@ -73,17 +73,17 @@ export class GamelobbyPage implements OnInit {
   readonly placeholders = [0, 1, 2, 3];
 
   constructor(
-    private readonly api: ApiClient,
+    private readonly catalogue: CatalogueService,
     private readonly nav: NavController,
   ) {}
 
   ngOnInit(): void {
-    void this.api.get('getcategory_type').then((res) => (this.categories = optionsOf(res)));
-    void this.api.get('getcategory_type2').then((res) => (this.types = optionsOf(res)));
-    void this.api.get('getbackground').then((res) => (this.backgrounds = optionsOf(res)));
-    void this.api.get('getallgame').then((res) => {
+    void this.catalogue.categories().then((res) => (this.categories = optionsOf(res)));
+    void this.catalogue.typeTags().then((res) => (this.types = optionsOf(res)));
+    void this.catalogue.backgrounds().then((res) => (this.backgrounds = optionsOf(res)));
+    void this.catalogue.allGames().then((res) => {
       if (!Array.isArray(res?.data)) return;
-      this.games = (res.data as GameRecord[]).map((g) => ({
+      this.games = res.data.map((g) => ({
         ...g,
         category2: [...asList<string>(g.category2), ...(g.difficulty ? [g.difficulty] : [])],
       }));

@@ -42,8 +42,9 @@ describe('MygamePage', () => {
   let page: MygamePage;
   let nav: { navigateForward: ReturnType<typeof vi.fn>; back: ReturnType<typeof vi.fn> };
 
+  /** The answers given so far are handled: each only sets off promise steps, all done before the next task. */
   const settle = async () => {
-    for (let i = 0; i < 3; i++) await new Promise((r) => setTimeout(r, 0));
+    await new Promise((r) => setTimeout(r, 0));
     fixture.detectChanges();
   };
   const el = () => fixture.nativeElement as HTMLElement;

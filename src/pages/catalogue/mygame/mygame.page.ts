@@ -1,7 +1,7 @@
 import { Component, OnInit } from '@angular/core';
 import { NavController } from '@ionic/angular';
 
-import { ApiClient } from '../../../services/api.service';
+import { RoomsService } from '../../../services/rooms.service';
 import { StorageService } from '../../../services/storage.service';
 import { WEREWOLF_GAME_NO } from '../../../shared/catalogue-records';
 import { durationText, playersText, WEREWOLF_PLAYERS_TEXT } from '../../../shared/game-text';
@@ -42,7 +42,7 @@ export class MygamePage implements OnInit {
   private answered = 0;
 
   constructor(
-    private readonly api: ApiClient,
+    private readonly rooms: RoomsService,
     private readonly storage: StorageService,
     private readonly nav: NavController,
   ) {}
@@ -59,7 +59,7 @@ export class MygamePage implements OnInit {
 
   /** The first page, in place of whatever the list held. */
   readAllGame(): void {
-    void this.api.post('getusergame', { uid: this.userId, length: 0 }).then((res) => {
+    void this.rooms.mine(0).then((res) => {
       const rooms = asList<RoomRecord>(res?.data);
       this.answered = rooms.length;
       this.displayUpcoming = sorter(this.kept(rooms));
@@ -70,7 +70,7 @@ export class MygamePage implements OnInit {
   loadMore(event?: InfiniteEvent): void {
     if (!this.scrollableB) return;
     const offset = this.answered;
-    void this.api.post('getusergame', { uid: this.userId, length: offset }).then((res) => {
+    void this.rooms.mine(offset).then((res) => {
       const rooms = asList<RoomRecord>(res?.data);
       if (rooms.length === 0) this.scrollableB = false;
       this.answered = Math.max(this.answered, offset + rooms.length);

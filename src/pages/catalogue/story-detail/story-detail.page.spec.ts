@@ -1,6 +1,7 @@
 import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
+import { BehaviorSubject } from 'rxjs';
 import { NavController } from '@ionic/angular';
 import DOMPurify from 'dompurify';
 
@@ -63,8 +64,9 @@ describe('StoryDetailPage', () => {
   let progressClose: ReturnType<typeof vi.fn>;
   let popup: { imagePopup: ReturnType<typeof vi.fn> };
 
+  /** The answers given so far are handled: each only sets off promise steps, all done before the next task. */
   const settle = async () => {
-    for (let i = 0; i < 3; i++) await new Promise((r) => setTimeout(r, 0));
+    await new Promise((r) => setTimeout(r, 0));
     fixture.detectChanges();
   };
   const text = () => (fixture.nativeElement as HTMLElement).textContent ?? '';
@@ -79,7 +81,7 @@ describe('StoryDetailPage', () => {
         { provide: NavController, useValue: nav },
         { provide: DialogService, useValue: dialog },
         { provide: ImagePopupService, useValue: popup },
-        { provide: ActivatedRoute, useValue: { snapshot: { queryParamMap: convertToParamMap(params) } } },
+        { provide: ActivatedRoute, useValue: { queryParamMap: new BehaviorSubject(convertToParamMap(params)) } },
       ],
     }).compileComponents();
     fixture = TestBed.createComponent(StoryDetailPage);
@@ -90,11 +92,12 @@ describe('StoryDetailPage', () => {
   /** The sheet of `g` with the member (or none) and the collection answered. */
   async function loaded(g: object, user: object | null, collection: unknown[] = []) {
     await open({ id: '7' });
-    if (user) api.answer('getuser', { data: user });
+    api.answer('getuser', user ? { data: user } : {});
     api.answer('getgame', { data: g });
     await settle();
     api.answer('userGetCollection', { data: collection });
-    await settle();
+    await page.query.opened;
+    fixture.detectChanges();
   }
 
   beforeEach(() => {
@@ -120,14 +123,14 @@ describe('StoryDetailPage', () => {
   it('sends "getuser" and "getgame" at once and "userGetCollection" only after the game came', async () => {
     await open({ id: '7' });
     expect(api.calls.map((c) => [c.endpoint, c.body])).toEqual([
-      ['getuser', { uid: ME }],
+      ['getuser', {}],
       ['getgame', { id: '7' }],
     ]);
     expect(text()).not.toContain('剧本角色');
     api.answer('getgame', { data: game() });
     await settle();
     expect(api.calls.map((c) => [c.endpoint, c.body])).toEqual([
-      ['getuser', { uid: ME }],
+      ['getuser', {}],
       ['userGetCollection', { id: ME }],
     ]);
     expect(text()).toContain('评分 : 9.0');

@@ -1,11 +1,13 @@
-import { Component, OnInit } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
+import { Component } from '@angular/core';
+import { ActivatedRoute, type ParamMap } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import DOMPurify from 'dompurify';
 
-import { ApiClient } from '../../../services/api.service';
+import { CatalogueService } from '../../../services/catalogue.service';
 import { DialogService } from '../../../services/dialog.service';
+import { followQuery, type Opening, type QueryFollower } from '../../../services/follow-query';
 import { ImagePopupService } from '../../../services/image-popup.service';
+import { MembersService } from '../../../services/members.service';
 import { StorageService } from '../../../services/storage.service';
 import type {
   GameCharacterRecord,
@@ -53,7 +55,7 @@ export function characterType(character: GameCharacterRecord): Exclude<TopListTy
   styleUrls: ['./story-detail.page.scss'],
   standalone: false,
 })
-export class StoryDetailPage implements OnInit {
+export class StoryDetailPage {
   /** The game's number exactly as the route gives it. */
   id: string | null = null;
   game: GameRecord | null = null;
@@ -63,32 +65,41 @@ export class StoryDetailPage implements OnInit {
   collection: GameRecord[] = [];
   userId: string | null = null;
   playerText = '';
+  /** The game of the query, followed as it changes. */
+  readonly query: QueryFollower;
 
   constructor(
-    private readonly api: ApiClient,
+    private readonly catalogue: CatalogueService,
+    private readonly members: MembersService,
     private readonly dialog: DialogService,
     private readonly popup: ImagePopupService,
     private readonly storage: StorageService,
-    private readonly route: ActivatedRoute,
+    route: ActivatedRoute,
     private readonly nav: NavController,
-  ) {}
+  ) {
+    this.query = followQuery(route, (params, opening) => this.open(params, opening), { keys: ['id'] });
+  }
 
-  ngOnInit(): void {
+  /** The member and the game of the query; the member's collection once the game is there. */
+  private async open(params: ParamMap, opening: Opening): Promise<void> {
     this.userId = this.storage.userId();
-    this.id = this.route.snapshot.queryParamMap.get('id');
-    void this.api.post('getuser', { uid: this.userId }).then((res) => {
-      if (res?.data) this.user = res.data as UserRecord;
+    this.id = params.get('id');
+    this.game = null;
+    this.loaded = false;
+    this.collection = [];
+    this.playerText = '';
+    const member = this.members.fetchMember().then((user) => {
+      if (user && opening.current) this.user = user;
     });
-    if (this.id === null) return;
-    void this.api.post('getgame', { id: this.id }).then((res) => {
-      if (!res?.data) return;
-      this.game = res.data as GameRecord;
-      this.loaded = true;
-      this.playerText = playersText(this.game, 'game');
-      void this.api.post('userGetCollection', { id: this.userId }).then((col) => {
-        this.collection = asList<GameRecord>(col?.data);
-      });
-    });
+    if (this.id === null) return member;
+    const res = await this.catalogue.game(this.id);
+    if (!res?.data || !opening.current) return member;
+    this.game = res.data;
+    this.loaded = true;
+    this.playerText = playersText(this.game, 'game');
+    const col = await this.catalogue.collection();
+    if (opening.current) this.collection = asList<GameRecord>(col?.data);
+    await member;
   }
 
   get ratingText(): string {
@@ -149,8 +160,7 @@ export class StoryDetailPage implements OnInit {
     }
     const confirmText = `加入${type === 'topmale' ? '男' : '女'}最爱角色`;
     if (!(await this.popup.imagePopup({ title: character.name, photo: character.photo, confirmText }))) return;
-    await this.api.post('userInsertTopCharacter', {
-      userid: this.userId,
+    await this.catalogue.addFavourite({
       type,
       photo: character.photo ?? '',
       name: character.name,
@@ -162,8 +172,7 @@ export class StoryDetailPage implements OnInit {
   /** Keeps the game among the member's favourite games. */
   async FavoriteScript(): Promise<void> {
     if (!this.game) return;
-    const res = await this.api.post('userInsertTopCharacter', {
-      userid: this.userId,
+    const res = await this.catalogue.addFavourite({
       type: 'topgame',
       photo: this.game.poster ?? '',
       name: this.game.name,
@@ -174,7 +183,9 @@ export class StoryDetailPage implements OnInit {
 
   /** Adds the game to the member's collection, after a confirmation, unless it is there already. */
   async addGameToFavorite(): Promise<void> {
-    if (this.collection.some((g) => sameValue(g?.no, this.id))) {
+    const id = this.id;
+    if (id === null) return;
+    if (this.collection.some((g) => sameValue(g?.no, id))) {
       void this.dialog.fire({
         icon: 'success',
         title: '此剧本已加入收藏',
@@ -195,7 +206,7 @@ export class StoryDetailPage implements OnInit {
     if (choice !== 'confirm') return;
     const progress = this.dialog.progress({});
     try {
-      await this.api.postOrFail('userInsertCollection', { gameid: this.id, userid: this.userId });
+      await this.catalogue.addToCollectionOrFail(id);
     } catch (e) {
       console.log(e);
       progress.close();

@@ -3,15 +3,15 @@ import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 
+import { PlainTextPipe } from '../../../components/plain-text.pipe';
 import { DmCardComponent } from '../components/dm-card.component';
 import { GameCardComponent } from '../components/game-card.component';
-import { PlainTextPipe } from '../components/plain-text.pipe';
 import { RoomCardComponent } from '../components/room-card.component';
 import { Tab1PageRoutingModule } from './tab1-routing.module';
 import { Tab1Page } from './tab1.page';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, IonicModule, Tab1PageRoutingModule],
-  declarations: [Tab1Page, RoomCardComponent, GameCardComponent, DmCardComponent, PlainTextPipe],
+  imports: [CommonModule, FormsModule, IonicModule, PlainTextPipe, Tab1PageRoutingModule],
+  declarations: [Tab1Page, RoomCardComponent, GameCardComponent, DmCardComponent],
 })
 export class Tab1PageModule {}

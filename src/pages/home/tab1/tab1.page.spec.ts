@@ -1,17 +1,17 @@
 import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ActivatedRoute } from '@angular/router';
+import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { NavController, Platform } from '@ionic/angular';
 import { BehaviorSubject } from 'rxjs';
 
+import { PlainTextPipe } from '../../../components/plain-text.pipe';
 import { ApiClient } from '../../../services/api.service';
-import { AuthService } from '../../../services/auth.service';
 import { DialogService } from '../../../services/dialog.service';
 import { RealtimeService } from '../../../services/realtime.service';
+import { SignOutService } from '../../../services/sign-out.service';
 import { SocketService } from '../../../services/socket.service';
 import { DmCardComponent } from '../components/dm-card.component';
 import { GameCardComponent } from '../components/game-card.component';
-import { PlainTextPipe } from '../components/plain-text.pipe';
 import { RoomCardComponent } from '../components/room-card.component';
 import { Tab1Page } from './tab1.page';
 import { FakeApi, FakeSocket } from '../../../testing/fakes';
@@ -52,17 +52,14 @@ describe('Tab1Page (home tab)', () => {
   let realtime: RealtimeService;
   let fixture: ComponentFixture<Tab1Page>;
   let page: Tab1Page;
-  let socketService: {
-    joinRoom: ReturnType<typeof vi.fn>;
-    leaveRoom: ReturnType<typeof vi.fn>;
-    getSocket: () => FakeSocket;
-  };
-  let auth: { signOut: ReturnType<typeof vi.fn> };
-  let nav: { navigateForward: ReturnType<typeof vi.fn>; navigateRoot: ReturnType<typeof vi.fn> };
+  let socketService: { joinRoom: ReturnType<typeof vi.fn>; getSocket: () => FakeSocket };
+  let signOut: { signOut: ReturnType<typeof vi.fn> };
+  let nav: { navigateForward: ReturnType<typeof vi.fn> };
   let dialog: { prompt: ReturnType<typeof vi.fn>; fire: ReturnType<typeof vi.fn> };
 
+  /** The answers given so far are handled: each only sets off promise steps, all done before the next task. */
   const settle = async () => {
-    for (let i = 0; i < 3; i++) await new Promise((r) => setTimeout(r, 0));
+    await new Promise((r) => setTimeout(r, 0));
     fixture.detectChanges();
   };
   const text = () => (fixture.nativeElement as HTMLElement).textContent ?? '';
@@ -101,22 +98,23 @@ describe('Tab1Page (home tab)', () => {
     localStorage.setItem('QMRUSER', JSON.stringify(ME));
     api = new FakeApi();
     socket = new FakeSocket();
-    socketService = { joinRoom: vi.fn(), leaveRoom: vi.fn(), getSocket: () => socket };
-    auth = { signOut: vi.fn().mockResolvedValue(undefined) };
-    nav = { navigateForward: vi.fn().mockResolvedValue(true), navigateRoot: vi.fn().mockResolvedValue(true) };
+    socketService = { joinRoom: vi.fn(), getSocket: () => socket };
+    signOut = { signOut: vi.fn().mockResolvedValue(true) };
+    nav = { navigateForward: vi.fn().mockResolvedValue(true) };
     dialog = { prompt: vi.fn(), fire: vi.fn().mockResolvedValue({}) };
     await TestBed.configureTestingModule({
-      declarations: [Tab1Page, RoomCardComponent, GameCardComponent, DmCardComponent, PlainTextPipe],
+      imports: [PlainTextPipe],
+      declarations: [Tab1Page, RoomCardComponent, GameCardComponent, DmCardComponent],
       // Ionic's elements stay inert here: the page's own markup and logic are under test.
       schemas: [CUSTOM_ELEMENTS_SCHEMA],
       providers: [
         { provide: ApiClient, useValue: api },
         { provide: SocketService, useValue: socketService },
-        { provide: AuthService, useValue: auth },
+        { provide: SignOutService, useValue: signOut },
         { provide: NavController, useValue: nav },
         { provide: DialogService, useValue: dialog },
         { provide: Platform, useValue: { is: () => false } },
-        { provide: ActivatedRoute, useValue: { queryParams: new BehaviorSubject({}) } },
+        { provide: ActivatedRoute, useValue: { queryParamMap: new BehaviorSubject(convertToParamMap({})) } },
       ],
     }).compileComponents();
     realtime = TestBed.inject(RealtimeService);
@@ -143,9 +141,9 @@ describe('Tab1Page (home tab)', () => {
       'user/getEscapeRoom',
     ]);
     expect(api.calls.map((c) => c.body)).toEqual([
-      { uid: ME },
-      { uid: ME },
-      { uid: ME, x: 0 },
+      {},
+      {},
+      { uid: ME, length: 0 },
       { uid: ME },
       { limit: 3 },
       undefined,
@@ -168,7 +166,7 @@ describe('Tab1Page (home tab)', () => {
     expect(page.displayAvailable.map((r) => r.no)).toEqual([3, 4]);
     expect(page.displayRecommended.map((g) => g.no)).toEqual([1]);
     expect(page.displayNew.map((g) => g.no)).toEqual([1, 2]);
-    expect(page.userInfo.wallet).toBe(1234.5);
+    expect(page.userInfo.wallet).toBe(123450);
     expect(page.walletText).toBe('RM 1,234.50');
     expect(page.coinText).toBe('1.5');
     expect(text()).toContain('即将来临');
@@ -304,19 +302,16 @@ describe('Tab1Page (home tab)', () => {
     expect(api.calls).toHaveLength(9);
   });
 
-  it('an empty answer to the wallet check signs the member out, as the own page does', async () => {
+  it('an empty answer to the wallet check signs the member out', async () => {
     api.answer('getuser', {});
     await settle();
-    expect(socketService.leaveRoom.mock.calls).toEqual([['watcher' + ME], ['private0']]);
-    expect(auth.signOut).toHaveBeenCalledTimes(1);
-    expect(localStorage.getItem('QMRUSER')).toBeNull();
-    expect(nav.navigateRoot).toHaveBeenCalledWith('login', { animationDirection: 'back' });
+    expect(signOut.signOut).toHaveBeenCalledTimes(1);
   });
 
   it('an answer with fields but no record changes nothing', async () => {
     api.answer('getuser', { message: 'not found' });
     await settle();
-    expect(auth.signOut).not.toHaveBeenCalled();
+    expect(signOut.signOut).not.toHaveBeenCalled();
     expect(page.userInfo).toEqual({});
   });
 

@@ -4,35 +4,29 @@ import { NavController, Platform } from '@ionic/angular';
 import { Subscription } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
-import { ApiClient } from '../../../services/api.service';
-import { AuthService } from '../../../services/auth.service';
+import { CatalogueService } from '../../../services/catalogue.service';
 import { DialogService } from '../../../services/dialog.service';
+import { followQuery } from '../../../services/follow-query';
+import { MembersService } from '../../../services/members.service';
 import { OpenRoomService } from '../../../services/open-room.service';
 import { RealtimeService } from '../../../services/realtime.service';
+import { RoomsService } from '../../../services/rooms.service';
+import { SignOutService } from '../../../services/sign-out.service';
 import { SocketService } from '../../../services/socket.service';
 import { StorageService } from '../../../services/storage.service';
 import type { RoomRecord } from '../../../shared/booking-records';
-import type { CommentatorRecord, EscapeRoomRecord, GameRecord } from '../../../shared/catalogue-records';
+import type {
+  ComingSoonRecord,
+  CommentatorRecord,
+  EscapeRoomRecord,
+  GameRecord,
+} from '../../../shared/catalogue-records';
 import { OPEN_ROOM_TESTS, filterOpenRooms, sorter } from '../../../shared/lists';
 import { isMember, isMemberWithPhoto } from '../../../shared/members';
 import { coinsPlain, ringgit } from '../../../shared/money';
 import { encodeDmdetail } from '../../../shared/dm';
 import type { UserRecord } from '../../../shared/records';
-import { isSet, toNumber } from '../../../shared/values';
-
-/** A game announced as coming soon. */
-export interface ComingSoonEntry {
-  name: string;
-  poster?: string;
-}
-
-/** The member's account as the home tab holds it: `wallet` in ringgit (sen / 100). */
-export type HomeUserInfo = Partial<UserRecord>;
-
-/** One answer of the venue server: the payload is in `data`. */
-interface Answer<T> {
-  data?: T;
-}
+import { isSet } from '../../../shared/values';
 
 const FINISHED = ['Complete', 'Disband'];
 
@@ -54,13 +48,13 @@ export class Tab1Page implements OnDestroy {
   userId: string | null;
   /** Reference time of the membership tests, for the life of the page. */
   readonly today = Date.now();
-  userInfo: HomeUserInfo = {};
+  userInfo: Partial<UserRecord> = {};
   displayUpcoming: RoomRecord[] = [];
   displayAvailable: RoomRecord[] = [];
   commentators: CommentatorRecord[] = [];
   displayRecommended: GameRecord[] = [];
   displayNew: GameRecord[] = [];
-  coming: ComingSoonEntry[] = [];
+  coming: ComingSoonRecord[] = [];
   escape: EscapeRoomRecord[] = [];
   loadedProfile = false;
   loadedAllGames = false;
@@ -70,26 +64,25 @@ export class Tab1Page implements OnDestroy {
   topup: 0 | boolean = 0;
   isIos = false;
 
-  /** The wallet in sen as last received, for display without floats. */
-  private walletSen: number | null = null;
   /** Open rooms that came before the first account answer, waiting for its blacklist. */
   private waitingRooms: RoomRecord[] | null = null;
-  private signingOut = false;
   private readonly subscriptions: Subscription[] = [];
   private readonly onChanged = (): void => this.zone.run(() => this.loadData());
 
   constructor(
-    private readonly api: ApiClient,
-    private readonly auth: AuthService,
+    private readonly members: MembersService,
+    private readonly catalogue: CatalogueService,
+    private readonly rooms: RoomsService,
     private readonly dialog: DialogService,
     private readonly realtime: RealtimeService,
     private readonly socket: SocketService,
     private readonly storage: StorageService,
     private readonly nav: NavController,
     private readonly platform: Platform,
-    private readonly route: ActivatedRoute,
+    route: ActivatedRoute,
     private readonly zone: NgZone,
     private readonly openRoom: OpenRoomService,
+    private readonly signOut: SignOutService,
   ) {
     this.userId = this.storage.userId();
     this.subscriptions.push(this.realtime.getTopup().subscribe((v) => (this.topup = v)));
@@ -97,7 +90,8 @@ export class Tab1Page implements OnDestroy {
     this.isIos = this.platform.is('ios');
     this.socket.joinRoom('lobbyMutation');
     this.socket.getSocket().on('Changed', this.onChanged);
-    this.subscriptions.push(this.route.queryParams.subscribe(() => this.loadData()));
+    // A full load when the page is made, and again when another query takes it over.
+    followQuery(route, () => this.loadData());
   }
 
   ngOnDestroy(): void {
@@ -118,9 +112,9 @@ export class Tab1Page implements OnDestroy {
     return isMemberWithPhoto(this.userInfo, this.today);
   }
 
-  /** "RM 1,234.50"; nothing while the wallet is missing. */
+  /** "RM 1,234.50" from the wallet in sen; nothing while the wallet is missing. */
   get walletText(): string {
-    return this.walletSen === null ? '' : ringgit(this.walletSen);
+    return ringgit(this.userInfo.wallet);
   }
 
   /** Coins as a plain number without trailing zeros; 0 while missing. */
@@ -139,11 +133,10 @@ export class Tab1Page implements OnDestroy {
   }
 
   readUserDetails(): void {
-    void this.api.post<Answer<UserRecord>>('getuser', { uid: this.userId }).then((res) => {
+    void this.members.own().then((res) => {
       const user = record(res?.data);
       if (!user) return;
-      this.setWallet(user);
-      this.userInfo = { ...user, wallet: this.walletSen === null ? undefined : this.walletSen / 100 };
+      this.userInfo = user;
       this.loadedProfile = true;
       if (this.waitingRooms) {
         const rooms = this.waitingRooms;
@@ -155,13 +148,13 @@ export class Tab1Page implements OnDestroy {
 
   /** The member's upcoming rooms and the open rooms of others. */
   readAllGame(): void {
-    void this.api.post<Answer<RoomRecord[]>>('getusergame', { uid: this.userId, x: 0 }).then((res) => {
+    void this.rooms.mine().then((res) => {
       if (!Array.isArray(res?.data)) return;
       const rooms = [...res.data].reverse().filter((r) => r && !FINISHED.includes(String(r.status)));
       this.displayUpcoming = sorter(rooms);
       this.loadedAllGames = true;
     });
-    void this.api.post<Answer<RoomRecord[]>>('getavailableroom', { uid: this.userId }).then((res) => {
+    void this.rooms.openRooms().then((res) => {
       if (!Array.isArray(res?.data)) return;
       this.loadedAllGames = true;
       if (this.loadedProfile) this.showAvailable(res.data);
@@ -170,7 +163,7 @@ export class Tab1Page implements OnDestroy {
   }
 
   getcommentator(): void {
-    void this.api.post<Answer<CommentatorRecord[]>>('user/commentators', { limit: 3 }).then((res) => {
+    void this.catalogue.dms(3).then((res) => {
       if (!Array.isArray(res?.data)) return;
       this.commentators = res.data;
       this.loadedDM = true;
@@ -178,7 +171,7 @@ export class Tab1Page implements OnDestroy {
   }
 
   readRecommendedgame(): void {
-    void this.api.get<Answer<GameRecord[]>>('getrecommendedgame').then((res) => {
+    void this.catalogue.recommendedGames().then((res) => {
       if (!Array.isArray(res?.data)) return;
       this.displayRecommended = res.data.filter((g) => g && isSet(g.recommended));
       this.displayNew = res.data.filter((g) => g && isSet(g.new));
@@ -187,13 +180,13 @@ export class Tab1Page implements OnDestroy {
   }
 
   getcomingsoon(): void {
-    void this.api.get<Answer<ComingSoonEntry[]>>('user/getcomingsoon').then((res) => {
+    void this.catalogue.comingSoon().then((res) => {
       if (Array.isArray(res?.data)) this.coming = res.data;
     });
   }
 
   readEscapeRoom(): void {
-    void this.api.get<Answer<EscapeRoomRecord[]>>('user/getEscapeRoom').then((res) => {
+    void this.catalogue.escapeRooms().then((res) => {
       if (Array.isArray(res?.data)) this.escape = res.data;
     });
   }
@@ -209,15 +202,14 @@ export class Tab1Page implements OnDestroy {
    * alone; an empty answer means the account is gone, and the member is signed out.
    */
   checkWallet(): void {
-    void this.api.post<Answer<UserRecord> & object>('getuser', { uid: this.userId }).then((res) => {
+    void this.members.own().then((res) => {
       if (!res || Object.keys(res).length === 0) {
-        void this.signOut();
+        void this.signOut.signOut();
         return;
       }
       const user = record(res.data);
       if (!user) return;
-      this.setWallet(user);
-      this.userInfo = { ...this.userInfo, wallet: this.walletSen === null ? undefined : this.walletSen / 100 };
+      this.userInfo = { ...this.userInfo, wallet: user.wallet };
     });
   }
 
@@ -249,7 +241,7 @@ export class Tab1Page implements OnDestroy {
   }
 
   /** The picture of a coming-soon game, titled with its name. */
-  showComing(entry: ComingSoonEntry): void {
+  showComing(entry: ComingSoonRecord): void {
     void this.dialog.fire({
       titleText: entry.name,
       imageUrl: entry.poster || 'assets/images/wallpaper.jpg',
@@ -265,29 +257,8 @@ export class Tab1Page implements OnDestroy {
     void this.nav.navigateForward(['dmpage'], { queryParams: { id: encodeDmdetail(dm) } });
   }
 
-  private setWallet(user: UserRecord): void {
-    this.walletSen = toNumber(user.wallet);
-  }
-
   private showAvailable(rooms: RoomRecord[]): void {
     this.displayAvailable = sorter(filterOpenRooms(rooms, this.userId, this.userInfo.blacklist, OPEN_ROOM_TESTS));
-  }
-
-  /** Leaves the member's socket rooms, signs out and returns to the sign-in page. */
-  private async signOut(): Promise<void> {
-    if (this.signingOut) return;
-    this.signingOut = true;
-    this.socket.leaveRoom('watcher' + this.userId);
-    this.socket.leaveRoom('private0');
-    try {
-      await this.auth.signOut();
-    } catch (e) {
-      console.log(e);
-      this.signingOut = false;
-      return;
-    }
-    this.storage.remove('QMRUSER');
-    await this.nav.navigateRoot('login', { animationDirection: 'back' });
   }
 }
 

@@ -1,9 +1,11 @@
 import { NavController } from '@ionic/angular';
 
 import { ApiClient } from '../../../services/api.service';
-import { HelpCentrePage, HelpOutlet } from './help-centre.page';
+import { OutletsService } from '../../../services/outlets.service';
+import type { OutletRecord } from '../../../shared/booking-records';
+import { HelpCentrePage } from './help-centre.page';
 
-const outlet = (no: number, googlemap: string): HelpOutlet => ({
+const outlet = (no: number, googlemap: string): OutletRecord => ({
   no,
   name: 'Outlet ' + no,
   picture: `assets/demo/outlets/outlet-${no}.jpg`,
@@ -17,7 +19,7 @@ describe('HelpCentrePage', () => {
   it("keeps the answer's order and opens each link exactly as sent, an empty one not at all", async () => {
     const list = [outlet(3, 'https://maps.example/3?q=a&b'), outlet(1, '')];
     const api = { get: vi.fn(async () => ({ data: list })) } as unknown as ApiClient;
-    const page = new HelpCentrePage(api, {} as NavController);
+    const page = new HelpCentrePage(new OutletsService(api), {} as NavController);
     await Promise.resolve();
     expect(api.get).toHaveBeenCalledWith('getalllocations');
     expect(page.locations.map((o) => o.no)).toEqual([3, 1]);

@@ -1,19 +1,9 @@
 import { Component } from '@angular/core';
 import { NavController } from '@ionic/angular';
 
-import { ApiClient } from '../../../services/api.service';
 import { openOutside } from '../../../services/open-outside';
-
-/** An outlet as the help page shows it. */
-export interface HelpOutlet {
-  no: number | string;
-  name: string;
-  picture: string;
-  address: string;
-  whatsapp: string;
-  googlemap: string;
-  waze: string;
-}
+import { OutletsService } from '../../../services/outlets.service';
+import type { OutletRecord } from '../../../shared/booking-records';
 
 /** The venue's outlets with one-tap chat, map and navigation links. */
 @Component({
@@ -23,13 +13,13 @@ export interface HelpOutlet {
   standalone: false,
 })
 export class HelpCentrePage {
-  locations: HelpOutlet[] = [];
+  locations: OutletRecord[] = [];
 
   constructor(
-    private readonly api: ApiClient,
+    private readonly outlets: OutletsService,
     private readonly navCtrl: NavController,
   ) {
-    void this.api.get<{ data?: HelpOutlet[] }>('getalllocations').then((res) => {
+    void this.outlets.all().then((res) => {
       if (Array.isArray(res?.data)) this.locations = res.data;
     });
   }

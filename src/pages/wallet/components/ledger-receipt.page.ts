@@ -1,11 +1,11 @@
-import { Directive, OnDestroy, OnInit } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
+import { Directive } from '@angular/core';
+import { ActivatedRoute, type ParamMap } from '@angular/router';
 import { IonRouterOutlet, NavController } from '@ionic/angular';
-import type { Subscription } from 'rxjs';
 
-import { ApiClient } from '../../../services/api.service';
-import type { LedgerEntryRecord, LedgerKind } from '../../../shared/wallet-records';
+import { followQuery, type Opening, type QueryFollower } from '../../../services/follow-query';
+import { WalletService } from '../../../services/wallet.service';
 import { asList, asObject } from '../../../shared/values';
+import type { LedgerEntryRecord, LedgerKind } from '../../../shared/wallet-records';
 
 /**
  * What the wallet and coin receipts share: the entry of the query's `id`, loaded once per `id`
@@ -13,45 +13,31 @@ import { asList, asObject } from '../../../shared/values';
  * the old one is dropped), and the way back.
  */
 @Directive()
-export abstract class LedgerReceiptPage implements OnInit, OnDestroy {
+export abstract class LedgerReceiptPage {
   /** The entry shown; null until its answer (and for good when there is none). */
   entry: LedgerEntryRecord | null = null;
   id = '';
-  abstract readonly ledger: LedgerKind;
-  /** The request that answers one entry of this ledger. */
-  protected abstract readonly detail: 'getwalletlogdetail' | 'getpointlogdetail';
-  /** The page that becomes the root when there is nothing to go back to. */
-  protected abstract readonly home: 'wallet' | 'subwallet';
-  private opening = 0;
-  private params?: Subscription;
+  /** The entry the page is opened for, followed as the query changes. */
+  readonly query: QueryFollower;
 
   constructor(
-    private readonly api: ApiClient,
+    readonly ledger: LedgerKind,
+    /** The page that becomes the root when there is nothing to go back to. */
+    private readonly home: 'wallet' | 'subwallet',
+    private readonly wallet: WalletService,
     private readonly nav: NavController,
-    private readonly route: ActivatedRoute,
+    route: ActivatedRoute,
     private readonly outlet: IonRouterOutlet | null,
-  ) {}
-
-  ngOnInit(): void {
-    this.params = this.route.queryParamMap.subscribe((params) => {
-      const id = params.get('id') ?? '';
-      if (this.opening > 0 && id === this.id) return;
-      this.open(id);
-    });
+  ) {
+    this.query = followQuery(route, (params, opening) => this.open(params, opening), { keys: ['id'] });
   }
 
-  ngOnDestroy(): void {
-    this.params?.unsubscribe();
-  }
-
-  private open(id: string): void {
-    const opening = ++this.opening;
-    this.id = id;
+  private async open(params: ParamMap, opening: Opening): Promise<void> {
+    this.id = params.get('id') ?? '';
     this.entry = null;
-    void this.api.post(this.detail, { no: id }).then((res) => {
-      if (opening !== this.opening) return;
-      this.entry = asObject<LedgerEntryRecord>(asList(res?.data)[0]);
-    });
+    const res = await this.wallet.entry(this.ledger, this.id);
+    if (!opening.current) return;
+    this.entry = asObject<LedgerEntryRecord>(asList(res?.data)[0]);
   }
 
   back(): void {

@@ -1,21 +1,20 @@
 import type { NavController } from '@ionic/angular';
 
-import type { ApiClient } from '../../../services/api.service';
 import type { DialogService } from '../../../services/dialog.service';
+import type { WalletService } from '../../../services/wallet.service';
 import { tooManyDecimals } from '../../../shared/amounts';
 import { isBlank } from '../../../shared/values';
-import type { TransferAnswer } from '../../../shared/wallet-records';
+import type { LedgerKind, TransferAnswer } from '../../../shared/wallet-records';
 import { showRefusal, warn } from './refusal';
 
 /** One transfer as a page has prepared it. */
 export interface TransferPlan {
-  endpoint: 'transfermoney' | 'transferpoint';
+  ledger: LedgerKind;
   /** The typed or chosen amount as the member gave it. */
   typed: unknown;
   /** The same in hundredths; null when it is no amount. */
   amount: number | null;
   recipient: { uid?: string; name?: string } | null;
-  fromUid: string | null;
   fromName: string | undefined;
   /** The question the member confirms. */
   question: string;
@@ -34,10 +33,10 @@ interface TransferReply {
  * notifies the recipient itself; a refusal closes the progress dialog and shows its reason.
  */
 export async function transferSteps(
-  deps: { api: ApiClient; dialog: DialogService; nav: NavController },
+  deps: { wallet: WalletService; dialog: DialogService; nav: NavController },
   plan: TransferPlan,
 ): Promise<void> {
-  const { api, dialog, nav } = deps;
+  const { wallet, dialog, nav } = deps;
   if (plan.amount === null) {
     const decimals = !isBlank(plan.typed) && tooManyDecimals(plan.typed);
     return warn(dialog, decimals ? '转账金额最多两位小数！' : '请输入转账金额！', 800);
@@ -53,9 +52,8 @@ export async function transferSteps(
   const progress = dialog.progress({ title: '正在转账...', outsideClose: true });
   let res: TransferReply;
   try {
-    res = await api.postOrFail<TransferReply>(plan.endpoint, {
+    res = await wallet.transferOrFail(plan.ledger, {
       target_uid: plan.recipient.uid,
-      from_uid: plan.fromUid,
       amount: plan.amount,
       target_name: plan.recipient.name,
       from_name: plan.fromName,

@@ -2,7 +2,7 @@ import { Component, Optional } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonRouterOutlet, NavController } from '@ionic/angular';
 
-import { ApiClient } from '../../../services/api.service';
+import { WalletService } from '../../../services/wallet.service';
 import { LedgerReceiptPage } from '../components/ledger-receipt.page';
 
 /** The receipt of one coin-ledger entry ("point-transaction-detail?id=" + its number). */
@@ -13,11 +13,12 @@ import { LedgerReceiptPage } from '../components/ledger-receipt.page';
   standalone: false,
 })
 export class PointTransactionDetailPage extends LedgerReceiptPage {
-  readonly ledger = 'point';
-  protected readonly detail = 'getpointlogdetail';
-  protected readonly home = 'subwallet';
-
-  constructor(api: ApiClient, nav: NavController, route: ActivatedRoute, @Optional() outlet: IonRouterOutlet | null) {
-    super(api, nav, route, outlet);
+  constructor(
+    wallet: WalletService,
+    nav: NavController,
+    route: ActivatedRoute,
+    @Optional() outlet: IonRouterOutlet | null,
+  ) {
+    super('point', 'subwallet', wallet, nav, route, outlet);
   }
 }

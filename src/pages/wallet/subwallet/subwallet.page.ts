@@ -1,9 +1,10 @@
 import { Component } from '@angular/core';
 import { NavController } from '@ionic/angular';
 
-import { ApiClient } from '../../../services/api.service';
 import { DialogService } from '../../../services/dialog.service';
+import { MembersService } from '../../../services/members.service';
 import { StorageService } from '../../../services/storage.service';
+import { WalletService } from '../../../services/wallet.service';
 import { toSen } from '../../../shared/amounts';
 import { COIN_NAME } from '../../../shared/ledger-text';
 import { coinsPlain } from '../../../shared/money';
@@ -44,7 +45,8 @@ export class SubwalletPage {
   private search = 0;
 
   constructor(
-    private readonly api: ApiClient,
+    private readonly members: MembersService,
+    private readonly wallet: WalletService,
     private readonly dialog: DialogService,
     private readonly storage: StorageService,
     private readonly nav: NavController,
@@ -59,10 +61,10 @@ export class SubwalletPage {
   /** The member and the ledger, side by side; each fills its own fields. */
   readDetails(): void {
     const load = ++this.load;
-    void this.api.post('getuser', { uid: this.userId }).then((res) => {
+    void this.members.own().then((res) => {
       if (load === this.load) this.userInfo = asObject<UserRecord>(res?.data);
     });
-    void this.api.post('getuserpointlog', { uid: this.userId, length: 0 }).then((res) => {
+    void this.wallet.coinLog().then((res) => {
       if (load !== this.load) return;
       this.subwalletLog = asList<LedgerEntryRecord>(res?.data);
       this.subwalletHistorys = this.subwalletLog.slice(0, LATEST);
@@ -89,7 +91,7 @@ export class SubwalletPage {
     if (typed === '') return;
     const wanted = condis(typed);
     const search = ++this.search;
-    void this.api.post('getuserbyphone', { contact: wanted }).then((res) => {
+    void this.members.byPhone(wanted).then((res) => {
       if (search !== this.search) return;
       this.searchResult =
         asList<UserRecord>(res?.data).find((u) => u && u.contact === wanted && u.uid !== this.userId) ?? null;
@@ -104,13 +106,12 @@ export class SubwalletPage {
   transfer(): Promise<void> {
     const typed = String(this.amount ?? '').trim();
     return transferSteps(
-      { api: this.api, dialog: this.dialog, nav: this.nav },
+      { wallet: this.wallet, dialog: this.dialog, nav: this.nav },
       {
-        endpoint: 'transferpoint',
+        ledger: 'point',
         typed: this.amount,
         amount: this.amountHundredths,
         recipient: this.searchResult,
-        fromUid: this.userId,
         fromName: this.userInfo?.name,
         question: `确定转账${typed} ${COIN_NAME}至 ${this.searchResult?.name ?? ''}?`,
         receipt: 'point-transaction-detail',

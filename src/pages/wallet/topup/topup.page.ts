@@ -1,10 +1,10 @@
 import { Component, OnInit } from '@angular/core';
 import { NavController } from '@ionic/angular';
 
-import { ApiClient } from '../../../services/api.service';
 import { BrowserService } from '../../../services/browser.service';
 import { DialogService } from '../../../services/dialog.service';
-import { StorageService } from '../../../services/storage.service';
+import { MembersService } from '../../../services/members.service';
+import { WalletService } from '../../../services/wallet.service';
 import { decimalText, toSen, tooManyDecimals } from '../../../shared/amounts';
 import { isMemberByDate } from '../../../shared/members';
 import { coinsPlain, ringgitAmount } from '../../../shared/money';
@@ -13,11 +13,6 @@ import { TOPUP_MAX_SEN, TOPUP_MIN_SEN, topupBonus } from '../../../shared/topup'
 import { asList, asObject, isBlank } from '../../../shared/values';
 import type { TopupPackageRecord } from '../../../shared/wallet-records';
 import { showRefusal, warn } from '../components/refusal';
-
-interface OrderAnswer {
-  message?: string;
-  item?: { url?: unknown };
-}
 
 /**
  * Top-up: a package or a typed amount, the bonus coins it earns, the confirmation, and the
@@ -31,7 +26,6 @@ interface OrderAnswer {
   standalone: false,
 })
 export class TopupPage implements OnInit {
-  readonly userId: string | null;
   topuppackage: TopupPackageRecord[] = [];
   userInfo: UserRecord | null = null;
   /** Whether the member's membership runs (its end date alone), as of the member's answer. */
@@ -45,21 +39,19 @@ export class TopupPage implements OnInit {
   private memberAt = 0;
 
   constructor(
-    private readonly api: ApiClient,
+    private readonly members: MembersService,
+    private readonly wallet: WalletService,
     private readonly dialog: DialogService,
     private readonly browser: BrowserService,
-    private readonly storage: StorageService,
     private readonly nav: NavController,
-  ) {
-    this.userId = this.storage.userId();
-  }
+  ) {}
 
   ngOnInit(): void {
-    void this.api.get('user/gettopuppackage').then((res) => {
+    void this.wallet.topupPackages().then((res) => {
       this.topuppackage = asList<TopupPackageRecord>(res?.data);
       this.checkquencoin();
     });
-    void this.api.post('getuser', { uid: this.userId }).then((res) => {
+    void this.members.own().then((res) => {
       this.userInfo = asObject<UserRecord>(res?.data);
       this.memberAt = Date.now();
       this.vip = isMemberByDate(this.userInfo, this.memberAt);
@@ -141,13 +133,9 @@ export class TopupPage implements OnInit {
     if (choice !== 'confirm') return;
     this.checkquencoin();
     const progress = this.dialog.progress({ title: '正在跳转中...', outsideClose: true });
-    let res: OrderAnswer;
+    let res: { item?: { url?: unknown } };
     try {
-      res = await this.api.postOrFail<OrderAnswer>('revmonster3', {
-        amount: sen,
-        orderdescription: this.userId,
-        point: this.extrapoint,
-      });
+      res = await this.wallet.topUpOrFail(sen, this.extrapoint);
     } catch (e) {
       await showRefusal(this.dialog, progress, e);
       return;

@@ -66,11 +66,11 @@ describe.each([
     expect(api.calls.map((c) => [c.endpoint, c.body])).toEqual([[detail, { no: '7' }]]);
     api.answer(detail, { data: [entry({ amount_actual: 5000, amount: 5000 })] });
     await settle();
+    query.next(convertToParamMap({ id: '7' }));
     expect(text('.type')).toBe('topup');
     expect(text('.result')).toBe('充值成功');
     expect(text('.amount')).toBe('50.00');
     expect(lines()).toEqual(['日期 05 Mar 2026', expect.stringMatching(/^时间 \d\d:07 (AM|PM)$/), '编号 7', '备注']);
-    fixture.componentInstance.ngOnInit();
     expect(api.calls).toHaveLength(1);
   });
 

@@ -2,7 +2,7 @@ import { Component, Optional } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonRouterOutlet, NavController } from '@ionic/angular';
 
-import { ApiClient } from '../../../services/api.service';
+import { WalletService } from '../../../services/wallet.service';
 import { LedgerReceiptPage } from '../components/ledger-receipt.page';
 
 /** The receipt of one wallet-ledger entry ("transaction-detail?id=" + its number). */
@@ -13,11 +13,12 @@ import { LedgerReceiptPage } from '../components/ledger-receipt.page';
   standalone: false,
 })
 export class TransactionDetailPage extends LedgerReceiptPage {
-  readonly ledger = 'wallet';
-  protected readonly detail = 'getwalletlogdetail';
-  protected readonly home = 'wallet';
-
-  constructor(api: ApiClient, nav: NavController, route: ActivatedRoute, @Optional() outlet: IonRouterOutlet | null) {
-    super(api, nav, route, outlet);
+  constructor(
+    wallet: WalletService,
+    nav: NavController,
+    route: ActivatedRoute,
+    @Optional() outlet: IonRouterOutlet | null,
+  ) {
+    super('wallet', 'wallet', wallet, nav, route, outlet);
   }
 }

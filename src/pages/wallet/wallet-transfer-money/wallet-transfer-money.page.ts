@@ -1,11 +1,12 @@
-import { Component, OnDestroy } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
+import { Component } from '@angular/core';
+import { ActivatedRoute, type ParamMap } from '@angular/router';
 import { NavController } from '@ionic/angular';
-import type { Subscription } from 'rxjs';
 
-import { ApiClient } from '../../../services/api.service';
 import { DialogService } from '../../../services/dialog.service';
+import { followQuery, type Opening, type QueryFollower } from '../../../services/follow-query';
+import { MembersService } from '../../../services/members.service';
 import { StorageService } from '../../../services/storage.service';
+import { WalletService } from '../../../services/wallet.service';
 import { decimalText, toSen } from '../../../shared/amounts';
 import { ringgitAmount, ringgitTight } from '../../../shared/money';
 import type { UserRecord } from '../../../shared/records';
@@ -22,7 +23,7 @@ export const QUICK_AMOUNTS = [50, 100, 200, 300, 500, 1000];
   styleUrls: ['./wallet-transfer-money.page.scss'],
   standalone: false,
 })
-export class WalletTransferMoneyPage implements OnDestroy {
+export class WalletTransferMoneyPage {
   readonly userId: string | null;
   contact = '';
   userInfo: UserRecord | null = null;
@@ -32,27 +33,19 @@ export class WalletTransferMoneyPage implements OnDestroy {
   selected: number | null = null;
   /** The amount as chosen or typed, in ringgit. */
   amount: string | number | null = null;
-  /** Which opening the answers in flight belong to; older ones are dropped. */
-  private opening = 0;
-  private readonly params: Subscription;
+  /** The recipient the page is opened for, followed as the query changes. */
+  readonly query: QueryFollower;
 
   constructor(
-    private readonly api: ApiClient,
+    private readonly members: MembersService,
+    private readonly wallet: WalletService,
     private readonly dialog: DialogService,
     private readonly storage: StorageService,
     private readonly nav: NavController,
     route: ActivatedRoute,
   ) {
     this.userId = this.storage.userId();
-    this.params = route.queryParamMap.subscribe((p) => {
-      const contact = p.get('contact') ?? '';
-      if (this.opening > 0 && contact === this.contact) return;
-      this.open(contact);
-    });
-  }
-
-  ngOnDestroy(): void {
-    this.params.unsubscribe();
+    this.query = followQuery(route, (params, opening) => this.open(params, opening), { keys: ['contact'] });
   }
 
   get amountSen(): number | null {
@@ -70,28 +63,25 @@ export class WalletTransferMoneyPage implements OnDestroy {
   }
 
   /** The sender, then the member whose number is exactly the query's. */
-  private open(contact: string): void {
-    const opening = ++this.opening;
+  private async open(params: ParamMap, opening: Opening): Promise<void> {
+    const contact = params.get('contact') ?? '';
     this.contact = contact;
     this.userInfo = null;
     this.receipientInfo = null;
     this.selected = null;
     this.amount = null;
-    void this.api.post('getuser', { uid: this.userId }).then((res) => {
-      if (opening !== this.opening) return;
-      this.userInfo = asObject<UserRecord>(res?.data);
-      void this.api.post('getuserbyphone', { contact }).then((found) => {
-        if (opening !== this.opening) return;
-        if (!Array.isArray(found?.data)) {
-          void this.dialog
-            .notice({ icon: 'warning', title: '无相关用户！', timer: 1000 })
-            .then(() => this.nav.navigateBack('wallet-transfer'));
-          return;
-        }
-        this.receipientInfo =
-          asList<UserRecord>(found.data).find((u) => u && u.contact === contact && u.uid !== this.userId) ?? null;
-      });
-    });
+    const me = await this.members.own();
+    if (!opening.current) return;
+    this.userInfo = asObject<UserRecord>(me?.data);
+    const found = await this.members.byPhone(contact);
+    if (!opening.current) return;
+    if (!Array.isArray(found?.data)) {
+      await this.dialog.notice({ icon: 'warning', title: '无相关用户！', timer: 1000 });
+      void this.nav.navigateBack('wallet-transfer');
+      return;
+    }
+    this.receipientInfo =
+      asList<UserRecord>(found.data).find((u) => u && u.contact === contact && u.uid !== this.userId) ?? null;
   }
 
   selectedPackage(value: number, index: number): void {
@@ -107,13 +97,12 @@ export class WalletTransferMoneyPage implements OnDestroy {
   transfer(): Promise<void> {
     const sen = this.amountSen;
     return transferSteps(
-      { api: this.api, dialog: this.dialog, nav: this.nav },
+      { wallet: this.wallet, dialog: this.dialog, nav: this.nav },
       {
-        endpoint: 'transfermoney',
+        ledger: 'wallet',
         typed: this.amount,
         amount: sen,
         recipient: this.receipientInfo,
-        fromUid: this.userId,
         fromName: this.userInfo?.name,
         question: `确定转账 RM${sen === null ? '' : decimalText(sen)} 至 ${this.receipientInfo?.name ?? ''}?`,
         receipt: 'transaction-detail',

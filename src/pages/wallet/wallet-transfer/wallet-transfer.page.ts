@@ -1,8 +1,8 @@
 import { Component } from '@angular/core';
 import { NavController } from '@ionic/angular';
 
-import { ApiClient } from '../../../services/api.service';
 import { DialogService } from '../../../services/dialog.service';
+import { MembersService } from '../../../services/members.service';
 import { StorageService } from '../../../services/storage.service';
 import { condis } from '../../../shared/phone';
 import type { UserRecord } from '../../../shared/records';
@@ -22,7 +22,7 @@ export class WalletTransferPage {
   searchResult: UserRecord[] = [];
 
   constructor(
-    private readonly api: ApiClient,
+    private readonly members: MembersService,
     private readonly dialog: DialogService,
     private readonly storage: StorageService,
     private readonly nav: NavController,
@@ -38,7 +38,7 @@ export class WalletTransferPage {
       return;
     }
     const progress = this.dialog.progress({ title: '搜索中...', outsideClose: true });
-    void this.api.post('getuserbyphone', { contact: condis(typed) }).then((res) => {
+    void this.members.byPhone(condis(typed)).then((res) => {
       this.searchResult = asList<UserRecord>(res?.data).filter((u) => u && u.uid !== this.userId);
       progress.close();
     });

@@ -3,8 +3,8 @@ import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import type { Subscription } from 'rxjs';
 
-import { ApiClient } from '../../../services/api.service';
-import { StorageService } from '../../../services/storage.service';
+import { MembersService } from '../../../services/members.service';
+import { WalletService } from '../../../services/wallet.service';
 import { ringgitAmount } from '../../../shared/money';
 import type { UserRecord } from '../../../shared/records';
 import { asList, asObject } from '../../../shared/values';
@@ -30,7 +30,6 @@ interface InfiniteEvent {
   standalone: false,
 })
 export class WalletPage implements OnDestroy {
-  readonly userId: string | null;
   userInfo: UserRecord | null = null;
   /** Every entry held, in the server's order, pages in the order they came. */
   walletLog: LedgerEntryRecord[] = [];
@@ -49,17 +48,16 @@ export class WalletPage implements OnDestroy {
   private readonly params: Subscription;
 
   constructor(
-    private readonly api: ApiClient,
-    private readonly storage: StorageService,
+    private readonly members: MembersService,
+    private readonly wallet: WalletService,
     private readonly nav: NavController,
     route: ActivatedRoute,
   ) {
-    this.userId = this.storage.userId();
     this.params = route.queryParamMap.subscribe((p) => (this.from = p.get('from')));
   }
 
   ionViewWillEnter(): void {
-    this.readUserDetails(this.userId, 0);
+    this.readUserDetails(0);
   }
 
   ngOnDestroy(): void {
@@ -71,13 +69,13 @@ export class WalletPage implements OnDestroy {
   }
 
   /** The member, then the first page of the ledger, in place of whatever was held. */
-  readUserDetails(uid: string | null, length: number): void {
+  readUserDetails(length: number): void {
     const load = ++this.load;
     this.paging = false;
-    void this.api.post('getuser', { uid }).then((res) => {
+    void this.members.own().then((res) => {
       if (load !== this.load) return;
       this.userInfo = asObject<UserRecord>(res?.data);
-      void this.api.post('getuserwalletlog', { uid, length }).then((page) => {
+      void this.wallet.walletLog(length).then((page) => {
         if (load !== this.load) return;
         this.walletLog = asList<LedgerEntryRecord>(page?.data);
         this.walletHistorys = this.walletLog.slice(0, LATEST);
@@ -93,7 +91,7 @@ export class WalletPage implements OnDestroy {
     this.paging = true;
     const load = this.load;
     const offset = this.walletLog.length;
-    void this.api.postOrFail('getuserwalletlog', { uid: this.userId, length: offset }).then(
+    void this.wallet.walletLogOrFail(offset).then(
       (res) => {
         // An answer for another load, or for an offset no longer held, would misplace its entries.
         if (load !== this.load || offset !== this.walletLog.length) return;

@@ -1,10 +1,9 @@
 import { CommonModule } from '@angular/common';
 import { Component, EventEmitter, Input, OnChanges, Output } from '@angular/core';
 
-import type { VoucherRecord } from '../../../shared/booking-records';
-import { coins, coinsPlain, ringgit } from '../../../shared/money';
-import { paymentSplit, type Balances, type PriceResult } from '../../../shared/pricing';
-import { exactDecimal, frac, mul, roundHalfUp } from '../../../shared/values';
+import type { VoucherRecord } from '../shared/booking-records';
+import { coins, coinsPlain, ringgit, senOfRinggit } from '../shared/money';
+import { paymentSplit, type Balances, type PriceResult } from '../shared/pricing';
 
 /** The texts of the payment lines, worked out from the price and the balances. */
 export interface PaymentLines {
@@ -21,12 +20,6 @@ export interface PaymentLines {
   walletLeft: string;
   walletRight: string;
   short: boolean;
-}
-
-/** Ringgit (a voucher's `amount`) as sen, exactly. */
-function ringgitToSen(amount: unknown): number {
-  const exact = exactDecimal(amount);
-  return exact ? Number(roundHalfUp(mul(exact, frac(100n)))) : 0;
 }
 
 export function paymentLines(
@@ -59,7 +52,7 @@ export function paymentLines(
     lines.voucher =
       voucher.type === 'Percentage'
         ? `-${voucher.amount ?? 0}%`
-        : '-' + ringgit(voucher.type === 'Amount' ? ringgitToSen(voucher.amount) : price.price_ori);
+        : '-' + ringgit(voucher.type === 'Amount' ? (senOfRinggit(voucher.amount) ?? 0) : price.price_ori);
   }
   if (!o.showTotal) return lines;
   lines.total = price.free ? 'FREE' : ringgit(price.total);

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 
-import { DialogService } from '../../../services/dialog.service';
-import type { VoucherRecord } from '../../../shared/booking-records';
-import { totalAmount } from '../../../shared/pricing';
+import { DialogService } from '../services/dialog.service';
+import type { VoucherRecord } from '../shared/booking-records';
+import { totalAmount } from '../shared/pricing';
 import { paymentLines } from './payment-sheet.component';
 import { VoucherSheetComponent } from './voucher-sheet.component';
 

@@ -1,8 +1,8 @@
-// Which socket may join which socket room. A row matches a room name and says
-// whether a socket of the given member (null: no verified member) may join it.
-// Areas add rows for the rooms they bring by a small edit.
+// Which socket may join which socket room ("joinRoom"). A row matches a room name and says
+// whether a socket of the given member (null: no verified member) may join it; the first row
+// that matches decides, and a name no row matches is refused. Areas that bring rooms add a row.
 import type { Kysely } from 'kysely';
-import type { Database } from './db/types';
+import type { Database } from '../db/types';
 
 export interface RoomRuleContext {
   db: Kysely<Database>;

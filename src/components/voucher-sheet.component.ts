@@ -2,10 +2,10 @@ import { CommonModule } from '@angular/common';
 import { Component, EventEmitter, Input, OnChanges, Output } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
 
-import { DialogService } from '../../../services/dialog.service';
-import type { VoucherRecord } from '../../../shared/booking-records';
-import { isBlank, sameValue } from '../../../shared/values';
-import { voucherEligible, voucherUsable, type VoucherTarget } from '../../../shared/vouchers';
+import { DialogService } from '../services/dialog.service';
+import type { VoucherRecord } from '../shared/booking-records';
+import { isBlank, sameValue } from '../shared/values';
+import { voucherEligible, voucherUsable, type VoucherTarget } from '../shared/vouchers';
 
 /**
  * The voucher sheet "选择卷轴": the member's vouchers that the target may use, in the order given,

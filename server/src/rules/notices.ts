@@ -1,7 +1,7 @@
-// Who may send which notice ("targetNotify") to whom. One row per `msg_type`:
-// given the caller and the notice, the row answers the targets the caller may
-// notify, or false to refuse. A kind without a row is refused. Areas that bring
-// rooms, ledgers and gifts add their rows by a small edit.
+// Who may send which notice ("targetNotify") to whom. One row per `msg_type`: given the caller
+// and the notice, the row answers the targets the caller may notify, or false to refuse, and
+// says whose name heads the notice. A kind without a row is refused. Areas that bring rooms,
+// transfers and gifts add their rows.
 import type { Kysely } from 'kysely';
 import type { Database } from '../db/types';
 
@@ -22,7 +22,13 @@ export interface NotifyBody {
   name: string;
 }
 
-export type NotifyRule = (ctx: NotifyRuleContext, body: NotifyBody) => Promise<string[] | false>;
+export interface NotifyRule {
+  msg_type: string;
+  /** The heading: the caller's own name, or the `name` the body sends. */
+  title: 'caller' | 'body';
+  /** The targets the caller may notify (of `body.targets`), or false to refuse. */
+  targets(ctx: NotifyRuleContext, body: NotifyBody): Promise<string[] | false>;
+}
 
 /** How long after a chat message its notice may follow. */
 const NOTICE_WINDOW_MS = 10 * 60 * 1000;
@@ -61,8 +67,17 @@ async function bookingNotice(ctx: NotifyRuleContext, body: NotifyBody): Promise<
   return body.targets.every((t) => t === room.cmt_uid) ? [room.cmt_uid] : false;
 }
 
-export const notifyRules: Record<string, NotifyRule> = {
-  message: chatNotice,
-  room: chatNotice,
-  booking: bookingNotice,
-};
+/** Nobody sends this kind: the server builds the notice of a transfer itself once it is done. */
+const serverOnly = async (): Promise<false> => false;
+
+export const notifyRules: NotifyRule[] = [
+  { msg_type: 'message', title: 'caller', targets: chatNotice },
+  { msg_type: 'room', title: 'caller', targets: chatNotice },
+  { msg_type: 'booking', title: 'caller', targets: bookingNotice },
+  { msg_type: 'transfer', title: 'body', targets: serverOnly },
+];
+
+/** The row of a notice kind; undefined when there is none. */
+export function noticeRule(msgType: string): NotifyRule | undefined {
+  return notifyRules.find((r) => r.msg_type === msgType);
+}

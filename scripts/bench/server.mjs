@@ -1,0 +1,294 @@
+// The server's figures: the venue server as `npm start` runs it (its own process, the demo data,
+// the Auth emulator) against a bare Fastify with Socket.IO in a process of its own, both on free
+// loopback ports, measured by one client in this process. Every loop is bounded.
+import { spawn } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import Database from 'better-sqlite3';
+import { io as connect } from 'socket.io-client';
+import { freePort, root, startAuthEmulator, startServer, stopPid, waitForPort } from '../services.mjs';
+import { jsonClient, median, now, percentile, timeCalls } from './stats.mjs';
+
+const HOUR = 3_600_000;
+const DAY = 24 * HOUR;
+/** The venue's zone (Asia/Kuala_Lumpur, the server's default): UTC+8 all year. */
+const ZONE_OFFSET = 8 * HOUR;
+const SOCKETS = 50;
+const DEMO = { email: 'alice@demo.venue.test', password: 'alice-demo-1' };
+
+/** `days` days after today (venue time) at `hour`:00 venue time. */
+function venueAt(days, hour) {
+  const midnight = Math.floor((Date.now() + ZONE_OFFSET) / DAY) * DAY - ZONE_OFFSET;
+  return midnight + days * DAY + hour * HOUR;
+}
+
+async function identity(authHost, method, body) {
+  const res = await fetch(`http://${authHost}/identitytoolkit.googleapis.com/v1/accounts:${method}?key=bench`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ ...body, returnSecureToken: true }),
+  });
+  const json = await res.json();
+  if (!res.ok) throw new Error(`emulator ${method}: ${json.error?.message ?? res.status}`);
+  return { uid: json.localId, token: json.idToken };
+}
+
+function startFloor(port) {
+  const child = spawn(process.execPath, [path.join(root, 'scripts/bench/floor.mjs'), String(port)], {
+    cwd: root,
+    detached: true,
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  return { pid: child.pid, ready: waitForPort(port, '127.0.0.1', 30000) };
+}
+
+/**
+ * The bench's own corner of the venue, written straight into the server's database: an outlet
+ * with rooms enough for every order, one game of an hour at a plain price, its DM, and a member
+ * with a wallet that every order can draw on.
+ */
+function addBenchVenue(dbFile, orderer) {
+  const db = new Database(dbFile);
+  db.pragma('busy_timeout = 5000');
+  const outlet = db
+    .prepare(
+      `insert into outlets (name, operation_start, operation_end, normalroom, wolfroom) values ('Bench outlet', '1000', '2300', 100000, 0)`,
+    )
+    .run().lastInsertRowid;
+  const game = db
+    .prepare(
+      `insert into games (name, price, discount, duration, duration_max, people_min, people_max, gender_condition, outlets)
+       values ('Bench game', 5000, 0, 1, null, 1, 6, '[{"capacity":6,"male":3,"female":3}]', ?)`,
+    )
+    .run(JSON.stringify([Number(outlet)])).lastInsertRowid;
+  const dm = db
+    .prepare(`insert into commentators (uid, name, outlets, active) values ('bench-dm', 'Bench DM', ?, 1)`)
+    .run(JSON.stringify([Number(outlet)])).lastInsertRowid;
+  db.prepare(`insert into game_commentators (game_no, commentator_no, sort) values (?, ?, 1)`).run(game, dm);
+  db.prepare(`insert into users (uid, name, email, date, verify, wallet) values (?, 'Bench member', ?, ?, 1, ?)`).run(
+    orderer.uid,
+    orderer.email,
+    Date.now(),
+    1e12,
+  );
+  return { db, outlet: Number(outlet), game: Number(game), dm: Number(dm), price: 5000 };
+}
+
+/** Median over rounds of each round's percentile. */
+const roundsOf = (rounds, p) => median(rounds.map((r) => percentile(r, p)));
+
+export async function serverFigures({ rounds = 5, ordersPerRound = 280, readCalls = 200, messages = 100, log }) {
+  const work = mkdtempSync(path.join(tmpdir(), 'venue-bench-'));
+  const pids = [];
+  const closers = [];
+  try {
+    const [authPort, apiPort, floorPort] = [await freePort(), await freePort(), await freePort()];
+    log('starting the Auth emulator, the venue server and the floor');
+    const auth = await startAuthEmulator({ port: authPort });
+    pids.push(auth.pid);
+    const dbFile = path.join(work, 'venue.sqlite');
+    const floor = startFloor(floorPort);
+    pids.push(floor.pid);
+    const server = await startServer({
+      port: apiPort,
+      env: {
+        HOST: '127.0.0.1',
+        DB_FILE: dbFile,
+        SEED: 'demo',
+        FIREBASE_AUTH_EMULATOR_HOST: auth.host,
+        UPLOAD_DIR: path.join(work, 'uploads'),
+        PUBLIC_URL: `http://127.0.0.1:${apiPort}/`,
+      },
+    });
+    pids.push(server.pid);
+    await floor.ready;
+    // The server listens before the demo data is in; the demo member's record says it is.
+    const venue = jsonClient(server.url);
+    const bare = jsonClient(`http://127.0.0.1:${floorPort}/`);
+    closers.push(
+      () => venue.close(),
+      () => bare.close(),
+    );
+    const alice = await identity(auth.host, 'signInWithPassword', DEMO);
+    for (let i = 0; ; i++) {
+      const r = await venue.post('getuser', { uid: alice.uid }, alice.token);
+      if (r.status === 200) break;
+      if (i > 300) throw new Error(`the demo data did not load: ${r.status}`);
+      await new Promise((res) => setTimeout(res, 100));
+    }
+    const email = `bench-${Date.now()}@bench.venue.test`;
+    const orderer = { email, ...(await identity(auth.host, 'signUp', { email, password: 'bench-secret-1' })) };
+    const bench = addBenchVenue(dbFile, orderer);
+    closers.push(() => bench.db.close());
+
+    // What the reads read: a demo room of Alice's, a window of outlet 1 and a game's DMs.
+    const mine = await venue.post('getusergame', { uid: alice.uid }, alice.token);
+    const room = mine.body?.data?.[0];
+    if (!room) throw new Error('the demo member has no room');
+    const window = { start: venueAt(3, 14), end: venueAt(3, 18) };
+    const reads = [
+      ['getavailableroom (script lobby)', () => venue.post('getavailableroom', { uid: alice.uid }, alice.token)],
+      ['getavailableroom2 (werewolf lobby)', () => venue.get('getavailableroom2', alice.token)],
+      ['getusergame (my rooms)', () => venue.post('getusergame', { uid: alice.uid }, alice.token)],
+      ['getroom (a game room)', () => venue.post('getroom', { id: room.no }, alice.token)],
+      [
+        'checkroomavailable',
+        () => venue.post('checkroomavailable', { start: window.start, end: window.end, location: 1 }, alice.token),
+      ],
+      [
+        'checkcommentatoravailable3',
+        () =>
+          venue.post(
+            'checkcommentatoravailable3',
+            { start_date: window.start, end_date: window.end, no: room.game_id },
+            alice.token,
+          ),
+      ],
+    ];
+    const floorCall = () => bare.post('floor', {});
+
+    const measureReads = async (label) => {
+      const out = {};
+      for (const [name, call] of reads) {
+        const first = await call();
+        if (first.status !== 200) throw new Error(`${name}: ${first.status} ${JSON.stringify(first.body)}`);
+        const per = [];
+        for (let r = 0; r < rounds; r++) per.push(await timeCalls(readCalls, call, r === 0 ? 20 : 0));
+        out[name] = { p50: roundsOf(per, 50), bytes: first.bytes };
+      }
+      const per = [];
+      for (let r = 0; r < rounds; r++) per.push(await timeCalls(readCalls, floorCall, r === 0 ? 20 : 0));
+      log(`reads with ${label} measured`);
+      return { reads: out, floor: roundsOf(per, 50) };
+    };
+
+    const few = await measureReads('few orders');
+
+    // Orders one after another, each in a slot of its own (twelve an hour apart each day).
+    let slot = 0;
+    const order = async () => {
+      const i = slot++;
+      const r = await venue.post(
+        'insertorder2',
+        {
+          date: Date.now(),
+          game_id: bench.game,
+          title: 'Bench room',
+          commentator_id: bench.dm,
+          booked_date: venueAt(2 + Math.floor(i / 12), 10 + (i % 12)),
+          location_id: bench.outlet,
+          hostid: orderer.uid,
+          type: 'public',
+          rating: null,
+          price_buy: bench.price,
+          price_ori: bench.price,
+          discount: 0,
+          voucher_usage: JSON.stringify([{ uid: orderer.uid, voucher_id: null }]),
+          status: 'Pending',
+          package: '[]',
+          player: '[]',
+        },
+        orderer.token,
+      );
+      if (r.status !== 200) throw new Error(`insertorder2: ${r.status} ${JSON.stringify(r.body)}`);
+    };
+    const orderRounds = [];
+    const floorRounds = [];
+    const completeBench = bench.db.prepare(
+      `update rooms set status = 'Complete' where location_id = ? and status = 'Pending'`,
+    );
+    for (let r = 0; r < rounds; r++) {
+      orderRounds.push(await timeCalls(ordersPerRound, order, r === 0 ? 5 : 0));
+      floorRounds.push(await timeCalls(ordersPerRound, floorCall, r === 0 ? 20 : 0));
+      // The round's rooms are played and done: they join the history that reads must not scan.
+      completeBench.run(bench.outlet);
+    }
+    const all = orderRounds.flat();
+
+    const orders = {
+      count: slot,
+      p50: roundsOf(orderRounds, 50),
+      p99: roundsOf(orderRounds, 99),
+      max: Math.max(...all),
+      over10ms: all.filter((t) => t > 10).length,
+      floorP50: roundsOf(floorRounds, 50),
+      floorP99: roundsOf(floorRounds, 99),
+    };
+    log(`${slot} orders placed`);
+
+    const many = await measureReads(`${slot} orders`);
+
+    // "sendmsg" to a room that 50 sockets have joined, against a bare broadcast to 50 sockets.
+    const fanOut = async (url, send) => {
+      const sockets = [];
+      closers.push(() => sockets.forEach((s) => s.disconnect()));
+      for (let i = 0; i < SOCKETS; i++) {
+        const s = connect(url, { transports: ['websocket'], forceNew: true, reconnection: false });
+        sockets.push(s);
+        await new Promise((resolve, reject) => {
+          s.once('connect', resolve);
+          s.once('connect_error', reject);
+        });
+        const ok = await new Promise((resolve) => s.emit('joinRoom', 'game' + room.no, alice.token, resolve));
+        if (!ok) throw new Error('a socket was not admitted to the room');
+      }
+      let got = 0;
+      let done = null;
+      for (const s of sockets)
+        s.on('newMessage', () => {
+          if (++got === SOCKETS) done?.();
+        });
+      const once = async (i) => {
+        got = 0;
+        const all = new Promise((resolve) => (done = resolve));
+        const r = await send(i);
+        if (r.status !== 200) throw new Error(`send: ${r.status} ${JSON.stringify(r.body)}`);
+        await Promise.race([
+          all,
+          new Promise((_, reject) => setTimeout(() => reject(new Error('a message did not reach every socket')), 5000)),
+        ]);
+      };
+      const per = [];
+      for (let r = 0; r < rounds; r++) per.push(await timeCalls(messages, once, r === 0 ? 10 : 0));
+      sockets.forEach((s) => s.disconnect());
+      return roundsOf(per, 50);
+    };
+    const message = (i) => ({
+      message: `bench message ${i}`,
+      message_type: 'message',
+      type: 'game',
+      room_id: String(room.no),
+      gift: null,
+      share_room: null,
+      user_id: alice.uid,
+      user_name: 'Alice',
+      user_photo: '',
+      user_vip: false,
+      user_type: 'user',
+    });
+    const sendmsg = await fanOut(server.url, (i) => venue.post('sendmsg', message(i), alice.token));
+    const broadcast = await fanOut(`http://127.0.0.1:${floorPort}/`, (i) => bare.post('broadcast', message(i)));
+    log('messages measured');
+    return { orders, few, many, sendmsg: { p50: sendmsg, floor: broadcast, sockets: SOCKETS } };
+  } finally {
+    for (const c of closers.reverse()) {
+      try {
+        c();
+      } catch {
+        // already closed
+      }
+    }
+    for (const pid of pids.reverse()) stopPid(pid, 'SIGTERM');
+    await new Promise((r) => setTimeout(r, 500));
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+
+// Alone: node scripts/bench/server.mjs
+if (import.meta.url === `file://${process.argv[1]}`) {
+  const started = now();
+  const figures = await serverFigures({ log: (m) => console.error(`[bench] ${m}`) });
+  console.log(JSON.stringify(figures, null, 2));
+  console.error(`[bench] ${Math.round((now() - started) / 1000)} s`);
+}

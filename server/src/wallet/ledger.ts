@@ -1,0 +1,189 @@
+// The only code that changes a member's wallet (`users.wallet`, sen) or coins (`users.point`,
+// hundredths of a coin). Every change is a guarded update inside the caller's transaction and
+// writes its ledger row beside it, so that a member's ledger rows always add up to the balance:
+//
+//   await debit(trx, { uid, coinsFirst: price, type: 'Order', date: now, remark, roomNo });
+//   await debit(trx, { uid, wallet: amount, type: 'Transfer', date: now, receipientName });
+//   await credit(trx, { uid, wallet: amount, type: 'Transfer', date: now, senderName });
+//   await credit(trx, { uid, ...(await paidFor(trx, { uid, roomNo })), type: 'Order', date: now }); // a refund
+//
+// A debit that the balance does not cover throws BalanceTooLow and changes nothing (the caller's
+// transaction rolls back whatever it did before); callers answer it with 402.
+//
+// The ledgers keep the member's point of view in `transaction`: "Debit" is money in (a credit
+// here), "Credit" is money out (a debit here).
+import type { Transaction } from 'kysely';
+import { paymentSplit } from '../../../src/shared/pricing';
+import type { Database } from '../db/types';
+
+type Trx = Transaction<Database>;
+
+/** Kinds of entry the app tells apart; any other text is shown as it comes. */
+export type LedgerType = 'Order' | 'Transfer' | 'Gift' | 'topup' | (string & {});
+
+/** What a movement is, as its ledger rows record it. */
+export interface Entry {
+  uid: string;
+  type: LedgerType;
+  /** ms */
+  date: number;
+  remark?: string;
+  /** The other member of a transfer or gift, by name. */
+  senderName?: string;
+  receipientName?: string;
+  /** The room the movement paid for or refunds. */
+  roomNo?: number | null;
+}
+
+/** Amounts by balance: sen of the wallet and hundredths of a coin. A part of 0 (or absent) writes no row. */
+export interface Parts {
+  wallet?: number;
+  coins?: number;
+}
+
+/** What a movement did: the amounts by balance and the numbers of the ledger rows it wrote (null: none). */
+export interface Posted {
+  wallet: number;
+  coins: number;
+  walletEntry: number | null;
+  coinEntry: number | null;
+}
+
+/** The balance does not cover the debit; nothing was changed. */
+export class BalanceTooLow extends Error {
+  constructor(readonly uid: string) {
+    super('Balance too low');
+  }
+}
+
+function amount(n: number | undefined, what: string): number {
+  const v = n ?? 0;
+  if (!Number.isSafeInteger(v) || v < 0) throw new Error(`${what} must be a whole amount of at least 0, not ${n}`);
+  return v;
+}
+
+function row(e: Entry, transaction: 'Debit' | 'Credit') {
+  return {
+    uid: e.uid,
+    type: e.type,
+    transaction,
+    date: e.date,
+    senderName: e.senderName ?? '',
+    receipientName: e.receipientName ?? '',
+    remark: e.remark ?? '',
+    room_no: e.roomNo ?? null,
+  };
+}
+
+/**
+ * Takes money from the member: the given parts, or `coinsFirst` (sen, coins counting at par)
+ * from the coins and the rest from the wallet. Throws BalanceTooLow when a balance falls short.
+ */
+export async function debit(trx: Trx, e: Entry & (Parts | { coinsFirst: number })): Promise<Posted> {
+  let parts: { wallet: number; coins: number };
+  if ('coinsFirst' in e) {
+    const total = amount(e.coinsFirst, 'coinsFirst');
+    const user = await trx.selectFrom('users').select(['wallet', 'point']).where('uid', '=', e.uid).executeTakeFirst();
+    if (!user) throw new BalanceTooLow(e.uid);
+    const split = paymentSplit(total, user);
+    if (split.short) throw new BalanceTooLow(e.uid);
+    parts = { wallet: split.wallet, coins: split.coins };
+  } else {
+    parts = { wallet: amount(e.wallet, 'wallet'), coins: amount(e.coins, 'coins') };
+  }
+  const posted: Posted = { ...parts, walletEntry: null, coinEntry: null };
+  if (parts.coins > 0) {
+    const r = await trx
+      .updateTable('users')
+      .set((eb) => ({ point: eb('point', '-', parts.coins) }))
+      .where('uid', '=', e.uid)
+      .where('point', '>=', parts.coins)
+      .executeTakeFirst();
+    if (Number(r.numUpdatedRows) !== 1) throw new BalanceTooLow(e.uid);
+    posted.coinEntry = await coinRow(trx, e, 'Credit', parts.coins);
+  }
+  if (parts.wallet > 0) {
+    const r = await trx
+      .updateTable('users')
+      .set((eb) => ({ wallet: eb('wallet', '-', parts.wallet) }))
+      .where('uid', '=', e.uid)
+      .where('wallet', '>=', parts.wallet)
+      .executeTakeFirst();
+    if (Number(r.numUpdatedRows) !== 1) throw new BalanceTooLow(e.uid);
+    posted.walletEntry = await walletRow(trx, e, 'Credit', parts.wallet);
+  }
+  return posted;
+}
+
+/** Gives money to the member: the given parts, each with its ledger row. */
+export async function credit(trx: Trx, e: Entry & Parts): Promise<Posted> {
+  const parts = { wallet: amount(e.wallet, 'wallet'), coins: amount(e.coins, 'coins') };
+  const posted: Posted = { ...parts, walletEntry: null, coinEntry: null };
+  if (parts.coins > 0) {
+    const r = await trx
+      .updateTable('users')
+      .set((eb) => ({ point: eb('point', '+', parts.coins) }))
+      .where('uid', '=', e.uid)
+      .executeTakeFirst();
+    if (Number(r.numUpdatedRows) !== 1) throw new Error(`no member ${e.uid} to credit`);
+    posted.coinEntry = await coinRow(trx, e, 'Debit', parts.coins);
+  }
+  if (parts.wallet > 0) {
+    const r = await trx
+      .updateTable('users')
+      .set((eb) => ({ wallet: eb('wallet', '+', parts.wallet) }))
+      .where('uid', '=', e.uid)
+      .executeTakeFirst();
+    if (Number(r.numUpdatedRows) !== 1) throw new Error(`no member ${e.uid} to credit`);
+    posted.walletEntry = await walletRow(trx, e, 'Debit', parts.wallet);
+  }
+  return posted;
+}
+
+/**
+ * What the member has paid for the room, by balance, less what came back: the parts a refund
+ * returns to where they came from.
+ */
+export async function paidFor(
+  trx: Trx,
+  o: { uid: string; roomNo: number },
+): Promise<{ wallet: number; coins: number }> {
+  const net = (rows: Array<{ transaction: string; v: number }>) =>
+    Math.max(
+      0,
+      rows.reduce((sum, r) => sum + (r.transaction === 'Credit' ? r.v : -r.v), 0),
+    );
+  const wallet = await trx
+    .selectFrom('wallet_ledger')
+    .select(['transaction', 'amount_actual as v'])
+    .where('uid', '=', o.uid)
+    .where('room_no', '=', o.roomNo)
+    .where('type', '=', 'Order')
+    .execute();
+  const coins = await trx
+    .selectFrom('coin_ledger')
+    .select(['transaction', 'amount as v'])
+    .where('uid', '=', o.uid)
+    .where('room_no', '=', o.roomNo)
+    .where('type', '=', 'Order')
+    .execute();
+  return { wallet: net(wallet), coins: net(coins) };
+}
+
+async function walletRow(trx: Trx, e: Entry, transaction: 'Debit' | 'Credit', sen: number): Promise<number> {
+  const { no } = await trx
+    .insertInto('wallet_ledger')
+    .values({ ...row(e, transaction), amount_actual: sen })
+    .returning('no')
+    .executeTakeFirstOrThrow();
+  return no;
+}
+
+async function coinRow(trx: Trx, e: Entry, transaction: 'Debit' | 'Credit', hundredths: number): Promise<number> {
+  const { no } = await trx
+    .insertInto('coin_ledger')
+    .values({ ...row(e, transaction), amount: hundredths })
+    .returning('no')
+    .executeTakeFirstOrThrow();
+  return no;
+}

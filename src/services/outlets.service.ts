@@ -1,0 +1,14 @@
+import { Injectable } from '@angular/core';
+
+import type { AnswerOf } from '../shared/api';
+import { ApiClient } from './api.service';
+
+/** The venue's outlets. */
+@Injectable({ providedIn: 'root' })
+export class OutletsService {
+  constructor(private readonly api: ApiClient) {}
+
+  all(): Promise<AnswerOf<'getalllocations'>> {
+    return this.api.get('getalllocations');
+  }
+}

@@ -1,0 +1,64 @@
+import { Injectable } from '@angular/core';
+
+import type { AnswerOf, BodyOf } from '../shared/api';
+import type { RecordNo } from '../shared/catalogue-records';
+import { ApiClient } from './api.service';
+import { callerId } from './caller-id';
+import { StorageService } from './storage.service';
+
+/** What the signed-in member chooses to join a room with. */
+export type JoinChoices = Omit<BodyOf<'joinroom'>, 'uid'>;
+
+/**
+ * Rooms: the signed-in member's own, the open ones, a DM's hosted ones, finding one by its
+ * number, reading one, and joining one.
+ */
+@Injectable({ providedIn: 'root' })
+export class RoomsService {
+  constructor(
+    private readonly api: ApiClient,
+    private readonly storage: StorageService,
+  ) {}
+
+  /** A page of the signed-in member's rooms; `held` is how many the member has already read. */
+  mine(held = 0): Promise<AnswerOf<'getusergame'>> {
+    return this.api.post('getusergame', { uid: callerId(this.storage), length: held });
+  }
+
+  /** Script-game rooms still waiting for their start. */
+  openRooms(): Promise<AnswerOf<'getavailableroom'>> {
+    return this.api.post('getavailableroom', { uid: callerId(this.storage) });
+  }
+
+  /** Werewolf rooms waiting for their start with a place left. */
+  openWerewolfRooms(): Promise<AnswerOf<'getavailableroom2'>> {
+    return this.api.get('getavailableroom2');
+  }
+
+  /** The room with the typed number: a list of none or one. */
+  search(typed: string): Promise<AnswerOf<'searchroom'>> {
+    return this.api.post('searchroom', { no: typed });
+  }
+
+  /** A room for its join page; rejects with `ApiError` 403 for a locked room and a wrong password. */
+  forJoiningOrFail(no: RecordNo, password?: string): Promise<AnswerOf<'getRoomDetail'>> {
+    const body: BodyOf<'getRoomDetail'> = { uid: callerId(this.storage), no };
+    if (password !== undefined) body.password = password;
+    return this.api.postOrFail('getRoomDetail', body);
+  }
+
+  /** A room as it stands now. */
+  room(id: RecordNo): Promise<AnswerOf<'getroom'>> {
+    return this.api.post('getroom', { id });
+  }
+
+  /** Seats the signed-in member; rejects with `ApiError` carrying the refusal. */
+  joinOrFail(choices: JoinChoices): Promise<AnswerOf<'joinroom'>> {
+    return this.api.postOrFail('joinroom', { ...choices, uid: callerId(this.storage) });
+  }
+
+  /** A DM's finished rooms, latest first. */
+  hostedBy(dmNo: RecordNo): Promise<AnswerOf<'getdmgamehistory'>> {
+    return this.api.post('getdmgamehistory', { no: dmNo });
+  }
+}

@@ -1,0 +1,25 @@
+import { Injectable } from '@angular/core';
+
+import type { AnswerOf } from '../shared/api';
+import { ApiClient } from './api.service';
+
+/** Verifying the signed-in member's e-mail address: the mailed code and the e-mail link. */
+@Injectable({ providedIn: 'root' })
+export class VerificationService {
+  constructor(private readonly api: ApiClient) {}
+
+  /** Mails a new code and link to the signed-in member, replacing the ones before. */
+  sendCode(): Promise<AnswerOf<'emailotp'>> {
+    return this.api.post('emailotp', {});
+  }
+
+  /** The typed code; `success` false with the reason in `data.message`. */
+  checkCode(code: string): Promise<AnswerOf<'verifyOTP'>> {
+    return this.api.post('verifyOTP', { code });
+  }
+
+  /** The e-mail link's member and proof; needs nobody signed in. */
+  confirmLinkOrFail(uid: string, proof: string): Promise<AnswerOf<'updateuser'>> {
+    return this.api.postOrFail('updateuser', { uid, verify: true, proof });
+  }
+}

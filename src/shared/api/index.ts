@@ -1,0 +1,87 @@
+// The contract between the app and the venue server: every endpoint's name, method, body and
+// answer, declared once. Types only, so that nothing of it reaches the bundle; the app's
+// `ApiClient` and the server's endpoint declarations are both checked against it.
+//
+//   const res: AnswerOf<'getgame'> = await api.post('getgame', { id: 3 });
+
+import type { AccountEndpoints } from './accounts';
+import type { BookingEndpoints } from './booking';
+import type { CatalogueEndpoints } from './catalogue';
+import type { ChatEndpoints } from './chat';
+import type { Method } from './common';
+import type { NewsEndpoints } from './news';
+import type { OutletEndpoints } from './outlets';
+import type { ProfileEndpoints } from './profile';
+import type { RoomEndpoints } from './rooms';
+import type { VerificationEndpoints } from './verification';
+import type { WalletEndpoints } from './wallet';
+
+export type { AccountEndpoints } from './accounts';
+export type { BookingEndpoints, OrderVoucherUsage } from './booking';
+export type { CatalogueEndpoints } from './catalogue';
+export type { ChatEndpoints } from './chat';
+export type { EndpointShape, Id, JsonText, Method, NoBody, RecordNo } from './common';
+export type { NewsEndpoints } from './news';
+export type { OutletEndpoints } from './outlets';
+export type { ProfileEndpoints } from './profile';
+export type { RoomEndpoints } from './rooms';
+export type { VerificationEndpoints } from './verification';
+export type { WalletEndpoints } from './wallet';
+
+/** Every endpoint of the app, by name. A name declared twice across areas fails the build. */
+export interface Endpoints
+  extends
+    AccountEndpoints,
+    VerificationEndpoints,
+    ProfileEndpoints,
+    NewsEndpoints,
+    OutletEndpoints,
+    CatalogueEndpoints,
+    BookingEndpoints,
+    RoomEndpoints,
+    ChatEndpoints,
+    WalletEndpoints {}
+
+/**
+ * What the server serves beside the app's endpoints and the contract leaves out: the local
+ * mail outbox (a page for a person trying the app) and the stored pictures (loaded by address).
+ */
+export type OutsideContract = 'GET dev/outbox' | 'GET uploads/:name';
+
+export type EndpointName = keyof Endpoints;
+
+/** The methods an endpoint is declared with. */
+export type MethodOf<N extends EndpointName> = Endpoints[N]['method'];
+
+/** "POST getuser", "GET user/getAllNews", ...: one per declaration. */
+export type EndpointKey = { [N in EndpointName]: `${MethodOf<N>} ${N}` }[EndpointName];
+
+/** The declaration of `N` for method `M`. */
+export type EntryOf<N extends EndpointName, M extends Method = MethodOf<N>> = Extract<Endpoints[N], { method: M }>;
+
+type NamesWith<M extends Method, Multipart extends boolean> = {
+  [N in EndpointName]: [EntryOf<N, M>] extends [never]
+    ? never
+    : EntryOf<N, M> extends { multipart: true }
+      ? Multipart extends true
+        ? N
+        : never
+      : Multipart extends true
+        ? never
+        : N;
+}[EndpointName];
+
+/** Endpoints posted a JSON body. */
+export type PostName = NamesWith<'POST', false>;
+/** Endpoints read with GET. */
+export type GetName = NamesWith<'GET', false>;
+/** Endpoints sent a JSON body with PUT. */
+export type PutName = NamesWith<'PUT', false>;
+/** Endpoints posted a multipart form. */
+export type UploadName = NamesWith<'POST', true>;
+
+/** The body `N` accepts (for method `M` where it has two). */
+export type BodyOf<N extends EndpointName, M extends MethodOf<N> = MethodOf<N>> = EntryOf<N, M>['body'];
+
+/** What `N` answers on success (for method `M` where it has two). */
+export type AnswerOf<N extends EndpointName, M extends MethodOf<N> = MethodOf<N>> = EntryOf<N, M>['answer'];

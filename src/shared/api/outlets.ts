@@ -1,0 +1,7 @@
+// The venue's outlets.
+import type { OutletRecord } from '../booking-records';
+import type { NoBody } from './common';
+
+export interface OutletEndpoints {
+  getalllocations: { method: 'GET'; body: NoBody; answer: { data: OutletRecord[] } };
+}
