@@ -3,9 +3,6 @@ import type { TestServer } from './helpers';
 
 export type Ledger = 'wallet' | 'point';
 
-/** A ledger row's text fields, empty unless given. */
-export const blank = { senderName: '', receipientName: '', remark: '', room_no: null };
-
 export async function balances(s: TestServer, uid: string): Promise<{ wallet: number; point: number }> {
   return s.db.selectFrom('users').select(['wallet', 'point']).where('uid', '=', uid).executeTakeFirstOrThrow();
 }

@@ -37,11 +37,11 @@ describe('WalletTransferMoneyPage', () => {
   let query: BehaviorSubject<ReturnType<typeof convertToParamMap>>;
   let page: WalletTransferMoneyPage;
 
+  /** Answers the opening's two reads and waits until the page has taken them in. */
   const ready = async (found: unknown = [{ ...BOB, contact: '601234567020' }, BOB]) => {
-    f.api.answer('getuser', { data: { uid: ME, name: 'Alice', wallet: 50000 } });
-    await flush();
-    f.api.answer('getuserbyphone', { data: found });
-    await flush();
+    await f.api.reply('getuser', { data: { uid: ME, name: 'Alice', wallet: 50000 } });
+    await f.api.reply('getuserbyphone', { data: found });
+    await page.query.opened;
   };
 
   beforeEach(() => {
