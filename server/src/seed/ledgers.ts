@@ -55,36 +55,36 @@ const gift = (who: Who, day: number, sense: '+' | '-', amount: number, remark: s
 export const demoMoves: Move[] = [
   { day: 65, topup: 'bob', amount: 10000, bonus: 500 },
   { day: 62, topup: 'alice', amount: 50000, bonus: 10000 },
-  order('alice', 60, 'wallet', 6800, '雾港疑云 #1'),
-  order('alice', 60, 'point', 5000, '雾港疑云 #1'),
+  order('alice', 60, 'wallet', 6800, '雾港疑云'),
+  order('alice', 60, 'point', 5000, '雾港疑云'),
   gift('alice', 58, '-', 1000, '送出礼物：玫瑰'),
-  order('bob', 58, 'wallet', 4300, '狼人杀 2 小时 #2'),
-  order('bob', 58, 'point', 500, '狼人杀 2 小时 #2'),
+  order('bob', 58, 'wallet', 4300, '狼人杀 2 小时'),
+  order('bob', 58, 'point', 500, '狼人杀 2 小时'),
   { day: 55, transfer: 'wallet', from: 'alice', to: 'bob', amount: 2000 },
   gift('alice', 53, '+', 500, '收到礼物：掌声'),
   { day: 50, topup: 'alice', amount: 20000, bonus: 3000 },
-  order('alice', 48, 'wallet', 8800, '午夜钟楼 #3'),
-  order('alice', 48, 'point', 6000, '午夜钟楼 #3'),
-  order('alice', 46, 'wallet', 8800, '午夜钟楼 #3 退款', '+'),
-  order('alice', 46, 'point', 6000, '午夜钟楼 #3 退款', '+'),
+  order('alice', 48, 'wallet', 8800, '午夜钟楼'),
+  order('alice', 48, 'point', 6000, '午夜钟楼'),
+  order('alice', 46, 'wallet', 8800, '午夜钟楼 退款', '+'),
+  order('alice', 46, 'point', 6000, '午夜钟楼 退款', '+'),
   { day: 45, transfer: 'point', from: 'alice', to: 'bob', amount: 500 },
   { day: 44, transfer: 'wallet', from: 'bob', to: 'alice', amount: 1500 },
   { day: 41, transfer: 'point', from: 'bob', to: 'alice', amount: 500 },
   gift('alice', 40, '-', 2000, '送出礼物：蛋糕'),
-  order('alice', 37, 'wallet', 4800, '狼人杀 2 小时 #4'),
+  order('alice', 37, 'wallet', 4800, '狼人杀 2 小时'),
   { day: 34, topup: 'alice', amount: 10000, bonus: 1200 },
   gift('alice', 30, '-', 500, '送出礼物：掌声'),
-  order('alice', 27, 'wallet', 6800, '长安月下 #5'),
-  order('alice', 27, 'point', 3000, '长安月下 #5'),
+  order('alice', 27, 'wallet', 6800, '长安月下'),
+  order('alice', 27, 'point', 3000, '长安月下'),
   { day: 24, transfer: 'wallet', from: 'alice', to: 'bob', amount: 5000 },
   { day: 20, topup: 'bob', amount: 5000, bonus: 200 },
   gift('alice', 20, '+', 1000, '收到礼物：玫瑰'),
-  order('alice', 17, 'wallet', 8800, '午夜钟楼 #6'),
+  order('alice', 17, 'wallet', 8800, '午夜钟楼'),
   { day: 14, topup: 'alice', amount: 5000, bonus: 500 },
-  order('bob', 12, 'wallet', 1200, '雾港疑云 #7'),
-  order('bob', 12, 'point', 200, '雾港疑云 #7'),
-  order('alice', 10, 'wallet', 4800, '狼人杀 2 小时 #8'),
-  order('alice', 10, 'point', 4700, '星际迷航站 #9'),
+  order('bob', 12, 'wallet', 1200, '雾港疑云'),
+  order('bob', 12, 'point', 200, '雾港疑云'),
+  order('alice', 10, 'wallet', 4800, '狼人杀 2 小时'),
+  order('alice', 10, 'point', 4700, '星际迷航站'),
   gift('alice', 7, '-', 1500, '送出礼物：蛋糕'),
   { day: 4, transfer: 'wallet', from: 'bob', to: 'alice', amount: 3000 },
   { day: 2, topup: 'alice', amount: 3000, bonus: 0 },
@@ -96,7 +96,8 @@ const parts = (ledger: LedgerKind, amount: number) => (ledger === 'wallet' ? { w
 
 export async function seed({ db, now }: SeedContext): Promise<void> {
   const uid = { alice: await demoUid(db, 'alice'), bob: await demoUid(db, 'bob') };
-  const names = { alice: 'Alice', bob: 'Bob' };
+  const named = (who: Who) => demoMembers.find((d) => d.key === who)!;
+  const names = { alice: named('alice').name, bob: named('bob').name };
   await db.transaction().execute(async (trx) => {
     for (const [i, m] of demoMoves.entries()) {
       // Later moves of one day a minute apart, in the list's order.
@@ -134,7 +135,7 @@ export async function seed({ db, now }: SeedContext): Promise<void> {
       }
     }
     for (const who of ['alice', 'bob'] as const) {
-      const member = demoMembers.find((d) => d.key === who)!;
+      const member = named(who);
       const held = await trx
         .selectFrom('users')
         .select(['wallet', 'point'])
