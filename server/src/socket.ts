@@ -1,9 +1,11 @@
 // The event channel: Socket.IO on the server's own HTTP server. Sockets join
 // rooms with "joinRoom" (room name, then the current ID token) and leave with
-// "leaveRoom"; a refused join is ignored and the socket stays open.
+// "leaveRoom"; a refused join is ignored and the socket stays open. A socket of a
+// closed account joins nothing.
 import type { Server as HttpServer } from 'node:http';
 import type { Kysely } from 'kysely';
 import { Server, type Socket } from 'socket.io';
+import { isClosed } from './auth/closed';
 import type { AuthService } from './auth/firebase';
 import type { Database } from './db/types';
 import { roomRules } from './rules/socket-rooms';
@@ -43,6 +45,12 @@ export class Events {
   responder(uid: string, notice: Notice): void {
     this.io.to('watcher' + uid).emit('responder', notice);
   }
+  /** Disconnects every socket that has shown the member's token (a closed account). */
+  async dropMember(uid: string): Promise<void> {
+    for (const socket of await this.io.fetchSockets()) {
+      if (socket.data.uid === uid) socket.disconnect(true);
+    }
+  }
 }
 
 export interface SocketDeps {
@@ -63,6 +71,7 @@ async function admit(deps: SocketDeps, socket: Socket, room: string, token: unkn
     uid = who.uid;
     socket.data.uid = who.uid;
   }
+  if (uid !== null && (await isClosed(deps.db, uid))) return false;
   return await rule.r.admit({ db: deps.db, uid }, rule.m);
 }
 

@@ -175,6 +175,43 @@ describe('targetNotify', () => {
     expect([...strayB, ...strayC]).toEqual([]);
   });
 
+  describe('the mention notice of the global room', () => {
+    // Each case: the text Alice posts there, and the member she then notifies with it.
+    it.each([
+      ['a member the text does not mention', '@Carol come here', () => b],
+      ['the caller herself', '@Alice talking to myself', () => a],
+      ['a text with no "@"', 'Bob come here', () => b],
+      ["a name that is not the target's (longer)", '@Bobby come here', () => b],
+      ["a name that is not the target's (cut short)", '@Bo come here', () => b],
+    ])('refuses %s and emits nothing', async (_what, message, target) => {
+      expect((await s.post('sendmsg', text({ message }), a)).status).toBe(200);
+      const { wb, wc, strayB, strayC } = await watchers();
+      const res = await s.post('targetNotify', notice({ message, target: [target().uid] }), a);
+      expect(res.status).toBe(403);
+      await s.settled(wb, wc);
+      expect([...strayB, ...strayC]).toEqual([]);
+    });
+
+    it('reaches the member mentioned by the current name, and no one else', async () => {
+      const message = '@Carol come here';
+      expect((await s.post('sendmsg', text({ message }), a)).status).toBe(200);
+      const { wb, wc, strayB } = await watchers();
+      const got = nextEvent(wc, 'responder');
+      expect((await s.post('targetNotify', notice({ message, target: [c.uid] }), a)).status).toBe(200);
+      expect(await got).toMatchObject({ uid: c.uid, message, name: 'Alice' });
+      await s.settled(wb);
+      expect(strayB).toEqual([]);
+
+      // Once Carol has another name, the old one no longer mentions her.
+      await s.db.updateTable('users').set({ name: 'Caroline' }).where('uid', '=', c.uid).execute();
+      try {
+        expect((await s.post('targetNotify', notice({ message, target: [c.uid] }), a)).status).toBe(403);
+      } finally {
+        await s.db.updateTable('users').set({ name: 'Carol' }).where('uid', '=', c.uid).execute();
+      }
+    });
+  });
+
   it('an empty target list sends nothing and is not an error', async () => {
     const res = await s.post('targetNotify', notice({ target: [], msg_type: 'booking' }), a);
     expect(res.status).toBe(200);

@@ -85,11 +85,15 @@ const sendmsg = endpoint('sendmsg', {
 /** A target: a member id, or a seat record naming its member in `uid`. */
 const target = t.nullable(t.any());
 
-function targetUid(v: unknown): string | null {
+function memberId(v: unknown): string | null {
   if (typeof v === 'string' && v.length > 0 && v.length <= 128) return v;
   if (typeof v === 'number' && Number.isSafeInteger(v)) return String(v);
-  if (typeof v === 'object' && v !== null && !Array.isArray(v)) return targetUid((v as { uid?: unknown }).uid);
   return null;
+}
+
+function targetUid(v: unknown): string | null {
+  if (typeof v === 'object' && v !== null && !Array.isArray(v)) return memberId((v as { uid?: unknown }).uid);
+  return memberId(v);
 }
 
 const targetNotify = endpoint('targetNotify', {

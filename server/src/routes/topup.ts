@@ -38,9 +38,9 @@ export const endpoints = [
     }),
     async handler(ctx) {
       const { uid } = callerOf(ctx);
-      const { secret, page } = provider(ctx.config);
       const { amount, point } = ctx.body;
       if (amount < TOPUP_MIN_SEN || amount > TOPUP_MAX_SEN) throw new HttpError(400, TOPUP_RANGE);
+      const { secret, page } = provider(ctx.config);
       const now = ctx.services.now();
       const member = await ctx.db.selectFrom('users').selectAll().where('uid', '=', uid).executeTakeFirst();
       if (!member || !bool(member.status) || bool(member.delete)) throw new HttpError(403, 'No open account');

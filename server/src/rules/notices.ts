@@ -34,8 +34,18 @@ export interface NotifyRule {
 const NOTICE_WINDOW_MS = 10 * 60 * 1000;
 
 /**
- * A chat notice in the global room "0": only to the one member tagged by a
- * message ("@" + name ...) that the caller has just posted there with this text.
+ * Whether the text mentions the member: it begins with "@" and the member's current name, as the
+ * chat's mention puts it ("@" + name + " "), followed by a space or nothing.
+ */
+export function mentions(text: string, name: string): boolean {
+  if (name === '' || !text.startsWith('@' + name)) return false;
+  const after = text.slice(1 + name.length);
+  return after === '' || /^\s/.test(after);
+}
+
+/**
+ * A chat notice in the global room "0": only to the one member whom a message that the caller
+ * has just posted there with this text mentions.
  */
 async function chatNotice(ctx: NotifyRuleContext, body: NotifyBody): Promise<string[] | false> {
   if (body.room !== '0') return false; // conversations come with their own area
@@ -51,8 +61,13 @@ async function chatNotice(ctx: NotifyRuleContext, body: NotifyBody): Promise<str
     .where('created', '>=', ctx.now - NOTICE_WINDOW_MS)
     .executeTakeFirst();
   if (!posted) return false;
-  const member = await ctx.db.selectFrom('users').select('uid').where('uid', '=', body.targets[0]).executeTakeFirst();
-  return member && member.uid !== ctx.uid ? [member.uid] : false;
+  const member = await ctx.db
+    .selectFrom('users')
+    .select(['uid', 'name'])
+    .where('uid', '=', body.targets[0])
+    .executeTakeFirst();
+  if (!member || member.uid === ctx.uid || !mentions(body.message, member.name)) return false;
+  return [member.uid];
 }
 
 /** A booking notice: only from the host of that room, only to the member account of its DM. */
