@@ -13,6 +13,8 @@ import * as joining from './joining';
 import * as roomLife from './room-life';
 import * as conversations from './conversations';
 import * as staff from './staff';
+import * as wallet from './wallet';
+import * as topup from './topup';
 
 // prettier-ignore
 export const areas: { endpoints: Endpoint[] }[] = [
@@ -29,6 +31,8 @@ export const areas: { endpoints: Endpoint[] }[] = [
   roomLife,
   conversations,
   staff,
+  wallet,
+  topup,
 ];
 
 export const allEndpoints: Endpoint[] = areas.flatMap((a) => a.endpoints);
