@@ -96,6 +96,8 @@ it('serves every endpoint of the contract, and nothing beside it but the outside
     'POST checkwolfroomavailable': true,
     'POST sendmsg': true,
     'POST targetNotify': true,
+    'GET getSetting': true,
+    'POST purchasevip': true,
     'GET dev/outbox': true,
     'GET uploads/:name': true,
   };

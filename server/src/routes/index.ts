@@ -10,6 +10,7 @@ import * as catalogue from './catalogue';
 import * as roomsRead from './rooms-read';
 import * as booking from './booking';
 import * as joining from './joining';
+import * as membership from './membership';
 
 // prettier-ignore
 export const areas: { endpoints: Endpoint[] }[] = [
@@ -23,6 +24,7 @@ export const areas: { endpoints: Endpoint[] }[] = [
   roomsRead,
   booking,
   joining,
+  membership,
 ];
 
 export const allEndpoints: Endpoint[] = areas.flatMap((a) => a.endpoints);
