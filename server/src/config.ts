@@ -12,6 +12,10 @@ export interface Config {
   publicUrl: string;
   /** Largest JSON body accepted, in bytes. */
   bodyLimit: number;
+  /** The secret shared with the payment provider; top-up is off without it. */
+  paymentSecret: string | undefined;
+  /** The provider's payment page, ending in "/"; top-up is off without it. */
+  paymentPageUrl: string | undefined;
 }
 
 export function withSlash(url: string): string {
@@ -37,5 +41,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     venueTz: env.VENUE_TZ || 'Asia/Kuala_Lumpur',
     publicUrl: withSlash(env.PUBLIC_URL || `http://127.0.0.1:${port}/`),
     bodyLimit: 1024 * 1024,
+    paymentSecret: env.PAYMENT_SECRET || undefined,
+    paymentPageUrl: env.PAYMENT_PAGE_URL ? withSlash(env.PAYMENT_PAGE_URL) : undefined,
   };
 }

@@ -10,6 +10,8 @@ import * as catalogue from './catalogue';
 import * as roomsRead from './rooms-read';
 import * as booking from './booking';
 import * as joining from './joining';
+import * as wallet from './wallet';
+import * as topup from './topup';
 import * as membership from './membership';
 
 // prettier-ignore
@@ -24,6 +26,8 @@ export const areas: { endpoints: Endpoint[] }[] = [
   roomsRead,
   booking,
   joining,
+  wallet,
+  topup,
   membership,
 ];
 

@@ -67,10 +67,14 @@ async function bookingNotice(ctx: NotifyRuleContext, body: NotifyBody): Promise<
   return body.targets.every((t) => t === room.cmt_uid) ? [room.cmt_uid] : false;
 }
 
+/** Nobody sends this kind: the server builds the notice of a transfer itself once it is done. */
+const serverOnly = async (): Promise<false> => false;
+
 export const notifyRules: NotifyRule[] = [
   { msg_type: 'message', title: 'caller', targets: chatNotice },
   { msg_type: 'room', title: 'caller', targets: chatNotice },
   { msg_type: 'booking', title: 'caller', targets: bookingNotice },
+  { msg_type: 'transfer', title: 'body', targets: serverOnly },
 ];
 
 /** The row of a notice kind; undefined when there is none. */

@@ -24,6 +24,8 @@ export const seedModules: Array<() => Promise<SeedModule>> = [
   () => import('./catalogue'),
   () => import('./rooms'),
   () => import('./vouchers'),
+  () => import('./topup'),
+  () => import('./ledgers'),
   () => import('./settings'),
 ];
 

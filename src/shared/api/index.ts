@@ -15,6 +15,7 @@ import type { OutletEndpoints } from './outlets';
 import type { ProfileEndpoints } from './profile';
 import type { RoomEndpoints } from './rooms';
 import type { VerificationEndpoints } from './verification';
+import type { WalletEndpoints } from './wallet';
 
 export type { AccountEndpoints } from './accounts';
 export type { BookingEndpoints, OrderVoucherUsage } from './booking';
@@ -27,6 +28,7 @@ export type { OutletEndpoints } from './outlets';
 export type { ProfileEndpoints } from './profile';
 export type { RoomEndpoints } from './rooms';
 export type { VerificationEndpoints } from './verification';
+export type { WalletEndpoints } from './wallet';
 
 /** Every endpoint of the app, by name. A name declared twice across areas fails the build. */
 export interface Endpoints
@@ -40,6 +42,7 @@ export interface Endpoints
     BookingEndpoints,
     RoomEndpoints,
     ChatEndpoints,
+    WalletEndpoints,
     MembershipEndpoints {}
 
 /**

@@ -49,10 +49,17 @@ describe('MembershipPage', () => {
   beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => undefined));
   afterEach(() => vi.restoreAllMocks());
 
-  it('asks for the member and the settings once, and fills its fields', async () => {
+  it('asks for the member, the packages and the settings once, and fills its fields', async () => {
     const t = setup();
-    expect(t.api.endpoints()).toEqual(['getuser', 'getSetting']);
+    expect(t.api.endpoints()).toEqual(['getuser', 'user/gettopuppackage', 'getSetting']);
     await loaded(t, { wallet: 15000 }, 10000);
+    const packages = [
+      { price: 50, point_n: 2, point_m: 5 },
+      { price: 100, point_n: 5, point_m: 12 },
+    ];
+    await t.api.reply('user/gettopuppackage', { data: packages });
+    await Promise.resolve();
+    expect(t.page.topuppackage).toEqual(packages);
     expect([t.page.user.wallet, t.page.membershipprice, t.page.buyText]).toEqual([
       15000,
       10000,

@@ -7,10 +7,12 @@ import { MembershipService } from '../../../services/membership.service';
 import { MembersService } from '../../../services/members.service';
 import { RealtimeService } from '../../../services/realtime.service';
 import { StorageService } from '../../../services/storage.service';
+import { WalletService } from '../../../services/wallet.service';
 import { isMember, isMemberByDate } from '../../../shared/members';
 import { ringgit } from '../../../shared/money';
 import type { UserRecord } from '../../../shared/records';
-import { asObject, isBlank, toNumber } from '../../../shared/values';
+import { asList, asObject, isBlank, toNumber } from '../../../shared/values';
+import type { TopupPackageRecord } from '../../../shared/wallet-records';
 
 export interface PerkTile {
   icon: string;
@@ -61,7 +63,7 @@ export class MembershipPage {
   /** sen; 0 until the settings arrive. */
   membershipprice = 0;
   /** The top-up packages with their bonus coins, in the order received; empty until they arrive. */
-  topuppackage: Array<{ price: number; point_n: number; point_m: number }> = [];
+  topuppackage: TopupPackageRecord[] = [];
   readonly memberbenefits = MEMBER_BENEFITS;
   readonly perks = MEMBER_PERKS;
   /** A purchase is on its way: the buy button does nothing meanwhile. */
@@ -70,6 +72,7 @@ export class MembershipPage {
   constructor(
     private readonly members: MembersService,
     private readonly membership: MembershipService,
+    private readonly wallet: WalletService,
     private readonly dialog: DialogService,
     private readonly realtime: RealtimeService,
     private readonly nav: NavController,
@@ -79,6 +82,9 @@ export class MembershipPage {
     this.uid = storage.userId();
     void this.members.own().then((res) => {
       this.user = asObject<UserRecord>(res?.data) ?? {};
+    });
+    void this.wallet.topupPackages().then((res) => {
+      this.topuppackage = asList<TopupPackageRecord>(res?.data);
     });
     void this.membership.settings().then((res) => {
       this.membershipprice = toNumber(res?.data?.membershipprice) ?? 0;
