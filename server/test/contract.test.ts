@@ -116,6 +116,8 @@ it('serves every endpoint of the contract, and nothing beside it but the outside
     'POST payment/confirm': true,
     'POST transfermoney': true,
     'POST transferpoint': true,
+    'GET getSetting': true,
+    'POST purchasevip': true,
     'GET dev/outbox': true,
     'GET uploads/:name': true,
   };

@@ -15,6 +15,7 @@ import * as conversations from './conversations';
 import * as staff from './staff';
 import * as wallet from './wallet';
 import * as topup from './topup';
+import * as membership from './membership';
 
 // prettier-ignore
 export const areas: { endpoints: Endpoint[] }[] = [
@@ -33,6 +34,7 @@ export const areas: { endpoints: Endpoint[] }[] = [
   staff,
   wallet,
   topup,
+  membership,
 ];
 
 export const allEndpoints: Endpoint[] = areas.flatMap((a) => a.endpoints);

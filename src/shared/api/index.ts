@@ -9,6 +9,7 @@ import type { BookingEndpoints } from './booking';
 import type { CatalogueEndpoints } from './catalogue';
 import type { ChatEndpoints } from './chat';
 import type { Method } from './common';
+import type { MembershipEndpoints } from './membership';
 import type { NewsEndpoints } from './news';
 import type { OutletEndpoints } from './outlets';
 import type { ProfileEndpoints } from './profile';
@@ -21,6 +22,7 @@ export type { BookingEndpoints, OrderVoucherUsage } from './booking';
 export type { CatalogueEndpoints } from './catalogue';
 export type { ChatEndpoints } from './chat';
 export type { EndpointShape, Id, JsonText, Method, NoBody, RecordNo } from './common';
+export type { MembershipEndpoints, SettingsRecord } from './membership';
 export type { NewsEndpoints } from './news';
 export type { OutletEndpoints } from './outlets';
 export type { ProfileEndpoints } from './profile';
@@ -40,7 +42,8 @@ export interface Endpoints
     BookingEndpoints,
     RoomEndpoints,
     ChatEndpoints,
-    WalletEndpoints {}
+    WalletEndpoints,
+    MembershipEndpoints {}
 
 /**
  * What the server serves beside the app's endpoints and the contract leaves out: the local
