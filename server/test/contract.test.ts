@@ -96,6 +96,13 @@ it('serves every endpoint of the contract, and nothing beside it but the outside
     'POST checkwolfroomavailable': true,
     'POST sendmsg': true,
     'POST targetNotify': true,
+    'POST getglobalmessage': true,
+    'POST addfriend': true,
+    'POST unfriend': true,
+    'POST blacklist': true,
+    'POST unblacklist': true,
+    'POST getuserblacklist': true,
+    'POST getotherdm': true,
     'GET dev/outbox': true,
     'GET uploads/:name': true,
   };

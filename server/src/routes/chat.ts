@@ -1,4 +1,5 @@
 // Chat messages ("sendmsg") and notices to members ("targetNotify").
+import { keptApart } from '../chat/blocks';
 import { toChatMessage } from '../db/tables/messages';
 import { bool, parseList } from '../db/values';
 import { endpoint, HttpError } from '../http/endpoint';
@@ -77,7 +78,12 @@ const sendmsg = endpoint('sendmsg', {
       .returningAll()
       .executeTakeFirstOrThrow();
     const message = toChatMessage(row);
-    events.newMessage((body.type === 'private' ? 'private' : 'game') + room, message);
+    if (body.type === 'private') {
+      // Members kept apart from the sender do not get it live (nor in their pages of history).
+      events.newMessageApart('private' + room, message, await keptApart(db, uid));
+    } else {
+      events.newMessage('game' + room, message);
+    }
     return { data: message };
   },
 });

@@ -8,6 +8,8 @@ export interface RoomRuleContext {
   db: Kysely<Database>;
   /** The member the socket has shown a valid ID token of, or null. */
   uid: string | null;
+  /** The member whose valid ID token came with this join, or null. */
+  shown: string | null;
 }
 
 export interface RoomRule {
