@@ -94,3 +94,4 @@ export interface NewsRecord {
 
 export * from './catalogue-records';
 export * from './booking-records';
+export * from './chat-records';

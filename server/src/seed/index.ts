@@ -24,6 +24,7 @@ export const seedModules: Array<() => Promise<SeedModule>> = [
   () => import('./catalogue'),
   () => import('./rooms'),
   () => import('./vouchers'),
+  () => import('./room-life'),
 ];
 
 /** True when the database holds no member yet: the demo data then goes in. */

@@ -11,4 +11,5 @@ export const migrations: Record<string, () => Promise<MigrationModule>> = {
   '0040_rooms': () => import('./0040_rooms'),
   '0050_wallet': () => import('./0050_wallet'),
   '0060_read_indexes': () => import('./0060_read_indexes'),
+  '0070_room_life': () => import('./0070_room_life'),
 };
