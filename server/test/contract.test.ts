@@ -97,6 +97,7 @@ it('serves every endpoint of the contract, and nothing beside it but the outside
     'POST sendmsg': true,
     'POST targetNotify': true,
     'POST getglobalmessage': true,
+    'POST getchatroommessage': true,
     'POST addfriend': true,
     'POST unfriend': true,
     'POST blacklist': true,
