@@ -1,4 +1,5 @@
 import { Component, NgZone, OnDestroy, OnInit } from '@angular/core';
+import { NavigationEnd, Router } from '@angular/router';
 import { MenuController, NavController } from '@ionic/angular';
 import { Subscription } from 'rxjs';
 
@@ -72,6 +73,7 @@ export class Tab3Page implements OnInit, OnDestroy {
   /** The hold that started edit mode also ends in a tap; that tap picks nothing more. */
   private heldInto: ConversationId | null = null;
   private notifySub?: Subscription;
+  private routeSub?: Subscription;
 
   constructor(
     private readonly storage: StorageService,
@@ -85,6 +87,7 @@ export class Tab3Page implements OnInit, OnDestroy {
     private readonly dialog: DialogService,
     private readonly menu: MenuController,
     private readonly nav: NavController,
+    private readonly router: Router,
     private readonly zone: NgZone,
   ) {}
 
@@ -96,18 +99,31 @@ export class Tab3Page implements OnInit, OnDestroy {
     this.refreshList();
     void this.members.own().then((res) => (this.userInfo = asObject<UserRecord>(res?.data) ?? {}));
     this.notifySub = this.mutation.notifyInfo.subscribe(() => this.zone.run(() => this.getroom()));
+    // The tab shows again after a tab switch and after a page over the tabs goes back; the page
+    // events of a tab fire only for the first, so the route decides.
+    this.routeSub = this.router.events.subscribe((e) => {
+      if (!(e instanceof NavigationEnd)) return;
+      if (this.router.parseUrl(e.urlAfterRedirects).root.children['primary']?.toString() === 'tabs/tab3') {
+        this.ionViewWillEnter();
+      } else {
+        this.ionViewWillLeave();
+      }
+    });
   }
 
+  /** Each showing of the tab: the seen marks as the conversation page left them. */
   ionViewWillEnter(): void {
     this.applySeen();
   }
 
+  /** Leaving the tab ends edit mode. */
   ionViewWillLeave(): void {
     if (this.editMode) this.exitEdit();
   }
 
   ngOnDestroy(): void {
     this.notifySub?.unsubscribe();
+    this.routeSub?.unsubscribe();
     this.holdend();
   }
 
