@@ -69,8 +69,7 @@ test('Alice and Bob talk live, Alice mentions Bob in the global room, adds and b
   await chatA.locator('button.send').click();
   await expect(chatA.locator('.row.mine .bubble', { hasText: answer })).toBeVisible();
   const toastB = b.locator('ion-toast.customToast');
-  await expect(toastB).toContainText(answer);
-  await expect(toastB).toContainText('Alice');
+  await expect(toastB.filter({ hasText: answer })).toContainText('Alice');
 
   // ---- The global room: "@" lists the senders; Bob is tagged and told.
   await chatA.locator('button.back').click();
@@ -96,7 +95,7 @@ test('Alice and Bob talk live, Alice mentions Bob in the global room, adds and b
   await input.fill(mention);
   await input.press('Enter');
   await expect(global.locator('.row.mine .bubble', { hasText: mention })).toBeVisible();
-  await expect(toastB).toContainText(mention);
+  await expect(toastB.filter({ hasText: mention })).toBeAttached();
   await shot(a, 'chat-global');
 
   // ---- 小明 by his phone number: added, then blocked from his card.
@@ -136,7 +135,8 @@ test('Alice and Bob talk live, Alice mentions Bob in the global room, adds and b
   await expect(tab.locator('button.hide')).toHaveText('隐藏 ( 1 )');
   await tab.locator('button.hide').click();
   await expect(dmRow).toHaveCount(0);
-  await expect(tab.locator('.title')).toHaveText('聊天室');
+  await expect(tab.locator('ion-title')).toHaveText('聊天室');
+  await expect(tab.locator('button.hide')).toHaveCount(0);
   expect(await a.evaluate(() => JSON.parse(localStorage.getItem('hidelist') ?? '[]'))).toEqual([
     withDm['actual_room_id'],
   ]);

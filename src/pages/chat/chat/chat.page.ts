@@ -101,7 +101,7 @@ export class ChatPage implements OnDestroy {
   ) {
     this.sharedRooms = new SharedRoomList(
       this.rooms,
-      () => this.userInfo as UserRecord,
+      () => (isBlank(this.userInfo.uid) ? null : (this.userInfo as UserRecord)),
       () => this.scrollToBottomView(),
     );
     this.stopAuth = this.auth.onState((user) =>

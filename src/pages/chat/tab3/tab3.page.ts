@@ -67,7 +67,6 @@ export class Tab3Page implements OnInit, OnDestroy {
   openSelect = false;
   isFriend = false;
   isBlacklist = false;
-  popoverOpen = false;
 
   private holdTimer: ReturnType<typeof setTimeout> | null = null;
   /** The hold that started edit mode also ends in a tap; that tap picks nothing more. */
@@ -237,7 +236,6 @@ export class Tab3Page implements OnInit, OnDestroy {
   }
 
   async menuControl(): Promise<void> {
-    this.popoverOpen = false;
     await this.menu.enable(true, 'friendlist');
     await this.menu.enable(false, 'side-menu');
     this.refreshList();
@@ -259,7 +257,6 @@ export class Tab3Page implements OnInit, OnDestroy {
   }
 
   async searchUser(): Promise<void> {
-    this.popoverOpen = false;
     const typed = await this.dialog.prompt({
       title: '搜索手机号加好友',
       placeholder: '0123456789',
