@@ -1,5 +1,5 @@
 // Demo vouchers of every kind for the demo members (percentage, amount, free, bound to a category,
-// to a werewolf length or to one game, expired, used up), and Bob's own booking hours at Puchong.
+// to a werewolf length or to one game, expired, used up).
 import type { Insertable } from 'kysely';
 import type { MemberVoucherTable } from '../db/tables/wallet';
 import { demoUid, type DemoMember } from './members';
@@ -176,11 +176,4 @@ export async function seed({ db, now }: SeedContext): Promise<void> {
     date: now - DAY,
   }));
   await db.insertInto('member_vouchers').values(rows).execute();
-
-  // Bob books at Puchong in his own hours, longer than the outlet's.
-  await db
-    .updateTable('users')
-    .set({ operation_start: '0900', operation_end: '2359', locations: 3 })
-    .where('uid', '=', uids.get('bob')!)
-    .execute();
 }

@@ -132,7 +132,6 @@ describe('GameRoomPage', () => {
     expect(t.page.players[0]).toEqual({ uid: 'dm', name: 'DM Mo', photo: 'mo.jpg' });
     expect([t.page.playerAmt, t.page.maxPlayerAmt, t.page.capacityShown]).toEqual([3, 4, 4]);
     expect(t.page.userJoined).toBe(true);
-    expect(t.page.description).toBe('雨夜 & 码头');
     expect(t.page.message).toHaveLength(1);
   });
 

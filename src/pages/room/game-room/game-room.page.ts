@@ -71,7 +71,7 @@ export class GameRoomPage {
   mvpName: string | undefined;
   mvpPhoto: string | undefined;
   content = '';
-  /** The gift tray's state (the tray itself is the gifts' own part). */
+  /** Whether the gift tray is open (the tray itself comes with the gifts). */
   giftTab = false;
   shareOpen = false;
   friendList: PublicUserRecord[] = [];
@@ -354,15 +354,6 @@ export class GameRoomPage {
     return this.promptRating || this.promptTips;
   }
 
-  /** The game's plot as plain text: tags dropped, entities read, nothing run. */
-  get description(): string {
-    const value = this.gameDetail.game_description;
-    if (typeof value !== 'string' || value === '') return '';
-    if (!/[<&]/.test(value)) return value;
-    const doc = new DOMParser().parseFromString(value, 'text/html');
-    return (doc.body.textContent ?? '').trim();
-  }
-
   isHost(seat: RoomPlayerRecord): boolean {
     return sameValue(seat?.uid, this.gameDetail.hostid);
   }
@@ -395,7 +386,7 @@ export class GameRoomPage {
     else void this.nav.back();
   }
 
-  /** The gift button; the tray and its choices are the gifts' own. */
+  /** The gift button; the tray and its choices come with the gifts. */
   toggleGiftTab(): void {
     this.giftTab = !this.giftTab;
   }
