@@ -2,6 +2,8 @@
 import type { Endpoint } from '../http/endpoint';
 import * as accounts from './accounts';
 import * as chat from './chat';
+import * as chatHistory from './chat-history';
+import * as friends from './friends';
 import * as news from './news';
 import * as verification from './verification';
 import * as outlets from './outlets';
@@ -35,6 +37,8 @@ export const areas: { endpoints: Endpoint[] }[] = [
   wallet,
   topup,
   membership,
+  chatHistory,
+  friends,
 ];
 
 export const allEndpoints: Endpoint[] = areas.flatMap((a) => a.endpoints);

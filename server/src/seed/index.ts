@@ -28,6 +28,7 @@ export const seedModules: Array<() => Promise<SeedModule>> = [
   () => import('./topup'),
   () => import('./ledgers'),
   () => import('./settings'),
+  () => import('./conversations'),
 ];
 
 /** True when the database holds no member yet: the demo data then goes in. */
