@@ -126,6 +126,10 @@ it('serves every endpoint of the contract, and nothing beside it but the outside
     'POST transferpoint': true,
     'GET getSetting': true,
     'POST purchasevip': true,
+    'POST getusergamehistory2': true,
+    'POST getusergamehistory': true,
+    'POST userGetTop3List': true,
+    'POST checkRoomExist': true,
     'GET dev/outbox': true,
     'GET uploads/:name': true,
   };

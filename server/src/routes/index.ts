@@ -18,6 +18,7 @@ import * as staff from './staff';
 import * as wallet from './wallet';
 import * as topup from './topup';
 import * as membership from './membership';
+import * as memberCard from './member-card';
 
 // prettier-ignore
 export const areas: { endpoints: Endpoint[] }[] = [
@@ -39,6 +40,7 @@ export const areas: { endpoints: Endpoint[] }[] = [
   membership,
   chatHistory,
   friends,
+  memberCard,
 ];
 
 export const allEndpoints: Endpoint[] = areas.flatMap((a) => a.endpoints);

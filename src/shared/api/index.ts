@@ -10,6 +10,7 @@ import type { CatalogueEndpoints } from './catalogue';
 import type { ChatEndpoints } from './chat';
 import type { ChatHistoryEndpoints } from './chat-history';
 import type { Method } from './common';
+import type { MemberCardEndpoints } from './member-card';
 import type { MembershipEndpoints } from './membership';
 import type { FriendEndpoints } from './friends';
 import type { NewsEndpoints } from './news';
@@ -25,6 +26,7 @@ export type { CatalogueEndpoints } from './catalogue';
 export type { ChatEndpoints } from './chat';
 export type { ChatHistoryEndpoints } from './chat-history';
 export type { EndpointShape, Id, JsonText, Method, NoBody, RecordNo } from './common';
+export type { MemberCardEndpoints } from './member-card';
 export type { MembershipEndpoints, SettingsRecord } from './membership';
 export type { DmCardRecord, FriendEndpoints } from './friends';
 export type { NewsEndpoints } from './news';
@@ -49,7 +51,8 @@ export interface Endpoints
     WalletEndpoints,
     MembershipEndpoints,
     ChatHistoryEndpoints,
-    FriendEndpoints {}
+    FriendEndpoints,
+    MemberCardEndpoints {}
 
 /**
  * What the server serves beside the app's endpoints and the contract leaves out: the local
