@@ -15,6 +15,8 @@ export interface MemberCardEndpoints {
   getusergamehistory2: History;
   /** The same list, as the older achievements page reads it. */
   getusergamehistory: History;
+  /** The likes the member received from teammates of finished rooms. */
+  getLike: { method: 'POST'; body: { uid: Id }; answer: { data: { total: number } } };
   /** The first three favourites of each kind by saved position; [] for nobody. */
   userGetTop3List: { method: 'POST'; body: { uid: Id }; answer: { data: TopListRecord[] } };
   /**
