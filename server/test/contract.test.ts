@@ -107,6 +107,10 @@ it('serves every endpoint of the contract, and nothing beside it but the outside
     'POST getuserallfriend': true,
     'POST getuserchatroom': true,
     'POST openconversation': true,
+    'POST sendgift': true,
+    'POST ratingorder': true,
+    'POST userListPlayer': true,
+    'POST sendtips': true,
     'GET dev/outbox': true,
     'GET uploads/:name': true,
   };

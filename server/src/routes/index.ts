@@ -13,6 +13,7 @@ import * as joining from './joining';
 import * as roomLife from './room-life';
 import * as conversations from './conversations';
 import * as staff from './staff';
+import * as gifts from './gifts';
 
 // prettier-ignore
 export const areas: { endpoints: Endpoint[] }[] = [
@@ -29,6 +30,7 @@ export const areas: { endpoints: Endpoint[] }[] = [
   roomLife,
   conversations,
   staff,
+  gifts,
 ];
 
 export const allEndpoints: Endpoint[] = areas.flatMap((a) => a.endpoints);

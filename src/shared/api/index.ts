@@ -8,6 +8,7 @@ import type { AccountEndpoints } from './accounts';
 import type { BookingEndpoints } from './booking';
 import type { CatalogueEndpoints } from './catalogue';
 import type { ChatEndpoints } from './chat';
+import type { GiftEndpoints } from './gifts';
 import type { Method } from './common';
 import type { NewsEndpoints } from './news';
 import type { OutletEndpoints } from './outlets';
@@ -19,6 +20,7 @@ export type { AccountEndpoints } from './accounts';
 export type { BookingEndpoints, OrderVoucherUsage } from './booking';
 export type { CatalogueEndpoints } from './catalogue';
 export type { ChatEndpoints } from './chat';
+export type { GiftEndpoints } from './gifts';
 export type { EndpointShape, Id, JsonText, Method, NoBody, RecordNo } from './common';
 export type { NewsEndpoints } from './news';
 export type { OutletEndpoints } from './outlets';
@@ -37,7 +39,8 @@ export interface Endpoints
     CatalogueEndpoints,
     BookingEndpoints,
     RoomEndpoints,
-    ChatEndpoints {}
+    ChatEndpoints,
+    GiftEndpoints {}
 
 /**
  * What the server serves beside the app's endpoints and the contract leaves out: the local

@@ -12,4 +12,5 @@ export const migrations: Record<string, () => Promise<MigrationModule>> = {
   '0050_wallet': () => import('./0050_wallet'),
   '0060_read_indexes': () => import('./0060_read_indexes'),
   '0070_room_life': () => import('./0070_room_life'),
+  '0080_gifts': () => import('./0080_gifts'),
 };
