@@ -1,4 +1,22 @@
-import { Component, ElementRef, Input, OnDestroy } from '@angular/core';
+import { Component, ElementRef, inject, InjectionToken, Input, OnDestroy } from '@angular/core';
+
+/** The parts of the SVGA library the overlays use. */
+export interface SvgaLib {
+  Parser: new () => { load(url: string): Promise<unknown>; destroy(): void };
+  Player: new (o: { container: HTMLCanvasElement; loop: number }) => {
+    mount(video: never): Promise<void>;
+    start(): void;
+    clear(): void;
+    destroy(): void;
+    onEnd: (() => void) | undefined;
+  };
+}
+
+/** Loads the SVGA library when the first gift plays (its parser runs in a worker). */
+export const SVGA_LIB = new InjectionToken<() => Promise<SvgaLib>>('svga', {
+  providedIn: 'root',
+  factory: () => () => import('svga') as unknown as Promise<SvgaLib>,
+});
 
 /** What the player needs of a parsed animation: its sounds, when the file has any. */
 interface Animation {
@@ -30,6 +48,7 @@ export class GiftEffectComponent implements OnDestroy {
   @Input() place: 'room' | 'chat' = 'room';
   private readonly plays = new Set<{ free(): void }>();
   private destroyed = false;
+  private readonly lib = inject(SVGA_LIB);
 
   constructor(private readonly host: ElementRef<HTMLElement>) {}
 
@@ -66,14 +85,14 @@ export class GiftEffectComponent implements OnDestroy {
     };
     this.plays.add(play);
     try {
-      const { Parser, Player } = await import('svga');
+      const { Parser, Player } = await this.lib();
       const parser = new Parser();
       const video = await parser.load(effect).finally(() => parser.destroy());
       if (this.destroyed || !this.plays.has(play)) return gone;
       timer = setTimeout(() => play.free(), effectLength(video));
       const p = new Player({ container: canvas, loop: 1 });
       player = p;
-      await p.mount(video);
+      await p.mount(video as never);
       p.onEnd = () => {
         try {
           p.clear();
