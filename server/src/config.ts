@@ -18,6 +18,10 @@ export interface Config {
   trustProxy: boolean | string[] | ((address: string, hop: number) => boolean);
   /** How often requests that cost the venue may come; see `Limits`. */
   limits: Limits;
+  /** The secret shared with the payment provider; top-up is off without it. */
+  paymentSecret: string | undefined;
+  /** The provider's payment page, ending in "/"; top-up is off without it. */
+  paymentPageUrl: string | undefined;
 }
 
 /** At most `max` requests in each window of `windowMs`. */
@@ -73,6 +77,8 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
       checksPerMember: { max: count(env, 'LIMIT_CHECKS_PER_MEMBER', 10), windowMs: 15 * MINUTE },
       checksPerAddress: { max: count(env, 'LIMIT_CHECKS_PER_ADDRESS', 100), windowMs: 15 * MINUTE },
     },
+    paymentSecret: env.PAYMENT_SECRET || undefined,
+    paymentPageUrl: env.PAYMENT_PAGE_URL ? withSlash(env.PAYMENT_PAGE_URL) : undefined,
   };
 }
 

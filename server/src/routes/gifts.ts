@@ -2,6 +2,7 @@
 // game and the DM, likes for teammates and tips for the DM. Every money move is one transaction
 // through the ledger module; names, pictures and flags come from the server's own records.
 import { sql } from 'kysely';
+import { blockedIds } from '../chat/blocks';
 import { otherParty, partyConversation, touchConversation } from '../chat/conversations';
 import type { Db } from '../db/connection';
 import '../db/tables/gifts';
@@ -52,7 +53,7 @@ async function completeRoomOf(db: Db, no: string | number, uid: string): Promise
   return room;
 }
 
-const blocks = (m: { blacklist: string }, uid: string) => parseList<unknown>(m.blacklist).includes(uid);
+const blocks = (m: { blacklist: string }, uid: string) => blockedIds(m.blacklist).includes(uid);
 
 function short(e: unknown): never {
   if (e instanceof BalanceTooLow) throw new HttpError(402, 'Balance too low');

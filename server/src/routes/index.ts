@@ -2,6 +2,8 @@
 import type { Endpoint } from '../http/endpoint';
 import * as accounts from './accounts';
 import * as chat from './chat';
+import * as chatHistory from './chat-history';
+import * as friends from './friends';
 import * as news from './news';
 import * as verification from './verification';
 import * as outlets from './outlets';
@@ -13,6 +15,9 @@ import * as joining from './joining';
 import * as roomLife from './room-life';
 import * as conversations from './conversations';
 import * as staff from './staff';
+import * as wallet from './wallet';
+import * as topup from './topup';
+import * as membership from './membership';
 import * as gifts from './gifts';
 
 // prettier-ignore
@@ -30,6 +35,11 @@ export const areas: { endpoints: Endpoint[] }[] = [
   roomLife,
   conversations,
   staff,
+  wallet,
+  topup,
+  membership,
+  chatHistory,
+  friends,
   gifts,
 ];
 

@@ -3,6 +3,7 @@
 // says whose name heads the notice. A kind without a row is refused. Areas that bring transfers
 // and gifts add their rows.
 import type { Kysely } from 'kysely';
+import { keptApart } from '../chat/blocks';
 import { otherParty, partyConversation } from '../chat/conversations';
 import '../db/tables/gifts';
 import type { Database } from '../db/types';
@@ -78,6 +79,7 @@ async function justPosted(ctx: NotifyRuleContext, room: string, body: NotifyBody
  */
 async function chatNotice(ctx: NotifyRuleContext, body: NotifyBody): Promise<string[] | false> {
   if (body.room === null || body.targets.length !== 1) return false;
+  let to: string;
   if (body.room === '0') {
     if (!body.message.startsWith('@') || !(await justPosted(ctx, '0', body))) return false;
     const member = await ctx.db
@@ -85,13 +87,16 @@ async function chatNotice(ctx: NotifyRuleContext, body: NotifyBody): Promise<str
       .select(['uid', 'name'])
       .where('uid', '=', body.targets[0])
       .executeTakeFirst();
-    return member && member.uid !== ctx.uid && mentions(body.message, member.name) ? [member.uid] : false;
+    if (!member || member.uid === ctx.uid || !mentions(body.message, member.name)) return false;
+    to = member.uid;
+  } else {
+    const conversation = await partyConversation(ctx.db, ctx.uid, body.room);
+    if (!conversation) return false;
+    to = otherParty(conversation, ctx.uid);
+    if (body.targets[0] !== to || !(await justPosted(ctx, body.room, body))) return false;
   }
-  const conversation = await partyConversation(ctx.db, ctx.uid, body.room);
-  if (!conversation) return false;
-  const other = otherParty(conversation, ctx.uid);
-  if (body.targets[0] !== other || !(await justPosted(ctx, body.room, body))) return false;
-  return [other];
+  // The message did not reach a member kept apart from the caller; nor does its notice.
+  return (await keptApart(ctx.db, ctx.uid)).includes(to) ? [] : [to];
 }
 
 /**
@@ -170,11 +175,15 @@ async function giftNotice(ctx: NotifyRuleContext, body: NotifyBody): Promise<Bui
   return { targets: [gift.to_uid], name: GIFT_NOTICE_TITLE, message };
 }
 
+/** Nobody sends this kind: the server builds the notice of a transfer itself once it is done. */
+const serverOnly = async (): Promise<false> => false;
+
 export const notifyRules: NotifyRule[] = [
   { msg_type: 'message', title: 'caller', targets: chatNotice },
   { msg_type: 'room', title: 'caller', targets: chatNotice },
   { msg_type: 'booking', title: 'caller', targets: bookingNotice },
   { msg_type: 'disband', title: 'game', targets: disbandNotice },
+  { msg_type: 'transfer', title: 'body', targets: serverOnly },
   { msg_type: 'gift', title: 'body', targets: giftNotice },
 ];
 

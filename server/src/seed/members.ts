@@ -37,6 +37,8 @@ export interface DemoMember {
   discount: number;
   specialdiscount: number;
   quotes: string;
+  /** The balances come from the money history of `ledgers.ts` rather than an opening entry. */
+  history?: boolean;
   /** Own booking hours ("HHmm") in place of the opening hours of the outlet `locations`. */
   ownHours?: { locations: number; operation_start: string; operation_end: string };
 }
@@ -59,6 +61,7 @@ export const demoMembers: DemoMember[] = [
     discount: 10,
     specialdiscount: 0,
     quotes: '今晚一起玩剧本吧！',
+    history: true,
   },
   {
     key: 'bob',
@@ -75,6 +78,7 @@ export const demoMembers: DemoMember[] = [
     discount: 0,
     specialdiscount: 5,
     quotes: '',
+    history: true,
     ownHours: { locations: 3, operation_start: '0900', operation_end: '2359' },
   },
   {
@@ -163,8 +167,9 @@ export async function seed({ db, config, services, now }: SeedContext): Promise<
         )
         .onConflict((oc) => oc.column('uid').doNothing())
         .executeTakeFirst();
-      // The demo balances, with their ledger rows; a member another run made keeps what it has.
-      if (Number(made.numInsertedOrUpdatedRows ?? 0) === 1) {
+      // The demo balances, with their ledger rows (Alice's and Bob's come from their money history);
+      // a member another run made keeps what it has.
+      if (Number(made.numInsertedOrUpdatedRows ?? 0) === 1 && !m.history) {
         await credit(trx, { uid, wallet: m.wallet, coins: m.point, type: 'Opening balance', date: now });
       }
     });

@@ -1,0 +1,14 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { IonicModule } from '@ionic/angular';
+
+import { LedgerRowComponent } from './ledger-row.component';
+import { ReceiptComponent } from './receipt.component';
+
+/** What several wallet pages show: the ledger row and the receipt. */
+@NgModule({
+  imports: [CommonModule, IonicModule],
+  declarations: [LedgerRowComponent, ReceiptComponent],
+  exports: [LedgerRowComponent, ReceiptComponent],
+})
+export class WalletComponentsModule {}
