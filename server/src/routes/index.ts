@@ -18,6 +18,7 @@ import * as staff from './staff';
 import * as wallet from './wallet';
 import * as topup from './topup';
 import * as membership from './membership';
+import * as gifts from './gifts';
 import * as memberCard from './member-card';
 
 // prettier-ignore
@@ -40,6 +41,7 @@ export const areas: { endpoints: Endpoint[] }[] = [
   membership,
   chatHistory,
   friends,
+  gifts,
   memberCard,
 ];
 

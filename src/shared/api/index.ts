@@ -9,6 +9,7 @@ import type { BookingEndpoints } from './booking';
 import type { CatalogueEndpoints } from './catalogue';
 import type { ChatEndpoints } from './chat';
 import type { ChatHistoryEndpoints } from './chat-history';
+import type { GiftEndpoints } from './gifts';
 import type { Method } from './common';
 import type { MemberCardEndpoints } from './member-card';
 import type { MembershipEndpoints } from './membership';
@@ -25,6 +26,7 @@ export type { BookingEndpoints, OrderVoucherUsage } from './booking';
 export type { CatalogueEndpoints } from './catalogue';
 export type { ChatEndpoints } from './chat';
 export type { ChatHistoryEndpoints } from './chat-history';
+export type { GiftEndpoints } from './gifts';
 export type { EndpointShape, Id, JsonText, Method, NoBody, RecordNo } from './common';
 export type { MemberCardEndpoints } from './member-card';
 export type { MembershipEndpoints, SettingsRecord } from './membership';
@@ -52,6 +54,7 @@ export interface Endpoints
     MembershipEndpoints,
     ChatHistoryEndpoints,
     FriendEndpoints,
+    GiftEndpoints,
     MemberCardEndpoints {}
 
 /**
