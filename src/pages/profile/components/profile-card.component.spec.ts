@@ -36,7 +36,13 @@ const room = (no: number, booked_date: number, mvp: string | null = null) => ({
   booked_date,
   mvp,
 });
-const fav = (type: string, n: number) => ({ no: n, type, name: `${type}-${n}`, photo: `${type}-${n}.jpg`, gameid: 7 + n });
+const fav = (type: string, n: number) => ({
+  no: n,
+  type,
+  name: `${type}-${n}`,
+  photo: `${type}-${n}.jpg`,
+  gameid: 7 + n,
+});
 
 function setup(form: CardForm = 'own', address = '/shareprofile?id=' + SUBJECT) {
   const api = new FakeApi();
@@ -74,7 +80,7 @@ function setup(form: CardForm = 'own', address = '/shareprofile?id=' + SUBJECT) 
 describe('the profile card', () => {
   afterEach(() => vi.useRealTimers());
 
-  it('counts the rooms, the subject\'s MVPs (not another member\'s) and the likes', async () => {
+  it("counts the rooms, the subject's MVPs (not another member's) and the likes", async () => {
     const t = setup('friend');
     void t.state.readAllGame(0);
     void t.state.readUserData();
@@ -127,7 +133,7 @@ describe('the profile card', () => {
     expect(t.text('.quotes')).toBe('hi');
   });
 
-  it('asks for the play style only once the record came, and draws on the page\'s canvas', async () => {
+  it("asks for the play style only once the record came, and draws on the page's canvas", async () => {
     const t = setup('own');
     void t.state.readUserData();
     expect(t.api.endpoints()).toEqual(['getLike', 'getuser']);
@@ -162,7 +168,7 @@ describe('the profile card', () => {
     expect(t.el.querySelector('.tiles')).toBeNull();
   });
 
-  it('shows the first three of a kind of five in its section and the first on its tile, in the answer\'s order', async () => {
+  it("shows the first three of a kind of five in its section and the first on its tile, in the answer's order", async () => {
     const t = setup('own');
     void t.state.readTop();
     const males = [5, 3, 9, 1, 2].map((n) => fav('topmale', n));
@@ -189,14 +195,16 @@ describe('the profile card', () => {
     for (const part of ['.tile-picture', '.tile-name', '.tile-caption']) t.click(`.tile[data-kind="topmale"] ${part}`);
     expect(t.nav.navigateForward.mock.calls).toEqual([['gamelobby'], ['gamelobby'], ['gamelobby']]);
     expect(t.text('.tile[data-kind="topmale"] .tile-name')).toBe('暂无最爱男角色');
-    expect(t.el.querySelector('.tile[data-kind="topmale"] img')?.getAttribute('src')).toBe('assets/images/wallpaper.jpg');
+    expect(t.el.querySelector('.tile[data-kind="topmale"] img')?.getAttribute('src')).toBe(
+      'assets/images/wallpaper.jpg',
+    );
     t.click('[data-kind="topfemale"] .section-head');
     expect(t.nav.navigateForward).toHaveBeenLastCalledWith(
       `favorite-character?type=topfemale&from=friends&id=${SUBJECT}`,
     );
   });
 
-  it('previews the three latest starts whatever the answer\'s order; taps differ between own page and profile', async () => {
+  it("previews the three latest starts whatever the answer's order; taps differ between own page and profile", async () => {
     for (const form of ['own', 'friend'] as const) {
       TestBed.resetTestingModule();
       const t = setup(form);
