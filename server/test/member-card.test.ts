@@ -80,6 +80,35 @@ describe('"getusergamehistory2" and "getusergamehistory"', () => {
   });
 });
 
+describe('"getLike"', () => {
+  it('counts the likes teammates gave the member after finished rooms, 0 when none', async () => {
+    const like = async (from: Member, no: number, liked: Member[]) =>
+      (
+        await s.post(
+          'userListPlayer',
+          { userid: from.uid, orderid: no, likelist: liked.map((m) => ({ uid: m.uid })) },
+          from,
+        )
+      ).status;
+    const one = await addRoom(s, {
+      host: { uid: b.uid },
+      others: [{ uid: c.uid }, { uid: a.uid }],
+      status: 'Complete',
+    });
+    const two = await addRoom(s, { host: { uid: c.uid }, others: [{ uid: b.uid }], status: 'Complete' });
+    expect(await like(a, one, [b, c])).toBe(200);
+    expect(await like(c, one, [b])).toBe(200);
+    // A second like for the same room counts once; a like of oneself not at all.
+    expect(await like(c, one, [b])).toBe(200);
+    expect(await like(b, one, [b])).toBe(200);
+    expect(await like(c, two, [b])).toBe(200);
+    const total = async (m: Member) => (await s.post('getLike', { uid: m.uid }, a)).body;
+    expect(await total(b)).toEqual({ data: { total: 3 } });
+    expect(await total(c)).toEqual({ data: { total: 1 } });
+    expect(await total(a)).toEqual({ data: { total: 0 } });
+  });
+});
+
 describe('"userGetTop3List"', () => {
   it('answers the first three of each kind by saved position, then number, favourite fields only', async () => {
     const entry = (type: string, name: string, sort: number) => ({

@@ -111,6 +111,7 @@ it('the lobby, room, availability and chat reads search by index', async () => {
     ['getusergamehistory2', { uid: bob.uid, length: 0 }],
     ['getusergamehistory', { uid: alice.uid, length: 0 }],
     ['userGetTop3List', { uid: bob.uid }],
+    ['getLike', { uid: bob.uid }],
     ['checkRoomExist', { uid: bob.uid, uid2: alice.uid }],
   ];
   const texts = await statementsOf(async () => {

@@ -46,6 +46,17 @@ export const endpoints = [
       return { data: await playedRooms(db, body.uid, body.length ?? 0) };
     },
   }),
+  endpoint('getLike', {
+    body: t.object({ uid: t.id() }),
+    async handler({ db, body }) {
+      const row = await db
+        .selectFrom('room_likes')
+        .select((eb) => eb.fn.countAll<number>().as('n'))
+        .where('liked_uid', '=', body.uid)
+        .executeTakeFirst();
+      return { data: { total: Number(row?.n ?? 0) } };
+    },
+  }),
   endpoint('userGetTop3List', {
     body: t.object({ uid: t.id() }),
     async handler({ db, body }) {
