@@ -3,7 +3,7 @@
 // both with Alice, and keeps a few favourites; she is neither Alice's friend nor in a
 // conversation with her. 新新 (player6) has never played. The rooms end, the likes are given and
 // the favourites added through the system's own steps: the DM starts and completes each room
-// naming its MVP, and each member likes and adds as that member.
+// naming its MVP, and each member rates, likes and adds as that member.
 import { Server } from 'socket.io';
 import type { Insertable } from 'kysely';
 import type { RoomTable } from '../db/tables/rooms';
