@@ -71,8 +71,20 @@ test('Alice reads her own page, achievements and share card, then talks to and b
   await expect(mine.locator('.played')).toHaveText(String(want.played));
   await expect(mine.locator('.mvps')).toHaveText(String(want.mvp));
   await expect(mine.locator('.likes')).toHaveText(String(want.likes));
-  await expect(mine.locator('[data-kind="topfemale"] .entry')).toHaveCount(3);
-  await expect(mine.locator('[data-kind="topmale"] .empty')).toHaveText('空空如也～');
+  // Each favourites section shows the first three the database holds of its kind.
+  for (const kind of ['topmale', 'topfemale', 'topgame']) {
+    const held = withDb(
+      (db) =>
+        (
+          db.prepare('SELECT count(*) n FROM top_lists WHERE uid = ? AND type = ?').get(alice.uid, kind) as {
+            n: number;
+          }
+        ).n,
+    );
+    const section = mine.locator(`.section[data-kind="${kind}"]`);
+    if (held === 0) await expect(section.locator('.empty')).toHaveText('空空如也～');
+    else await expect(section.locator('.entry')).toHaveCount(Math.min(held, 3));
+  }
   await expect(mine.locator('.history .room')).toHaveCount(3);
   await shot(a, 'profile-own');
 
@@ -91,11 +103,19 @@ test('Alice reads her own page, achievements and share card, then talks to and b
   await shot(a, 'profile-share');
   await share.locator('.close').click();
   await expect(a).toHaveURL(/\/myachievement$/);
-  await achievements.locator('ion-icon[aria-label="back"]').click();
-  await expect(a).toHaveURL(/\/tabs\/tab4$/);
 
-  // ---- The room they shared, from the history preview; 小雨's seat opens her profile.
-  await mine.locator('.history .room').nth(2).click();
+  // ---- The room they shared, from her achievements (in the server's order, latest start first);
+  // 小雨's seat opens her profile.
+  const order = withDb(
+    (db) =>
+      db
+        .prepare(
+          `SELECT no FROM rooms WHERE status = 'Complete' AND no IN (SELECT room_no FROM room_players WHERE uid = ?)
+           ORDER BY booked_date DESC, no DESC`,
+        )
+        .all(alice.uid) as Array<{ no: number }>,
+  ).map((r) => r.no);
+  await achievements.locator('.card .name').nth(order.indexOf(shared)).click();
   await expect(a).toHaveURL(new RegExp(`/game-room\\?roomId=${shared}$`));
   const room = shown(a, 'app-game-room');
   // The finished room offers its end-of-game panel, then the tips card; both are put away.
@@ -134,6 +154,8 @@ test('Alice reads her own page, achievements and share card, then talks to and b
   await profile.locator('.close').click();
   await expect(a).toHaveURL(new RegExp(`/game-room\\?roomId=${shared}$`));
   await room.locator('button.back').first().click();
+  await expect(a).toHaveURL(/\/myachievement$/);
+  await achievements.locator('ion-icon[aria-label="back"]').click();
   await expect(a).toHaveURL(/\/tabs\/tab4$/);
   await mine.locator('.menu-button').click();
   const menu = a.locator('ion-menu[menu-id="side-menu"]');
