@@ -12,12 +12,54 @@ const out = join(root, 'src', 'assets', 'demo', 'gifts');
 
 /** Each gift: its colours (inner, outer) and its length in frames at 20 frames a second. */
 export const ANIMATIONS = [
-  { key: 'rose', colours: [[255, 92, 126], [192, 19, 61]], frames: 40 },
-  { key: 'heart', colours: [[255, 122, 168], [226, 24, 91]], frames: 40 },
-  { key: 'cake', colours: [[255, 241, 222], [255, 143, 184]], frames: 50 },
-  { key: 'crown', colours: [[255, 226, 122], [214, 160, 20]], frames: 50 },
-  { key: 'rocket', colours: [[111, 195, 255], [70, 60, 200]], frames: 120 },
-  { key: 'diamond', colours: [[200, 245, 255], [63, 193, 201]], frames: 60 },
+  {
+    key: 'rose',
+    colours: [
+      [255, 92, 126],
+      [192, 19, 61],
+    ],
+    frames: 40,
+  },
+  {
+    key: 'heart',
+    colours: [
+      [255, 122, 168],
+      [226, 24, 91],
+    ],
+    frames: 40,
+  },
+  {
+    key: 'cake',
+    colours: [
+      [255, 241, 222],
+      [255, 143, 184],
+    ],
+    frames: 50,
+  },
+  {
+    key: 'crown',
+    colours: [
+      [255, 226, 122],
+      [214, 160, 20],
+    ],
+    frames: 50,
+  },
+  {
+    key: 'rocket',
+    colours: [
+      [111, 195, 255],
+      [70, 60, 200],
+    ],
+    frames: 120,
+  },
+  {
+    key: 'diamond',
+    colours: [
+      [200, 245, 255],
+      [63, 193, 201],
+    ],
+    frames: 60,
+  },
 ];
 const FPS = 20;
 const SIZE = 300;

@@ -2,7 +2,7 @@
 // writes it through firebase-admin; a member's client reads and removes only its own, and no
 // client writes a gift.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
+import { deleteApp, initializeApp, setLogLevel, type FirebaseApp } from 'firebase/app';
 import {
   connectDatabaseEmulator,
   getDatabase,
@@ -24,6 +24,8 @@ let server: GiftNode;
 const clients: Array<{ app: FirebaseApp; db: Database }> = [];
 
 beforeAll(async () => {
+  // The refusals below are expected; the client need not warn of each.
+  setLogLevel('error');
   standIn = await startRtdbStandIn({ port: await freePort(), data: {} });
   server = createGiftNode({ projectId: PROJECT_ID, databaseUrl: standIn.databaseUrl });
 });
