@@ -29,13 +29,13 @@ export class Events {
   changed(): void {
     this.io.to('lobbyMutation').emit('Changed');
   }
-  /** "roomStatus" to "game" + room number. */
-  roomStatus(roomNo: number | string, payload: { status: string; hostid: string | null; [k: string]: unknown }): void {
-    this.io.to('game' + roomNo).emit('roomStatus', payload);
+  /** "roomStatus" to "game" + room number: the new status or "", the new host or "", and the room `no`. */
+  roomStatus(roomNo: number, payload: { status?: string; hostid?: string }): void {
+    this.io.to('game' + roomNo).emit('roomStatus', { status: '', hostid: '', ...payload, no: roomNo });
   }
-  /** "refreshPlayer" to "game" + room number. */
-  refreshPlayer(roomNo: number | string, payload: { kenaKick?: string; [k: string]: unknown }): void {
-    this.io.to('game' + roomNo).emit('refreshPlayer', payload);
+  /** "refreshPlayer" to "game" + room number: the member removed by the DM or "", and the room `no`. */
+  refreshPlayer(roomNo: number, payload: { kenaKick?: string } = {}): void {
+    this.io.to('game' + roomNo).emit('refreshPlayer', { kenaKick: '', ...payload, no: roomNo });
   }
   /** "newMessage" { message } to a socket room ("game12", "private0", ...). */
   newMessage(roomName: string, message: unknown): void {

@@ -1,5 +1,7 @@
 // The demo data set: members created in the authentication service, reused when they exist.
-import { afterAll, describe, expect, it } from 'vitest';
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { runSeed } from '../src/seed/index';
 import { demoMembers, demoUid } from '../src/seed/members';
 import { signIn, startTestServer, type TestServer } from './helpers';
@@ -7,6 +9,8 @@ import { expectLedgersMatch } from './ledger';
 import { ledgerRows } from './wallet-fixture';
 
 const servers: TestServer[] = [];
+/** The app's pictures, which the demo records name by path. */
+const assets = path.join(import.meta.dirname, '..', '..', 'src', 'assets');
 afterAll(async () => {
   for (const s of servers) await s.close();
 });
@@ -73,5 +77,45 @@ describe('demo members', () => {
     await s.signUp();
     expect(await runSeed({ db: s.db, config: s.config, services: s.built.services })).toBe(false);
     expect(await s.db.selectFrom('users').select('uid').execute()).toHaveLength(1);
+  });
+});
+
+describe('the demo rooms of the DM 阿墨', () => {
+  let s: TestServer;
+  beforeAll(async () => {
+    s = await startTestServer({ seed: true });
+    servers.push(s);
+  });
+
+  it("give Alice rooms playing, finished with an MVP, alone, full within a day, and far ahead with her coins' part", async () => {
+    const alice = await signIn(demoMembers[0].email, demoMembers[0].password);
+    const dm = demoMembers.find((m) => m.key === 'dm')!;
+    const dmUid = (await signIn(dm.email, dm.password)).uid;
+    const rooms = await s.db.selectFrom('rooms').selectAll().where('cmt_uid', '=', dmUid).execute();
+    const seats = await s.db.selectFrom('room_players').selectAll().execute();
+    const of = (no: number) => seats.filter((p) => p.room_no === no);
+    const mine = rooms.filter((r) => of(r.no).some((p) => p.uid === alice.uid));
+    const now = Date.now();
+    expect(mine.some((r) => r.status === 'Start' && r.booked_date < now)).toBe(true);
+    expect(mine.some((r) => r.status === 'Complete' && of(r.no).some((p) => p.uid === r.mvp))).toBe(true);
+    expect(mine.some((r) => r.status === 'Pending' && of(r.no).length === 1)).toBe(true);
+    const full = mine.find((r) => r.status === 'Pending' && r.booked_date - now < 24 * 3_600_000);
+    expect(full && of(full.no).length).toBe(full?.people_max);
+    const far = mine.find((r) => r.status === 'Pending' && of(r.no).length === 3)!;
+    const hers = of(far.no).find((p) => p.uid === alice.uid)!;
+    expect(hers.paid_coins).toBeGreaterThan(0);
+    // Every seat's two parts make what it paid.
+    for (const p of seats) expect(p.paid_coins + p.paid_wallet).toBe(p.price_paid);
+  });
+
+  it('come with friends, a conversation of Alice and Bob, and gifts whose pictures exist', async () => {
+    const alice = await signIn(demoMembers[0].email, demoMembers[0].password);
+    const friends = (await s.post('getuserallfriend', { uid: alice.uid }, alice.token)).body.data;
+    expect(friends.map((f: { name: string }) => f.name)).toEqual(['Bob', 'Carol']);
+    const chats = (await s.post('getuserchatroom', { uid: alice.uid }, alice.token)).body.data;
+    expect(chats.map((c: { user_two_name: string }) => c.user_two_name)).toContain('Bob');
+    const gifts = (await s.request({ method: 'GET', name: 'getallgift', who: alice.token })).body.data;
+    expect(gifts.length).toBeGreaterThan(0);
+    for (const g of gifts) expect(existsSync(path.join(assets, '..', g.path)), g.path).toBe(true);
   });
 });

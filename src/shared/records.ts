@@ -93,3 +93,4 @@ export interface NewsRecord {
 
 export * from './catalogue-records';
 export * from './booking-records';
+export * from './chat-records';

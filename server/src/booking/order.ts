@@ -219,13 +219,18 @@ export async function placeOrder(ctx: OrderContext, o: OrderChoices): Promise<nu
       })
       .returning('no')
       .executeTakeFirstOrThrow();
-    // The host's seat, from the server's own record of the member.
-    await seatMember(trx, { roomNo: no, seat: 0, member, pricePaid: price.price_buy, now });
-
     if (voucherNo !== null) {
       await useVoucher(trx, { uid, voucherNo, refusal: 'This voucher cannot be used for this booking' });
     }
-    await chargeMember(trx, { uid, amount: price.price_buy, now, remark: `${game.name} #${no}`, roomNo: no });
+    const paid = await chargeMember(trx, {
+      uid,
+      amount: price.price_buy,
+      now,
+      remark: `${game.name} #${no}`,
+      roomNo: no,
+    });
+    // The host's seat, from the server's own record of the member, with the two parts it paid.
+    await seatMember(trx, { roomNo: no, seat: 0, member, paid, now });
     return no;
   });
 }

@@ -10,6 +10,9 @@ import * as catalogue from './catalogue';
 import * as roomsRead from './rooms-read';
 import * as booking from './booking';
 import * as joining from './joining';
+import * as roomLife from './room-life';
+import * as conversations from './conversations';
+import * as staff from './staff';
 import * as wallet from './wallet';
 import * as topup from './topup';
 
@@ -25,6 +28,9 @@ export const areas: { endpoints: Endpoint[] }[] = [
   roomsRead,
   booking,
   joining,
+  roomLife,
+  conversations,
+  staff,
   wallet,
   topup,
 ];

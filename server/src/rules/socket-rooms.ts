@@ -2,6 +2,7 @@
 // whether a socket of the given member (null: no verified member) may join it; the first row
 // that matches decides, and a name no row matches is refused. Areas that bring rooms add a row.
 import type { Kysely } from 'kysely';
+import { partyConversation } from '../chat/conversations';
 import type { Database } from '../db/types';
 
 export interface RoomRuleContext {
@@ -23,6 +24,9 @@ export const roomRules: RoomRule[] = [
   { pattern: /^watcher(.+)$/, admit: ({ uid }, m) => uid !== null && uid === m[1] },
   // A game room's chat and state: any signed-in member.
   { pattern: /^game(\d+)$/, admit: ({ uid }) => uid !== null },
-  // A private conversation: only its two members (no conversations exist yet).
-  { pattern: /^private(\d+)$/, admit: () => false },
+  // A private conversation: only its two parties.
+  {
+    pattern: /^private(\d+)$/,
+    admit: async ({ db, uid }, m) => uid !== null && !!(await partyConversation(db, uid, m[1])),
+  },
 ];

@@ -24,6 +24,7 @@ export const seedModules: Array<() => Promise<SeedModule>> = [
   () => import('./catalogue'),
   () => import('./rooms'),
   () => import('./vouchers'),
+  () => import('./room-life'),
   () => import('./topup'),
   () => import('./ledgers'),
 ];

@@ -153,6 +153,8 @@ export async function seed(ctx: SeedContext): Promise<void> {
         gender: u.gender,
         identity: null,
         price_paid: priceOri,
+        paid_coins: 0,
+        paid_wallet: priceOri,
         joined_at: values.date,
       };
     });

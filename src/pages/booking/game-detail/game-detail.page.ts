@@ -345,7 +345,7 @@ export class GameDetailPage {
         progress.close();
         return;
       }
-      this.socket.sendmsg(
+      void this.socket.sendmsg(
         (user.name ?? '') + ' 加入了房间',
         'announcement',
         'game',

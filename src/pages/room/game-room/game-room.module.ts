@@ -3,11 +3,12 @@ import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 
+import { PlainTextPipe } from '../../../components/plain-text.pipe';
 import { GameRoomPageRoutingModule } from './game-room-routing.module';
 import { GameRoomPage } from './game-room.page';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, IonicModule, GameRoomPageRoutingModule],
+  imports: [CommonModule, FormsModule, IonicModule, PlainTextPipe, GameRoomPageRoutingModule],
   declarations: [GameRoomPage],
 })
 export class GameRoomPageModule {}
