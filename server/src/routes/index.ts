@@ -15,6 +15,8 @@ import * as conversations from './conversations';
 import * as staff from './staff';
 import * as wallet from './wallet';
 import * as topup from './topup';
+import * as favourites from './favourites';
+import * as boards from './boards';
 
 // prettier-ignore
 export const areas: { endpoints: Endpoint[] }[] = [
@@ -33,6 +35,8 @@ export const areas: { endpoints: Endpoint[] }[] = [
   staff,
   wallet,
   topup,
+  favourites,
+  boards,
 ];
 
 export const allEndpoints: Endpoint[] = areas.flatMap((a) => a.endpoints);

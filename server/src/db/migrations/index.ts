@@ -13,4 +13,5 @@ export const migrations: Record<string, () => Promise<MigrationModule>> = {
   '0060_read_indexes': () => import('./0060_read_indexes'),
   '0070_room_life': () => import('./0070_room_life'),
   '0080_topup': () => import('./0080_topup'),
+  '0090_boards': () => import('./0090_boards'),
 };
