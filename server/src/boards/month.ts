@@ -35,3 +35,13 @@ export function monthSpan(month: unknown, timeZone: string): { from: number; to:
   if (year < 1970) return null;
   return { from: monthStart(year, mon, timeZone), to: monthStart(year, mon + 1, timeZone) };
 }
+
+/** The month of `time` on the clock of `timeZone`, as "YYYY-MM". */
+export function monthOf(time: number, timeZone: string): string {
+  const p = Object.fromEntries(
+    new Intl.DateTimeFormat('en-US', { timeZone, year: 'numeric', month: '2-digit' })
+      .formatToParts(time)
+      .map((x) => [x.type, x.value]),
+  );
+  return `${p.year}-${p.month}`;
+}

@@ -27,6 +27,7 @@ export const seedModules: Array<() => Promise<SeedModule>> = [
   () => import('./room-life'),
   () => import('./topup'),
   () => import('./ledgers'),
+  () => import('./boards'),
 ];
 
 /** True when the database holds no member yet: the demo data then goes in. */
