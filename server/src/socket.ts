@@ -51,6 +51,17 @@ export class Events {
       if (socket.data.uid === uid) socket.disconnect(true);
     }
   }
+
+  /**
+   * "newMessage" { message } to a socket room but for the sockets of the members `apart` (each
+   * member's sockets are in its "watcher" room).
+   */
+  newMessageApart(roomName: string, message: unknown, apart: readonly string[]): void {
+    this.io
+      .to(roomName)
+      .except(apart.map((uid) => 'watcher' + uid))
+      .emit('newMessage', { message });
+  }
 }
 
 export interface SocketDeps {
@@ -65,14 +76,16 @@ async function admit(deps: SocketDeps, socket: Socket, room: string, token: unkn
   const rule = roomRules.map((r) => ({ r, m: r.pattern.exec(room) })).find((x) => x.m);
   if (!rule || !rule.m) return false;
   let uid: string | null = socket.data.uid ?? null;
+  let shown: string | null = null;
   if (typeof token === 'string' && token) {
     const who = await deps.auth.verifyIdToken(token);
     if (!who) return false;
     uid = who.uid;
+    shown = who.uid;
     socket.data.uid = who.uid;
   }
   if (uid !== null && (await isClosed(deps.db, uid))) return false;
-  return await rule.r.admit({ db: deps.db, uid }, rule.m);
+  return await rule.r.admit({ db: deps.db, uid, shown }, rule.m);
 }
 
 export function attachSocket(server: HttpServer, deps: SocketDeps): { io: Server; events: Events } {

@@ -65,7 +65,6 @@ describe('sendmsg', () => {
       user_vip: true,
       user_type: 'user',
       share_room: null,
-      blacklist: ['blocked-1'],
     };
     for (const g of got) expect((await g).message).toEqual(expected);
     await s.settled(outside);

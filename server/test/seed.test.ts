@@ -120,4 +120,28 @@ describe('the demo rooms of the DM 阿墨', () => {
     expect(gifts.length).toBeGreaterThan(0);
     for (const g of gifts) expect(existsSync(path.join(assets, '..', g.path)), g.path).toBe(true);
   });
+
+  it('give Alice conversations with Bob, 小明 and a DM, and a global room where blocks show', async () => {
+    const alice = await signIn(demoMembers[0].email, demoMembers[0].password);
+    const { data: chats, last } = (await s.post('getuserchatroom', { uid: alice.uid }, alice.token)).body;
+    const other = (c: Record<string, string>) =>
+      c['user_one'] === alice.uid ? c['user_two_name'] : c['user_one_name'];
+    expect(chats.map(other).sort()).toEqual(['Bob', '小明', '阿墨'].sort());
+    expect(chats.find((c: Record<string, string>) => other(c) === '阿墨').user_two_type).toBe('dm');
+    const bob = chats.find((c: Record<string, string>) => other(c) === 'Bob');
+    const page = await s.post('getchatroommessage', { id: bob.actual_room_id, msg_length: 0 }, alice.token);
+    expect(page.body.message.length).toBeGreaterThan(10);
+    expect(bob.last_message).toBe(page.body.message.at(-1).message);
+    // Alice has blocked 阿杰 and 美美 has blocked her: neither's messages reach her.
+    const global = (await s.post('getglobalmessage', { msg_length: 0, userid: alice.uid }, alice.token)).body.message;
+    const senders = new Set(global.map((m: { user_name: string }) => m.user_name));
+    expect(senders).toEqual(new Set(['小红', 'Bob', '阿墨', 'Alice']));
+    expect(global.some((m: { user_type: string }) => m.user_type === 'dm')).toBe(true);
+    expect(last.message).toBe(global.at(-1).message);
+    const bobIn = await signIn(demoMembers[1].email, demoMembers[1].password);
+    const all = (await s.post('getglobalmessage', { msg_length: 0, userid: bobIn.uid }, bobIn.token)).body.message;
+    expect(new Set(all.map((m: { user_name: string }) => m.user_name))).toEqual(
+      new Set(['小红', '阿杰', 'Bob', '阿墨', '美美', 'Alice']),
+    );
+  });
 });

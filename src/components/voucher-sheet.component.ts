@@ -3,6 +3,7 @@ import { Component, EventEmitter, Input, OnChanges, Output } from '@angular/core
 import { IonicModule } from '@ionic/angular';
 
 import { DialogService } from '../services/dialog.service';
+import { PlainTextPipe } from './plain-text.pipe';
 import type { VoucherRecord } from '../shared/booking-records';
 import { isBlank, sameValue } from '../shared/values';
 import { voucherEligible, voucherUsable, type VoucherTarget } from '../shared/vouchers';
@@ -16,7 +17,7 @@ import { voucherEligible, voucherUsable, type VoucherTarget } from '../shared/vo
   selector: 'app-voucher-sheet',
   templateUrl: './voucher-sheet.component.html',
   styleUrls: ['./voucher-sheet.component.scss'],
-  imports: [CommonModule, IonicModule],
+  imports: [CommonModule, IonicModule, PlainTextPipe],
 })
 export class VoucherSheetComponent implements OnChanges {
   @Input() isOpen = false;

@@ -1,4 +1,5 @@
 // Chat messages ("sendmsg") and notices to members ("targetNotify").
+import { keptApart } from '../chat/blocks';
 import { touchConversation } from '../chat/conversations';
 import type { Db } from '../db/connection';
 import { toChatMessage } from '../db/tables/messages';
@@ -79,8 +80,15 @@ const sendmsg = endpoint('sendmsg', {
       .returningAll()
       .executeTakeFirstOrThrow();
     const message = toChatMessage(row);
-    if (body.type === 'private' && room !== '0') await touchConversation(db, room, message);
-    events.newMessage((body.type === 'private' ? 'private' : 'game') + room, message);
+    // The conversation's list entry follows every message stored there, at the server's time.
+    if (body.type === 'private' && room !== '0')
+      await touchConversation(db, room, { message: message.message, date: services.now() });
+    if (body.type === 'private') {
+      // Members kept apart from the sender do not get it live (nor in their pages of history).
+      events.newMessageApart('private' + room, message, await keptApart(db, uid));
+    } else {
+      events.newMessage('game' + room, message);
+    }
     return { data: message };
   },
 });

@@ -3,6 +3,7 @@
 // and opening the one conversation of two parties.
 import { sql } from 'kysely';
 import { conversationRecords } from '../chat/conversations';
+import { historyPage } from './chat-history';
 import { pairOf, type PartyType } from '../db/tables/room-life';
 import { toPublicUser } from '../db/tables/accounts';
 import { bool, parseList } from '../db/values';
@@ -51,13 +52,8 @@ export const endpoints = [
         .orderBy('no', 'desc')
         .limit(LIST_LIMIT)
         .execute();
-      const last = await db
-        .selectFrom('messages')
-        .selectAll()
-        .where('type', '=', 'private')
-        .where('room_id', '=', '0')
-        .orderBy('no', 'desc')
-        .executeTakeFirst();
+      // The global room's newest message that the caller may read.
+      const [last] = await historyPage(db, uid, '0', 0, 1);
       const data = await conversationRecords(db, rows, ctx.services.now());
       return last ? { data, last: { message: last.message, date: last.date } } : { data };
     },

@@ -2,6 +2,8 @@
 import type { Endpoint } from '../http/endpoint';
 import * as accounts from './accounts';
 import * as chat from './chat';
+import * as chatHistory from './chat-history';
+import * as friends from './friends';
 import * as news from './news';
 import * as verification from './verification';
 import * as outlets from './outlets';
@@ -15,6 +17,7 @@ import * as conversations from './conversations';
 import * as staff from './staff';
 import * as wallet from './wallet';
 import * as topup from './topup';
+import * as membership from './membership';
 import * as favourites from './favourites';
 import * as boards from './boards';
 
@@ -35,6 +38,9 @@ export const areas: { endpoints: Endpoint[] }[] = [
   staff,
   wallet,
   topup,
+  membership,
+  chatHistory,
+  friends,
   favourites,
   boards,
 ];

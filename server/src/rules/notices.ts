@@ -3,6 +3,7 @@
 // says whose name heads the notice. A kind without a row is refused. Areas that bring transfers
 // and gifts add their rows.
 import type { Kysely } from 'kysely';
+import { keptApart } from '../chat/blocks';
 import { otherParty, partyConversation } from '../chat/conversations';
 import type { Database } from '../db/types';
 import { DISBAND_WINDOW_MS } from './messages';
@@ -67,6 +68,7 @@ async function justPosted(ctx: NotifyRuleContext, room: string, body: NotifyBody
  */
 async function chatNotice(ctx: NotifyRuleContext, body: NotifyBody): Promise<string[] | false> {
   if (body.room === null || body.targets.length !== 1) return false;
+  let to: string;
   if (body.room === '0') {
     if (!body.message.startsWith('@') || !(await justPosted(ctx, '0', body))) return false;
     const member = await ctx.db
@@ -74,13 +76,16 @@ async function chatNotice(ctx: NotifyRuleContext, body: NotifyBody): Promise<str
       .select(['uid', 'name'])
       .where('uid', '=', body.targets[0])
       .executeTakeFirst();
-    return member && member.uid !== ctx.uid && mentions(body.message, member.name) ? [member.uid] : false;
+    if (!member || member.uid === ctx.uid || !mentions(body.message, member.name)) return false;
+    to = member.uid;
+  } else {
+    const conversation = await partyConversation(ctx.db, ctx.uid, body.room);
+    if (!conversation) return false;
+    to = otherParty(conversation, ctx.uid);
+    if (body.targets[0] !== to || !(await justPosted(ctx, body.room, body))) return false;
   }
-  const conversation = await partyConversation(ctx.db, ctx.uid, body.room);
-  if (!conversation) return false;
-  const other = otherParty(conversation, ctx.uid);
-  if (body.targets[0] !== other || !(await justPosted(ctx, body.room, body))) return false;
-  return [other];
+  // The message did not reach a member kept apart from the caller; nor does its notice.
+  return (await keptApart(ctx.db, ctx.uid)).includes(to) ? [] : [to];
 }
 
 /**

@@ -9,6 +9,8 @@ export interface RoomRuleContext {
   db: Kysely<Database>;
   /** The member the socket has shown a valid ID token of, or null. */
   uid: string | null;
+  /** The member whose valid ID token came with this join, or null. */
+  shown: string | null;
 }
 
 export interface RoomRule {
@@ -24,9 +26,10 @@ export const roomRules: RoomRule[] = [
   { pattern: /^watcher(.+)$/, admit: ({ uid }, m) => uid !== null && uid === m[1] },
   // A game room's chat and state: any signed-in member.
   { pattern: /^game(\d+)$/, admit: ({ uid }) => uid !== null },
-  // A private conversation: only its two parties.
+  // A private conversation: only its two parties, by a token shown with this very join (a
+  // phone signed out since it last showed one opens nothing).
   {
     pattern: /^private(\d+)$/,
-    admit: async ({ db, uid }, m) => uid !== null && !!(await partyConversation(db, uid, m[1])),
+    admit: async ({ db, shown }, m) => shown !== null && !!(await partyConversation(db, shown, m[1])),
   },
 ];

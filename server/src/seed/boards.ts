@@ -125,10 +125,10 @@ export async function seed({ db, now, config }: SeedContext): Promise<void> {
       .execute();
   }
 
-  // Her collection grows to four games.
+  // Her collection grows to four games: 雾港疑云 rated 4.58, 古堡晚宴 not rated yet.
   await db
     .insertInto('collections')
-    .values([1, 4, 5].map((game_no, i) => ({ uid: uid.alice, game_no, date: now - (i + 2) * DAY })))
+    .values([1, 11, 5].map((game_no, i) => ({ uid: uid.alice, game_no, date: now - (i + 2) * DAY })))
     .onConflict((oc) => oc.columns(['uid', 'game_no']).doNothing())
     .execute();
 

@@ -27,6 +27,8 @@ export const seedModules: Array<() => Promise<SeedModule>> = [
   () => import('./room-life'),
   () => import('./topup'),
   () => import('./ledgers'),
+  () => import('./settings'),
+  () => import('./conversations'),
   () => import('./boards'),
 ];
 

@@ -13,5 +13,6 @@ export const migrations: Record<string, () => Promise<MigrationModule>> = {
   '0060_read_indexes': () => import('./0060_read_indexes'),
   '0070_room_life': () => import('./0070_room_life'),
   '0080_topup': () => import('./0080_topup'),
-  '0090_boards': () => import('./0090_boards'),
+  '0090_membership': () => import('./0090_membership'),
+  '0110_boards': () => import('./0110_boards'),
 };
