@@ -18,6 +18,8 @@ import * as staff from './staff';
 import * as wallet from './wallet';
 import * as topup from './topup';
 import * as membership from './membership';
+import * as favourites from './favourites';
+import * as boards from './boards';
 
 // prettier-ignore
 export const areas: { endpoints: Endpoint[] }[] = [
@@ -39,6 +41,8 @@ export const areas: { endpoints: Endpoint[] }[] = [
   membership,
   chatHistory,
   friends,
+  favourites,
+  boards,
 ];
 
 export const allEndpoints: Endpoint[] = areas.flatMap((a) => a.endpoints);

@@ -5,6 +5,7 @@
 //   const res: AnswerOf<'getgame'> = await api.post('getgame', { id: 3 });
 
 import type { AccountEndpoints } from './accounts';
+import type { BoardEndpoints } from './boards';
 import type { BookingEndpoints } from './booking';
 import type { CatalogueEndpoints } from './catalogue';
 import type { ChatEndpoints } from './chat';
@@ -20,6 +21,7 @@ import type { VerificationEndpoints } from './verification';
 import type { WalletEndpoints } from './wallet';
 
 export type { AccountEndpoints } from './accounts';
+export type { BoardEndpoints } from './boards';
 export type { BookingEndpoints, OrderVoucherUsage } from './booking';
 export type { CatalogueEndpoints } from './catalogue';
 export type { ChatEndpoints } from './chat';
@@ -49,7 +51,8 @@ export interface Endpoints
     WalletEndpoints,
     MembershipEndpoints,
     ChatHistoryEndpoints,
-    FriendEndpoints {}
+    FriendEndpoints,
+    BoardEndpoints {}
 
 /**
  * What the server serves beside the app's endpoints and the contract leaves out: the local
