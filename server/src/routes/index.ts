@@ -19,6 +19,8 @@ import * as wallet from './wallet';
 import * as topup from './topup';
 import * as membership from './membership';
 import * as gifts from './gifts';
+import * as favourites from './favourites';
+import * as boards from './boards';
 
 // prettier-ignore
 export const areas: { endpoints: Endpoint[] }[] = [
@@ -41,6 +43,8 @@ export const areas: { endpoints: Endpoint[] }[] = [
   chatHistory,
   friends,
   gifts,
+  favourites,
+  boards,
 ];
 
 export const allEndpoints: Endpoint[] = areas.flatMap((a) => a.endpoints);

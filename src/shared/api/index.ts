@@ -5,6 +5,7 @@
 //   const res: AnswerOf<'getgame'> = await api.post('getgame', { id: 3 });
 
 import type { AccountEndpoints } from './accounts';
+import type { BoardEndpoints } from './boards';
 import type { BookingEndpoints } from './booking';
 import type { CatalogueEndpoints } from './catalogue';
 import type { ChatEndpoints } from './chat';
@@ -21,6 +22,7 @@ import type { VerificationEndpoints } from './verification';
 import type { WalletEndpoints } from './wallet';
 
 export type { AccountEndpoints } from './accounts';
+export type { BoardEndpoints } from './boards';
 export type { BookingEndpoints, OrderVoucherUsage } from './booking';
 export type { CatalogueEndpoints } from './catalogue';
 export type { ChatEndpoints } from './chat';
@@ -52,7 +54,8 @@ export interface Endpoints
     MembershipEndpoints,
     ChatHistoryEndpoints,
     FriendEndpoints,
-    GiftEndpoints {}
+    GiftEndpoints,
+    BoardEndpoints {}
 
 /**
  * What the server serves beside the app's endpoints and the contract leaves out: the local
