@@ -136,6 +136,10 @@ it('serves every endpoint of the contract, and nothing beside it but the outside
     'POST transferpoint': true,
     'GET getSetting': true,
     'POST purchasevip': true,
+    'POST sendgift': true,
+    'POST ratingorder': true,
+    'POST userListPlayer': true,
+    'POST sendtips': true,
     'GET dev/outbox': true,
     'GET uploads/:name': true,
   };

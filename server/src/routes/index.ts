@@ -18,6 +18,7 @@ import * as staff from './staff';
 import * as wallet from './wallet';
 import * as topup from './topup';
 import * as membership from './membership';
+import * as gifts from './gifts';
 import * as favourites from './favourites';
 import * as boards from './boards';
 
@@ -41,6 +42,7 @@ export const areas: { endpoints: Endpoint[] }[] = [
   membership,
   chatHistory,
   friends,
+  gifts,
   favourites,
   boards,
 ];

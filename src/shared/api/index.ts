@@ -10,6 +10,7 @@ import type { BookingEndpoints } from './booking';
 import type { CatalogueEndpoints } from './catalogue';
 import type { ChatEndpoints } from './chat';
 import type { ChatHistoryEndpoints } from './chat-history';
+import type { GiftEndpoints } from './gifts';
 import type { Method } from './common';
 import type { MembershipEndpoints } from './membership';
 import type { FriendEndpoints } from './friends';
@@ -26,6 +27,7 @@ export type { BookingEndpoints, OrderVoucherUsage } from './booking';
 export type { CatalogueEndpoints } from './catalogue';
 export type { ChatEndpoints } from './chat';
 export type { ChatHistoryEndpoints } from './chat-history';
+export type { GiftEndpoints } from './gifts';
 export type { EndpointShape, Id, JsonText, Method, NoBody, RecordNo } from './common';
 export type { MembershipEndpoints, SettingsRecord } from './membership';
 export type { DmCardRecord, FriendEndpoints } from './friends';
@@ -52,6 +54,7 @@ export interface Endpoints
     MembershipEndpoints,
     ChatHistoryEndpoints,
     FriendEndpoints,
+    GiftEndpoints,
     BoardEndpoints {}
 
 /**
