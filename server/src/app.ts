@@ -110,6 +110,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
       await app.close();
       await db.destroy();
       await auth.close();
+      if (!options.services?.giftNode) await giftNode.close?.();
       logStream?.flush();
     },
   };

@@ -48,6 +48,16 @@ it('serves every endpoint of the contract, and nothing beside it but the outside
   // The keys the contract declares, written out once here: the type check holds the list to it.
   const contract: Record<EndpointKey | OutsideContract, true> = {
     'POST insertuser2': true,
+    'POST userGetTopList': true,
+    'POST userDeleteTopList': true,
+    'PUT updateTopListSorting': true,
+    'POST userRemoveCollection': true,
+    'POST getMonthMVPleaderboard': true,
+    'POST getGameLeaderboard': true,
+    'POST getMonthTopupleaderboard': true,
+    'GET getAllGameLeaderboard': true,
+    'GET getAllMVPleaderboard': true,
+    'GET getAllTopupleaderboard': true,
     'POST checkuserlogin': true,
     'POST getuser': true,
     'POST getuserbyphone': true,

@@ -10,6 +10,8 @@ import { clock, lifeRoom, money } from './room-life-fixture';
 let s: TestServer;
 let dm: Member;
 const written: Array<[string, PendingGift]> = [];
+/** The node writer's next writes fail. */
+let nodeDown = false;
 
 const ROSE = { name: 'Rose', path: 'assets/gifts/rose.png', amount: 1000 };
 
@@ -19,6 +21,7 @@ beforeAll(async () => {
       now: () => clock.now,
       giftNode: {
         async setPending(receiver, gift) {
+          if (nodeDown) throw new Error('database unreachable');
           written.push([receiver, gift]);
         },
       },
@@ -35,6 +38,7 @@ afterAll(async () => {
 });
 beforeEach(() => {
   written.length = 0;
+  nodeDown = false;
 });
 afterEach(() => expectLedgersMatch(s));
 
@@ -165,6 +169,17 @@ describe('"sendgift"', () => {
     expect(res.status).toBeLessThan(500);
     expect(await s.snapshot()).toEqual(before);
     expect(written).toEqual([]);
+  });
+
+  it('stands when the node cannot be written', async () => {
+    const [alice, bob] = [await member('Alice', 1000), await member('Bob')];
+    const id = await conversation(alice, bob);
+    nodeDown = true;
+    const res = await s.post('sendgift', giftBody(alice, bob, id, 'private'), alice);
+    expect(res.status).toBe(200);
+    expect(res.body.data).toMatchObject({ message_type: 'gift', gift: ROSE.path });
+    expect(await money(s, alice.uid)).toMatchObject({ wallet: 0 });
+    expect(await money(s, bob.uid)).toMatchObject({ wallet: 1000 });
   });
 
   it('50 at once from a wallet that covers one: one goes through, no wallet below 0', async () => {

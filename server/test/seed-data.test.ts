@@ -44,7 +44,7 @@ describe('the demo profiles', () => {
   const member = (email: string) =>
     s.db.selectFrom('users').select(['uid', 'friends']).where('email', '=', email).executeTakeFirstOrThrow();
 
-  it('give Alice a long history with MVPs and likes, and four female characters and three games as favourites', async () => {
+  it('give Alice a long history with MVPs and likes, and four female characters, at least three games and no male character as favourites', async () => {
     const alice = await member('alice@demo.venue.test');
     const rooms = await s.db
       .selectFrom('rooms')
@@ -68,7 +68,7 @@ describe('the demo profiles', () => {
     }
     const tops = await s.db.selectFrom('top_lists').select('type').where('uid', '=', alice.uid).execute();
     const count = (type: string) => tops.filter((t) => t.type === type).length;
-    expect([count('topfemale'), count('topgame'), count('topmale')]).toEqual([4, 3, 0]);
+    expect([count('topfemale'), count('topgame') >= 3, count('topmale')]).toEqual([4, true, 0]);
   });
 
   it('give 小雨 two rooms with Alice, favourites, no friendship or conversation with her; 新新 never played', async () => {

@@ -1,9 +1,9 @@
 import { Injectable } from '@angular/core';
-import { onValue, ref, remove, set, update } from 'firebase/database';
+import { onValue, ref, remove } from 'firebase/database';
 
 import { FirebaseService } from './firebase.service';
 
-/** The Realtime Database: value listeners and writes only. */
+/** The Realtime Database: value listeners, and removal of the member's own pending gift. The app writes nothing else. */
 @Injectable({ providedIn: 'root' })
 export class RealtimeDbService {
   constructor(private readonly firebase: FirebaseService) {}
@@ -15,14 +15,6 @@ export class RealtimeDbService {
       (snap) => onValueCb(snap.val()),
       (e) => (onError ? onError(e) : console.log(e)),
     );
-  }
-
-  update(path: string, value: object): Promise<void> {
-    return update(ref(this.firebase.database, path), value);
-  }
-
-  set(path: string, value: unknown): Promise<void> {
-    return set(ref(this.firebase.database, path), value);
   }
 
   remove(path: string): Promise<void> {

@@ -19,6 +19,8 @@ import * as wallet from './wallet';
 import * as topup from './topup';
 import * as membership from './membership';
 import * as gifts from './gifts';
+import * as favourites from './favourites';
+import * as boards from './boards';
 import * as memberCard from './member-card';
 
 // prettier-ignore
@@ -42,6 +44,8 @@ export const areas: { endpoints: Endpoint[] }[] = [
   chatHistory,
   friends,
   gifts,
+  favourites,
+  boards,
   memberCard,
 ];
 

@@ -29,6 +29,7 @@ export const seedModules: Array<() => Promise<SeedModule>> = [
   () => import('./ledgers'),
   () => import('./settings'),
   () => import('./conversations'),
+  () => import('./boards'),
   () => import('./profiles'),
 ];
 

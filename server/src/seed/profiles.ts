@@ -1,9 +1,9 @@
-// Demo data of the profiles. Alice's finished rooms are liked by her teammates, and her favourites
-// are four female characters and three games (no male one). 小雨 (player5) has played two rooms,
-// both with Alice, and keeps a few favourites; she is neither Alice's friend nor in a
-// conversation with her. 新新 (player6) has never played. The rooms end, the likes are given and
-// the favourites added through the system's own steps: the DM starts and completes each room
-// naming its MVP, and each member rates, likes and adds as that member.
+// Demo data of the profiles. Alice's finished rooms are liked by her teammates, and her
+// favourites come to four female characters and at least three games (no male one). 小雨
+// (player5) has played two rooms, both with Alice, and keeps a few favourites; she is neither
+// Alice's friend nor in a conversation with her. 新新 (player6) has never played. The rooms end,
+// the likes are given and the favourites added through the system's own steps: the DM starts and
+// completes each room naming its MVP, and each member rates, likes and adds as that member.
 import { Server } from 'socket.io';
 import type { Insertable } from 'kysely';
 import type { RoomTable } from '../db/tables/rooms';
@@ -24,7 +24,7 @@ export const demoProfileMembers = [
   { key: 'p6', email: env.DEMO_PLAYER6_EMAIL || 'player6@demo.venue.test', name: '新新', gender: 'Male' as const },
 ];
 
-/** Alice's favourites beside the catalogue's two: three female characters and two games. */
+/** Favourites Alice adds, in turn, while she holds fewer than four female characters or three games. */
 const aliceFavourites = [
   { type: 'topfemale', gameid: 1, name: '白玉兰' },
   { type: 'topfemale', gameid: 3, name: '艾琳' },
@@ -165,6 +165,17 @@ export async function seed(ctx: SeedContext): Promise<void> {
     }
   }
 
-  for (const f of aliceFavourites) await step('userInsertTopCharacter', uid.alice, { userid: uid.alice, ...f });
+  // Alice's favourites up to four female characters and three games, beside what she holds.
+  const want: Record<string, number> = { topfemale: 4, topgame: 3 };
+  for (const f of aliceFavourites) {
+    const held = await db
+      .selectFrom('top_lists')
+      .select((eb) => eb.fn.countAll<number>().as('n'))
+      .where('uid', '=', uid.alice)
+      .where('type', '=', f.type)
+      .executeTakeFirst();
+    if (Number(held?.n ?? 0) >= want[f.type]!) continue;
+    await step('userInsertTopCharacter', uid.alice, { userid: uid.alice, ...f });
+  }
   for (const f of xiaoyuFavourites) await step('userInsertTopCharacter', uid.p5, { userid: uid.p5, ...f });
 }

@@ -1,10 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 
-import { GiftEffectComponent, SILENT_EFFECT_MS, SVGA_LIB, type SvgaLib } from './gift-effect.component';
+import { SVGA_LIB, type SvgaLib } from '../svga/svga.component';
+import { GiftEffectComponent, SILENT_EFFECT_MS } from './gift-effect.component';
 
 /** A fake library: each load answers the animation its URL names; players record what they did. */
 function fakeLib(animations: Record<string, unknown>) {
-  const players: Array<{ started: boolean; cleared: boolean; destroyed: boolean }> = [];
+  const players: Array<{ started: boolean; destroyed: boolean }> = [];
   const lib: SvgaLib = {
     Parser: class {
       load(url: string) {
@@ -14,7 +15,7 @@ function fakeLib(animations: Record<string, unknown>) {
     },
     Player: class {
       onEnd: (() => void) | undefined;
-      private readonly rec = { started: false, cleared: false, destroyed: false };
+      private readonly rec = { started: false, destroyed: false };
       constructor() {
         players.push(this.rec);
       }
@@ -22,9 +23,7 @@ function fakeLib(animations: Record<string, unknown>) {
       start() {
         this.rec.started = true;
       }
-      clear() {
-        this.rec.cleared = true;
-      }
+      clear() {}
       destroy() {
         this.rec.destroyed = true;
       }
@@ -37,9 +36,20 @@ function setup(animations: Record<string, unknown>) {
   const fake = fakeLib(animations);
   TestBed.configureTestingModule({ providers: [{ provide: SVGA_LIB, useValue: () => Promise.resolve(fake.lib) }] });
   const fixture = TestBed.createComponent(GiftEffectComponent);
+  fixture.autoDetectChanges();
   const host = fixture.nativeElement as HTMLElement;
-  const overlays = () => host.querySelectorAll('#giftEffect').length;
-  return { ...fake, fixture, overlays };
+  const overlays = () => {
+    fixture.detectChanges();
+    return host.querySelectorAll('#giftEffect').length;
+  };
+  /** Lets the loads answer. */
+  const settle = async () => {
+    for (let i = 0; i < 10; i++) {
+      fixture.detectChanges();
+      await vi.advanceTimersByTimeAsync(0);
+    }
+  };
+  return { ...fake, fixture, overlays, settle };
 }
 
 describe('GiftEffectComponent', () => {
@@ -56,12 +66,13 @@ describe('GiftEffectComponent', () => {
     const t = setup({ 'long.svga': { audios: [{ totalTime: 8000 }] }, 'silent.svga': {} });
     const long = t.fixture.componentInstance.play('long.svga');
     const silent = t.fixture.componentInstance.play('silent.svga');
-    await vi.advanceTimersByTimeAsync(0);
+    await t.settle();
     expect(t.overlays()).toBe(2);
     expect(t.players.map((p) => p.started)).toEqual([true, true]);
     await vi.advanceTimersByTimeAsync(SILENT_EFFECT_MS);
     await silent;
     expect(t.overlays()).toBe(1);
+    expect(t.players.map((p) => p.destroyed)).toEqual([false, true]);
     await vi.advanceTimersByTimeAsync(8000 - SILENT_EFFECT_MS);
     await long;
     expect(t.overlays()).toBe(0);
@@ -70,15 +81,19 @@ describe('GiftEffectComponent', () => {
 
   it('leaves no overlay for a file that does not load', async () => {
     const t = setup({});
-    await t.fixture.componentInstance.play('missing.svga');
+    const played = t.fixture.componentInstance.play('missing.svga');
+    await t.settle();
+    await played;
     expect([t.overlays(), t.players.length]).toEqual([0, 0]);
   });
 
-  it('frees its players and overlays when removed', async () => {
-    const t = setup({ 'a.svga': {} });
-    void t.fixture.componentInstance.play('a.svga');
-    await vi.advanceTimersByTimeAsync(0);
+  it('frees its players when removed', async () => {
+    const t = setup({ 'a.svga': {}, 'b.svga': {} });
+    const played = [t.fixture.componentInstance.play('a.svga'), t.fixture.componentInstance.play('b.svga')];
+    await t.settle();
+    expect(t.overlays()).toBe(2);
     t.fixture.destroy();
-    expect([t.overlays(), t.players[0].destroyed]).toEqual([0, true]);
+    await Promise.all(played);
+    expect(t.players.map((p) => p.destroyed)).toEqual([true, true]);
   });
 });

@@ -5,6 +5,7 @@
 //   const res: AnswerOf<'getgame'> = await api.post('getgame', { id: 3 });
 
 import type { AccountEndpoints } from './accounts';
+import type { BoardEndpoints } from './boards';
 import type { BookingEndpoints } from './booking';
 import type { CatalogueEndpoints } from './catalogue';
 import type { ChatEndpoints } from './chat';
@@ -22,6 +23,7 @@ import type { VerificationEndpoints } from './verification';
 import type { WalletEndpoints } from './wallet';
 
 export type { AccountEndpoints } from './accounts';
+export type { BoardEndpoints } from './boards';
 export type { BookingEndpoints, OrderVoucherUsage } from './booking';
 export type { CatalogueEndpoints } from './catalogue';
 export type { ChatEndpoints } from './chat';
@@ -55,6 +57,7 @@ export interface Endpoints
     ChatHistoryEndpoints,
     FriendEndpoints,
     GiftEndpoints,
+    BoardEndpoints,
     MemberCardEndpoints {}
 
 /**

@@ -15,4 +15,5 @@ export const migrations: Record<string, () => Promise<MigrationModule>> = {
   '0080_topup': () => import('./0080_topup'),
   '0090_membership': () => import('./0090_membership'),
   '0100_gifts': () => import('./0100_gifts'),
+  '0110_boards': () => import('./0110_boards'),
 };

@@ -551,8 +551,8 @@ export class GameRoomPage {
       message: (me.name ?? '') + '送了你' + gift.name,
     });
     this.scrollToBottomView();
-    await notified;
-    if (this.live(opening)) this.toggleGiftTab();
+    // A notice that fails leaves the tray open with its choices; the gift itself stands.
+    if ((await notified) && this.live(opening)) this.toggleGiftTab();
   }
 
   /** Plays the catalogue gift with picture `path` once; a path outside the catalogue plays nothing. */
