@@ -118,8 +118,7 @@ test('Alice reads her own page, achievements and share card, then talks to and b
   await achievements.locator('.card .name').nth(order.indexOf(shared)).click();
   await expect(a).toHaveURL(new RegExp(`/game-room\\?roomId=${shared}$`));
   const room = shown(a, 'app-game-room');
-  // The finished room offers its end-of-game panel, then the tips card; both are put away.
-  await room.locator('.close-link').click();
+  // The finished room, which she has rated, offers its tips card; "返回" puts it away.
   await room.locator('.tips-card .go', { hasText: '返回' }).click();
   await expect(room.locator('.tips-card.prompt')).toHaveCount(0);
   await room.locator('.seat', { hasText: '小雨' }).click();

@@ -86,6 +86,12 @@ describe('the demo profiles', () => {
         .execute();
     const hers = await played(xiaoyu.uid);
     expect(hers).toHaveLength(2);
+    // Each of their players rated them, through the rating step.
+    for (const r of hers) {
+      const seats = await s.db.selectFrom('room_players').select('uid').where('room_no', '=', r.no).execute();
+      const rated = await s.db.selectFrom('room_ratings').select('uid').where('room_no', '=', r.no).execute();
+      expect(new Set(rated.map((x) => x.uid))).toEqual(new Set(seats.map((x) => x.uid)));
+    }
     const alices = new Set((await played(alice.uid)).map((r) => r.no));
     expect(hers.every((r) => alices.has(r.no))).toBe(true);
     expect(await played(xinxin.uid)).toEqual([]);

@@ -137,6 +137,20 @@ export async function seed(ctx: SeedContext): Promise<void> {
       .execute();
     await step('dm/startgame', dm.uid, { no });
     await step('dm/completegame', dm.uid, { no, mvp: uid[r.mvp] });
+    for (const [i, k] of r.seats.entries()) {
+      const stars = 5 - (i % 2);
+      await step('ratingorder', uid[k], {
+        no,
+        uid: uid[k],
+        rating: stars,
+        cmt_rating: 5,
+        cmt_communicate: 5,
+        cmt_attitude: 5,
+        cmt_story: stars,
+        cmt_review: 5,
+        rating_comment: i === 0 ? '和小雨一起推理很开心' : '',
+      });
+    }
   }
 
   // Teammates like Alice after most of her finished rooms, and 小雨 where she played.
