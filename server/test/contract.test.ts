@@ -140,6 +140,11 @@ it('serves every endpoint of the contract, and nothing beside it but the outside
     'POST ratingorder': true,
     'POST userListPlayer': true,
     'POST sendtips': true,
+    'POST getusergamehistory2': true,
+    'POST getusergamehistory': true,
+    'POST getLike': true,
+    'POST userGetTop3List': true,
+    'POST checkRoomExist': true,
     'GET dev/outbox': true,
     'GET uploads/:name': true,
   };

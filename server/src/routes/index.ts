@@ -21,6 +21,7 @@ import * as membership from './membership';
 import * as gifts from './gifts';
 import * as favourites from './favourites';
 import * as boards from './boards';
+import * as memberCard from './member-card';
 
 // prettier-ignore
 export const areas: { endpoints: Endpoint[] }[] = [
@@ -45,6 +46,7 @@ export const areas: { endpoints: Endpoint[] }[] = [
   gifts,
   favourites,
   boards,
+  memberCard,
 ];
 
 export const allEndpoints: Endpoint[] = areas.flatMap((a) => a.endpoints);

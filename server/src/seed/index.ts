@@ -30,6 +30,7 @@ export const seedModules: Array<() => Promise<SeedModule>> = [
   () => import('./settings'),
   () => import('./conversations'),
   () => import('./boards'),
+  () => import('./profiles'),
 ];
 
 /** True when the database holds no member yet: the demo data then goes in. */

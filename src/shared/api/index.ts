@@ -12,6 +12,7 @@ import type { ChatEndpoints } from './chat';
 import type { ChatHistoryEndpoints } from './chat-history';
 import type { GiftEndpoints } from './gifts';
 import type { Method } from './common';
+import type { MemberCardEndpoints } from './member-card';
 import type { MembershipEndpoints } from './membership';
 import type { FriendEndpoints } from './friends';
 import type { NewsEndpoints } from './news';
@@ -29,6 +30,7 @@ export type { ChatEndpoints } from './chat';
 export type { ChatHistoryEndpoints } from './chat-history';
 export type { GiftEndpoints } from './gifts';
 export type { EndpointShape, Id, JsonText, Method, NoBody, RecordNo } from './common';
+export type { MemberCardEndpoints } from './member-card';
 export type { MembershipEndpoints, SettingsRecord } from './membership';
 export type { DmCardRecord, FriendEndpoints } from './friends';
 export type { NewsEndpoints } from './news';
@@ -55,7 +57,8 @@ export interface Endpoints
     ChatHistoryEndpoints,
     FriendEndpoints,
     GiftEndpoints,
-    BoardEndpoints {}
+    BoardEndpoints,
+    MemberCardEndpoints {}
 
 /**
  * What the server serves beside the app's endpoints and the contract leaves out: the local

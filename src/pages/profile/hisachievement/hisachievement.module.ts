@@ -3,11 +3,12 @@ import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 
+import { AchievementListComponent } from '../components/achievement-list.component';
 import { HisachievementPageRoutingModule } from './hisachievement-routing.module';
 import { HisachievementPage } from './hisachievement.page';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, IonicModule, HisachievementPageRoutingModule],
+  imports: [CommonModule, FormsModule, IonicModule, HisachievementPageRoutingModule, AchievementListComponent],
   declarations: [HisachievementPage],
 })
 export class HisachievementPageModule {}

@@ -3,11 +3,12 @@ import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 
+import { AchievementListComponent } from '../components/achievement-list.component';
 import { MyachievementPageRoutingModule } from './myachievement-routing.module';
 import { MyachievementPage } from './myachievement.page';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, IonicModule, MyachievementPageRoutingModule],
+  imports: [CommonModule, FormsModule, IonicModule, MyachievementPageRoutingModule, AchievementListComponent],
   declarations: [MyachievementPage],
 })
 export class MyachievementPageModule {}
