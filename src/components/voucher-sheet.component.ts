@@ -1,7 +1,9 @@
 import { CommonModule } from '@angular/common';
 import { Component, EventEmitter, Input, OnChanges, Output } from '@angular/core';
-import { IonicModule } from '@ionic/angular';
+import { IonModal } from '@ionic/angular/standalone/overlays/modal';
 
+import { IonButton } from '../app/ionic/ion-button';
+import { IonContent } from '../app/ionic/ion-content';
 import { DialogService } from '../services/dialog.service';
 import type { VoucherRecord } from '../shared/booking-records';
 import { isBlank, sameValue } from '../shared/values';
@@ -16,7 +18,7 @@ import { voucherEligible, voucherUsable, type VoucherTarget } from '../shared/vo
   selector: 'app-voucher-sheet',
   templateUrl: './voucher-sheet.component.html',
   styleUrls: ['./voucher-sheet.component.scss'],
-  imports: [CommonModule, IonicModule],
+  imports: [CommonModule, IonButton, IonContent, IonModal],
 })
 export class VoucherSheetComponent implements OnChanges {
   @Input() isOpen = false;

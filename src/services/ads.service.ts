@@ -1,12 +1,12 @@
 import { Injectable } from '@angular/core';
-import { ModalController } from '@ionic/angular';
 
 import { AdsComponent } from '../app/components/ads/ads.component';
+import { ModalController } from '@ionic/angular/standalone/providers/modal-controller';
 import { NewsRecord } from '../shared/records';
 import { NewsService } from './news.service';
 
-/** Opens the news pop-up. */
-@Injectable({ providedIn: 'root' })
+/** Opens the news pop-up; provided, with `ModalController`, by the page modules that open it. */
+@Injectable()
 export class AdsService {
   constructor(
     private readonly newsApi: NewsService,

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/common';
 
 import { AdsService } from '../../../services/ads.service';
 import { ApiClient } from '../../../services/api.service';
