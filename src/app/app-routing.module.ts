@@ -1,5 +1,7 @@
 import { NgModule } from '@angular/core';
-import { PreloadAllModules, RouterModule, Routes } from '@angular/router';
+import { RouterModule, Routes } from '@angular/router';
+
+import { PreloadWhenUsed } from './preload-when-used';
 
 // The root route table. Matched from the top, first match wins.
 export const routes: Routes = [
@@ -211,7 +213,7 @@ export const routes: Routes = [
 ];
 
 @NgModule({
-  imports: [RouterModule.forRoot(routes, { preloadingStrategy: PreloadAllModules })],
+  imports: [RouterModule.forRoot(routes, { preloadingStrategy: PreloadWhenUsed })],
   exports: [RouterModule],
 })
 export class AppRoutingModule {}

@@ -1,31 +1,50 @@
 import { Injectable } from '@angular/core';
-import { onValue, ref, remove, set, update } from 'firebase/database';
 
 import { FirebaseService } from './firebase.service';
 
-/** The Realtime Database: value listeners and writes only. */
+/** The Realtime Database: value listeners and writes only. Its code loads at the first call. */
 @Injectable({ providedIn: 'root' })
 export class RealtimeDbService {
   constructor(private readonly firebase: FirebaseService) {}
 
-  /** Calls back with the value at every value event (null when the node does not exist); returns the unsubscribe. */
+  /**
+   * Calls back with the value at every value event (null when the node does not exist); returns
+   * the unsubscribe. A database that cannot be reached at all is reported like a refused read.
+   */
   listen(path: string, onValueCb: (value: unknown) => void, onError?: (e: unknown) => void): () => void {
-    return onValue(
-      ref(this.firebase.database, path),
-      (snap) => onValueCb(snap.val()),
-      (e) => (onError ? onError(e) : console.log(e)),
-    );
+    const fail = (e: unknown) => (onError ? onError(e) : console.log(e));
+    let stopped = false;
+    let stop: (() => void) | undefined;
+    this.load().then(([db, m]) => {
+      if (stopped) return;
+      stop = m.onValue(
+        m.ref(db, path),
+        (snap) => onValueCb(snap.val()),
+        (e) => fail(e),
+      );
+    }, fail);
+    return () => {
+      stopped = true;
+      stop?.();
+    };
   }
 
-  update(path: string, value: object): Promise<void> {
-    return update(ref(this.firebase.database, path), value);
+  async update(path: string, value: object): Promise<void> {
+    const [db, m] = await this.load();
+    return m.update(m.ref(db, path), value);
   }
 
-  set(path: string, value: unknown): Promise<void> {
-    return set(ref(this.firebase.database, path), value);
+  async set(path: string, value: unknown): Promise<void> {
+    const [db, m] = await this.load();
+    return m.set(m.ref(db, path), value);
   }
 
-  remove(path: string): Promise<void> {
-    return remove(ref(this.firebase.database, path));
+  async remove(path: string): Promise<void> {
+    const [db, m] = await this.load();
+    return m.remove(m.ref(db, path));
+  }
+
+  private load() {
+    return Promise.all([this.firebase.database(), import('firebase/database')]);
   }
 }
