@@ -146,3 +146,46 @@ test.describe.serial('the news pop-up', () => {
     await expect(page.getByText('跳过', { exact: true })).toHaveCount(0);
   });
 });
+
+test.describe('the sign-up panels on a touch screen', () => {
+  test.use({ hasTouch: true, isMobile: true });
+
+  test('the second panel slides in once and stays put through a dialog and a pop-over', async ({ page }) => {
+    await openApp(page, 'signup');
+    const signup = page.locator('app-signup');
+    await signup.locator('input[type=email]').tap();
+    await page.keyboard.type(unique('panel'));
+    await signup.locator('input[name=username]').tap();
+    await page.keyboard.type('Panel');
+    await signup.locator('ion-button', { hasText: '验证邮箱地址' }).tap();
+
+    const frame = signup.locator('.panels');
+    const frameLeft = await frame.evaluate((el) => el.getBoundingClientRect().left);
+    const panelLeft = () => signup.locator('.panel-2').evaluate((el) => el.getBoundingClientRect().left);
+    const prefixLeft = () => signup.locator('.country').evaluate((el) => el.getBoundingClientRect().left);
+    // The slide ends with the panel's edge on the frame's, and the "+60" prefix inside the screen.
+    await expect.poll(panelLeft).toBe(frameLeft);
+    await expect.poll(() => signup.locator('.track').evaluate((el) => el.getAnimations().length)).toBe(0);
+    expect(await panelLeft()).toBe(frameLeft);
+    const prefix = await prefixLeft();
+    expect(prefix).toBeGreaterThan(0);
+
+    // "请填写全部资料！", and closed again.
+    await signup.locator('ion-button', { hasText: '注册' }).tap();
+    await expect(page.locator('.swal2-popup')).toContainText('请填写全部资料！');
+    await page.locator('.swal2-confirm').tap();
+    await expect(page.locator('.swal2-container')).toHaveCount(0);
+    expect(await panelLeft()).toBe(frameLeft);
+
+    await signup.locator('ion-select').tap();
+    await page.locator('ion-select-popover ion-radio', { hasText: '男' }).tap();
+    await expect(page.locator('ion-popover.select-popover')).toHaveCount(0);
+    await expect(signup.locator('ion-select')).toHaveJSProperty('value', 'Male');
+    expect([await panelLeft(), await prefixLeft()]).toEqual([frameLeft, prefix]);
+
+    // Whatever would scroll the frame (a focus handed back to a field, a field scrolled into
+    // view above the keyboard), it does not move sideways.
+    expect(await frame.evaluate((el) => ((el.scrollLeft = 40), el.scrollLeft))).toBe(0);
+    expect(await panelLeft()).toBe(frameLeft);
+  });
+});

@@ -2,7 +2,8 @@
 // from the lobby, books the game at an outlet with a DM and a voucher, reads the payment sheet,
 // confirms and lands on the game room's route; the server then holds the room with her seat, her
 // balance is lower by exactly the total she was shown, and the DM, signed in in a second browser,
-// gets the booking notice.
+// gets the booking notice. Bob, who has own hours at an outlet other than the first, books a
+// start that only his own hours allow.
 import { coins, ringgit } from '../src/shared/money';
 import { paymentSplit } from '../src/shared/pricing';
 import { inDailyWindow } from '../src/shared/time';
@@ -10,6 +11,7 @@ import { voucherEligible } from '../src/shared/vouchers';
 import {
   ALICE,
   asMember,
+  BOB,
   choose,
   DM,
   expect,
@@ -26,6 +28,7 @@ const GAME_NO = 1;
 const OUTLET_NO = 1;
 const START_TIME = '15:00';
 const VOUCHER_NAME = '八折卷';
+const FREE_VOUCHER_NAME = 'RM100 大额卷';
 
 type Rec = Record<string, any>;
 
@@ -118,8 +121,21 @@ test('a member books a game with a voucher, pays the total shown, and the DM is 
     .evaluate((c) => (c as HTMLElement & { scrollToTop(ms: number): Promise<void> }).scrollToTop(0));
   await shot(a, 'booking-form');
 
-  // The voucher, from its sheet.
+  // A voucher that makes the total free: "FREE", and a bare 0 on the right of the coin and wallet lines.
   const sheet = form.locator('app-payment-sheet');
+  const free = vouchers.find((v) => v['name'] === FREE_VOUCHER_NAME && voucherEligible(v, target))!;
+  expect(free, 'a voucher worth more than the game').toBeTruthy();
+  await sheet.locator('.voucher-row').click();
+  await a.locator('.voucher-sheet .card', { hasText: free['name'] }).locator('button.corner').click();
+  await expect(a.locator('.voucher-sheet')).toHaveCount(0);
+  await expect(sheet.locator('.total-value')).toHaveText('FREE');
+  await expect(sheet.locator('.coins-right')).toHaveText('0');
+  await expect(sheet.locator('.wallet-right')).toHaveText('0');
+  expect(await sheet.innerText()).not.toMatch(/-\s*(RM\s*)?0(\.0+)?(?![\d.%])/);
+  await sheet.scrollIntoViewIfNeeded();
+  await shot(a, 'booking-payment-free');
+
+  // The voucher, from its sheet.
   await sheet.locator('.voucher-row').click();
   const card = a.locator('.voucher-sheet .card', { hasText: voucher['name'] });
   await expect(card).toBeVisible();
@@ -200,4 +216,108 @@ test('a member books a game with a voucher, pays the total shown, and the DM is 
 
   // ---- The DM got the booking notice, named for the host.
   await told;
+});
+
+test("a member's own hours at an outlet other than the first let a start outside its opening hours", async ({
+  browser,
+}) => {
+  test.setTimeout(180_000);
+  const bob = await asMember(BOB);
+  const user: Rec = await bob.data('getuser', { uid: bob.uid });
+  const ownOutlet = Number(user['locations']);
+  expect(ownOutlet, 'the demo member has own hours away from the first outlet').toBeGreaterThan(1);
+  const game: Rec = await bob.data('getgame', { id: GAME_NO });
+  const outlet: Rec = (game['location'] as Rec[]).find((o) => Number(o['no']) === ownOutlet)!;
+  expect(outlet, 'the game is played at that outlet').toBeTruthy();
+  const hours = Number(game['duration_max'] || game['duration']);
+
+  // A time of day inside the member's own hours and outside the outlet's.
+  let time = '';
+  for (let minute = 0; minute < 24 * 60 && !time; minute += 30) {
+    const t = String(Math.floor(minute / 60)).padStart(2, '0') + String(minute % 60).padStart(2, '0');
+    if (
+      inDailyWindow(user['operation_start'], user['operation_end'], t) &&
+      !inDailyWindow(outlet['operation_start'], outlet['operation_end'], t)
+    )
+      time = t;
+  }
+  expect(time, "a time only the member's own hours allow").not.toBe('');
+  const startTime = `${time.slice(0, 2)}:${time.slice(2)}`;
+
+  // A day on which a DM of this outlet is free and the outlet has a room for the game.
+  let start = 0;
+  let startText = '';
+  let dmName = '';
+  for (let days = 30; days < 200 && !start; days++) {
+    const text = `${venueDay(days)}T${startTime}`;
+    const at = Date.parse(text + ':00+08:00');
+    const dms: Rec[] = await bob.data('checkcommentatoravailable3', {
+      start_date: at,
+      end_date: at + hours * HOUR,
+      no: GAME_NO,
+    });
+    const dm = dms.find((d) => d['available'] && (d['available_outlets'] as unknown[]).map(Number).includes(ownOutlet));
+    const rooms: Rec[] = await bob.data('checkroomavailable', {
+      start: at,
+      end: at + hours * HOUR,
+      location: ownOutlet,
+    });
+    if (dm && rooms.length < outlet['normalroom'] && !rooms.some((r) => r['game_id'] === GAME_NO)) {
+      [start, startText, dmName] = [at, text, dm['name']];
+    }
+  }
+  expect(start, 'a free day').toBeGreaterThan(0);
+  const price = scriptGamePrice(
+    game,
+    user,
+    inDailyWindow(outlet['discount_time_start'], outlet['discount_time_end'], time),
+  );
+  expect(user['wallet'] + user['point'], 'the demo member can pay').toBeGreaterThanOrEqual(price.price_buy);
+  const usesBefore = query<{ n: number }>('SELECT count(*) AS n FROM own_hours_uses WHERE uid = ?', bob.uid).n;
+
+  const b = await signedIn(browser, BOB);
+  const ownHoursCalls: string[] = [];
+  b.on('request', (r) => {
+    if (r.method() === 'POST' && new URL(r.url()).pathname.endsWith('/updateUserOperation'))
+      ownHoursCalls.push(r.url());
+  });
+  await b.locator('app-tab1').getByText('剧本大厅', { exact: true }).click();
+  await b.locator('app-gamelobby .card.game', { hasText: game['name'] }).click();
+  await b.locator('app-story-detail ion-button.book').click();
+  await expect(b).toHaveURL(new RegExp(`/create-room\\?id=${GAME_NO}&from=${GAME_NO}$`));
+
+  const form = b.locator('app-create-room');
+  await expect(form.locator('.game-card .name')).toHaveText(game['name']);
+  await choose(b, form.locator('ion-select.outlet-select'), outlet['name']);
+  await form.locator('ion-input.start-field').click();
+  const picker = b.locator('app-selector-date ion-datetime');
+  await expect(picker).toBeVisible();
+  await picker.evaluate((el, v) => ((el as HTMLElement & { value: string }).value = v), startText);
+  await b.locator('app-selector-date ion-button.select').click();
+  // The selector takes the start: no "not in the opening hours" warning.
+  await expect(b.locator('app-selector-date')).toHaveCount(0);
+  await expect(b.locator('.swal2-popup')).toHaveCount(0);
+
+  await form.locator('.dm-card', { hasText: dmName }).click();
+  await expect(form.locator('.dm-card.chosen')).toHaveCount(1);
+  await choose(b, form.locator('ion-select.type-select'), '开放');
+  await expect(form.locator('app-payment-sheet .total-value')).toHaveText(ringgit(price.total));
+
+  await form.locator('ion-button.book').click();
+  await expect(b.locator('.swal2-popup .swal2-title')).toHaveText('确定要布局吗？');
+  await b.locator('.swal2-popup .swal2-confirm').click();
+  await expect(b).toHaveURL(new RegExp(`/game-room\\?roomId=\\d+&id=${GAME_NO}&from=create-room$`), {
+    timeout: 15_000,
+  });
+  const roomNo = Number(new URL(b.url()).searchParams.get('roomId'));
+  expect(query<Rec>('SELECT hostid, location_id, booked_date FROM rooms WHERE no = ?', roomNo)).toEqual({
+    hostid: bob.uid,
+    location_id: ownOutlet,
+    booked_date: start,
+  });
+  // The use of the own hours is told to the server once, after the order.
+  await expect
+    .poll(() => query<{ n: number }>('SELECT count(*) AS n FROM own_hours_uses WHERE uid = ?', bob.uid).n)
+    .toBe(usesBefore + 1);
+  expect(ownHoursCalls).toHaveLength(1);
 });

@@ -1,6 +1,8 @@
 // Starts the whole stack for the browser tests on free ports: the Auth emulator, the database
-// stand-in, the venue server on a temporary database with the demo data, and the built app.
-// Everything is stopped by PID when the run ends, and the temporary folder removed.
+// stand-in, the payment stand-in, the venue server on a temporary database with the demo data,
+// and the built app. Everything is stopped by PID when the run ends, and the temporary folder
+// removed.
+import { randomBytes } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -9,6 +11,7 @@ import {
   buildApp,
   freePort,
   startAuthEmulator,
+  startPaymentStandIn,
   startRtdbStandIn,
   startServer,
   // @ts-expect-error plain JavaScript module without types
@@ -18,7 +21,8 @@ import { serveApp } from '../scripts/serve-app.mjs';
 
 export default async function globalSetup(): Promise<() => Promise<void>> {
   const work = mkdtempSync(path.join(tmpdir(), 'venue-e2e-'));
-  const [authPort, rtdbPort, apiPort, appPort] = [
+  const [authPort, rtdbPort, apiPort, appPort, paymentPort] = [
+    await freePort(),
     await freePort(),
     await freePort(),
     await freePort(),
@@ -41,9 +45,11 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
         started.push(x);
         return x;
       });
-    const [, rtdb] = await Promise.all([
+    const paymentSecret = randomBytes(32).toString('hex');
+    const [, rtdb, payment] = await Promise.all([
       stand(startAuthEmulator({ port: authPort })),
       stand(startRtdbStandIn({ port: rtdbPort })),
+      stand(startPaymentStandIn({ port: paymentPort, secret: paymentSecret })),
       buildApp({ outDir: path.join(work, 'app'), apiUrl, authEmulator: `http://${authHost}`, rtdbPort }),
     ]);
     const dbFile = path.join(work, 'venue.sqlite');
@@ -58,6 +64,8 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
         PUBLIC_URL: apiUrl,
         UPLOAD_DIR: path.join(work, 'uploads'),
         DEV_OUTBOX: '1',
+        PAYMENT_SECRET: paymentSecret,
+        PAYMENT_PAGE_URL: payment.url,
       },
     });
     started.push(server);
@@ -68,6 +76,8 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
       E2E_AUTH_HOST: authHost,
       E2E_RTDB_URL: rtdb.url,
       E2E_DB_FILE: dbFile,
+      E2E_PAYMENT_URL: payment.url,
+      E2E_PAYMENT_SECRET: paymentSecret,
     });
   } catch (e) {
     await teardown();

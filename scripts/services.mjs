@@ -1,7 +1,7 @@
 // Starts and stops the local stand-ins for the hosted services: the Firebase Auth
-// emulator (firebase-tools) and the Realtime Database stand-in (firebase-server).
-// Each runs as a child process whose PID we keep, so that it can be stopped; the
-// temporary folder it was given goes when it has stopped.
+// emulator (firebase-tools), the Realtime Database stand-in (firebase-server) and the
+// payment provider's stand-in. Each runs as a child process whose PID we keep, so that it
+// can be stopped; the temporary folder it was given goes when it has stopped.
 import { spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, readlinkSync, rmSync, writeFileSync } from 'node:fs';
 import net from 'node:net';
@@ -278,6 +278,23 @@ export async function startRtdbStandIn({ port = 5000, data, quiet = true } = {})
     throw new Error(`${e.message}\n${handle.output()}`);
   }
   return { ...handle, port, url: `http://127.0.0.1:${port}` };
+}
+
+/** The payment provider's stand-in (scripts/payment-standin.mjs) with the secret it shares with the server. */
+export async function startPaymentStandIn({ port = 3002, secret, quiet = true }) {
+  const child = spawn(process.execPath, [path.join(root, 'scripts', 'payment-standin.mjs')], {
+    detached: true,
+    stdio: ['ignore', 'pipe', 'pipe'],
+    env: { ...process.env, PORT: String(port), PAYMENT_SECRET: secret },
+  });
+  const handle = track(child, 'payment', quiet);
+  try {
+    await waitForPort(port, '127.0.0.1', 30000);
+  } catch (e) {
+    await handle.stop();
+    throw new Error(`${e.message}\n${handle.output()}`);
+  }
+  return { ...handle, port, url: `http://127.0.0.1:${port}/` };
 }
 
 /**

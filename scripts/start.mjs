@@ -1,7 +1,9 @@
 // `npm start`: the whole embedded default on this machine — the Auth emulator (127.0.0.1:9099,
-// with its hub on 4400 and its log on 4500), the database stand-in (127.0.0.1:5000), the venue
-// server with the demo data (127.0.0.1:3001) and the built app (http://127.0.0.1:8100/).
-// Every port is checked before anything starts. Ctrl-C stops everything.
+// with its hub on 4400 and its log on 4500), the database stand-in (127.0.0.1:5000), the payment
+// stand-in (http://127.0.0.1:3002/), the venue server with the demo data (127.0.0.1:3001) and the
+// built app (http://127.0.0.1:8100/). Every port is checked before anything starts. Ctrl-C stops
+// everything.
+import { randomBytes } from 'node:crypto';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
@@ -12,6 +14,7 @@ import {
   requireFreePorts,
   root,
   startAuthEmulator,
+  startPaymentStandIn,
   startRtdbStandIn,
   startServer,
 } from './services.mjs';
@@ -31,6 +34,7 @@ const portOf = (name, fallback) => {
 const appPort = portOf('APP_PORT', 8100);
 const serverPort = portOf('PORT', 3001);
 const rtdbPort = portOf('RTDB_PORT', 5000);
+const paymentPort = portOf('PAYMENT_PORT', 3002);
 const auth = await authEmulatorPorts(portOf('AUTH_PORT', undefined));
 // The server listens on this machine only unless HOST says otherwise.
 const serverHost = process.env.HOST || LOOPBACK;
@@ -43,6 +47,7 @@ try {
     { role: "the Auth emulator's hub", port: auth.hub, host: LOOPBACK },
     { role: "the Auth emulator's log", port: auth.logging, host: LOOPBACK },
     { role: 'the database stand-in', port: rtdbPort, host: LOOPBACK },
+    { role: 'the payment stand-in', port: paymentPort, host: LOOPBACK },
   ]);
 } catch (e) {
   console.error(e.message ?? e);
@@ -94,6 +99,10 @@ try {
     name: 'auth',
   });
   handles.push({ ...(await startRtdbStandIn({ port: rtdbPort })), name: 'rtdb' });
+  // A fresh secret for each start, shared by the payment stand-in and the server only.
+  const paymentSecret = randomBytes(32).toString('hex');
+  const payment = await startPaymentStandIn({ port: paymentPort, secret: paymentSecret, quiet: false });
+  handles.push({ ...payment, name: 'payment' });
   const origins = [`http://${LOOPBACK}:${appPort}`, `http://localhost:${appPort}`];
   handles.push({
     ...(await startServer({
@@ -108,6 +117,8 @@ try {
         APP_URL: appUrl,
         PUBLIC_URL: apiUrl,
         DEV_OUTBOX: '1',
+        PAYMENT_SECRET: paymentSecret,
+        PAYMENT_PAGE_URL: payment.url,
       },
     })),
     name: 'server',

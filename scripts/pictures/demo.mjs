@@ -1,6 +1,7 @@
 // Pictures of the demo data set: game and escape-room posters, outlets, people, news, vouchers, tiles.
 import { C, svg, lin, rad, shadow, stars, crescent, poly, starPts, gear, title, rng, f, howlingWolf } from './common.mjs';
 import { face, moodBackdrops } from './faces.mjs';
+import { giftPictures } from './gifts.mjs';
 import { poster } from './posters.mjs';
 
 const RED = '#c0304a';
@@ -474,5 +475,6 @@ export function demoPictures() {
   [0, 1, 2].forEach((i) => add(`demo/news/news-${i + 1}.jpg`, 720, 1280, newsSlide(i)));
   [0, 1, 2, 3].forEach((i) => add(`demo/vouchers/voucher-${i + 1}.jpg`, 800, 400, voucher(i)));
   for (let i = 0; i < 6; i++) add(`demo/backgrounds/bg-${i + 1}.jpg`, 600, 300, tile(i));
+  list.push(...giftPictures());
   return list;
 }

@@ -2,6 +2,7 @@
 import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
+import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import type { Kysely } from 'kysely';
 import type { Server } from 'socket.io';
@@ -13,6 +14,7 @@ import { migrateToLatest } from './db/migrate';
 import type { Database } from './db/types';
 import { schemaErrorFormatter, validatorOptions } from './http/body';
 import { HttpError } from './http/endpoint';
+import { clockStore } from './http/limits';
 import { registerEndpoints } from './http/register';
 import { batchedLog } from './log-stream';
 import { allEndpoints } from './routes/index';
@@ -51,6 +53,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   const app = Fastify({
     logger: options.logger ?? { level: process.env.LOG_LEVEL || 'info', stream: logStream! },
     bodyLimit: config.bodyLimit,
+    trustProxy: config.trustProxy,
     ajv: validatorOptions,
     schemaErrorFormatter,
   });
@@ -63,6 +66,8 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   });
   await app.register(compress, { threshold: COMPRESS_ABOVE, encodings: ['br', 'gzip'] });
   await app.register(multipart, { limits: { fileSize: 5 * 1024 * 1024, files: 1, fields: 20 } });
+  // Only the endpoints that declare limits are counted (http/limits.ts).
+  await app.register(rateLimit, { global: false, store: clockStore(services.now) });
 
   app.setErrorHandler((error: FastifyError | HttpError | Error, request, reply) => {
     if (error instanceof HttpError) {

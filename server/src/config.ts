@@ -12,7 +12,37 @@ export interface Config {
   publicUrl: string;
   /** Largest JSON body accepted, in bytes. */
   bodyLimit: number;
+  /** Which proxies in front of the server are believed about the caller's address (Fastify's `trustProxy`). */
+  trustProxy: boolean | string[] | ((address: string, hop: number) => boolean);
+  /** How often requests that cost the venue may come; see `Limits`. */
+  limits: Limits;
+  /** The secret shared with the payment provider; top-up is off without it. */
+  paymentSecret: string | undefined;
+  /** The provider's payment page, ending in "/"; top-up is off without it. */
+  paymentPageUrl: string | undefined;
 }
+
+/** At most `max` requests in each window of `windowMs`. */
+export interface Limit {
+  max: number;
+  windowMs: number;
+}
+
+/** The limits, each counted apart per endpoint and per member or address. */
+export interface Limits {
+  /** Code e-mails to one member in a minute. */
+  codeMailsPerMinute: Limit;
+  /** Code e-mails to one member in an hour. */
+  codeMailsPerHour: Limit;
+  /** Code checks, password changes or link openings for one member in 15 minutes. */
+  checksPerMember: Limit;
+  /** The same from one network address in 15 minutes. */
+  checksPerAddress: Limit;
+}
+
+export type LimitName = keyof Limits;
+
+const MINUTE = 60 * 1000;
 
 export function withSlash(url: string): string {
   return url.endsWith('/') ? url : url + '/';
@@ -37,5 +67,37 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     venueTz: env.VENUE_TZ || 'Asia/Kuala_Lumpur',
     publicUrl: withSlash(env.PUBLIC_URL || `http://127.0.0.1:${port}/`),
     bodyLimit: 1024 * 1024,
+    trustProxy: trustProxy(env.TRUST_PROXY),
+    limits: {
+      codeMailsPerMinute: { max: count(env, 'LIMIT_CODE_MAILS_PER_MINUTE', 1), windowMs: MINUTE },
+      codeMailsPerHour: { max: count(env, 'LIMIT_CODE_MAILS_PER_HOUR', 5), windowMs: 60 * MINUTE },
+      checksPerMember: { max: count(env, 'LIMIT_CHECKS_PER_MEMBER', 10), windowMs: 15 * MINUTE },
+      checksPerAddress: { max: count(env, 'LIMIT_CHECKS_PER_ADDRESS', 100), windowMs: 15 * MINUTE },
+    },
+    paymentSecret: env.PAYMENT_SECRET || undefined,
+    paymentPageUrl: env.PAYMENT_PAGE_URL ? withSlash(env.PAYMENT_PAGE_URL) : undefined,
   };
+}
+
+function count(env: NodeJS.ProcessEnv, name: string, fallback: number): number {
+  const text = env[name];
+  if (text === undefined || text === '') return fallback;
+  const n = Number(text);
+  if (!Number.isSafeInteger(n) || n < 1) throw new Error(`${name} must be a whole number of at least 1, not "${text}"`);
+  return n;
+}
+
+/** TRUST_PROXY: unset (no proxy), "true" (any), a number of proxies, or a comma-separated list of their addresses. */
+function trustProxy(text: string | undefined): Config['trustProxy'] {
+  const v = (text ?? '').trim();
+  if (v === '' || v === 'false') return false;
+  if (v === 'true') return true;
+  if (/^\d+$/.test(v)) {
+    const hops = Number(v);
+    return (_address, hop) => hop < hops;
+  }
+  return v
+    .split(',')
+    .map((s) => s.trim())
+    .filter(Boolean);
 }

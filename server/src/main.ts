@@ -1,12 +1,22 @@
 // `npm run server`: reads the settings, migrates, seeds when asked, listens.
 import { buildApp } from './app';
+import { describeAuth } from './auth/firebase';
 import { loadConfig } from './config';
 import { runSeed } from './seed/index';
 
-const config = loadConfig();
+let config: ReturnType<typeof loadConfig>;
+let auth: string;
+try {
+  config = loadConfig();
+  auth = describeAuth(config);
+} catch (e) {
+  console.error(`venue server not started: ${(e as Error).message}`);
+  process.exit(1);
+}
 const started = Date.now();
 const built = await buildApp(config);
 const log = built.app.log;
+log.info(`authentication: ${auth}`);
 
 if (config.seed === 'demo') {
   const seeded = await runSeed({ db: built.db, config, services: built.services });
@@ -14,9 +24,7 @@ if (config.seed === 'demo') {
 }
 
 await built.app.listen({ port: config.port, host: config.host });
-log.info(
-  `venue server on port ${config.port} (database ${config.dbFile}, auth ${config.authEmulatorHost ? 'emulator ' + config.authEmulatorHost : 'Firebase'}) in ${Date.now() - started} ms`,
-);
+log.info(`venue server on port ${config.port} (database ${config.dbFile}) in ${Date.now() - started} ms`);
 
 let stopping = false;
 const stop = async (): Promise<void> => {

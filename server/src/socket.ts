@@ -1,9 +1,11 @@
 // The event channel: Socket.IO on the server's own HTTP server. Sockets join
 // rooms with "joinRoom" (room name, then the current ID token) and leave with
-// "leaveRoom"; a refused join is ignored and the socket stays open.
+// "leaveRoom"; a refused join is ignored and the socket stays open. A socket of a
+// closed account joins nothing.
 import type { Server as HttpServer } from 'node:http';
 import type { Kysely } from 'kysely';
 import { Server, type Socket } from 'socket.io';
+import { isClosed } from './auth/closed';
 import type { AuthService } from './auth/firebase';
 import type { Database } from './db/types';
 import { roomRules } from './rules/socket-rooms';
@@ -27,13 +29,13 @@ export class Events {
   changed(): void {
     this.io.to('lobbyMutation').emit('Changed');
   }
-  /** "roomStatus" to "game" + room number. */
-  roomStatus(roomNo: number | string, payload: { status: string; hostid: string | null; [k: string]: unknown }): void {
-    this.io.to('game' + roomNo).emit('roomStatus', payload);
+  /** "roomStatus" to "game" + room number: the new status or "", the new host or "", and the room `no`. */
+  roomStatus(roomNo: number, payload: { status?: string; hostid?: string }): void {
+    this.io.to('game' + roomNo).emit('roomStatus', { status: '', hostid: '', ...payload, no: roomNo });
   }
-  /** "refreshPlayer" to "game" + room number. */
-  refreshPlayer(roomNo: number | string, payload: { kenaKick?: string; [k: string]: unknown }): void {
-    this.io.to('game' + roomNo).emit('refreshPlayer', payload);
+  /** "refreshPlayer" to "game" + room number: the member removed by the DM or "", and the room `no`. */
+  refreshPlayer(roomNo: number, payload: { kenaKick?: string } = {}): void {
+    this.io.to('game' + roomNo).emit('refreshPlayer', { kenaKick: '', ...payload, no: roomNo });
   }
   /** "newMessage" { message } to a socket room ("game12", "private0", ...). */
   newMessage(roomName: string, message: unknown): void {
@@ -42,6 +44,23 @@ export class Events {
   /** "responder" to "watcher" + uid. */
   responder(uid: string, notice: Notice): void {
     this.io.to('watcher' + uid).emit('responder', notice);
+  }
+  /** Disconnects every socket that has shown the member's token (a closed account). */
+  async dropMember(uid: string): Promise<void> {
+    for (const socket of await this.io.fetchSockets()) {
+      if (socket.data.uid === uid) socket.disconnect(true);
+    }
+  }
+
+  /**
+   * "newMessage" { message } to a socket room but for the sockets of the members `apart` (each
+   * member's sockets are in its "watcher" room).
+   */
+  newMessageApart(roomName: string, message: unknown, apart: readonly string[]): void {
+    this.io
+      .to(roomName)
+      .except(apart.map((uid) => 'watcher' + uid))
+      .emit('newMessage', { message });
   }
 }
 
@@ -57,13 +76,16 @@ async function admit(deps: SocketDeps, socket: Socket, room: string, token: unkn
   const rule = roomRules.map((r) => ({ r, m: r.pattern.exec(room) })).find((x) => x.m);
   if (!rule || !rule.m) return false;
   let uid: string | null = socket.data.uid ?? null;
+  let shown: string | null = null;
   if (typeof token === 'string' && token) {
     const who = await deps.auth.verifyIdToken(token);
     if (!who) return false;
     uid = who.uid;
+    shown = who.uid;
     socket.data.uid = who.uid;
   }
-  return await rule.r.admit({ db: deps.db, uid }, rule.m);
+  if (uid !== null && (await isClosed(deps.db, uid))) return false;
+  return await rule.r.admit({ db: deps.db, uid, shown }, rule.m);
 }
 
 export function attachSocket(server: HttpServer, deps: SocketDeps): { io: Server; events: Events } {

@@ -1,7 +1,8 @@
 // Booking: the price the server works out for an order, the order's checks, availability, the
 // caller's vouchers, the own-hours record and the booking notice.
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { orderPrice } from '../src/booking/order';
+import { CASE_OUTLET_HOURS, CASE_OWN_HOURS, OWN_HOURS_CASES } from '../../src/shared/booking-hours.cases';
+import { inBookingHours, orderPrice } from '../src/booking/order';
 import type { UserRow } from '../src/db/tables/accounts';
 import { toVoucherRecord, type MemberVoucherRow } from '../src/db/tables/wallet';
 import { startTestServer, nextEvent, collect, type Member, type TestServer } from './helpers';
@@ -443,18 +444,33 @@ describe('insertorder2', () => {
     expect(second.status).toBe(409);
   });
 
-  it("accepts a start in the member's own hours at their outlet only", async () => {
+  it("holds a member with own hours at their outlet to those hours in place of the outlet's", async () => {
     const early = await s.signUp({
       record: member(10, { operation_start: '0800', operation_end: '2359', locations: outlet }),
+    });
+    const morning = await s.signUp({
+      record: member(10, { operation_start: '0800', operation_end: '1200', locations: outlet }),
     });
     const other = await s.signUp({ record: member(10) });
     const o = base({ booked_date: venueAt(70, 8, 30) });
     expect((await order(other, o)).status).toBe(400);
     expect((await order(early, o)).status).toBe(200);
+    // Inside the outlet's hours but outside the member's own.
+    expect((await order(morning, base({ booked_date: venueAt(71, 19) }))).status).toBe(400);
+    expect((await order(morning, base({ booked_date: venueAt(71, 9) }))).status).toBe(200);
     const rec = await s.post('updateUserOperation', { userid: early.uid }, early);
     expect(rec.status).toBe(200);
     const uses = await s.db.selectFrom('own_hours_uses').selectAll().where('uid', '=', early.uid).execute();
     expect(uses).toHaveLength(1);
+  });
+});
+
+describe("the order's start check", () => {
+  it.each(OWN_HOURS_CASES)('$what', ({ locations, outletNo, time, inside }) => {
+    const outletRow = { no: Number(outletNo), ...CASE_OUTLET_HOURS };
+    const memberRow = { locations: locations as number | null, ...CASE_OWN_HOURS };
+    const start = venueAt(10, Number(time.slice(0, 2)), Number(time.slice(2)));
+    expect(inBookingHours(outletRow, memberRow, start, 'Asia/Kuala_Lumpur')).toBe(inside);
   });
 });
 

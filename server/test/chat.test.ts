@@ -65,7 +65,6 @@ describe('sendmsg', () => {
       user_vip: true,
       user_type: 'user',
       share_room: null,
-      blacklist: ['blocked-1'],
     };
     for (const g of got) expect((await g).message).toEqual(expected);
     await s.settled(outside);
@@ -74,17 +73,17 @@ describe('sendmsg', () => {
     expect(stored.at(-1)).toMatchObject({ user_name: 'Alice', room_id: '0', type: 'private' });
   });
 
-  it('a game room\'s chat goes to "game" + number; an invitation keeps its room and empty picture', async () => {
+  it('an invitation into the global room keeps its room and empty picture', async () => {
     const r = await s.socket();
-    await s.join(r, 'game42', c.token);
+    await s.join(r, 'private0');
     const got = nextEvent(r, 'newMessage');
     const res = await s.post(
       'sendmsg',
-      text({ type: 'game', room_id: 42, message_type: 'room', share_room: '42', user_photo: null, user_vip: false }),
+      text({ message_type: 'room', share_room: '42', user_photo: null, user_vip: false }),
       a,
     );
     expect(res.status).toBe(200);
-    expect((await got).message).toMatchObject({ room_id: '42', share_room: 42, user_photo: null, user_vip: false });
+    expect((await got).message).toMatchObject({ room_id: '0', share_room: 42, user_photo: null, user_vip: false });
   });
 
   it.each([
@@ -96,6 +95,8 @@ describe('sendmsg', () => {
       403,
     ],
     ['disbands a room', () => text({ type: 'disband', room_id: '3', user_name: 'Some game' }), 403],
+    ['talks in a game room that does not exist', () => text({ type: 'game', room_id: '3' }), 403],
+    ['sends an invitation into a game room', () => text({ type: 'game', room_id: '3', message_type: 'room' }), 403],
     ['uses an unknown kind', () => text({ message_type: 'shout' }), 400],
     ['names no room', () => text({ room_id: '../x' }), 400],
     ['is dated beyond what a date can hold', () => text({ date: 1e300 }), 400],
@@ -163,7 +164,7 @@ describe('targetNotify', () => {
     ['a transfer notice (no rule yet)', () => notice({ msg_type: 'transfer', room_type: 'transfer', room: 1 })],
     ['a gift notice (no rule yet)', () => notice({ msg_type: 'gift', room_type: 'game', room: 1 })],
     [
-      'a disband notice to seats (no rule yet)',
+      'a disband notice for a room not disbanded',
       () => notice({ msg_type: 'disband', room_type: 'disband', target: [{ uid: b.uid }] }),
     ],
     ['an unknown kind', () => notice({ msg_type: 'toString' })],
@@ -173,6 +174,43 @@ describe('targetNotify', () => {
     expect(res.status).toBe(403);
     await s.settled(wb, wc);
     expect([...strayB, ...strayC]).toEqual([]);
+  });
+
+  describe('the mention notice of the global room', () => {
+    // Each case: the text Alice posts there, and the member she then notifies with it.
+    it.each([
+      ['a member the text does not mention', '@Carol come here', () => b],
+      ['the caller herself', '@Alice talking to myself', () => a],
+      ['a text with no "@"', 'Bob come here', () => b],
+      ["a name that is not the target's (longer)", '@Bobby come here', () => b],
+      ["a name that is not the target's (cut short)", '@Bo come here', () => b],
+    ])('refuses %s and emits nothing', async (_what, message, target) => {
+      expect((await s.post('sendmsg', text({ message }), a)).status).toBe(200);
+      const { wb, wc, strayB, strayC } = await watchers();
+      const res = await s.post('targetNotify', notice({ message, target: [target().uid] }), a);
+      expect(res.status).toBe(403);
+      await s.settled(wb, wc);
+      expect([...strayB, ...strayC]).toEqual([]);
+    });
+
+    it('reaches the member mentioned by the current name, and no one else', async () => {
+      const message = '@Carol come here';
+      expect((await s.post('sendmsg', text({ message }), a)).status).toBe(200);
+      const { wb, wc, strayB } = await watchers();
+      const got = nextEvent(wc, 'responder');
+      expect((await s.post('targetNotify', notice({ message, target: [c.uid] }), a)).status).toBe(200);
+      expect(await got).toMatchObject({ uid: c.uid, message, name: 'Alice' });
+      await s.settled(wb);
+      expect(strayB).toEqual([]);
+
+      // Once Carol has another name, the old one no longer mentions her.
+      await s.db.updateTable('users').set({ name: 'Caroline' }).where('uid', '=', c.uid).execute();
+      try {
+        expect((await s.post('targetNotify', notice({ message, target: [c.uid] }), a)).status).toBe(403);
+      } finally {
+        await s.db.updateTable('users').set({ name: 'Carol' }).where('uid', '=', c.uid).execute();
+      }
+    });
   });
 
   it('an empty target list sends nothing and is not an error', async () => {

@@ -14,8 +14,8 @@ export const OUTLET = 41;
 export const SCRIPT_GAME = 41;
 export const DM_NO = 41;
 
-/** The outlet, a 6-or-7 seat script game (3+3, then 4+3), the werewolf game and one DM. */
-export async function venue(s: TestServer): Promise<void> {
+/** The outlet, a 6-or-7 seat script game (3+3, then 4+3), the werewolf game and one DM; answers the DM's account. */
+export async function venue(s: TestServer): Promise<Member> {
   await s.db
     .insertInto('outlets')
     .values({
@@ -108,6 +108,7 @@ export async function venue(s: TestServer): Promise<void> {
     .insertInto('game_commentators')
     .values({ game_no: WEREWOLF_GAME, commentator_no: DM_NO, sort: 1 })
     .execute();
+  return dm;
 }
 
 export interface Seat {

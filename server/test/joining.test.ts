@@ -254,7 +254,7 @@ describe('the join', () => {
     const refreshed = nextEvent(game, 'refreshPlayer');
     expect((await s.post('joinroom', await joinBody(s, m, no), m)).status).toBe(200);
     await changed;
-    await refreshed;
+    expect(await refreshed).toEqual({ kenaKick: '', no });
   });
 });
 
@@ -317,12 +317,12 @@ describe('what the werewolf form asks', () => {
 });
 
 describe('the join announcement', () => {
-  it('may be posted by a member who sits or sat in the room, not by anyone else', async () => {
+  it("is the member's own join text, posted while seated", async () => {
     const no = await addRoom(s, { host: hostSeat() });
-    const m = await memberWith(s, { wallet: 20000 });
-    const outsider = await memberWith(s, {});
-    const msg = () => ({
-      message: 'x 加入了房间',
+    const m = await s.signUp({ name: 'Joiner', record: { gender: 'Male', wallet: 20000 } });
+    const outsider = await s.signUp({ name: 'Outsider' });
+    const msg = (message: string) => ({
+      message,
       message_type: 'announcement',
       type: 'game',
       room_id: String(no),
@@ -335,14 +335,17 @@ describe('the join announcement', () => {
       blacklist: [],
       date: Date.now(),
     });
-    expect((await s.post('sendmsg', msg(), m)).status).toBe(403);
+    expect((await s.post('sendmsg', msg('Joiner 加入了房间'), m)).status).toBe(403);
     expect((await s.post('joinroom', await joinBody(s, m, no), m)).status).toBe(200);
-    const posted = await s.post('sendmsg', msg(), m);
+    const posted = await s.post('sendmsg', msg('Joiner 加入了房间'), m);
     expect(posted.status).toBe(200);
     expect(posted.body.data).toMatchObject({ user_id: null, user_name: null, message_type: 'announcement' });
-    // A seat given up still counts.
-    await s.db.deleteFrom('room_players').where('room_no', '=', no).where('uid', '=', m.uid).execute();
-    expect((await s.post('sendmsg', msg(), m)).status).toBe(200);
-    expect((await s.post('sendmsg', msg(), outsider)).status).toBe(403);
+    for (const [who, text] of [
+      [m, 'Host 加入了房间'],
+      [m, 'free text'],
+      [outsider, 'Outsider 加入了房间'],
+    ] as const) {
+      expect((await s.post('sendmsg', msg(text), who)).status, text).toBe(403);
+    }
   });
 });

@@ -121,7 +121,7 @@ describe('updateuser for a profile', () => {
         name: 'Mei',
         contact: '60111222333',
         quotes: 'hello',
-        photo: 'http://pictures.test:3001/uploads/x.png',
+        photo: 'http://pictures.test:3001/uploads/0123456789abcdef0123456789abcdef.png',
         gender: 'Male',
         dob: 0,
         wallet: 999999,
@@ -136,7 +136,7 @@ describe('updateuser for a profile', () => {
       name: 'Mei',
       contact: '60111222333',
       quotes: 'hello',
-      photo: 'http://pictures.test:3001/uploads/x.png',
+      photo: 'http://pictures.test:3001/uploads/0123456789abcdef0123456789abcdef.png',
       gender: 'Female',
       dob: 911088000000,
       wallet: 1234,
@@ -157,6 +157,39 @@ describe('updateuser for a profile', () => {
       .where('uid', 'in', [m.uid, other.uid])
       .execute();
     expect(Object.fromEntries(rows.map((r) => [r.uid, r.delete]))).toEqual({ [m.uid]: 1, [other.uid]: 0 });
+  });
+
+  const stored = '0123456789abcdef0123456789abcdef';
+  it.each([
+    ['an upload of this server', `http://pictures.test:3001/uploads/${stored}.jpg`],
+    ['the default face', 'assets/icon/rabbit.png'],
+    ['a demo face the app ships', 'assets/demo/dm/dm-3.jpg'],
+    ['no picture', ''],
+  ])('takes %s as the photo', async (_what, photo) => {
+    const m = await s.signUp();
+    expect((await s.post('updateuser', { uid: m.uid, photo }, m)).status).toBe(200);
+    const row = await s.db.selectFrom('users').select('photo').where('uid', '=', m.uid).executeTakeFirstOrThrow();
+    expect(row.photo).toBe(photo);
+  });
+
+  it.each([
+    ['another server', `https://pictures.example/uploads/${stored}.jpg`],
+    ['a host that only begins like this one', `http://pictures.test:3001.example/uploads/${stored}.jpg`],
+    ['this server outside its uploads', `http://pictures.test:3001/dev/outbox`],
+    ['a name the server never gives', 'http://pictures.test:3001/uploads/me.png'],
+    ['a path out of the uploads', `http://pictures.test:3001/uploads/../${stored}.jpg`],
+    ['an address without a scheme', `//pictures.example/${stored}.jpg`],
+    ['a script address', 'javascript:alert(1)'],
+    ['a data address', 'data:image/png;base64,AAAA'],
+    ['a picture of the app outside its faces', 'assets/../../etc/passwd'],
+  ])('refuses %s as the photo with "头像地址无效" and changes nothing', async (_what, photo) => {
+    const m = await s.signUp();
+    const before = await s.snapshot();
+    expect(await s.post('updateuser', { uid: m.uid, name: 'New', photo }, m)).toEqual({
+      status: 400,
+      body: { message: '头像地址无效' },
+    });
+    expect(await s.snapshot()).toEqual(before);
   });
 });
 

@@ -1,5 +1,5 @@
 // Every list a page reads has an index behind it: the reads of the lobby, the room pages, the
-// availability checks and the chat run against the demo data, and no statement they run walks a
+// availability checks, the chat and the conversations run against the demo data, and no statement they run walks a
 // whole table that grows with rooms, seats, messages or ledger rows, nor all the rooms before a time.
 import SqliteDatabase from 'better-sqlite3';
 import { CompiledQuery } from 'kysely';
@@ -18,6 +18,8 @@ const GROWING = [
   'collections',
   'top_lists',
   'own_hours_uses',
+  'conversations',
+  'room_departures',
 ];
 
 const HOUR = 3_600_000;
@@ -98,6 +100,14 @@ it('the lobby, room, availability and chat reads search by index', async () => {
       'targetNotify',
       { target: [bob.uid], room: '0', message: '@Bob hello', room_type: 'private', msg_type: 'message' },
     ],
+    ['getgameroommessage', { id: room.no, msg_length: 0 }],
+    [
+      'sendmsg',
+      { message: 'hi all', message_type: 'message', type: 'game', room_id: String(room.no), user_id: alice.uid },
+    ],
+    ['getuserallfriend', { uid: alice.uid }],
+    ['getuserchatroom', { uid: alice.uid }],
+    ['openconversation', { user_one: alice.uid, user_two: bob.uid, user_one_type: 'user', user_two_type: 'user' }],
   ];
   const texts = await statementsOf(async () => {
     for (const [name, body] of reads) {

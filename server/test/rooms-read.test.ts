@@ -271,7 +271,7 @@ describe('"getdmgamehistory"', () => {
 });
 
 describe('the demo rooms', () => {
-  it('every upcoming room of a demo member starts in the future; the home tab finds locked, full and blocked open rooms', async () => {
+  it('every pending room of a demo member starts in the future; the home tab finds locked, full and blocked open rooms', async () => {
     const alice = demoMembers.find((m) => m.key === 'alice')!;
     const { uid, token } = await signIn(alice.email, alice.password);
     const user = (await s.post('getuser', { uid }, token)).body.data;
@@ -279,7 +279,7 @@ describe('the demo rooms', () => {
       (r) => r.status === 'Pending' || r.status === 'Start',
     );
     expect(mine.length).toBeGreaterThanOrEqual(4);
-    expect(mine.every((r) => r.booked_date > Date.now())).toBe(true);
+    expect(mine.filter((r) => r.status === 'Pending').every((r) => r.booked_date > Date.now())).toBe(true);
     expect(mine.some((r) => r.game_id === 2 && r.package.duration === 180)).toBe(true);
 
     const open = (await s.post('getavailableroom', { uid }, token)).body.data as any[];

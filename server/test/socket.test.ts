@@ -74,10 +74,10 @@ describe('other rooms', () => {
     const refresh = nextEvent(game, 'refreshPlayer');
     s.events.changed();
     s.events.roomStatus(3, { status: 'Disband', hostid: a.uid });
-    s.events.refreshPlayer('3', { kenaKick: b.uid });
+    s.events.refreshPlayer(3, { kenaKick: b.uid });
     await changed;
-    expect(await status).toEqual({ status: 'Disband', hostid: a.uid });
-    expect(await refresh).toEqual({ kenaKick: b.uid });
+    expect(await status).toEqual({ status: 'Disband', hostid: a.uid, no: 3 });
+    expect(await refresh).toEqual({ kenaKick: b.uid, no: 3 });
     await s.settled(elsewhere);
     expect(stray.flat()).toEqual([]);
   });

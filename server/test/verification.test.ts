@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startTestServer, type Member, type TestServer } from './helpers';
+import { signIn, startTestServer, type Member, type TestServer } from './helpers';
 
 let s: TestServer;
 /** The server's clock; 0 follows the real time. */
@@ -7,6 +7,8 @@ let clock = 0;
 
 beforeAll(async () => {
   s = await startTestServer({ services: { now: () => clock || Date.now() } });
+  // Codes in quick succession; the limits have their own tests.
+  for (const l of Object.values(s.config.limits)) l.max = 1000;
   s.config.appUrl = 'http://app.test:8100/';
   s.config.smtpUrl = undefined;
   s.config.devOutbox = false;
@@ -156,6 +158,29 @@ describe('the e-mail link', () => {
     expect(again.body.message).toBe('验证链接无效或已过期。');
   });
 
+  it('a link expires with its code after 10 minutes, and a new e-mail replaces it: one is kept per member', async () => {
+    const m = await unverified();
+    clock = Date.now();
+    try {
+      const first = await issue(m);
+      const second = await issue(m);
+      const kept = await s.db.selectFrom('link_proofs').selectAll().where('uid', '=', m.uid).execute();
+      expect(kept).toHaveLength(1);
+      expect((await openLink(m.uid, first.proof)).status).toBe(400);
+
+      clock += 10 * 60 * 1000;
+      expect((await openLink(m.uid, second.proof)).body).toEqual({ message: '验证链接无效或已过期。' });
+      expect((await userRow(m.uid)).verify).toBe(0);
+
+      const third = await issue(m);
+      clock += 10 * 60 * 1000 - 1000;
+      expect((await openLink(m.uid, third.proof)).status).toBe(200);
+      expect((await userRow(m.uid)).verify).toBe(1);
+    } finally {
+      clock = 0;
+    }
+  });
+
   it('a signed-in member may open a link of another member', async () => {
     const m = await unverified();
     const reader = await unverified();
@@ -176,9 +201,9 @@ describe('a closed or deleted account', () => {
     await s.db.updateTable('users').set(closing).where('uid', '=', m.uid).execute();
 
     expect((await s.post('emailotp', { userid: m.uid }, m)).status).toBe(403);
-    expect((await verifyOTP(m, code)).body).toEqual({
-      success: false,
-      data: { message: '帐号已被关闭，请寻找客服以获得更多资讯。' },
+    expect(await verifyOTP(m, code)).toEqual({
+      status: 403,
+      body: { message: '帐号已被关闭，请寻找客服以获得更多资讯。' },
     });
     expect((await openLink(m.uid, proof)).status).toBe(400);
     expect((await userRow(m.uid)).verify).toBe(0);
@@ -196,7 +221,7 @@ describe('updateuser for the member', () => {
         name: ' New name ',
         contact: '60123000999',
         quotes: 'motto',
-        photo: 'http://127.0.0.1:3001/uploads/x.png',
+        photo: 'http://127.0.0.1:3001/uploads/0123456789abcdef0123456789abcdef.png',
         gender: 'Male',
         dob: 999,
         wallet: 999999,
@@ -212,7 +237,7 @@ describe('updateuser for the member', () => {
       name: 'New name',
       contact: '60123000999',
       quotes: 'motto',
-      photo: 'http://127.0.0.1:3001/uploads/x.png',
+      photo: 'http://127.0.0.1:3001/uploads/0123456789abcdef0123456789abcdef.png',
     });
   });
 
@@ -234,10 +259,12 @@ describe('updateuser for the member', () => {
     expect(await s.snapshot()).toEqual(before);
   });
 
-  it('delete: true closes the own account, which the sign-in check then reports', async () => {
+  it('delete: true closes the own account: the record says so and its sign-in account is disabled', async () => {
     const m = await s.signUp();
     expect((await s.post('updateuser', { uid: m.uid, delete: true }, m)).body).toEqual({ message: true });
-    expect((await s.post('checkuserlogin', { uid: m.uid }, m)).body.data).toMatchObject({ delete: true, verify: true });
+    expect(await userRow(m.uid)).toMatchObject({ delete: 1, verify: 1 });
+    // The sign-in account is disabled too: a new sign-in is refused before any request.
+    await expect(signIn(m.email, m.password)).rejects.toThrow(/USER_DISABLED/);
   });
 });
 

@@ -2,7 +2,7 @@ import { CommonModule } from '@angular/common';
 import { Component, EventEmitter, Input, OnChanges, Output } from '@angular/core';
 
 import type { VoucherRecord } from '../shared/booking-records';
-import { coins, coinsPlain, ringgit, senOfRinggit } from '../shared/money';
+import { coins, coinsOff, ringgit, ringgitOff, senOfRinggit } from '../shared/money';
 import { paymentSplit, type Balances, type PriceResult } from '../shared/pricing';
 
 /** The texts of the payment lines, worked out from the price and the balances. */
@@ -45,19 +45,19 @@ export function paymentLines(
   };
   if (!price) return lines;
   if (o.base) lines.base = ringgit(price.price_ori);
-  if (o.limited) lines.limited = '-' + ringgit(price.discount);
+  if (o.limited) lines.limited = ringgitOff(price.discount);
   if (price.rate === 'member') lines.member = `-${price.ratePercent}%`;
   if (price.rate === 'special') lines.special = `-${price.ratePercent}%`;
   if (voucher) {
     lines.voucher =
       voucher.type === 'Percentage'
         ? `-${voucher.amount ?? 0}%`
-        : '-' + ringgit(voucher.type === 'Amount' ? (senOfRinggit(voucher.amount) ?? 0) : price.price_ori);
+        : ringgitOff(voucher.type === 'Amount' ? (senOfRinggit(voucher.amount) ?? 0) : price.price_ori);
   }
   if (!o.showTotal) return lines;
   lines.total = price.free ? 'FREE' : ringgit(price.total);
   const split = paymentSplit(price.total, balances);
-  lines.coinsRight = split.coinsCover ? '-' + coinsPlain(split.charged) : coins(point);
+  lines.coinsRight = split.coinsCover ? coinsOff(split.charged, { separators: false }) : coins(point);
   lines.walletRight = split.coinsCover ? '0' : ringgit(split.wallet);
   lines.short = split.short;
   return lines;

@@ -35,13 +35,13 @@ describe('paymentLines', () => {
   });
 
   it.each([
-    ['an amount voucher of RM 100: FREE, 0 and 0', { type: 'Amount', amount: 100 }, '-RM 100.00', 'FREE', '-0', '0'],
+    ['an amount voucher of RM 100: FREE, 0 and 0', { type: 'Amount', amount: 100 }, '-RM 100.00', 'FREE', '0', '0'],
     [
       'a free voucher: RM 0.00 and the game price on its line',
       { type: 'Free', free: 1 },
       '-RM 68.00',
       'RM 0.00',
-      '-0',
+      '0',
       '0',
     ],
     ['a percentage voucher', { type: 'Percentage', amount: 20 }, '-20%', 'RM 43.20', '-43.2', '0'],
@@ -58,6 +58,21 @@ describe('paymentLines', () => {
       walletRight,
       false,
     ]);
+  });
+
+  it.each([
+    ['coins', { point: 10000, wallet: 0 }],
+    ['no coins', { point: 0, wallet: 0 }],
+  ])('a free total with %s: no line shows a negative zero', (_what, balances) => {
+    const amountOff = { type: 'Amount', amount: 100 } as VoucherRecord;
+    const l = paymentLines(price({ voucher: amountOff, limitedDiscount: false, discount: 0 }), balances, amountOff, {
+      limited: true,
+      base: true,
+      showTotal: true,
+    });
+    expect([l.total, l.coinsRight, l.walletRight, l.limited]).toEqual(['FREE', '0', '0', 'RM 0.00']);
+    const texts = Object.values(l).filter((v): v is string => typeof v === 'string');
+    expect(texts.filter((t) => /^-\D*0(\.0+)?%?$/.test(t.trim()))).toEqual([]);
   });
 
   it('without a total the total and the wallet part stay empty', () => {

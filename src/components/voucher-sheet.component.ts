@@ -5,6 +5,7 @@ import { IonModal } from '@ionic/angular/standalone/overlays/modal';
 import { IonButton } from '../app/ionic/ion-button';
 import { IonContent } from '../app/ionic/ion-content';
 import { DialogService } from '../services/dialog.service';
+import { PlainTextPipe } from './plain-text.pipe';
 import type { VoucherRecord } from '../shared/booking-records';
 import { isBlank, sameValue } from '../shared/values';
 import { voucherEligible, voucherUsable, type VoucherTarget } from '../shared/vouchers';
@@ -18,7 +19,7 @@ import { voucherEligible, voucherUsable, type VoucherTarget } from '../shared/vo
   selector: 'app-voucher-sheet',
   templateUrl: './voucher-sheet.component.html',
   styleUrls: ['./voucher-sheet.component.scss'],
-  imports: [CommonModule, IonButton, IonContent, IonModal],
+  imports: [CommonModule, IonButton, IonContent, IonModal, PlainTextPipe],
 })
 export class VoucherSheetComponent implements OnChanges {
   @Input() isOpen = false;

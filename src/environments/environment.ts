@@ -30,6 +30,8 @@ export interface Environment {
   videoChannel: string;
   /** The venue's time zone (IANA name): times of day that the server checks are read in it. */
   venueTz: string;
+  /** The SVGA file the animation test plays: one of the app's own assets. */
+  demoAnimation: string;
 }
 
 export const environment: Environment = {
@@ -63,4 +65,5 @@ export const environment: Environment = {
   escapeRoomSite: 'https://example.com/escape',
   videoChannel: 'https://www.youtube.com/',
   venueTz: 'Asia/Kuala_Lumpur',
+  demoAnimation: 'assets/animations/star.svga',
 };

@@ -74,6 +74,11 @@ export class CatalogueService {
     return this.api.post('getdmstat', { no });
   }
 
+  /** A member's play style: the first record of `data`. */
+  memberStats(uid: string): Promise<AnswerOf<'getuserstat'>> {
+    return this.api.post('getuserstat', { uid });
+  }
+
   /** The signed-in member's collection, latest first. */
   collection(): Promise<AnswerOf<'userGetCollection'>> {
     return this.api.post('userGetCollection', { id: callerId(this.storage) });

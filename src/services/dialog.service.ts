@@ -65,8 +65,17 @@ export class DialogService {
     timer: number;
     confirmText?: string;
     customClass?: string;
+    /** The timer waits while a pointer rests on the toast. */
+    pauseOnHover?: boolean;
   }): Promise<boolean> {
+    const pause = o.pauseOnHover
+      ? (popup: HTMLElement) => {
+          popup.addEventListener('mouseenter', () => void this.libs.then(({ Swal }) => Swal.stopTimer()));
+          popup.addEventListener('mouseleave', () => void this.libs.then(({ Swal }) => Swal.resumeTimer()));
+        }
+      : undefined;
     const result = await this.show({
+      didOpen: pause,
       toast: true,
       position: o.position,
       icon: o.icon,

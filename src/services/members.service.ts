@@ -43,6 +43,11 @@ export class MembersService {
     return res?.data || null;
   }
 
+  /** Open accounts whose number matches `contact` (in the server's form, see `condis`). */
+  byPhone(contact: string): Promise<AnswerOf<'getuserbyphone'>> {
+    return this.api.post('getuserbyphone', { contact });
+  }
+
   /** Saves name, contact, quotes and photo (only those: the rest of a record is not the member's to change). */
   updateOwnOrFail(changes: OwnChanges): Promise<AnswerOf<'updateuser'>> {
     return this.api.postOrFail('updateuser', changes);

@@ -61,4 +61,39 @@ export class RoomsService {
   hostedBy(dmNo: RecordNo): Promise<AnswerOf<'getdmgamehistory'>> {
     return this.api.post('getdmgamehistory', { no: dmNo });
   }
+
+  /** The gift catalogue. */
+  gifts(): Promise<AnswerOf<'getallgift'>> {
+    return this.api.get('getallgift');
+  }
+
+  /** The page of a room's chat before the `held` messages the page holds. */
+  messages(id: RecordNo, held: number): Promise<AnswerOf<'getgameroommessage'>> {
+    return this.api.post('getgameroommessage', { id, msg_length: held });
+  }
+
+  messagesOrFail(id: RecordNo, held: number): Promise<AnswerOf<'getgameroommessage'>> {
+    return this.api.postOrFail('getgameroommessage', { id, msg_length: held });
+  }
+
+  /**
+   * The signed-in member leaves the room, with the refund ("leaveroom3") or without; the room's
+   * figures go as the page holds them. Rejects with `ApiError` carrying the refusal.
+   */
+  leaveOrFail(
+    no: RecordNo,
+    withRefund: boolean,
+    figures: Pick<BodyOf<'leaveroom3'>, 'price_ori' | 'price_buy' | 'discount'>,
+  ): Promise<AnswerOf<'leaveroom3'>> {
+    return this.api.postOrFail(withRefund ? 'leaveroom3' : 'leaveroomnorefund', {
+      no,
+      ...figures,
+      uid: callerId(this.storage),
+    });
+  }
+
+  /** The signed-in member, the room's last player, disbands it. */
+  disbandOrFail(no: RecordNo): Promise<AnswerOf<'orderdisband2'>> {
+    return this.api.postOrFail('orderdisband2', { no, uid: callerId(this.storage) });
+  }
 }

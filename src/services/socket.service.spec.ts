@@ -50,7 +50,10 @@ describe('SocketService', () => {
           useValue: {
             post: (endpoint: string, body: unknown) => {
               posts.push({ endpoint, body });
-              // The plain call never settles on failure.
+              return Promise.resolve({});
+            },
+            postOrFail: (endpoint: string, body: unknown) => {
+              posts.push({ endpoint, body });
               return endpoint === 'sendmsg' ? sendmsgAnswer() : Promise.resolve({});
             },
           },
@@ -235,14 +238,18 @@ describe('SocketService', () => {
       expect(posts.map((p) => p.endpoint)).toEqual(['sendmsg', 'targetNotify']);
     });
 
-    it('leaves the conversation hidden and notifies nobody when the message fails', async () => {
+    it('answers true once the message is taken; false, leaving it hidden and telling nobody, when refused', async () => {
+      vi.spyOn(console, 'log').mockImplementation(() => undefined);
       const storage = TestBed.inject(StorageService);
       storage.setJson('hidelist', ['12']);
-      sendmsgAnswer = () => new Promise(() => undefined);
-      send('private', ['u2'], 12);
+      sendmsgAnswer = () => Promise.reject(new Error('403'));
+      expect(await send('private', ['u2'], 12)).toBe(false);
       await flush();
       expect(storage.getJson('hidelist')).toEqual(['12']);
       expect(posts.map((p) => p.endpoint)).toEqual(['sendmsg']);
+      sendmsgAnswer = async () => ({ data: 'ok' });
+      expect(await send('private', ['u2'], 12)).toBe(true);
+      vi.restoreAllMocks();
     });
   });
 });

@@ -107,7 +107,8 @@ export class SocketService {
 
   /**
    * Posts a chat message. After a successful answer the conversation leaves the hidden list and,
-   * when there are members to notify, the notice follows.
+   * when there are members to notify, the notice follows. Resolves with whether the message was
+   * taken (true) or refused or lost (false).
    */
   sendmsg(
     message: string,
@@ -121,10 +122,10 @@ export class SocketService {
     userPhoto: string | null,
     userType: string | null,
     userVip: boolean,
-  ): void {
+  ): Promise<boolean> {
     const date = Date.now();
-    void this.chat
-      .send({
+    return this.chat
+      .sendOrFail({
         date,
         message,
         message_type: messageType,
@@ -150,7 +151,14 @@ export class SocketService {
           room_type: type,
           msg_type: type === 'disband' ? 'disband' : messageType,
         });
-      });
+      })
+      .then(
+        () => true,
+        (e: unknown) => {
+          console.log(e);
+          return false;
+        },
+      );
   }
 
   /** Loads the client and connects once; a failed load is tried again at the next use. */

@@ -1,4 +1,4 @@
-import { coins, coinsPlain, ringgit, ringgitAmount, ringgitTight, senOfRinggit } from './money';
+import { coins, coinsOff, coinsPlain, ringgit, ringgitAmount, ringgitOff, ringgitTight, senOfRinggit } from './money';
 
 describe('ringgit', () => {
   const cases: [unknown, string, string][] = [
@@ -52,5 +52,25 @@ describe('senOfRinggit', () => {
     [undefined, null],
   ])('%s ringgit is %s sen', (amount, sen) => {
     expect(senOfRinggit(amount)).toBe(sen);
+  });
+});
+
+describe('amounts taken off', () => {
+  it.each([
+    [800, '-RM 8.00', '-8'],
+    [123450, '-RM 1,234.50', '-1,234.5'],
+    [0, 'RM 0.00', '0'],
+    [-500, 'RM 5.00', '5'],
+  ])('%s', (value, ringgitText, coinText) => {
+    expect(ringgitOff(value)).toBe(ringgitText);
+    expect(coinsOff(value)).toBe(coinText);
+  });
+
+  it('no helper prints a negative zero, whatever the zero it is given', () => {
+    const zeros: unknown[] = [0, -0, '-0', '-0.00', '0.00', -0.4, '-0.5', 0.4, 0n, -0n];
+    const helpers = [ringgit, ringgitAmount, ringgitTight, coins, coinsPlain, ringgitOff, coinsOff];
+    const shown = zeros.flatMap((z) => helpers.map((f) => f(z)));
+    expect(shown.filter((text) => text.startsWith('-'))).toEqual([]);
+    expect(coinsOff(-0, { separators: false })).toBe('0');
   });
 });

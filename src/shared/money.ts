@@ -1,5 +1,7 @@
 // Money on the screen, from integer sen and integer hundredths of a coin, without floats:
-// ringgit with two decimals and thousands separators, coins without trailing zeros.
+// ringgit with two decimals and thousands separators, coins without trailing zeros. An amount
+// that rounds to zero reads as zero, never as "-0": the sign comes from the whole hundredths,
+// and amounts taken off go through `ringgitOff` and `coinsOff` rather than a "-" in front.
 
 import { exactDecimal, frac, mul, roundHalfUp } from './values';
 
@@ -63,4 +65,20 @@ export function coins(hundredthsOfCoin: unknown, options: { separators?: boolean
 /** Coins without separators or trailing zeros ("1234.5", "0"). */
 export function coinsPlain(hundredthsOfCoin: unknown): string {
   return coins(hundredthsOfCoin, { separators: false });
+}
+
+/** The amount with its sign turned, in whole hundredths; null when unreadable. */
+function negated(value: unknown): bigint | null {
+  const v = hundredths(value);
+  return v === null ? null : -v;
+}
+
+/** An amount taken off, from its sen: "-RM 8.00"; nothing taken off reads "RM 0.00". */
+export function ringgitOff(sen: unknown): string {
+  return ringgit(negated(sen));
+}
+
+/** Coins taken, from their hundredths: "-43.2" ("-1,234.5" with separators); none taken reads "0". */
+export function coinsOff(hundredthsOfCoin: unknown, options: { separators?: boolean } = {}): string {
+  return coins(negated(hundredthsOfCoin), options);
 }

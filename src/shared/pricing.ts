@@ -232,6 +232,22 @@ export function memberDisplayPrice(
   return toSafeNumber(roundHalfUp(memberDisplayPriceExact(priceOri, member, referenceTime)));
 }
 
+/**
+ * The per-player price of a shared-room card: for a paying member the room's `price_ori` less its
+ * limited-time `discount` (0 when missing), less the membership discount; for anyone else
+ * `price_ori`. In whole sen as the card shows it (the exact value to the nearest sen, halves up).
+ */
+export function sharedRoomDisplayPrice(
+  room: { price_ori?: unknown; discount?: unknown },
+  member: PriceMember | null | undefined,
+  referenceTime: number,
+): number {
+  const base = requireAmount(room.price_ori, 'price_ori');
+  if (!member || !isMember(member, referenceTime)) return toSafeNumber(roundHalfUp(base));
+  const rest = sub(base, exactOr0(room.discount));
+  return toSafeNumber(roundHalfUp(mul(rest, sub(ONE, percentOf(exactOr0(member.discount))))));
+}
+
 /** A balance in whole hundredths; missing or unreadable counts as 0. */
 function balance(value: unknown): bigint {
   return roundHalfUp(exactOr0(value));

@@ -74,7 +74,8 @@ export interface ChatMessageRecord {
   user_vip: boolean;
   type: ChatRoomKind | string;
   user_type: 'user' | 'dm' | string | null;
-  blacklist: string[] | null;
+  /** The ids the sender has blocked, as the app posts them; the server never sends them on. */
+  blacklist?: string[] | null;
 }
 
 export type NotifyRoomType = 'game' | 'private' | 'disband' | 'transfer' | 'global';
@@ -93,3 +94,4 @@ export interface NewsRecord {
 
 export * from './catalogue-records';
 export * from './booking-records';
+export * from './chat-records';

@@ -39,14 +39,19 @@ export function toTime(value: unknown): number | null {
 
 /**
  * Two numbers compared by value, whether they travel as numbers or as decimal text (3 and "3"
- * are the same); other values by their text. A missing or empty value matches nothing.
+ * are the same); other texts as they stand. Only numbers and texts compare: a missing or empty
+ * value, and anything else (an object, a list, a flag), matches nothing.
  */
 export function sameValue(a: unknown, b: unknown): boolean {
-  if (isBlank(a) || isBlank(b)) return false;
+  if (!comparable(a) || !comparable(b) || isBlank(a) || isBlank(b)) return false;
   const na = toNumber(a);
   const nb = toNumber(b);
   if (na !== null && nb !== null) return na === nb;
   return String(a) === String(b);
+}
+
+function comparable(v: unknown): v is string | number | bigint {
+  return typeof v === 'string' || typeof v === 'number' || typeof v === 'bigint';
 }
 
 /** A list: an array as it is, JSON text of an array parsed; anything else is an empty list. */

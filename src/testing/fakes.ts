@@ -81,18 +81,22 @@ export class FakeApi {
   }
 }
 
-/** The event socket: handlers by event, fired by the test. */
+/** The event socket: handlers by event, fired by the test with an optional payload. */
 export class FakeSocket {
-  handlers: Array<[string, () => unknown]> = [];
-  on(event: string, h: () => unknown): void {
+  handlers: Array<[string, (payload?: any) => unknown]> = [];
+  on(event: string, h: (payload?: any) => unknown): void {
     this.handlers.push([event, h]);
   }
-  off(event: string, h: () => unknown): void {
+  off(event: string, h: (payload?: any) => unknown): void {
     this.handlers = this.handlers.filter(([e, x]) => !(e === event && x === h));
   }
   /** Runs the event's handlers; settles when the work they hand back (a page's reload) is done. */
-  fire(event: string): Promise<void> {
-    const work = this.handlers.filter(([e]) => e === event).map(([, h]) => h());
+  fire(event: string, payload?: unknown): Promise<void> {
+    const work = this.handlers.filter(([e]) => e === event).map(([, h]) => h(payload));
     return Promise.all(work).then(() => undefined);
+  }
+  /** The events that have a handler now. */
+  events(): string[] {
+    return this.handlers.map(([e]) => e);
   }
 }

@@ -20,6 +20,8 @@ export interface AuthService {
   deleteAccount(uid: string): Promise<void>;
   /** The uid of the account with this e-mail, or null. */
   findByEmail(email: string): Promise<{ uid: string } | null>;
+  /** Refuses every new sign-in of the account and revokes its refresh tokens (a closed account). */
+  disableAccount(uid: string): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -36,7 +38,32 @@ export const EMAIL_TAKEN_MESSAGE = '此邮箱地址已被使用过！';
 export const WEAK_PASSWORD_MESSAGE = '密码最少需要 6 个字符！';
 export const INVALID_EMAIL_MESSAGE = '邮箱地址格式不正确！';
 
-export function createFirebaseAuth(config: Pick<Config, 'projectId' | 'authEmulatorHost'>): AuthService {
+type AuthSettings = Pick<Config, 'projectId' | 'authEmulatorHost'>;
+
+/** The emulator's address, whether the settings or only the environment name it (firebase-admin reads both). */
+function emulatorOf(config: AuthSettings, env: NodeJS.ProcessEnv): string | undefined {
+  return config.authEmulatorHost || env.FIREBASE_AUTH_EMULATOR_HOST || undefined;
+}
+
+/**
+ * Which authentication the server uses, in words for the start-up log; throws when the emulator
+ * is named for a project that is not a demo project. The emulator accepts tokens nobody signed,
+ * so a deployed server that inherits its address would let anyone in as anyone.
+ */
+export function describeAuth(config: AuthSettings, env: NodeJS.ProcessEnv = process.env): string {
+  const emulator = emulatorOf(config, env);
+  if (!emulator) return `Firebase Authentication (project ${config.projectId})`;
+  if (!config.projectId.startsWith('demo-')) {
+    throw new Error(
+      `FIREBASE_AUTH_EMULATOR_HOST is set (${emulator}) but the project "${config.projectId}" is not a demo project: ` +
+        'the Auth emulator is only used with a project id that begins with "demo-". Unset FIREBASE_AUTH_EMULATOR_HOST to use Firebase Authentication.',
+    );
+  }
+  return `the Auth emulator at ${emulator} (project ${config.projectId}; tokens are not signed: local use only)`;
+}
+
+export function createFirebaseAuth(config: AuthSettings): AuthService {
+  describeAuth(config);
   // firebase-admin reads the emulator's address from the environment.
   if (config.authEmulatorHost) process.env.FIREBASE_AUTH_EMULATOR_HOST = config.authEmulatorHost;
   const app: App = initializeApp({ projectId: config.projectId }, `venue-${randomUUID()}`);
@@ -74,6 +101,10 @@ export function createFirebaseAuth(config: Pick<Config, 'projectId' | 'authEmula
         if ((e as { code?: string }).code === 'auth/user-not-found') return null;
         throw e;
       }
+    },
+    async disableAccount(uid) {
+      await auth.updateUser(uid, { disabled: true });
+      await auth.revokeRefreshTokens(uid);
     },
     async close() {
       await deleteApp(app);

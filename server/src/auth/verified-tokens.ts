@@ -2,7 +2,7 @@
 // with every request until it is refreshed (about hourly), and checking it again each time costs
 // a round trip to the Auth emulator, or a signature check with the hosted service. Only tokens that
 // passed are kept, each no longer than its own expiry and at most MAX_AGE_MS, so a token that has
-// expired is refused as before; removing an account forgets its tokens at once.
+// expired is refused as before; removing or closing an account forgets its tokens at once.
 import type { AuthService } from './firebase';
 
 /** How long a verified token is taken at its word before it is checked again. */
@@ -22,6 +22,9 @@ function expiryOf(token: string): number {
 
 export function withVerifiedTokens(auth: AuthService, clock: () => number = Date.now): AuthService {
   const kept = new Map<string, { uid: string; until: number }>();
+  const forget = (uid: string) => {
+    for (const [token, v] of kept) if (v.uid === uid) kept.delete(token);
+  };
   return {
     ...auth,
     async verifyIdToken(token) {
@@ -40,8 +43,12 @@ export function withVerifiedTokens(auth: AuthService, clock: () => number = Date
       return who;
     },
     async deleteAccount(uid) {
-      for (const [token, v] of kept) if (v.uid === uid) kept.delete(token);
+      forget(uid);
       await auth.deleteAccount(uid);
+    },
+    async disableAccount(uid) {
+      forget(uid);
+      await auth.disableAccount(uid);
     },
   };
 }

@@ -102,7 +102,10 @@ export function joinPrice(
  * room stands in a conversation the joiner belongs to (the global room, or the joiner's own). The
  * rebate rests on the card, so naming a paying seat without one earns nothing.
  */
-async function invitedBy(trx: Db, o: { roomNo: number; sharer: string; joiner: string }): Promise<boolean> {
+async function invitedBy(
+  trx: Db,
+  o: { roomNo: number; sharer: string; joiner: string; now: number },
+): Promise<boolean> {
   const cards = await trx
     .selectFrom('messages')
     .select('room_id')
@@ -113,7 +116,7 @@ async function invitedBy(trx: Db, o: { roomNo: number; sharer: string; joiner: s
     .where('user_id', '=', o.sharer)
     .execute();
   for (const c of cards) {
-    if (await inConversation({ db: trx, uid: o.joiner }, c.room_id)) return true;
+    if (await inConversation({ db: trx, uid: o.joiner, now: o.now }, c.room_id)) return true;
   }
   return false;
 }
@@ -187,16 +190,24 @@ export async function joinRoom(ctx: JoinContext, o: JoinChoices): Promise<RoomRe
       // The price, from the server's records; the body's figures must be the same. A sharer
       // counts only with the invitation card the joiner opened the room from.
       const sharer = o.invite && o.inviter ? o.inviter : null;
-      const invited = sharer !== null && (await invitedBy(trx, { roomNo: room.no, sharer, joiner: uid }));
+      const invited = sharer !== null && (await invitedBy(trx, { roomNo: room.no, sharer, joiner: uid, now }));
       const price = joinPrice(room, seats, member, voucher, { invite: invited, inviter: sharer ?? '' }, now);
       if (price.price_buy !== o.price_buy || price.price_ori !== o.price_ori || price.discount !== o.discount) {
         throw new HttpError(409, 'The price has changed');
       }
 
-      // The seat, from the caller's own account, after the last one. The unique seat number
-      // refuses a second join that raced for the same place.
+      // The charge, coins first; then the seat, from the caller's own account, after the last
+      // one, with the two parts it paid. The unique seat number refuses a second join that raced
+      // for the same place.
+      const paid = await chargeMember(trx, {
+        uid,
+        amount: price.price_buy,
+        now,
+        remark: `${room.game_name} #${room.no}`,
+        roomNo: room.no,
+      });
       const next = seats.length ? Math.max(...seats.map((s) => s.seat)) + 1 : 0;
-      await seatMember(trx, { roomNo: room.no, seat: next, member, pricePaid: price.price_buy, now });
+      await seatMember(trx, { roomNo: room.no, seat: next, member, paid, now });
       const count = await trx
         .selectFrom('room_players')
         .select((eb) => eb.fn.countAll<number>().as('n'))
@@ -214,13 +225,6 @@ export async function joinRoom(ctx: JoinContext, o: JoinChoices): Promise<RoomRe
 
       if (voucherNo !== null)
         await useVoucher(trx, { uid, voucherNo, refusal: 'This voucher cannot be used for this room' });
-      await chargeMember(trx, {
-        uid,
-        amount: price.price_buy,
-        now,
-        remark: `${room.game_name} #${room.no}`,
-        roomNo: room.no,
-      });
     });
   } catch (e) {
     if (e instanceof HttpError) throw e;

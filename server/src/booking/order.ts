@@ -3,9 +3,10 @@
 // and then the wallet, counts the voucher, and creates the room with the host's seat. Nothing of
 // the body is trusted but the choices themselves.
 import type { Transaction } from 'kysely';
+import { inBookingHours as inHours } from '../../../src/shared/booking-hours';
 import { werewolfPackageFor, type WerewolfPackageRecord } from '../../../src/shared/booking-records';
 import { totalAmount, werewolfPrice, type PriceResult, type PriceVoucher } from '../../../src/shared/pricing';
-import { eightdater, inDailyWindow, inDiscountWindow, timeOfDay } from '../../../src/shared/time';
+import { eightdater, inDiscountWindow, timeOfDay } from '../../../src/shared/time';
 import { voucherEligible } from '../../../src/shared/vouchers';
 import { asObject, sameValue } from '../../../src/shared/values';
 import type { Db } from '../db/connection';
@@ -55,21 +56,17 @@ export function withinThreeYears(start: number, now: number, timeZone: string): 
   return eightdater(start, timeZone) <= last;
 }
 
-/** Whether the start's time of day lies in the outlet's hours, or in the member's own hours at this outlet. */
+/**
+ * Whether the start's time of day (venue time) lies in the hours that apply: the member's own
+ * hours in place of the outlet's when the member's own outlet is this one, else the outlet's.
+ */
 export function inBookingHours(
   outlet: Pick<OutletRow, 'no' | 'operation_start' | 'operation_end'>,
   member: Pick<UserRow, 'locations' | 'operation_start' | 'operation_end'> | null,
   start: number,
   timeZone: string,
 ): boolean {
-  const at = timeOfDay(start, timeZone);
-  if (inDailyWindow(outlet.operation_start, outlet.operation_end, at)) return true;
-  return (
-    !!member &&
-    member.locations != null &&
-    sameValue(member.locations, outlet.no) &&
-    inDailyWindow(member.operation_start, member.operation_end, at)
-  );
+  return inHours(outlet, member, timeOfDay(start, timeZone));
 }
 
 /** The package of a werewolf order: one of the fixed four, offered by the game, and sent whole. */
@@ -222,13 +219,18 @@ export async function placeOrder(ctx: OrderContext, o: OrderChoices): Promise<nu
       })
       .returning('no')
       .executeTakeFirstOrThrow();
-    // The host's seat, from the server's own record of the member.
-    await seatMember(trx, { roomNo: no, seat: 0, member, pricePaid: price.price_buy, now });
-
     if (voucherNo !== null) {
       await useVoucher(trx, { uid, voucherNo, refusal: 'This voucher cannot be used for this booking' });
     }
-    await chargeMember(trx, { uid, amount: price.price_buy, now, remark: `${game.name} #${no}`, roomNo: no });
+    const paid = await chargeMember(trx, {
+      uid,
+      amount: price.price_buy,
+      now,
+      remark: `${game.name} #${no}`,
+      roomNo: no,
+    });
+    // The host's seat, from the server's own record of the member, with the two parts it paid.
+    await seatMember(trx, { roomNo: no, seat: 0, member, paid, now });
     return no;
   });
 }

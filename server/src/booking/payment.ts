@@ -7,10 +7,13 @@ import type { Database } from '../db/types';
 import { HttpError } from '../http/endpoint';
 import { BalanceTooLow, debit, type Posted } from '../wallet/ledger';
 
-/** Seats the member at `seat`; the unique seat number refuses a second insert that raced for it. */
+/**
+ * Seats the member at `seat`, with what the charge took from coins and from the wallet; the
+ * unique seat number refuses a second insert that raced for it.
+ */
 export async function seatMember(
   trx: Transaction<Database>,
-  s: { roomNo: number; seat: number; member: UserRow; pricePaid: number; now: number },
+  s: { roomNo: number; seat: number; member: UserRow; paid: Pick<Posted, 'coins' | 'wallet'>; now: number },
 ): Promise<void> {
   const { member } = s;
   await trx
@@ -25,7 +28,9 @@ export async function seatMember(
       expiry: member.expiry,
       gender: member.gender,
       identity: null,
-      price_paid: s.pricePaid,
+      price_paid: s.paid.coins + s.paid.wallet,
+      paid_coins: s.paid.coins,
+      paid_wallet: s.paid.wallet,
       joined_at: s.now,
     })
     .execute();

@@ -1,6 +1,7 @@
 // How every endpoint is declared. Each area module `routes/<area>.ts` exports its `endpoints`;
-// the caller check, JSON-text keys, the acting-member check and the shape check (in that order)
-// run once, before any handler (see register.ts).
+// the caller check, the closed-account check, the body's JSON-text keys and bounds, the
+// acting-member check, the limits and the shape check (in that order) run once, before any
+// handler (see register.ts).
 //
 //   endpoint('getgame', {
 //     body: t.object({ id: t.int({ min: 1 }) }),
@@ -25,6 +26,7 @@ import type { Database } from '../db/types';
 import type { Services } from '../services';
 import type { Events } from '../socket';
 import type { BodyOf, InputOf } from './body';
+import type { EndpointLimit } from './limits';
 
 export interface Endpoint<S extends TSchema | undefined = any> {
   /** 'getuser', 'user/getAllNews', 'getRoomDetail'; the path is '/' + name. */
@@ -40,6 +42,13 @@ export interface Endpoint<S extends TSchema | undefined = any> {
   actor?: string | string[];
   /** When true at least one actor key must be present (400 otherwise). */
   actorRequired?: boolean;
+  /**
+   * Which calls of a closed or deleted caller are served (given the body as sent): only those
+   * that tell the member so. Every other call of such a caller is 403.
+   */
+  openToClosed?: (body: Record<string, unknown>, caller: { uid: string }) => boolean;
+  /** How often it may be called (see limits.ts); a call over a limit is 429. */
+  limits?: EndpointLimit[];
   /**
    * The body's shape (`t.object(...)`), checked by Fastify's validator; a wrong shape is 400 with
    * a message. Keys wrapped in `t.json` may arrive as JSON text and are parsed first.

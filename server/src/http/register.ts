@@ -1,10 +1,13 @@
 // Mounts declared endpoints on the Fastify app. Each request goes, in this order, through:
 //   1. the caller, from the ID token (401 when one is required and missing or bad);
-//   2. the body: one JSON object (GET: the query string), keys that travel as JSON text parsed;
-//   3. the acting member: a body naming anyone but the caller is 403;
-//   4. the shape, by Fastify's validator on the endpoint's TypeBox schema (400 with a message);
-//   5. the handler.
-// Steps 1 to 3 run in the route's preValidation hook, so that nothing of a body is judged
+//   2. a closed or deleted caller: 403, but for what tells the member so (`openToClosed`);
+//   3. the body: one JSON object (GET: the query string), keys that travel as JSON text parsed,
+//      within the bounds of bounds.ts (400 otherwise);
+//   4. the acting member: a body naming anyone but the caller is 403;
+//   5. the limits (429 over one);
+//   6. the shape, by Fastify's validator on the endpoint's TypeBox schema (400 with a message);
+//   7. the handler.
+// Steps 1 to 5 run in the route's preValidation hook, so that nothing of a body is judged
 // before its sender is known.
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
@@ -13,8 +16,11 @@ import type { Config } from '../config';
 import type { Database } from '../db/types';
 import type { Services } from '../services';
 import type { Events } from '../socket';
+import { CLOSED_ACCOUNT, isClosed } from '../auth/closed';
 import { jsonTextKeys } from './body';
+import { outOfBounds } from './bounds';
 import { actorKeys, HttpError, type Endpoint } from './endpoint';
+import { limitChecks } from './limits';
 
 export interface EndpointDeps {
   db: Kysely<Database>;
@@ -45,26 +51,39 @@ export function registerEndpoints(app: FastifyInstance, endpoints: Endpoint[], d
     const key = `${method} ${e.name}`;
     if (seen.has(key)) throw new Error(`endpoint declared twice: ${key}`);
     seen.add(key);
+    const limits = limitChecks(app, e.limits ?? [], deps.config);
     typed.route({
       method,
       url: '/' + e.name,
       schema: e.body ? (method === 'GET' ? { querystring: e.body } : { body: e.body }) : undefined,
-      preValidation: (request) => admit(e, request, deps),
+      preValidation: (request, reply) => admit(e, request, reply, deps, limits),
       handler: (request, reply) => run(e, request, reply, deps),
     });
   }
 }
 
-async function admit(e: Endpoint, request: FastifyRequest, deps: EndpointDeps): Promise<void> {
+async function admit(
+  e: Endpoint,
+  request: FastifyRequest,
+  reply: FastifyReply,
+  deps: EndpointDeps,
+  limits: ReturnType<typeof limitChecks>,
+): Promise<void> {
   // 1. The caller, from the ID token.
   const token = bearer(request);
   const caller = token ? await deps.services.auth.verifyIdToken(token) : null;
   if ((e.auth ?? 'required') === 'required' && !caller) throw new HttpError(401, 'Sign-in required');
   callers.set(request, caller);
 
-  // 2. The body: one JSON object (GET: the query string), a copy that the later steps may change.
   const get = (e.method ?? 'POST') === 'GET';
   const raw = get ? request.query : request.body;
+
+  // 2. A closed account, read from its record on every request.
+  if (caller && (await isClosed(deps.db, caller.uid))) {
+    if (!e.openToClosed?.(isPlainObject(raw) ? raw : {}, caller)) throw new HttpError(403, CLOSED_ACCOUNT);
+  }
+
+  // 3. The body: one JSON object (GET: the query string), a copy that the later steps may change.
   if (raw !== undefined && !isPlainObject(raw)) throw new HttpError(400, 'The body must be a JSON object');
   const body: Record<string, unknown> = { ...(raw ?? {}) };
   for (const k of jsonTextKeys(e.body)) {
@@ -76,10 +95,12 @@ async function admit(e: Endpoint, request: FastifyRequest, deps: EndpointDeps): 
       throw new HttpError(400, `${k} must be JSON text`);
     }
   }
+  const unbounded = outOfBounds(body);
+  if (unbounded) throw new HttpError(400, unbounded);
   if (get) request.query = body;
   else request.body = body;
 
-  // 3. The acting member must be the caller.
+  // 4. The acting member must be the caller.
   const keys = actorKeys(e);
   const present = keys.filter((k) => body[k] !== undefined && body[k] !== null);
   if (e.actorRequired && present.length === 0) throw new HttpError(400, `${keys.join(' or ')} is required`);
@@ -91,6 +112,9 @@ async function admit(e: Endpoint, request: FastifyRequest, deps: EndpointDeps): 
       }
     }
   }
+
+  // 5. How often it may be called.
+  await limits(request, reply, caller, body);
 }
 
 async function run(e: Endpoint, request: FastifyRequest, reply: FastifyReply, deps: EndpointDeps): Promise<unknown> {

@@ -68,8 +68,14 @@ async function findUser(db: Db, uid: string): Promise<UserRow | undefined> {
   return db.selectFrom('users').selectAll().where('uid', '=', uid).executeTakeFirst();
 }
 
+/** Whether a body's member id names the caller (or no one: the caller's own record is read). */
+const ownOrNone = (v: unknown, uid: string) =>
+  v === undefined || v === null || ((typeof v === 'string' || typeof v === 'number') && String(v) === uid);
+
+// The sign-in page's account check: a closed account learns here that it is closed.
 const checkuserlogin = endpoint('checkuserlogin', {
   actor: 'uid',
+  openToClosed: () => true,
   body: t.object({ uid: t.optional(t.id()) }),
   async handler({ caller, db }) {
     const row = await findUser(db, caller!.uid);
@@ -78,6 +84,8 @@ const checkuserlogin = endpoint('checkuserlogin', {
 });
 
 const getuser = endpoint('getuser', {
+  // A closed account may read its own record (which says so), no one else's.
+  openToClosed: (body, caller) => ownOrNone(body.uid, caller.uid),
   body: t.object({ uid: t.optional(t.id()) }),
   async handler({ body, caller, db }) {
     const uid = body.uid ?? caller!.uid;

@@ -1,4 +1,7 @@
 // Chat messages ("sendmsg") and notices to members ("targetNotify").
+import { keptApart } from '../chat/blocks';
+import { touchConversation } from '../chat/conversations';
+import type { Db } from '../db/connection';
 import { toChatMessage } from '../db/tables/messages';
 import { bool, parseList } from '../db/values';
 import { endpoint, HttpError } from '../http/endpoint';
@@ -38,8 +41,8 @@ const sendmsg = endpoint('sendmsg', {
     if (body.message_type === 'announcement' && body.type !== 'game')
       throw new HttpError(400, 'Announcements belong to game rooms');
     const admitted = await admitMessage(
-      { db, uid },
-      { type: body.type, message_type: body.message_type, room_id: room },
+      { db, uid, now: services.now() },
+      { type: body.type, message_type: body.message_type, room_id: room, message: body.message },
     );
     if ('refusal' in admitted) throw new HttpError(403, admitted.refusal);
 
@@ -77,19 +80,38 @@ const sendmsg = endpoint('sendmsg', {
       .returningAll()
       .executeTakeFirstOrThrow();
     const message = toChatMessage(row);
-    events.newMessage((body.type === 'private' ? 'private' : 'game') + room, message);
+    // The conversation's list entry follows every message stored there, at the server's time.
+    if (body.type === 'private' && room !== '0')
+      await touchConversation(db, room, { message: message.message, date: services.now() });
+    if (body.type === 'private') {
+      // Members kept apart from the sender do not get it live (nor in their pages of history).
+      events.newMessageApart('private' + room, message, await keptApart(db, uid));
+    } else {
+      events.newMessage('game' + room, message);
+    }
     return { data: message };
   },
 });
 
+/** The game's name of the room `room`, as the server keeps it ('' when there is none). */
+async function gameNameOf(db: Db, room: string | null): Promise<string> {
+  if (room === null || !/^\d{1,15}$/.test(room)) return '';
+  const row = await db.selectFrom('rooms').select('game_name').where('no', '=', Number(room)).executeTakeFirst();
+  return row?.game_name ?? '';
+}
+
 /** A target: a member id, or a seat record naming its member in `uid`. */
 const target = t.nullable(t.any());
 
-function targetUid(v: unknown): string | null {
+function memberId(v: unknown): string | null {
   if (typeof v === 'string' && v.length > 0 && v.length <= 128) return v;
   if (typeof v === 'number' && Number.isSafeInteger(v)) return String(v);
-  if (typeof v === 'object' && v !== null && !Array.isArray(v)) return targetUid((v as { uid?: unknown }).uid);
   return null;
+}
+
+function targetUid(v: unknown): string | null {
+  if (typeof v === 'object' && v !== null && !Array.isArray(v)) return memberId((v as { uid?: unknown }).uid);
+  return memberId(v);
 }
 
 const targetNotify = endpoint('targetNotify', {
@@ -111,7 +133,8 @@ const targetNotify = endpoint('targetNotify', {
     if (!rule) throw new HttpError(403, 'This notice cannot be sent');
     const me = await db.selectFrom('users').select(['name', 'photo']).where('uid', '=', uid).executeTakeFirst();
     if (!me) throw new HttpError(403, 'No account');
-    const name = rule.title === 'caller' ? me.name : (body.name ?? '');
+    const name =
+      rule.title === 'caller' ? me.name : rule.title === 'game' ? await gameNameOf(db, body.room) : (body.name ?? '');
     const notice = {
       targets,
       room: body.room,

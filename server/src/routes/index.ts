@@ -2,6 +2,8 @@
 import type { Endpoint } from '../http/endpoint';
 import * as accounts from './accounts';
 import * as chat from './chat';
+import * as chatHistory from './chat-history';
+import * as friends from './friends';
 import * as news from './news';
 import * as verification from './verification';
 import * as outlets from './outlets';
@@ -10,6 +12,12 @@ import * as catalogue from './catalogue';
 import * as roomsRead from './rooms-read';
 import * as booking from './booking';
 import * as joining from './joining';
+import * as roomLife from './room-life';
+import * as conversations from './conversations';
+import * as staff from './staff';
+import * as wallet from './wallet';
+import * as topup from './topup';
+import * as membership from './membership';
 
 // prettier-ignore
 export const areas: { endpoints: Endpoint[] }[] = [
@@ -23,6 +31,14 @@ export const areas: { endpoints: Endpoint[] }[] = [
   roomsRead,
   booking,
   joining,
+  roomLife,
+  conversations,
+  staff,
+  wallet,
+  topup,
+  membership,
+  chatHistory,
+  friends,
 ];
 
 export const allEndpoints: Endpoint[] = areas.flatMap((a) => a.endpoints);

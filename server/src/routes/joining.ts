@@ -141,7 +141,7 @@ export const endpoints = [
         },
       );
       ctx.events.changed();
-      ctx.events.refreshPlayer(room.no, {});
+      ctx.events.refreshPlayer(Number(room.no));
       return { data: room };
     },
   }),

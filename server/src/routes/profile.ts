@@ -90,6 +90,20 @@ export function pictureType(bytes: Buffer): { ext: string; type: string } | null
 /** Names the server gives stored pictures; nothing else is ever served. */
 const STORED_NAME = /^[0-9a-f]{32}\.(jpg|png|gif|webp)$/;
 
+/** The app's own pictures a member's photo may name: the default face and the demo faces it ships. */
+const APP_PICTURE = /^assets\/(icon\/rabbit\.png|demo\/(dm|members)\/(dm|member)-\d{1,3}\.jpg)$/;
+
+/**
+ * Whether a member's `photo` may be stored: an upload of this server (its public address, then
+ * "uploads/" and a stored name), one of the app's own pictures, or none (""). Every other member's
+ * phone loads it, so it never leads anywhere else.
+ */
+export function photoAllowed(config: Pick<Config, 'publicUrl'>, photo: string): boolean {
+  if (photo === '' || APP_PICTURE.test(photo)) return true;
+  const prefix = `${config.publicUrl}uploads/`;
+  return photo.startsWith(prefix) && STORED_NAME.test(photo.slice(prefix.length));
+}
+
 const MULTIPART_REFUSALS: Record<string, string> = {
   FST_REQ_FILE_TOO_LARGE: 'The picture may be at most 5 MB',
   FST_FILES_LIMIT: 'Send one picture only',
@@ -101,6 +115,10 @@ export const endpoints = [
   endpoint('changepassword', {
     actor: 'uid',
     actorRequired: true,
+    limits: [
+      { setting: 'checksPerMember', by: 'member' },
+      { setting: 'checksPerAddress', by: 'address' },
+    ],
     body: t.object({
       type: t.optional(t.string({ max: 20 })),
       uid: t.id(),

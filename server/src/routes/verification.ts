@@ -1,21 +1,27 @@
 // Verifying a member's e-mail address (the six-digit code and the e-mail link),
 // and the member's own profile update and account deletion.
 import { createHash, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
+import { CLOSED_ACCOUNT, isOpenAccount } from '../auth/closed';
 import type { Db } from '../db/connection';
 import { bool } from '../db/values';
 import { callerOf, endpoint, HttpError, outsideEndpoint, type EndpointContext } from '../http/endpoint';
 import { t, type Static } from '../http/body';
+import type { EndpointLimit } from '../http/limits';
 import { escapeHtml, mailSettings, outboxPage, sendMail } from '../mail';
+import { photoAllowed } from './profile';
 
-/** How long a code stays valid. */
+export { CLOSED_ACCOUNT };
+
+/** How long a code stays valid; the link mailed with it expires with it. */
 export const CODE_TTL_MS = 10 * 60 * 1000;
 /** Wrong codes after which the code is spent. */
 export const MAX_TRIES = 5;
 
 export const WRONG_CODE = '验证码错误';
 export const EXPIRED_CODE = '验证码已过期';
-export const CLOSED_ACCOUNT = '帐号已被关闭，请寻找客服以获得更多资讯。';
 export const LINK_INVALID = '验证链接无效或已过期。';
+export const BAD_PHOTO = '头像地址无效';
+export const MAILS_TOO_OFTEN = (wait: string) => `发送验证码太频繁，请在 ${wait}后再试。`;
 
 const sha256 = (text: string) => createHash('sha256').update(text).digest('hex');
 const codeHash = (uid: string, code: string) => sha256(`code\n${uid}\n${code}`);
@@ -35,7 +41,7 @@ async function accountOf(db: Db, uid: string) {
     .executeTakeFirst();
 }
 
-const isOpen = (row: { status: number; delete: number }) => bool(row.status) && !bool(row.delete);
+const isOpen = isOpenAccount;
 
 function verificationMail(name: string, code: string, link: string) {
   const subject = 'Quenmoor 邮箱验证码';
@@ -43,7 +49,7 @@ function verificationMail(name: string, code: string, link: string) {
     `${name}，您好！`,
     '',
     `您的验证码是：${code}`,
-    '验证码 10 分钟内有效。',
+    '验证码和以下链接 10 分钟内有效。',
     '',
     '您也可以打开以下链接验证您的邮箱地址：',
     link,
@@ -54,16 +60,26 @@ function verificationMail(name: string, code: string, link: string) {
   ].join('\n');
   const html =
     `<p>${escapeHtml(name)}，您好！</p>` +
-    `<p>您的验证码是：<b style="font-size:20px;letter-spacing:4px">${code}</b><br>验证码 10 分钟内有效。</p>` +
+    `<p>您的验证码是：<b style="font-size:20px;letter-spacing:4px">${code}</b><br>验证码和以下链接 10 分钟内有效。</p>` +
     `<p>您也可以打开以下链接验证您的邮箱地址：<br><a href="${escapeHtml(link)}">${escapeHtml(link)}</a></p>` +
     '<p>如果您没有申请 Quenmoor 帐号，请忽略此邮件。</p><p>Quenmoor</p>';
   return { subject, text, html };
 }
 
+/** Checks of a code, a password or a link: per member and per network address. */
+export const checkLimits = (member: EndpointLimit['by'] = 'member'): EndpointLimit[] => [
+  { setting: 'checksPerMember', by: member },
+  { setting: 'checksPerAddress', by: 'address' },
+];
+
 /** A new code for the caller (replacing the one before) and a new link, sent to the stored address. */
 const emailotp = endpoint('emailotp', {
   // The page sends the whole record back besides `userid`; only the caller is served.
   actor: ['userid', 'uid'],
+  limits: [
+    { setting: 'codeMailsPerMinute', by: 'member', refusal: MAILS_TOO_OFTEN },
+    { setting: 'codeMailsPerHour', by: 'member', refusal: MAILS_TOO_OFTEN },
+  ],
   body: t.object({ userid: t.optional(t.id()), uid: t.optional(t.id()) }),
   async handler({ caller, db, config, services, request }) {
     const uid = caller!.uid;
@@ -89,6 +105,8 @@ const emailotp = endpoint('emailotp', {
         .values({ uid, ...fresh })
         .onConflict((oc) => oc.column('uid').doUpdateSet(fresh))
         .execute();
+      // One link per member: the new one replaces every one before.
+      await trx.deleteFrom('link_proofs').where('uid', '=', uid).execute();
       await trx
         .insertInto('link_proofs')
         .values({ uid, proof_hash: sha256(proof), created_at: now, used_at: null })
@@ -101,10 +119,16 @@ const emailotp = endpoint('emailotp', {
 /** Accepts the caller's current, unexpired code once and marks the account verified. */
 const verifyOTP = endpoint('verifyOTP', {
   actor: 'userid',
+  limits: checkLimits(),
   body: t.object({ code: t.optional(t.any()), userid: t.optional(t.id()) }),
   async handler({ body, caller, db, services }) {
     const uid = caller!.uid;
-    const code = typeof body.code === 'string' || typeof body.code === 'number' ? String(body.code) : '';
+    // The typed code is text (the page joins the boxes); a number is read as its digits. Nothing
+    // else is compared with the stored code, nor counted as a try.
+    if (body.code !== undefined && typeof body.code !== 'string' && typeof body.code !== 'number') {
+      throw new HttpError(400, 'code must be text');
+    }
+    const code = body.code === undefined ? '' : String(body.code);
     const now = services.now();
     const refuse = (message: string) => ({ success: false, data: { message } });
     return db.transaction().execute(async (trx) => {
@@ -160,7 +184,12 @@ const updateBody = t.object({
 });
 type UpdateBody = Static<typeof updateBody>;
 
-/** The e-mail link: an issued, unused proof of that member verifies the account and is spent. */
+const isLinkBody = (body: Record<string, unknown>) => body.verify !== undefined || body.proof !== undefined;
+/** The member a link names, as sent. */
+const linkMember = (body: Record<string, unknown>) =>
+  typeof body.uid === 'string' || typeof body.uid === 'number' ? String(body.uid).slice(0, 128) : null;
+
+/** The e-mail link: an issued, unused, unexpired proof of that member verifies the account and is spent. */
 async function verifyLink({ body, db, services }: EndpointContext<UpdateBody>) {
   const uid = body.uid;
   const proof = body.proof;
@@ -175,6 +204,7 @@ async function verifyLink({ body, db, services }: EndpointContext<UpdateBody>) {
       .select(['no', 'proof_hash'])
       .where('uid', '=', uid)
       .where('used_at', 'is', null)
+      .where('created_at', '>', now - CODE_TTL_MS)
       .execute();
     let found: number | undefined;
     for (const p of open) if (sameDigest(digest, p.proof_hash)) found = p.no;
@@ -186,16 +216,14 @@ async function verifyLink({ body, db, services }: EndpointContext<UpdateBody>) {
 
 /** The caller's own profile (name, contact, quotes, photo only) or the closing of the account. */
 async function updateProfile(ctx: EndpointContext<UpdateBody>) {
-  const { body, db } = ctx;
+  const { body, db, config } = ctx;
   const { uid } = callerOf(ctx);
   if (body.uid !== undefined && body.uid !== uid) throw new HttpError(403, 'Not allowed for another member');
   const account = await accountOf(db, uid);
   if (!account) throw new HttpError(404, 'No such member');
-  if (body.delete === true) {
-    await db.updateTable('users').set({ delete: 1 }).where('uid', '=', uid).execute();
-    return { message: true as const };
-  }
+  if (body.delete === true) return closeAccount(ctx, uid);
   if (body.name !== undefined && body.name === '') throw new HttpError(400, '用户名不可为空！');
+  if (body.photo !== undefined && !photoAllowed(config, body.photo)) throw new HttpError(400, BAD_PHOTO);
   const changes: { name?: string; contact?: string; quotes?: string; photo?: string } = {};
   for (const key of ['name', 'contact', 'quotes', 'photo'] as const) {
     if (body[key] !== undefined) changes[key] = body[key];
@@ -204,12 +232,31 @@ async function updateProfile(ctx: EndpointContext<UpdateBody>) {
   return { message: true as const };
 }
 
+/**
+ * Closes the caller's account: the record first (from the next request on, the server refuses the
+ * account everything but the news that it is closed), then the sign-in account, disabled with its
+ * refresh tokens revoked, and the member's sockets.
+ */
+async function closeAccount({ db, services, events, request }: EndpointContext<UpdateBody>, uid: string) {
+  await db.updateTable('users').set({ delete: 1 }).where('uid', '=', uid).execute();
+  try {
+    await services.auth.disableAccount(uid);
+  } catch (e) {
+    // The record stays closed, which refuses the account everywhere; the sign-in account is for staff to disable.
+    request.log.error({ err: e, uid }, 'sign-in account of a closed member not disabled');
+  }
+  await events.dropMember(uid);
+  return { message: true as const };
+}
+
 const updateuser = endpoint('updateuser', {
   // The e-mail link is opened where nobody need be signed in; the profile branch requires the caller.
   auth: 'none',
+  // Link openings are counted per member the link names and per address.
+  limits: checkLimits(linkMember).map((l) => ({ ...l, when: isLinkBody })),
   body: updateBody,
   handler(ctx) {
-    return ctx.body.verify !== undefined || ctx.body.proof !== undefined ? verifyLink(ctx) : updateProfile(ctx);
+    return isLinkBody(ctx.body) ? verifyLink(ctx) : updateProfile(ctx);
   },
 });
 

@@ -1,11 +1,10 @@
 // Who may post which chat message where ("sendmsg"). A row covers a message's `type` (where it
 // goes), its `message_type`s and the room ids it matches; given the caller it answers whose name
 // the message carries, or false to refuse. The first row that matches decides; a message no row
-// covers is refused. Areas that bring game rooms, conversations and disbanding add or replace
-// rows.
+// covers is refused.
 import type { Kysely } from 'kysely';
+import { partyConversation } from '../chat/conversations';
 import type { Database } from '../db/types';
-import { parseList } from '../db/values';
 
 export type PostType = 'game' | 'private' | 'disband';
 export type MessageType = 'message' | 'announcement' | 'gift' | 'room';
@@ -14,6 +13,15 @@ export interface MessageRuleContext {
   db: Kysely<Database>;
   /** The caller. */
   uid: string;
+  now: number;
+}
+
+/** The message as the rows read it. */
+export interface Post {
+  type: PostType;
+  message_type: MessageType;
+  room_id: string;
+  message: string;
 }
 
 /**
@@ -28,49 +36,108 @@ export interface MessageRule {
   messageTypes: readonly MessageType[];
   /** The room ids the row covers; the match goes to `admit`. */
   room: RegExp;
-  admit(ctx: MessageRuleContext, match: RegExpExecArray): Promise<Sender | false>;
+  admit(ctx: MessageRuleContext, match: RegExpExecArray, post: Post): Promise<Sender | false>;
   /** The refusal when `admit` answers false. */
   refusal: string;
 }
 
-const OWN = ['message', 'gift', 'room'] as const;
+/** How long after a disband its message may follow. */
+export const DISBAND_WINDOW_MS = 10 * 60 * 1000;
 
-/** Whether the caller sits in the room, or sat there: every seat ever taken is in its voucher usage. */
-async function seatedOrWas({ db, uid }: MessageRuleContext, no: number): Promise<boolean> {
+/** The endings of the join and leave announcements, after the member's name. */
+export const JOINED = ' 加入了房间';
+export const LEFT = ' 退出了房间';
+
+const ROOM_NO = /^\d{1,15}$/;
+
+async function seated({ db, uid }: MessageRuleContext, no: number): Promise<boolean> {
   const seat = await db
     .selectFrom('room_players')
     .select('id')
     .where('room_no', '=', no)
     .where('uid', '=', uid)
     .executeTakeFirst();
-  if (seat) return true;
-  const room = await db.selectFrom('rooms').select(['hostid', 'voucher_usage']).where('no', '=', no).executeTakeFirst();
+  return !!seat;
+}
+
+/** A text or gift in a game room: its seated players and its DM. */
+async function inGame(ctx: MessageRuleContext, m: RegExpExecArray): Promise<Sender | false> {
+  const room = await ctx.db
+    .selectFrom('rooms')
+    .select(['no', 'cmt_uid'])
+    .where('no', '=', Number(m[0]))
+    .executeTakeFirst();
   if (!room) return false;
-  if (room.hostid === uid) return true;
-  return parseList<{ uid?: unknown }>(room.voucher_usage).some((u) => u?.uid === uid);
+  return (room.cmt_uid !== '' && room.cmt_uid === ctx.uid) || (await seated(ctx, room.no)) ? 'member' : false;
+}
+
+/** An announcement: the caller's own join text while seated, or own leave text once gone. */
+async function ownJoinOrLeave(ctx: MessageRuleContext, m: RegExpExecArray, post: Post): Promise<Sender | false> {
+  const no = Number(m[0]);
+  const me = await ctx.db.selectFrom('users').select('name').where('uid', '=', ctx.uid).executeTakeFirst();
+  if (!me) return false;
+  if (post.message === me.name + JOINED) return (await seated(ctx, no)) ? 'none' : false;
+  if (post.message !== me.name + LEFT || (await seated(ctx, no))) return false;
+  const left = await ctx.db
+    .selectFrom('room_departures')
+    .select('no')
+    .where('room_no', '=', no)
+    .where('uid', '=', ctx.uid)
+    .where('kind', '=', 'leave')
+    .executeTakeFirst();
+  return left ? 'none' : false;
+}
+
+/** The disband message: once, from the member who disbanded the room, soon after; named for the game. */
+async function disbandMessage(ctx: MessageRuleContext, m: RegExpExecArray): Promise<Sender | false> {
+  const room = await ctx.db
+    .selectFrom('rooms')
+    .select(['game_name', 'status', 'disband_by', 'disband_at'])
+    .where('no', '=', Number(m[0]))
+    .executeTakeFirst();
+  if (!room || room.status !== 'Disband' || room.disband_by !== ctx.uid || room.disband_at === null) return false;
+  if (ctx.now - room.disband_at > DISBAND_WINDOW_MS) return false;
+  const posted = await ctx.db
+    .selectFrom('messages')
+    .select('no')
+    .where('type', '=', 'disband')
+    .where('room_id', '=', m[0])
+    .executeTakeFirst();
+  return posted ? false : { name: room.game_name };
 }
 
 export const messageRules: MessageRule[] = [
-  // Rooms come with their own area: until then nobody may disband.
   {
     type: 'disband',
     messageTypes: ['message'],
-    room: /^\d+$/,
-    admit: async () => false,
+    room: ROOM_NO,
+    admit: disbandMessage,
     refusal: 'Not allowed to disband this room',
   },
-  // An announcement in a game room: only a member who is or was seated there.
   {
     type: 'game',
     messageTypes: ['announcement'],
-    room: /^\d+$/,
-    admit: async (ctx, m) => (m[0].length <= 15 && (await seatedOrWas(ctx, Number(m[0]))) ? 'none' : false),
+    room: ROOM_NO,
+    admit: ownJoinOrLeave,
     refusal: 'Not allowed to announce in this room',
   },
-  // Every signed-in member may join a game room's channel, and so post in it.
-  { type: 'game', messageTypes: OWN, room: /^\d+$/, admit: async () => 'member', refusal: '' },
-  // The global room is open to every member; conversations come with their own area.
-  { type: 'private', messageTypes: OWN, room: /^0$/, admit: async () => 'member', refusal: '' },
+  {
+    type: 'game',
+    messageTypes: ['message', 'gift'],
+    room: ROOM_NO,
+    admit: inGame,
+    refusal: 'Not allowed to post in this room',
+  },
+  // The global room is open to every member; a conversation to its two parties. Invitation
+  // cards go only here.
+  { type: 'private', messageTypes: ['message', 'gift', 'room'], room: /^0$/, admit: async () => 'member', refusal: '' },
+  {
+    type: 'private',
+    messageTypes: ['message', 'gift', 'room'],
+    room: ROOM_NO,
+    admit: async (ctx, m) => ((await partyConversation(ctx.db, ctx.uid, m[0])) ? 'member' : false),
+    refusal: 'Not allowed to post in this conversation',
+  },
 ];
 
 /** The refusal of a message that no row covers. */
@@ -79,13 +146,13 @@ export const NOT_ALLOWED = 'Not allowed to post in this room';
 /** Whose name the caller's message carries, or the refusal's text when the caller may not post it. */
 export async function admitMessage(
   ctx: MessageRuleContext,
-  post: { type: PostType; message_type: MessageType; room_id: string },
+  post: Post,
 ): Promise<{ sender: Sender } | { refusal: string }> {
   for (const rule of messageRules) {
     if (rule.type !== post.type || !rule.messageTypes.includes(post.message_type)) continue;
     const m = rule.room.exec(post.room_id);
     if (!m) continue;
-    const sender = await rule.admit(ctx, m);
+    const sender = await rule.admit(ctx, m, post);
     return sender === false ? { refusal: rule.refusal || NOT_ALLOWED } : { sender };
   }
   return { refusal: NOT_ALLOWED };
@@ -93,5 +160,6 @@ export async function admitMessage(
 
 /** Whether the caller belongs to the conversation: may post an own message in it. */
 export async function inConversation(ctx: MessageRuleContext, conversationId: string): Promise<boolean> {
-  return 'sender' in (await admitMessage(ctx, { type: 'private', message_type: 'message', room_id: conversationId }));
+  const post: Post = { type: 'private', message_type: 'message', room_id: conversationId, message: '' };
+  return 'sender' in (await admitMessage(ctx, post));
 }

@@ -1,9 +1,12 @@
 // Who may send which notice ("targetNotify") to whom. One row per `msg_type`: given the caller
 // and the notice, the row answers the targets the caller may notify, or false to refuse, and
-// says whose name heads the notice. A kind without a row is refused. Areas that bring rooms,
-// transfers and gifts add their rows.
+// says whose name heads the notice. A kind without a row is refused. Areas that bring transfers
+// and gifts add their rows.
 import type { Kysely } from 'kysely';
+import { keptApart } from '../chat/blocks';
+import { otherParty, partyConversation } from '../chat/conversations';
 import type { Database } from '../db/types';
+import { DISBAND_WINDOW_MS } from './messages';
 
 export interface NotifyRuleContext {
   db: Kysely<Database>;
@@ -24,8 +27,8 @@ export interface NotifyBody {
 
 export interface NotifyRule {
   msg_type: string;
-  /** The heading: the caller's own name, or the `name` the body sends. */
-  title: 'caller' | 'body';
+  /** The heading: the caller's own name, the `name` the body sends, or the game of the room it names. */
+  title: 'caller' | 'body' | 'game';
   /** The targets the caller may notify (of `body.targets`), or false to refuse. */
   targets(ctx: NotifyRuleContext, body: NotifyBody): Promise<string[] | false>;
 }
@@ -34,25 +37,84 @@ export interface NotifyRule {
 const NOTICE_WINDOW_MS = 10 * 60 * 1000;
 
 /**
- * A chat notice in the global room "0": only to the one member tagged by a
- * message ("@" + name ...) that the caller has just posted there with this text.
+ * Whether the text mentions the member: it begins with "@" and the member's current name, as the
+ * chat's mention puts it ("@" + name + " "), followed by a space or nothing.
  */
-async function chatNotice(ctx: NotifyRuleContext, body: NotifyBody): Promise<string[] | false> {
-  if (body.room !== '0') return false; // conversations come with their own area
-  if (body.targets.length !== 1 || !body.message.startsWith('@')) return false;
+export function mentions(text: string, name: string): boolean {
+  if (name === '' || !text.startsWith('@' + name)) return false;
+  const after = text.slice(1 + name.length);
+  return after === '' || /^\s/.test(after);
+}
+
+/** Whether the caller posted a message of this kind and text into the conversation `room` just now. */
+async function justPosted(ctx: NotifyRuleContext, room: string, body: NotifyBody): Promise<boolean> {
   const posted = await ctx.db
     .selectFrom('messages')
     .select('no')
     .where('type', '=', 'private')
-    .where('room_id', '=', '0')
+    .where('room_id', '=', room)
     .where('user_id', '=', ctx.uid)
     .where('message_type', '=', body.msg_type)
     .where('message', '=', body.message)
     .where('created', '>=', ctx.now - NOTICE_WINDOW_MS)
     .executeTakeFirst();
+  return !!posted;
+}
+
+/**
+ * A chat notice (a text or an invitation card) that follows a message the caller has just posted
+ * with this text: in the global room "0" only to the one member it mentions, in a conversation
+ * only to its other party.
+ */
+async function chatNotice(ctx: NotifyRuleContext, body: NotifyBody): Promise<string[] | false> {
+  if (body.room === null || body.targets.length !== 1) return false;
+  let to: string;
+  if (body.room === '0') {
+    if (!body.message.startsWith('@') || !(await justPosted(ctx, '0', body))) return false;
+    const member = await ctx.db
+      .selectFrom('users')
+      .select(['uid', 'name'])
+      .where('uid', '=', body.targets[0])
+      .executeTakeFirst();
+    if (!member || member.uid === ctx.uid || !mentions(body.message, member.name)) return false;
+    to = member.uid;
+  } else {
+    const conversation = await partyConversation(ctx.db, ctx.uid, body.room);
+    if (!conversation) return false;
+    to = otherParty(conversation, ctx.uid);
+    if (body.targets[0] !== to || !(await justPosted(ctx, body.room, body))) return false;
+  }
+  // The message did not reach a member kept apart from the caller; nor does its notice.
+  return (await keptApart(ctx.db, ctx.uid)).includes(to) ? [] : [to];
+}
+
+/**
+ * The disband notice: from the member who disbanded the room, soon after, only to the room's DM
+ * and the players seated at the disband. The server titles it with the room's game.
+ */
+async function disbandNotice(ctx: NotifyRuleContext, body: NotifyBody): Promise<string[] | false> {
+  if (body.room === null || !/^\d{1,15}$/.test(body.room)) return false;
+  const room = await ctx.db
+    .selectFrom('rooms')
+    .select(['no', 'status', 'cmt_uid', 'disband_by', 'disband_at'])
+    .where('no', '=', Number(body.room))
+    .executeTakeFirst();
+  if (!room || room.status !== 'Disband' || room.disband_by !== ctx.uid || room.disband_at === null) return false;
+  if (ctx.now - room.disband_at > DISBAND_WINDOW_MS) return false;
+  // It follows the disband message the caller has posted, with that message's text.
+  const posted = await ctx.db
+    .selectFrom('messages')
+    .select('no')
+    .where('type', '=', 'disband')
+    .where('room_id', '=', body.room)
+    .where('user_id', '=', ctx.uid)
+    .where('message', '=', body.message)
+    .executeTakeFirst();
   if (!posted) return false;
-  const member = await ctx.db.selectFrom('users').select('uid').where('uid', '=', body.targets[0]).executeTakeFirst();
-  return member && member.uid !== ctx.uid ? [member.uid] : false;
+  const seats = await ctx.db.selectFrom('room_players').select('uid').where('room_no', '=', room.no).execute();
+  const allowed = new Set(seats.map((p) => p.uid));
+  if (room.cmt_uid) allowed.add(room.cmt_uid);
+  return body.targets.every((t) => allowed.has(t)) ? body.targets : false;
 }
 
 /** A booking notice: only from the host of that room, only to the member account of its DM. */
@@ -67,10 +129,15 @@ async function bookingNotice(ctx: NotifyRuleContext, body: NotifyBody): Promise<
   return body.targets.every((t) => t === room.cmt_uid) ? [room.cmt_uid] : false;
 }
 
+/** Nobody sends this kind: the server builds the notice of a transfer itself once it is done. */
+const serverOnly = async (): Promise<false> => false;
+
 export const notifyRules: NotifyRule[] = [
   { msg_type: 'message', title: 'caller', targets: chatNotice },
   { msg_type: 'room', title: 'caller', targets: chatNotice },
   { msg_type: 'booking', title: 'caller', targets: bookingNotice },
+  { msg_type: 'disband', title: 'game', targets: disbandNotice },
+  { msg_type: 'transfer', title: 'body', targets: serverOnly },
 ];
 
 /** The row of a notice kind; undefined when there is none. */

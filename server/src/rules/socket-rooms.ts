@@ -2,12 +2,15 @@
 // whether a socket of the given member (null: no verified member) may join it; the first row
 // that matches decides, and a name no row matches is refused. Areas that bring rooms add a row.
 import type { Kysely } from 'kysely';
+import { partyConversation } from '../chat/conversations';
 import type { Database } from '../db/types';
 
 export interface RoomRuleContext {
   db: Kysely<Database>;
   /** The member the socket has shown a valid ID token of, or null. */
   uid: string | null;
+  /** The member whose valid ID token came with this join, or null. */
+  shown: string | null;
 }
 
 export interface RoomRule {
@@ -23,6 +26,10 @@ export const roomRules: RoomRule[] = [
   { pattern: /^watcher(.+)$/, admit: ({ uid }, m) => uid !== null && uid === m[1] },
   // A game room's chat and state: any signed-in member.
   { pattern: /^game(\d+)$/, admit: ({ uid }) => uid !== null },
-  // A private conversation: only its two members (no conversations exist yet).
-  { pattern: /^private(\d+)$/, admit: () => false },
+  // A private conversation: only its two parties, by a token shown with this very join (a
+  // phone signed out since it last showed one opens nothing).
+  {
+    pattern: /^private(\d+)$/,
+    admit: async ({ db, shown }, m) => shown !== null && !!(await partyConversation(db, shown, m[1])),
+  },
 ];

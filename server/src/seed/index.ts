@@ -24,6 +24,11 @@ export const seedModules: Array<() => Promise<SeedModule>> = [
   () => import('./catalogue'),
   () => import('./rooms'),
   () => import('./vouchers'),
+  () => import('./room-life'),
+  () => import('./topup'),
+  () => import('./ledgers'),
+  () => import('./settings'),
+  () => import('./conversations'),
 ];
 
 /** True when the database holds no member yet: the demo data then goes in. */

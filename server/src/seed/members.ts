@@ -6,7 +6,8 @@
 //   alice  alice@demo.venue.test  alice-demo-1  DEMO_ALICE_EMAIL / DEMO_ALICE_PASSWORD
 //          paying member (vip, expiry in a year, discount 10%), wallet RM 500.00, 20 coins
 //   bob    bob@demo.venue.test    bob-demo-1    DEMO_BOB_EMAIL / DEMO_BOB_PASSWORD
-//          not a member, specialdiscount 5%, wallet RM 120.00
+//          not a member, specialdiscount 5%, wallet RM 120.00; own booking hours 09:00 to
+//          23:59 at outlet 3 (Puchong, open 11:00 to 22:00)
 //   carol  carol@demo.venue.test  carol-demo-1  DEMO_CAROL_EMAIL / DEMO_CAROL_PASSWORD
 //          membership ended 30 days ago (vip true, expiry past), empty wallet
 //   dm     dm@demo.venue.test     dm-demo-1     DEMO_DM_EMAIL / DEMO_DM_PASSWORD
@@ -36,6 +37,10 @@ export interface DemoMember {
   discount: number;
   specialdiscount: number;
   quotes: string;
+  /** The balances come from the money history of `ledgers.ts` rather than an opening entry. */
+  history?: boolean;
+  /** Own booking hours ("HHmm") in place of the opening hours of the outlet `locations`. */
+  ownHours?: { locations: number; operation_start: string; operation_end: string };
 }
 
 const env = process.env;
@@ -56,6 +61,7 @@ export const demoMembers: DemoMember[] = [
     discount: 10,
     specialdiscount: 0,
     quotes: '今晚一起玩剧本吧！',
+    history: true,
   },
   {
     key: 'bob',
@@ -72,6 +78,8 @@ export const demoMembers: DemoMember[] = [
     discount: 0,
     specialdiscount: 5,
     quotes: '',
+    history: true,
+    ownHours: { locations: 3, operation_start: '0900', operation_end: '2359' },
   },
   {
     key: 'carol',
@@ -154,12 +162,14 @@ export async function seed({ db, config, services, now }: SeedContext): Promise<
             expiry: m.expiryDays === null ? null : now + m.expiryDays * day,
             discount: m.discount,
             specialdiscount: m.specialdiscount,
+            ...m.ownHours,
           }),
         )
         .onConflict((oc) => oc.column('uid').doNothing())
         .executeTakeFirst();
-      // The demo balances, with their ledger rows; a member another run made keeps what it has.
-      if (Number(made.numInsertedOrUpdatedRows ?? 0) === 1) {
+      // The demo balances, with their ledger rows (Alice's and Bob's come from their money history);
+      // a member another run made keeps what it has.
+      if (Number(made.numInsertedOrUpdatedRows ?? 0) === 1 && !m.history) {
         await credit(trx, { uid, wallet: m.wallet, coins: m.point, type: 'Opening balance', date: now });
       }
     });

@@ -8,6 +8,7 @@ import { WEREWOLF_GAME } from '../db/tables/catalogue';
 import type { RoomStatus, RoomTable } from '../db/tables/rooms';
 import { parseList } from '../db/values';
 import { WEREWOLF_PACKAGES } from '../../../src/shared/booking-records';
+import { busyDms } from '../booking/window';
 import { gameCopies } from '../rooms/room-view';
 import { ensureDemoAccount } from './catalogue';
 import { demoUid } from './members';
@@ -95,9 +96,20 @@ export async function seed(ctx: SeedContext): Promise<void> {
     (await db.selectFrom('outlets').select(['no', 'name']).execute()).map((o) => [o.no, o.name] as const),
   );
 
-  const dmFor = (gameNo: number, turn: number): CommentatorRow => {
-    const nos = gameDms.filter((x) => x.game_no === gameNo).map((x) => x.commentator_no);
-    const no = nos.length ? nos[turn % nos.length] : dms[0].no;
+  /**
+   * The DM of a room: the game's DMs in turn, starting at `turn`, skipping those who already hold
+   * a room in the window, as an order would.
+   */
+  const dmFor = async (r: DemoRoom, turn: number, start: number): Promise<CommentatorRow> => {
+    const game = games.get(r.game) as GameRow;
+    const pkg = r.pkg ? WEREWOLF_PACKAGES.find((p) => p.price === r.pkg) : undefined;
+    const end = Number(gameCopies(game, start, pkg).end_date);
+    const listed = gameDms.filter((x) => x.game_no === r.game).map((x) => x.commentator_no);
+    const nos = listed.length ? listed : [dms[0].no];
+    const order = nos.map((_, k) => nos[(turn + k) % nos.length]);
+    const busy = r.status === 'Disband' ? new Set<number>() : await busyDms(db, order, start, end);
+    const no = order.find((n) => !busy.has(n));
+    if (no === undefined) throw new Error(`demo room of game ${r.game}: every DM of the game is busy at that time`);
     return dms.find((d) => d.no === no)!;
   };
 
@@ -141,6 +153,8 @@ export async function seed(ctx: SeedContext): Promise<void> {
         gender: u.gender,
         identity: null,
         price_paid: priceOri,
+        paid_coins: 0,
+        paid_wallet: priceOri,
         joined_at: values.date,
       };
     });
@@ -166,7 +180,8 @@ export async function seed(ctx: SeedContext): Promise<void> {
     { game: 7, host: 'p2', others: ['p4', 'p1', 'carol'], days: 4, hour: 20, outlet: 1, password: '7788' },
   ];
   for (const [i, r] of upcoming.entries()) {
-    await insertRoom(r, venueTime(now, r.days, r.hour, tz), dmFor(r.game, i));
+    const start = venueTime(now, r.days, r.hour, tz);
+    await insertRoom(r, start, await dmFor(r, i, start));
   }
 
   // Finished rooms: each DM's history, with the players' ratings.

@@ -1,5 +1,5 @@
 // Demo vouchers of every kind for the demo members (percentage, amount, free, bound to a category,
-// to a werewolf length or to one game, expired, used up), and Bob's own booking hours at Puchong.
+// to a werewolf length or to one game, expired, used up).
 import type { Insertable } from 'kysely';
 import type { MemberVoucherTable } from '../db/tables/wallet';
 import { demoUid, type DemoMember } from './members';
@@ -9,12 +9,18 @@ const DAY = 24 * 60 * 60 * 1000;
 const CATEGORY = '指定类别';
 const GAME = '指定剧本';
 
-const tnc = (lines: string[]) => '<ul>' + lines.map((l) => `<li>${l}</li>`).join('') + '</ul>';
+const photo = (n: number) => `assets/demo/vouchers/voucher-${n}.jpg`;
+
+/** Terms as the venue writes them: a bold heading over a list. */
+const tnc = (lines: string[]) => '<p><b>使用条款</b></p><ul>' + lines.map((l) => `<li>${l}</li>`).join('') + '</ul>';
 
 interface DemoVoucher {
   holder: DemoMember['key'];
   name: string;
+  /** HTML, shown as plain text on the card and with its formatting in the terms dialog. */
   description: string;
+  /** 1..4: "assets/demo/vouchers/voucher-N.jpg"; absent: none (the card's own picture). */
+  photo?: number;
   point: string;
   category?: string;
   hours?: number;
@@ -34,7 +40,8 @@ export const demoVouchers: DemoVoucher[] = [
   {
     holder: 'alice',
     name: '八折卷',
-    description: '全场剧本八折',
+    description: '全场剧本 <b>八折</b>',
+    photo: 1,
     point: CATEGORY,
     qty: 3,
     expires: 90,
@@ -45,7 +52,8 @@ export const demoVouchers: DemoVoucher[] = [
   {
     holder: 'alice',
     name: 'RM10 雾港卷',
-    description: '《雾港疑云》立减 RM10',
+    description: '《雾港疑云》<b>立减 RM10</b>',
+    photo: 2,
     point: GAME,
     gameid: 1,
     qty: 1,
@@ -57,7 +65,7 @@ export const demoVouchers: DemoVoucher[] = [
   {
     holder: 'alice',
     name: '欢乐本免费卷',
-    description: '欢乐本免费玩一次',
+    description: '欢乐本<b>免费</b>玩一次',
     point: CATEGORY,
     category: '欢乐本',
     qty: 1,
@@ -70,7 +78,8 @@ export const demoVouchers: DemoVoucher[] = [
   {
     holder: 'alice',
     name: '狼人杀 3 小时卷',
-    description: '3 小时狼人杀 85 折',
+    description: '<b>3 小时</b>狼人杀 <i>85 折</i>',
+    photo: 3,
     point: CATEGORY,
     category: '狼人杀',
     hours: 3,
@@ -83,7 +92,8 @@ export const demoVouchers: DemoVoucher[] = [
   {
     holder: 'alice',
     name: 'RM100 大额卷',
-    description: '剧本杀立减 RM100',
+    description: '剧本杀<b>立减 RM100</b>',
+    photo: 4,
     point: CATEGORY,
     category: '剧本杀',
     qty: 1,
@@ -96,6 +106,7 @@ export const demoVouchers: DemoVoucher[] = [
     holder: 'alice',
     name: '过期九折卷',
     description: '已过期',
+    photo: 1,
     point: CATEGORY,
     qty: 1,
     expires: -5,
@@ -107,6 +118,7 @@ export const demoVouchers: DemoVoucher[] = [
     holder: 'alice',
     name: 'RM5 已用完',
     description: '已用完',
+    photo: 2,
     point: CATEGORY,
     qty: 2,
     used: 2,
@@ -118,7 +130,8 @@ export const demoVouchers: DemoVoucher[] = [
   {
     holder: 'bob',
     name: '八折卷',
-    description: '全场剧本八折',
+    description: '全场剧本 <b>八折</b>',
+    photo: 1,
     point: CATEGORY,
     qty: 2,
     expires: 90,
@@ -129,7 +142,8 @@ export const demoVouchers: DemoVoucher[] = [
   {
     holder: 'bob',
     name: 'RM15 剧本杀卷',
-    description: '剧本杀立减 RM15',
+    description: '剧本杀<b>立减 RM15</b>',
+    photo: 4,
     point: CATEGORY,
     category: '剧本杀',
     qty: 1,
@@ -141,7 +155,8 @@ export const demoVouchers: DemoVoucher[] = [
   {
     holder: 'carol',
     name: '月下免费卷',
-    description: '指定剧本免费一次',
+    description: '指定剧本<b>免费</b>一次',
+    photo: 2,
     point: GAME,
     gameid: 4,
     qty: 1,
@@ -160,7 +175,7 @@ export async function seed({ db, now }: SeedContext): Promise<void> {
     uid: uids.get(v.holder)!,
     name: v.name,
     description: v.description,
-    photo: '',
+    photo: v.photo ? photo(v.photo) : '',
     tnc: tnc(['每次布局限用一张', '不可兑换现金', v.expires === null ? '长期有效' : '过期作废']),
     voucher_point: v.point,
     category: v.category ?? '',
@@ -176,11 +191,4 @@ export async function seed({ db, now }: SeedContext): Promise<void> {
     date: now - DAY,
   }));
   await db.insertInto('member_vouchers').values(rows).execute();
-
-  // Bob books at Puchong in his own hours, longer than the outlet's.
-  await db
-    .updateTable('users')
-    .set({ operation_start: '0900', operation_end: '2359', locations: 3 })
-    .where('uid', '=', uids.get('bob')!)
-    .execute();
 }

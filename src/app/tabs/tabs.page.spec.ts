@@ -185,6 +185,40 @@ describe('TabsPage notices', () => {
       place: 'transaction-detail?id=77',
     },
     {
+      name: 'coin transfer',
+      notice: {
+        uid: ME,
+        room: 79,
+        room_type: 'transfer',
+        msg_type: 'transfer',
+        name: '成功收款～',
+        message: '收到了 A 发送的 5 Quenmoor币',
+        ledger: 'point',
+      },
+      toast: { icon: 'wallet-outline', button: true },
+      dot: false,
+      wallet: true,
+      local: true,
+      place: 'point-transaction-detail?id=79',
+    },
+    {
+      name: 'transfer of another ledger',
+      notice: {
+        uid: ME,
+        room: 80,
+        room_type: 'transfer',
+        msg_type: 'transfer',
+        name: '成功收款～',
+        message: 'x',
+        ledger: 'x',
+      },
+      toast: { icon: 'wallet-outline', button: true },
+      dot: false,
+      wallet: true,
+      local: true,
+      place: 'transaction-detail?id=80',
+    },
+    {
       name: 'money transfer inside a game room',
       notice: { uid: ME, room: 78, room_type: 'transfer', msg_type: 'transfer', name: '成功收款～', message: 'RM5' },
       url: '/game-room?roomId=3',
@@ -304,6 +338,11 @@ describe('TabsPage notices', () => {
 
     t.tap();
     expect(t.navigated).toEqual(c.place ? [c.place] : []);
+    // The toast's "查看" opens the same place as the local notification.
+    if (c.toast?.button) {
+      t.toasts[0].buttons[0].handler();
+      expect(t.navigated).toEqual([c.place, c.place]);
+    }
   });
 
   it('ignores a notice for another member outside the global room, yet un-hides its room', async () => {

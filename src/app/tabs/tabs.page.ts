@@ -19,6 +19,8 @@ export interface Notice {
   name?: string;
   message?: unknown;
   msg_type?: string;
+  /** A transfer notice: which balance moved ("wallet" or "point"). */
+  ledger?: string;
 }
 
 /** Toast icons by the notice's kind; kinds not listed show none. */
@@ -113,7 +115,7 @@ export class TabsPage implements OnInit, OnDestroy {
     if (!(notice.uid === this.userId || this.concernsGlobalRoom(notice))) return;
 
     const roomType = notice.room_type ?? '';
-    const place = this.placeOf(roomType, room);
+    const place = this.placeOf(roomType, room, notice.ledger);
     const text = this.textOf(notice.message);
 
     // 3–4. The toast, unless the member is already where it would lead.
@@ -176,7 +178,7 @@ export class TabsPage implements OnInit, OnDestroy {
   }
 
   /** The route that the toast's button and the local notification open; null when none. */
-  private placeOf(roomType: string, room: Notice['room']): string | null {
+  private placeOf(roomType: string, room: Notice['room'], ledger: Notice['ledger']): string | null {
     if (room === undefined || room === null || room === '') return null;
     switch (roomType) {
       case 'game':
@@ -184,7 +186,8 @@ export class TabsPage implements OnInit, OnDestroy {
       case 'private':
         return 'chat?id=' + room;
       case 'transfer':
-        return 'transaction-detail?id=' + room;
+        // A coin transfer opens the coin receipt; anything else the wallet receipt.
+        return (ledger === 'point' ? 'point-transaction-detail?id=' : 'transaction-detail?id=') + room;
       default:
         return null;
     }

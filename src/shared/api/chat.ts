@@ -1,7 +1,15 @@
 // Chat messages and notices to members. The sender's name, photo and flags come from the
 // server's own record of the caller; what the body says of them only marks an empty picture or
 // a false flag.
-import type { ChatMessageRecord, ChatMessageType, ChatRoomKind, NotifyRoomType, NotifySeat } from '../records';
+import type { ChatRoomRecord, PartyType } from '../chat-records';
+import type {
+  ChatMessageRecord,
+  ChatMessageType,
+  ChatRoomKind,
+  NotifyRoomType,
+  NotifySeat,
+  PublicUserRecord,
+} from '../records';
 import type { Id, JsonText } from './common';
 
 export interface ChatEndpoints {
@@ -45,5 +53,22 @@ export interface ChatEndpoints {
       photo?: string | null;
     };
     answer: { data: string[] };
+  };
+  /** The caller's friends, in the order made, with what any member may read of them. */
+  getuserallfriend: { method: 'POST'; body: { uid: Id }; answer: { data: PublicUserRecord[] } };
+  /** The caller's conversations, latest first, and the global room's last message (none before any). */
+  getuserchatroom: {
+    method: 'POST';
+    body: { uid: Id };
+    answer: { data: ChatRoomRecord[]; last?: { message: string; date: number } };
+  };
+  /**
+   * The one conversation of the caller (`user_one`) and another member: opened now, or the pair's
+   * existing one whichever of them opened it. "dm" only for a DM's member account.
+   */
+  openconversation: {
+    method: 'POST';
+    body: { user_one: Id; user_two: Id; user_one_type?: PartyType | null; user_two_type?: PartyType | null };
+    answer: { data: ChatRoomRecord };
   };
 }

@@ -8,23 +8,31 @@ import type { AccountEndpoints } from './accounts';
 import type { BookingEndpoints } from './booking';
 import type { CatalogueEndpoints } from './catalogue';
 import type { ChatEndpoints } from './chat';
+import type { ChatHistoryEndpoints } from './chat-history';
 import type { Method } from './common';
+import type { MembershipEndpoints } from './membership';
+import type { FriendEndpoints } from './friends';
 import type { NewsEndpoints } from './news';
 import type { OutletEndpoints } from './outlets';
 import type { ProfileEndpoints } from './profile';
 import type { RoomEndpoints } from './rooms';
 import type { VerificationEndpoints } from './verification';
+import type { WalletEndpoints } from './wallet';
 
 export type { AccountEndpoints } from './accounts';
 export type { BookingEndpoints, OrderVoucherUsage } from './booking';
 export type { CatalogueEndpoints } from './catalogue';
 export type { ChatEndpoints } from './chat';
+export type { ChatHistoryEndpoints } from './chat-history';
 export type { EndpointShape, Id, JsonText, Method, NoBody, RecordNo } from './common';
+export type { MembershipEndpoints, SettingsRecord } from './membership';
+export type { DmCardRecord, FriendEndpoints } from './friends';
 export type { NewsEndpoints } from './news';
 export type { OutletEndpoints } from './outlets';
 export type { ProfileEndpoints } from './profile';
 export type { RoomEndpoints } from './rooms';
 export type { VerificationEndpoints } from './verification';
+export type { WalletEndpoints } from './wallet';
 
 /** Every endpoint of the app, by name. A name declared twice across areas fails the build. */
 export interface Endpoints
@@ -37,7 +45,11 @@ export interface Endpoints
     CatalogueEndpoints,
     BookingEndpoints,
     RoomEndpoints,
-    ChatEndpoints {}
+    ChatEndpoints,
+    WalletEndpoints,
+    MembershipEndpoints,
+    ChatHistoryEndpoints,
+    FriendEndpoints {}
 
 /**
  * What the server serves beside the app's endpoints and the contract leaves out: the local

@@ -1,8 +1,11 @@
 // Rooms: a member's own rooms, the open rooms, a DM's hosted rooms, finding a room by its number,
 // a room for its join page (behind its password), a room as it stands now, the join itself, and
-// what the werewolf booking form asks of DMs and werewolf rooms. A room's password text goes to
-// its host alone; everyone else reads a true/false flag.
+// what the werewolf booking form asks of DMs and werewolf rooms; then a room's life after booking
+// (the gift catalogue, the chat's history, leaving, disbanding) and what its DM does to it. A
+// room's password text goes to its host alone; everyone else reads a true/false flag.
 import type { HostedRoomRecord, RoomRecord } from '../booking-records';
+import type { GiftRecord, SeatRefundRecord } from '../chat-records';
+import type { ChatMessageRecord } from '../records';
 import type { CommentatorRecord, RecordNo } from '../catalogue-records';
 import type { Id, NoBody } from './common';
 
@@ -83,4 +86,46 @@ export interface RoomEndpoints {
     body: { game_id?: RecordNo; start: number; end?: number | null; location: RecordNo };
     answer: Rooms;
   };
+
+  // ---- A room's life after booking
+
+  /** The gift catalogue, in its order. */
+  getallgift: { method: 'GET'; body: NoBody; answer: { data: GiftRecord[] } };
+  /** A page of a game room's chat for any member: the 20 newest after the `msg_length` held, oldest first. */
+  getgameroommessage: {
+    method: 'POST';
+    body: { id: RecordNo; msg_length?: number };
+    answer: { message: ChatMessageRecord[] };
+  };
+  /**
+   * The caller leaves a "Pending" room, paid back when the refund rule says so; refused (409,
+   * nothing changed) when it says no refund, and for the last seat, which disbands instead.
+   */
+  leaveroom3: { method: 'POST'; body: LeaveBody; answer: SeatGivenUp };
+  /** The caller leaves a "Pending" room; paid back all the same when the refund rule says so. */
+  leaveroomnorefund: { method: 'POST'; body: LeaveBody; answer: SeatGivenUp };
+  /** The caller, the room's only player, disbands a "Pending" room; the seat is settled by the refund rule. */
+  orderdisband2: { method: 'POST'; body: { no: RecordNo; uid: Id }; answer: SeatGivenUp };
+
+  // ---- What only the room's own DM account may do (403 for anyone else)
+
+  /** "Pending" to "Start". */
+  'dm/startgame': { method: 'POST'; body: { no: RecordNo }; answer: { message: 'Ok' } };
+  /** "Start" to "Complete", naming a seated player as the MVP. */
+  'dm/completegame': { method: 'POST'; body: { no: RecordNo; mvp: Id }; answer: { message: 'Ok' } };
+  /** Removes a player (never the last) while "Pending" or "Start", paying the seat back in full. */
+  'dm/kickplayer': { method: 'POST'; body: { no: RecordNo; uid: Id }; answer: SeatGivenUp };
 }
+
+/** A leave: the room, the caller, and the room's figures as the page holds them (the server reads none). */
+interface LeaveBody {
+  no: RecordNo;
+  /** Names the caller; required. */
+  uid: Id;
+  price_ori?: number | null;
+  price_buy?: number | null;
+  discount?: number | null;
+}
+
+/** A seat given up, and what it was paid back. */
+type SeatGivenUp = { message: 'Ok'; data: { refund: SeatRefundRecord } };

@@ -11,4 +11,7 @@ export const migrations: Record<string, () => Promise<MigrationModule>> = {
   '0040_rooms': () => import('./0040_rooms'),
   '0050_wallet': () => import('./0050_wallet'),
   '0060_read_indexes': () => import('./0060_read_indexes'),
+  '0070_room_life': () => import('./0070_room_life'),
+  '0080_topup': () => import('./0080_topup'),
+  '0090_membership': () => import('./0090_membership'),
 };

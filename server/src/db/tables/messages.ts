@@ -1,6 +1,6 @@
 // Chat messages of game rooms, conversations and the global room ("0").
 import type { Generated, Selectable } from 'kysely';
-import { bool, parseList } from '../values';
+import { bool } from '../values';
 import type { ChatMessageRecord } from '../../../../src/shared/records';
 
 export interface MessageTable {
@@ -22,7 +22,7 @@ export interface MessageTable {
   user_photo: string | null;
   user_vip: number;
   user_type: string | null;
-  /** JSON text: the sender's blocked ids when sending */
+  /** JSON text: the sender's blocked ids when sending; never sent to members */
   blacklist: string;
 }
 
@@ -34,6 +34,7 @@ declare module '../types' {
 
 export type MessageRow = Selectable<MessageTable>;
 
+/** A stored message as members read it; the sender's blacklist stays on the server. */
 export function toChatMessage(row: MessageRow): ChatMessageRecord {
   const share = row.share_room;
   const rec: ChatMessageRecord = {
@@ -49,7 +50,6 @@ export function toChatMessage(row: MessageRow): ChatMessageRecord {
     user_vip: bool(row.user_vip),
     type: row.type,
     user_type: row.user_type,
-    blacklist: parseList(row.blacklist),
   };
   if (row.gift != null) rec.gift = row.gift;
   return rec;

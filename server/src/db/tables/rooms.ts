@@ -66,6 +66,9 @@ export interface RoomTable {
   voucher_usage: string;
   /** null from the booking form, 0 from the werewolf form */
   rating: number | null;
+  /** The member who disbanded the room, and when (ms); null until then. */
+  disband_by: Generated<string | null>;
+  disband_at: Generated<number | null>;
 }
 
 /** One seat of a room; the host's seat is `seat` 0. */
@@ -82,8 +85,10 @@ export interface RoomPlayerTable {
   gender: string;
   /** "Bot" for a seat the server placed, null otherwise */
   identity: string | null;
-  /** sen this seat paid (for refunds) */
+  /** sen this seat paid (for refunds): `paid_coins` from coins plus `paid_wallet` from the wallet */
   price_paid: number;
+  paid_coins: Generated<number>;
+  paid_wallet: Generated<number>;
   /** when the seat was taken, ms */
   joined_at: number;
 }

@@ -188,4 +188,18 @@ describe('LoginPage sign-in', () => {
       expect(t.dialog.alert).not.toHaveBeenCalled();
     }
   });
+
+  it('a sign-in account disabled by the closing of the account shows the closed-account text', async () => {
+    const t = setup();
+    t.page.userDetail = { email: 'a@b.c', password: 'secret1' };
+    const code = 'auth/user-disabled';
+    t.auth.signIn.mockRejectedValue(Object.assign(new Error(code), { code }));
+    await t.page.login();
+    expect(t.dialog.notice).toHaveBeenCalledWith({
+      icon: 'error',
+      title: '帐号已被关闭，请寻找客服以获得更多资讯。',
+      timer: 1000,
+    });
+    expect(t.dialog.alert).not.toHaveBeenCalled();
+  });
 });

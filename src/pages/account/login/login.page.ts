@@ -15,6 +15,8 @@ import { accountState, CLOSED_ACCOUNT_TEXT } from './account-state';
 /** Sign-in failures the page answers, by the authentication service's code. */
 const WRONG_PASSWORD = ['auth/wrong-password', 'auth/invalid-credential'];
 const NO_SUCH_USER = ['auth/user-not-found', 'auth/invalid-email'];
+/** The server disables the sign-in account of an account it closes. */
+const DISABLED = 'auth/user-disabled';
 
 @Component({
   selector: 'app-login',
@@ -62,6 +64,8 @@ export class LoginPage implements OnInit, OnDestroy {
       if (typeof code !== 'string') return;
       if (WRONG_PASSWORD.includes(code)) {
         await this.dialog.alert({ icon: 'error', title: '密码错误！', text: '请尝试多一次。', confirmText: '好的' });
+      } else if (code === DISABLED) {
+        void this.dialog.notice({ icon: 'error', title: CLOSED_ACCOUNT_TEXT, timer: 1000 });
       } else if (NO_SUCH_USER.includes(code)) {
         await this.dialog.alert({
           icon: 'error',

@@ -60,7 +60,7 @@ const USER = { uid: 'u1', name: 'Ann', email: 'ann@example.com', verify: false }
 describe('SignupPendingPage', () => {
   afterEach(() => vi.useRealTimers());
 
-  it('sends a code once the record has arrived and offers a new one after 30 s', async () => {
+  it('sends a code once the record has arrived and offers a new one after 60 s, as the server allows', async () => {
     vi.useFakeTimers();
     const t = setup({ getuser: { data: USER }, emailotp: {} });
     t.emit({ uid: 'u1' });
@@ -68,7 +68,7 @@ describe('SignupPendingPage', () => {
     expect(t.api.post).toHaveBeenCalledWith('getuser', {});
     expect(t.api.post).toHaveBeenCalledWith('emailotp', {});
 
-    await vi.advanceTimersByTimeAsync(29000);
+    await vi.advanceTimersByTimeAsync(59000);
     t.fixture.detectChanges();
     expect(t.page.timer).toBe(1);
     expect(t.resendLine()).toContain('重新发送(1)');
@@ -82,19 +82,19 @@ describe('SignupPendingPage', () => {
     link!.click();
     t.fixture.detectChanges();
     expect(t.api.post.mock.calls.filter(([e]) => e === 'emailotp')).toHaveLength(2);
-    expect(t.page.timer).toBe(30);
+    expect(t.page.timer).toBe(60);
     expect(t.el.querySelector('a.resend')).toBeNull();
     t.fixture.destroy();
   });
 
-  it('without the record sends no code and the countdown stands at 30', async () => {
+  it('without the record sends no code and the countdown stands at 60', async () => {
     vi.useFakeTimers();
     const t = setup({});
     t.emit({ uid: 'u1' });
     await vi.advanceTimersByTimeAsync(5000);
     t.fixture.detectChanges();
     expect(t.api.post).toHaveBeenCalledTimes(1);
-    expect(t.resendLine()).toContain('重新发送(30)');
+    expect(t.resendLine()).toContain('重新发送(60)');
   });
 
   it('keeps one digit per box: a digit moves on, anything else empties the box where it is', async () => {

@@ -8,6 +8,9 @@ import { VerificationService } from '../../../services/verification.service';
 import { UserRecord } from '../../../shared/records';
 import { accountState, CLOSED_ACCOUNT_TEXT } from '../login/account-state';
 
+/** Seconds before a new code may be asked for: the server sends at most one a minute. */
+export const RESEND_WAIT = 60;
+
 @Component({
   selector: 'app-signup-pending',
   templateUrl: './signup-pending.page.html',
@@ -18,7 +21,7 @@ export class SignupPendingPage implements OnInit, OnDestroy {
   /** One entry per box, in order. */
   key: string[] = ['', '', '', '', '', ''];
   /** Seconds until a new code may be asked for. */
-  timer = 30;
+  timer = RESEND_WAIT;
   user: UserRecord | null = null;
   userId: string | null = null;
 
@@ -54,7 +57,7 @@ export class SignupPendingPage implements OnInit, OnDestroy {
   /** Asks for a new code and restarts the countdown. */
   resend(): void {
     if (this.userId) void this.callEmail();
-    this.timer = 30;
+    this.timer = RESEND_WAIT;
     this.stopCountdown();
     this.countdown = setInterval(() => {
       if (this.timer <= 0) {

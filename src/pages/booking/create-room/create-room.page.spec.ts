@@ -25,7 +25,7 @@ const game = {
   gender_condition: [{ capacity: 6, male: 3, female: 3 }],
   category2: ['推理'],
   game_category: '剧本杀',
-  location: [outlet],
+  location: [outlet, { ...outlet, no: 3, name: 'Puchong', operation_start: '1100', operation_end: '2200' }],
 };
 const user = {
   uid: ME,
@@ -53,17 +53,22 @@ function setup(opts: { dialogs?: Partial<Record<'confirm', string>> } = {}) {
 }
 
 /** A page loaded with the member and the game, an outlet, a start, a DM and a room type chosen. */
-async function ready(t: ReturnType<typeof setup>, u: object = user, start = new Date(2031, 5, 3, 19, 0).getTime()) {
+async function ready(
+  t: ReturnType<typeof setup>,
+  u: object = user,
+  start = new Date(2031, 5, 3, 19, 0).getTime(),
+  outletNo = 1,
+) {
   t.page.ngOnInit();
   t.api.answer('getuser', { data: { ...user, ...u } });
   await flush();
   t.api.answer('getgame', { data: game });
   await flush();
-  t.page.roomDetail.location = 1;
+  t.page.roomDetail.location = outletNo;
   t.pickStart(new Date(start).toISOString());
   await t.page.selectdate();
   t.api.answer('checkcommentatoravailable3', {
-    data: [{ no: 5, uid: 'dm-uid', name: 'Mo', rating: 4.6, available: true, available_outlets: [1] }],
+    data: [{ no: 5, uid: 'dm-uid', name: 'Mo', rating: 4.6, available: true, available_outlets: [1, 3] }],
   });
   await flush();
   t.page.selectDM(5, true, 'dm-uid');
@@ -117,6 +122,27 @@ describe('CreateRoomPage loading and choices', () => {
     expect(t.page.roomDetail.selectedDate).toBe(start);
     t.page.deleteSelectedDate();
     expect([t.page.roomDetail.selectedDate, t.page.limitedDiscount]).toEqual(['', false]);
+  });
+
+  it("uses the member's own hours at any outlet their `locations` names, as a number or as text", async () => {
+    const t = setup();
+    const own = { operation_start: '0800', operation_end: '1200' };
+    const morning = new Date(2031, 5, 3, 9, 0).getTime();
+    await ready(t, { locations: '3', ...own }, morning, 3);
+    expect(t.page.usertime).toBe(true);
+    expect(t.modals.create.mock.calls.at(-1)?.[0].componentProps.operationHour).toEqual(own);
+    expect(t.page.roomDetail.selectedDate).toBe(morning);
+
+    // At another outlet the outlet's hours hold, and the flag is set afresh.
+    t.page.roomDetail.location = 1;
+    t.page.deleteSelectedDate();
+    t.pickStart(undefined);
+    await t.page.selectdate();
+    expect(t.page.usertime).toBe(false);
+    expect(t.modals.create.mock.calls.at(-1)?.[0].componentProps.operationHour).toEqual({
+      operation_start: '1000',
+      operation_end: '2300',
+    });
   });
 
   it('a game without duration_max holds its room and DM for its duration', async () => {
@@ -223,9 +249,9 @@ describe('createRoom', () => {
     expect(t.api.endpoints()).not.toContain('insertorder2');
   });
 
-  it('orders, records the own hours, notifies the DM and opens the game room', async () => {
+  it('orders, records the own hours once, notifies the DM and opens the game room', async () => {
     const t = setup();
-    await ready(t, { locations: 1, operation_start: '0800', operation_end: '2359' });
+    await ready(t, { locations: 3, operation_start: '0800', operation_end: '2359' }, undefined, 3);
     t.page.roomDetail.voucher = { no: 7, name: 'V', qty: 1, type: 'Percentage', amount: 20 } as never;
     t.page.refreshPrice();
     t.page.roomDetail.password = '1234567890';
@@ -249,7 +275,9 @@ describe('createRoom', () => {
     await run;
     expect(t.progress.close).toHaveBeenCalled();
     expect(t.dialog.notice).toHaveBeenCalledWith({ icon: 'success', title: '布局成功！', timer: 1000 });
-    expect(t.api.last('updateUserOperation')?.body).toEqual({ userid: ME });
+    expect(t.api.calls.filter((c) => c.endpoint === 'updateUserOperation').map((c) => c.body)).toEqual([
+      { userid: ME },
+    ]);
     expect(t.api.last('targetNotify')?.body).toMatchObject({
       target: ['dm-uid'],
       room: 42,

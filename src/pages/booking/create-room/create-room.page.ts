@@ -11,6 +11,7 @@ import { DialogService } from '../../../services/dialog.service';
 import { followQuery, type Opening, type QueryFollower } from '../../../services/follow-query';
 import { MembersService } from '../../../services/members.service';
 import { StorageService } from '../../../services/storage.service';
+import { bookingHours } from '../../../shared/booking-hours';
 import type { OutletRecord, RoomRecord, VoucherRecord } from '../../../shared/booking-records';
 import type { GameRecord, RecordNo } from '../../../shared/catalogue-records';
 import { playersText } from '../../../shared/game-text';
@@ -33,7 +34,6 @@ import {
   warn,
   type DmCard,
 } from '../components/booking-steps';
-import type { OperationHour } from '../selector-date/selector-date.page';
 
 const HOUR = 3_600_000;
 
@@ -190,12 +190,9 @@ export class CreateRoomPage implements OnInit {
   async selectdate(): Promise<void> {
     const outlet = this.outlet();
     if (!outlet) return;
-    const own = this.ownoperation;
-    this.usertime = isSet(own.locations) && sameValue(own.locations, outlet.no);
-    const operationHour: OperationHour = this.usertime
-      ? { operation_start: own.operation_start, operation_end: own.operation_end }
-      : { operation_start: outlet.operation_start, operation_end: outlet.operation_end };
-    const ms = await pickStart(this.modals, operationHour, this.roomDetail.selectedDate);
+    const { hours, own } = bookingHours(outlet, this.ownoperation);
+    this.usertime = own;
+    const ms = await pickStart(this.modals, hours, this.roomDetail.selectedDate);
     if (ms === null) return;
     this.roomDetail.selectedDate = ms;
     this.checkLimitedDiscount();

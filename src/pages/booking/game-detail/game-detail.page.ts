@@ -14,7 +14,7 @@ import { StorageService } from '../../../services/storage.service';
 import type { RoomPlayerRecord, RoomRecord, VoucherRecord } from '../../../shared/booking-records';
 import { checkInverse } from '../../../shared/casting';
 import { isMember } from '../../../shared/members';
-import { coins, ringgit, senOfRinggit } from '../../../shared/money';
+import { coins, coinsOff, ringgit, ringgitOff, senOfRinggit } from '../../../shared/money';
 import { calcPrice, checkBalance, memberRebate, paymentSplit, type PriceResult } from '../../../shared/pricing';
 import type { UserRecord } from '../../../shared/records';
 import { ROOM_FULL_CODE } from '../../../shared/refusals';
@@ -196,7 +196,7 @@ export class GameDetailPage {
     const p = this.price;
     if (!room || !p) return [];
     const lines: PriceLine[] = [{ label: '原价 : ', amount: ringgit(p.price_ori) }];
-    if (p.discount > 0) lines.push({ label: '限时折扣 ', amount: '-' + ringgit(p.discount) });
+    if (p.discount > 0) lines.push({ label: '限时折扣 ', amount: ringgitOff(p.discount) });
     if (this.isMember) {
       lines.push({ label: 'Quenmoor会员折扣 : ', amount: '-25%' });
     } else {
@@ -207,8 +207,8 @@ export class GameDetailPage {
     const v = this.selectedVoucher;
     if (v) {
       if (v.type === 'Percentage') lines.push({ label: '卷轴 ', amount: '-' + v.amount + '%' });
-      else if (v.type === 'Amount') lines.push({ label: '卷轴 ', amount: '-' + ringgit(senOfRinggit(v.amount) ?? 0) });
-      else lines.push({ label: '卷轴 ', amount: '-' + ringgit(this.voucherTakes()) });
+      else if (v.type === 'Amount') lines.push({ label: '卷轴 ', amount: ringgitOff(senOfRinggit(v.amount) ?? 0) });
+      else lines.push({ label: '卷轴 ', amount: ringgitOff(this.voucherTakes()) });
     }
     lines.push({ label: '总计 : ', amount: p.free ? 'FREE' : ringgit(p.total) });
     return lines;
@@ -233,7 +233,7 @@ export class GameDetailPage {
     const label = 'Quenmoor币 - (' + coins(point) + ') ';
     if (!this.price) return { label, amount: '' };
     const split = paymentSplit(this.price.price_buy, this.userInfo);
-    if (split.coinsCover) return { label, amount: split.charged > 0 ? '-' + coins(split.charged) : '0' };
+    if (split.coinsCover) return { label, amount: coinsOff(split.charged) };
     return { label, amount: coins(point) };
   }
 
@@ -346,7 +346,7 @@ export class GameDetailPage {
         progress.close();
         return;
       }
-      this.socket.sendmsg(
+      void this.socket.sendmsg(
         (user.name ?? '') + ' 加入了房间',
         'announcement',
         'game',

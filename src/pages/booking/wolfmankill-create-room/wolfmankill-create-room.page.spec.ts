@@ -100,13 +100,18 @@ describe('WolfmankillCreateRoomPage (werewolf booking form)', () => {
 
   it('books the 3-hour package at 21:00: the windows, the werewolf order and the game room route', async () => {
     const t = setup();
-    await loaded(t);
+    // Own hours at this outlet count for script games only.
+    await loaded(t, { locations: 1, operation_start: '0800', operation_end: '1200' });
     const start = new Date(2031, 5, 3, 21, 0).getTime();
 
     // Before a package the DM window has no end; choosing it asks again for the package's minutes.
     t.page.roomDetail.location = 1;
     t.pickStart(start);
     await t.page.selectdate();
+    expect(t.modals.create.mock.calls.at(-1)?.[0].componentProps.operationHour).toEqual({
+      operation_start: '1000',
+      operation_end: '2300',
+    });
     expect(t.api.last('checkcommentatoravailable2')!.body).toEqual({ start_date: start, end_date: null, no: 2 });
     t.api.answer('checkcommentatoravailable2', { data: [dm] });
     await flush();

@@ -8,6 +8,7 @@ import { CatalogueService } from '../../../services/catalogue.service';
 import { DialogService } from '../../../services/dialog.service';
 import { MembersService } from '../../../services/members.service';
 import { StorageService } from '../../../services/storage.service';
+import { bookingHours } from '../../../shared/booking-hours';
 import {
   werewolfPackageFor,
   type OutletRecord,
@@ -187,11 +188,7 @@ export class WolfmankillCreateRoomPage implements OnInit {
   async selectdate(): Promise<void> {
     const outlet = this.outlet();
     if (!outlet) return;
-    const ms = await pickStart(
-      this.modals,
-      { operation_start: outlet.operation_start, operation_end: outlet.operation_end },
-      this.roomDetail.selectedDate,
-    );
+    const ms = await pickStart(this.modals, bookingHours(outlet).hours, this.roomDetail.selectedDate);
     if (ms === null) return;
     this.roomDetail.selectedDate = ms;
     this.checkLimitedDiscount();

@@ -1,9 +1,530 @@
-import { Component } from '@angular/core';
+import { Component, DestroyRef, NgZone, OnDestroy, ViewChild, inject } from '@angular/core';
+import { ActivatedRoute, type ParamMap } from '@angular/router';
+import { NavController } from '@ionic/angular/common';
+import { IonContent } from '../../../app/ionic/ion-content';
 
+import { AuthService } from '../../../services/auth.service';
+import { ChatHistoryService } from '../../../services/chat-history.service';
+import { ChatService } from '../../../services/chat.service';
+import { ClipboardService } from '../../../services/clipboard.service';
+import { ConversationMarksService, type SeenListEntryRecord } from '../../../services/conversation-marks.service';
+import { DialogService } from '../../../services/dialog.service';
+import { followQuery, type Opening, type QueryFollower } from '../../../services/follow-query';
+import { FriendsService } from '../../../services/friends.service';
+import { MembersService } from '../../../services/members.service';
+import { RoomsService } from '../../../services/rooms.service';
+import { SocketService } from '../../../services/socket.service';
+import { sorter } from '../../../shared/lists';
+import type { ChatMessageRecord, ChatRoomRecord, GiftRecord, UserRecord } from '../../../shared/records';
+import { asList, asObject, isBlank, isSet, sameValue, toNumber } from '../../../shared/values';
+import type { CardSubject } from '../components/user-card-sheet.component';
+import { SharedRoomList } from '../components/shared-rooms';
+import { otherParty, type Party } from '../tab3/conversation-list';
+import {
+  isBlockedMessage,
+  lastSeenState,
+  mentionCandidates,
+  mergeBatch,
+  narrowCandidates,
+  startsDay,
+  type TagCandidate,
+} from './conversation';
+
+/** The greeting that opens a conversation started from a card. */
+export const GREETING = '嗨，我已加你为好友。开始聊天吧！';
+/** How long a bubble is held before its text is copied. */
+export const COPY_HOLD_MS = 1000;
+
+const GLOBAL = '0';
+
+/**
+ * One conversation: the global room ("0") or a private conversation, by the query's `id`. It
+ * loads history a page at a time, keeps the seen marks, takes live messages from the socket, and
+ * sends the member's own. A new `id` while the page lives opens that conversation in place.
+ */
 @Component({
   selector: 'app-chat',
   templateUrl: './chat.page.html',
   styleUrls: ['./chat.page.scss'],
   standalone: false,
 })
-export class ChatPage {}
+export class ChatPage implements OnDestroy {
+  roomid = '';
+  userId: string | null = null;
+  userInfo: Partial<UserRecord> = {};
+  walletBalance = 0;
+  message: ChatMessageRecord[] = [];
+  /** The other party of a private conversation; empty in the global room. */
+  target: Partial<Party> = {};
+  /** Who the banner's actions and the card are about. */
+  modalTarget: CardSubject | null = null;
+  isFriend = false;
+  isBlacklist = false;
+  seenlist: SeenListEntryRecord[] = [];
+  lastSeenCheck = false;
+  lastSeenDate: number | null = null;
+  canScrollToBottom = false;
+  lengthMorethanTen = false;
+  /** The gift catalogue; the conversation opens once it has come. */
+  gifts: GiftRecord[] = [];
+  /** The rooms the invitation cards show. */
+  sharedRooms: SharedRoomList;
+
+  content = '';
+  toTagList: TagCandidate[] = [];
+  toTagUser: TagCandidate | CardSubject | null = null;
+  /** The DM card. */
+  openDmCard = false;
+
+  @ViewChild(IonContent) list?: IonContent;
+
+  private query: QueryFollower | null = null;
+  private handler: ((payload: { message?: ChatMessageRecord }) => void) | null = null;
+  private copyTimer: ReturnType<typeof setTimeout> | null = null;
+  private stopAuth: (() => void) | null = null;
+  private destroyed = false;
+  private readonly destroyRef = inject(DestroyRef);
+
+  constructor(
+    private readonly route: ActivatedRoute,
+    private readonly auth: AuthService,
+    private readonly members: MembersService,
+    private readonly history: ChatHistoryService,
+    private readonly chat: ChatService,
+    private readonly friends: FriendsService,
+    private readonly rooms: RoomsService,
+    private readonly marks: ConversationMarksService,
+    private readonly socket: SocketService,
+    private readonly dialog: DialogService,
+    private readonly clipboard: ClipboardService,
+    private readonly nav: NavController,
+    private readonly zone: NgZone,
+  ) {
+    this.sharedRooms = new SharedRoomList(
+      this.rooms,
+      () => (isBlank(this.userInfo.uid) ? null : (this.userInfo as UserRecord)),
+      () => this.scrollToBottomView(),
+    );
+    this.stopAuth = this.auth.onState((user) =>
+      this.zone.run(() => {
+        this.stopAuth?.();
+        this.stopAuth = null;
+        if (this.destroyed || this.userId !== null) return;
+        if (!user) {
+          this.nav.back();
+          return;
+        }
+        this.created(user.uid);
+      }),
+    );
+  }
+
+  /** Signed in: the seen list, the gift catalogue, then the conversation of the query. */
+  private created(uid: string): void {
+    this.userId = uid;
+    this.seenlist = this.marks.seenList();
+    void this.rooms.gifts().then((res) => {
+      if (this.destroyed) return;
+      this.gifts = asList<GiftRecord>(res?.data);
+      this.query = followQuery(this.route, (params, opening) => this.openConversation(params, opening), {
+        keys: ['id'],
+        destroyRef: this.destroyRef,
+      });
+    });
+  }
+
+  get isGlobal(): boolean {
+    return this.roomid === GLOBAL;
+  }
+
+  /** The held messages in time order, as drawn. */
+  get rows(): ChatMessageRecord[] {
+    return sorter(this.message, 'date');
+  }
+
+  /** The banner under the header: a private conversation with a member who is no friend, or blocked with messages. */
+  get banner(): 'blocked' | 'stranger' | null {
+    if (this.isGlobal || !this.roomid || this.target.type === 'dm' || this.target.uid === undefined) return null;
+    if (this.isFriend && !(this.isBlacklist && this.message.length > 0)) return null;
+    return this.isBlacklist ? 'blocked' : 'stranger';
+  }
+
+  private async openConversation(params: ParamMap, opening: Opening): Promise<void> {
+    const id = params.get('id') ?? '';
+    // 1. The member's record, handled whenever it comes.
+    void this.members.own().then((res) => {
+      if (opening.current) this.memberRecord(asObject<UserRecord>(res?.data) ?? {});
+    });
+    // 2. A fresh list for this conversation.
+    this.roomid = id;
+    this.message = [];
+    this.target = {};
+    this.modalTarget = null;
+    this.isFriend = false;
+    this.isBlacklist = false;
+    this.lastSeenCheck = false;
+    this.lastSeenDate = null;
+    this.lengthMorethanTen = false;
+    // 3. The first page.
+    if (!(await this.readRoomMessage(0, true, opening))) return;
+    if (!opening.current) return;
+    // 4.-5.
+    this.scrollToBottomView();
+    this.initCheck();
+    // 6. The conversation's socket room; left when another conversation opens here or the page goes.
+    const room = 'private' + id;
+    this.socket.joinRoom(room);
+    if (id !== GLOBAL) opening.onClose(() => this.socket.leaveRoom(room));
+    // 7. The page's one handler of live messages.
+    this.removeHandler();
+    const handler = (payload: { message?: ChatMessageRecord }) => this.zone.run(() => this.liveMessage(payload));
+    this.handler = handler;
+    this.socket.getSocket().on('newMessage', handler);
+    opening.onClose(() => {
+      if (this.handler === handler) this.removeHandler();
+    });
+  }
+
+  private memberRecord(user: Partial<UserRecord>): void {
+    this.userInfo = user;
+    this.walletBalance = (toNumber(user.wallet) ?? 0) / 100;
+    if (this.target.uid !== undefined) this.workOutFlags();
+  }
+
+  private workOutFlags(): void {
+    const uid = this.target.uid;
+    this.isFriend = asList(this.userInfo.friends).some((x) => x === uid);
+    this.isBlacklist = asList(this.userInfo.blacklist).some((x) => x === uid);
+  }
+
+  /** Loads one page of history after the `offset` messages held; false when the request failed. */
+  async readRoomMessage(offset: number, scrollAfterCards: boolean, opening?: Opening): Promise<boolean> {
+    const id = this.roomid;
+    const stale = () => (opening ? !opening.current : this.roomid !== id);
+    try {
+      if (id === GLOBAL) {
+        const res = await this.history.globalOrFail(offset, this.userId ?? '');
+        if (stale()) return false;
+        this.message = mergeBatch(this.message, asList<ChatMessageRecord>(res?.message), true);
+      } else {
+        const res = await this.history.conversationOrFail(id, offset);
+        if (stale()) return false;
+        const user = res?.user;
+        if (user && typeof user === 'object') {
+          this.target = otherParty(user, this.userId);
+          this.modalTarget = {
+            uid: this.target.uid!,
+            name: this.target.name,
+            photo: this.target.photo,
+            vip: this.target.vip,
+            user_type: this.target.type,
+          };
+          this.workOutFlags();
+        }
+        this.message = mergeBatch(this.message, asList<ChatMessageRecord>(res?.message), false);
+        if (this.message.length > 10) this.lengthMorethanTen = true;
+      }
+    } catch (e) {
+      console.log(e);
+      return false;
+    }
+    for (const m of this.message) {
+      if (!isBlank(m.share_room)) void this.sharedRooms.getShareRoom(m.share_room!, scrollAfterCards);
+    }
+    return true;
+  }
+
+  /** After the first page: "Last Seen" when something came after the last visit; a first visit is marked. */
+  initCheck(): void {
+    const { entry, list } = this.marks.openSeen(this.roomid, Date.now());
+    this.seenlist = list;
+    if (!entry) return;
+    const state = lastSeenState(entry, this.message);
+    this.lastSeenCheck = state.check;
+    this.lastSeenDate = state.date;
+  }
+
+  updateSeen(): void {
+    this.seenlist = this.marks.markSeen(this.roomid, Date.now());
+  }
+
+  liveMessage(payload: { message?: ChatMessageRecord } | null | undefined): void {
+    if (!this.roomid) return;
+    this.updateSeen();
+    const m = payload?.message;
+    if (!m || !sameValue(m.room_id, this.roomid) || m.user_id === this.userId) return;
+    if (!isBlockedMessage(m, this.userId, this.userInfo.blacklist)) {
+      this.seenlist = this.marks.noteMessage(this.roomid, m.message, Date.now());
+      this.message = [...this.message, m];
+      if (!isBlank(m.share_room)) void this.sharedRooms.getShareRoom(m.share_room!, false);
+    }
+    this.scrollToBottomView();
+  }
+
+  /** "Last Seen": to the first row newer than the last visit. */
+  goLastSeen(): void {
+    const rows = this.rows;
+    const at = this.lastSeenDate === null ? -1 : rows.findIndex((m) => (toNumber(m.date) ?? 0) > this.lastSeenDate!);
+    this.lastSeenCheck = false;
+    if (at < 0) return;
+    const row = document.getElementById('message' + at);
+    void this.list?.getScrollElement().then((view) => {
+      if (!row) return;
+      const y = row.offsetTop + row.offsetHeight - view.clientHeight;
+      void this.list?.scrollToPoint(0, Math.max(0, y), 300);
+    });
+  }
+
+  /** The pull control: the next page; the control closes whether or not the page came. */
+  async handleRefresh(event: { target: { complete(): void } }): Promise<void> {
+    const ok = await this.readRoomMessage(this.message.length, false);
+    if (ok) void this.list?.scrollToTop(20);
+    event.target.complete();
+  }
+
+  scrollToBottomView(): void {
+    setTimeout(() => void this.list?.scrollToBottom(20), 0);
+  }
+
+  getScrollPos(event: { detail: { scrollTop: number } }): void {
+    this.canScrollToBottom = event.detail.scrollTop < window.innerHeight / 2 - 190;
+  }
+
+  dayHeading(rows: ChatMessageRecord[], i: number): boolean {
+    return startsDay(rows, i);
+  }
+
+  /** A row that shares a room is drawn as the room's card, whoever sent it. */
+  hasCard(m: ChatMessageRecord): boolean {
+    return !isBlank(m.share_room);
+  }
+
+  isMine(m: ChatMessageRecord): boolean {
+    return m.user_id === this.userId;
+  }
+
+  ringed(m: ChatMessageRecord): boolean {
+    return isSet(this.target.vip) || isSet(m.user_vip);
+  }
+
+  // Sending and mentions.
+
+  sendmsg(): void {
+    const text = this.content;
+    const me = this.userInfo;
+    if (text === '' || isBlank(me.uid)) return;
+    const local: ChatMessageRecord = {
+      date: Date.now(),
+      message: text,
+      message_type: 'message',
+      share_room: null,
+      room_id: this.roomid,
+      user_id: me.uid!,
+      user_name: me.name ?? null,
+      user_photo: me.photo ?? null,
+      user_vip: isSet(me.vip),
+      type: 'private',
+      user_type: 'user',
+    };
+    this.message = [...this.message, local];
+    this.seenlist = this.marks.noteMessage(this.roomid, text, Date.now());
+    const targets =
+      this.target.uid !== undefined ? [this.target.uid] : this.toTagUser ? [this.toTagUser.uid] : ([] as string[]);
+    void this.socket.sendmsg(
+      text,
+      'message',
+      'private',
+      this.roomid,
+      me.name ?? null,
+      me.uid!,
+      targets,
+      null,
+      me.photo ?? null,
+      'user',
+      isSet(me.vip),
+    );
+    this.content = '';
+    this.toTagUser = null;
+    this.toTagList = [];
+    this.scrollToBottomView();
+  }
+
+  /** Follows the input in the global room: "@" lists the senders and narrows them as the name is typed. */
+  checkTag(): void {
+    if (!this.isGlobal) return;
+    const text = this.content ?? '';
+    if (!text.startsWith('@')) {
+      this.toTagList = [];
+      this.toTagUser = null;
+      return;
+    }
+    if (this.toTagList.length === 0) this.toTagList = mentionCandidates(this.rows, this.userId);
+    if (text.length > 1) this.toTagList = narrowCandidates(this.toTagList, text.slice(1));
+  }
+
+  insertTag(member: TagCandidate | CardSubject): void {
+    this.toTagUser = member;
+    this.content = '@' + (member.name ?? '') + ' ';
+    this.toTagList = [];
+    this.openDmCard = false;
+    setTimeout(() => document.querySelector<HTMLInputElement>('.chat-input input')?.focus(), 0);
+  }
+
+  get showMentions(): boolean {
+    return this.isGlobal && this.toTagList.length > 0 && !this.toTagUser;
+  }
+
+  // Copying.
+
+  holdStart(text: string): void {
+    this.holdEnd();
+    this.copyTimer = setTimeout(() => {
+      this.copyTimer = null;
+      void this.copyToClipboard(text);
+    }, COPY_HOLD_MS);
+  }
+
+  holdEnd(): void {
+    if (this.copyTimer) clearTimeout(this.copyTimer);
+    this.copyTimer = null;
+  }
+
+  async copyToClipboard(text: string): Promise<void> {
+    if (await this.clipboard.write(text)) {
+      await this.dialog.toast({
+        position: 'bottom',
+        icon: 'success',
+        title: '已复制到粘贴板',
+        timer: 900,
+        pauseOnHover: true,
+      });
+      return;
+    }
+    const mac = /Mac/i.test(navigator.platform ?? '');
+    await this.dialog.fire({
+      title: '长按 ' + (mac ? '⌘C' : '复制'),
+      input: 'text',
+      inputValue: text,
+      showCancelButton: true,
+      heightAuto: false,
+      customClass: { popup: 'customSwal' },
+    });
+  }
+
+  // Avatar taps and the DM card.
+
+  selectUser(id: string | null | undefined, _anchor: unknown, type: string | null | undefined): void {
+    if (isBlank(id)) return;
+    if (type === 'user') {
+      setTimeout(() => void this.nav.navigateForward(['friendsprofile'], { queryParams: { uid: id } }), 100);
+      return;
+    }
+    void this.friends.dmCard(id!).then((res) => {
+      const dm = asObject<CardSubject>(res?.data);
+      if (!dm || this.destroyed) return;
+      this.modalTarget = { ...dm, user_type: 'dm' };
+      this.openDmCard = true;
+    });
+  }
+
+  headerTap(): void {
+    if (this.isGlobal || this.target.uid === undefined) return;
+    this.selectUser(this.target.uid, 'header', this.target.type);
+  }
+
+  dmCardClosed(): void {
+    this.openDmCard = false;
+  }
+
+  /** "私聊" on a DM's card: the conversation with the DM, found afresh or opened with the greeting. */
+  getroom(): void {
+    const dm = this.modalTarget;
+    if (!dm || !this.userId) return;
+    this.openDmCard = false;
+    void this.chat.conversations().then((res) => {
+      const found = asList<ChatRoomRecord>(res?.data).find((c) => c?.user_one === dm.uid || c?.user_two === dm.uid);
+      if (found) this.navto(found.actual_room_id);
+      else this.createChatroom(dm);
+    });
+  }
+
+  createChatroom(dm: CardSubject): void {
+    const me = this.userInfo;
+    this.chat.openConversationOrFail(dm.uid, 'dm').then(
+      (res) => {
+        const no = asObject<{ no?: string | number }>(res?.data)?.no;
+        if (isBlank(no)) return;
+        void this.socket.sendmsg(
+          GREETING,
+          'message',
+          'private',
+          no!,
+          me.name ?? null,
+          me.uid ?? this.userId,
+          [dm.uid],
+          null,
+          me.photo ?? null,
+          'user',
+          isSet(me.vip),
+        );
+        this.navto(no!);
+      },
+      (e: unknown) => console.log(e),
+    );
+  }
+
+  navto(id: string | number): void {
+    this.message = [];
+    this.removeHandler();
+    void this.nav.navigateForward(['chat'], { queryParams: { id } });
+  }
+
+  // The banner's actions.
+
+  addFriend(): void {
+    const uid = this.modalTarget?.uid;
+    if (!uid || !this.userId) return;
+    void this.friends.addFriend(this.userId, uid).then((res) => {
+      if (!res?.data) return;
+      void this.dialog.notice({ icon: 'success', title: '已加为好友!', timer: 1000 });
+      this.userInfo = { ...this.userInfo, friends: [...asList<string>(this.userInfo.friends), uid] };
+      this.isFriend = true;
+    });
+  }
+
+  async unblacklist(): Promise<void> {
+    const uid = this.modalTarget?.uid;
+    if (!uid || !this.userId) return;
+    const answer = await this.dialog.confirm({
+      icon: 'question',
+      title: '确定将此人移除黑名单?',
+      confirmText: '确定',
+      cancelText: '取消',
+    });
+    if (answer !== 'confirm') return;
+    const res = await this.friends.unblacklist(this.userId, uid);
+    if (!res?.data) return;
+    void this.dialog.notice({ icon: 'success', title: '已移除黑名单！', timer: 1000 });
+    this.userInfo = { ...this.userInfo, blacklist: asList<string>(this.userInfo.blacklist).filter((x) => x !== uid) };
+    this.isBlacklist = false;
+  }
+
+  back(): void {
+    this.nav.back();
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+    this.stopAuth?.();
+    this.holdEnd();
+    if (this.roomid) this.seenlist = this.marks.closeSeen(this.roomid, Date.now());
+    this.query?.stop();
+    this.removeHandler();
+    this.roomid = '';
+  }
+
+  private removeHandler(): void {
+    if (this.handler) this.socket.getSocket().off('newMessage', this.handler);
+    this.handler = null;
+  }
+}

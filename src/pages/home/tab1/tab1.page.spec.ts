@@ -289,14 +289,17 @@ describe('Tab1Page (home tab)', () => {
     expect(page.topup).toBe(0);
   });
 
-  it('a wallet tick updates the wallet figure alone', async () => {
+  it('a wallet tick updates the wallet figure and the member label alone', async () => {
     api.answer('getuser', { data: user() });
     answerLoad(fullAnswers());
     await settle();
+    expect(page.member).toBe(false);
     realtime.detectUpdateWallet(1);
-    api.answer('getuser', { data: user({ wallet: 500, point: 9900, name: 'other' }) });
+    const expiry = Date.now() + 365 * 86_400_000;
+    api.answer('getuser', { data: user({ wallet: 500, point: 9900, name: 'other', vip: true, expiry }) });
     await settle();
     expect(page.walletText).toBe('RM 5.00');
+    expect(page.member).toBe(true);
     expect(page.coinText).toBe('1.5');
     expect(page.userInfo.name).toBe('小明');
     expect(api.calls).toHaveLength(9);

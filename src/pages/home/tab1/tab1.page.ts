@@ -199,7 +199,8 @@ export class Tab1Page implements OnDestroy {
 
   /**
    * The wallet check, at creation and on every wallet tick: a record updates the wallet figure
-   * alone; an empty answer means the account is gone, and the member is signed out.
+   * and the membership behind the member label (a purchase changes both) alone; an empty answer
+   * means the account is gone, and the member is signed out.
    */
   checkWallet(): void {
     void this.members.own().then((res) => {
@@ -209,7 +210,7 @@ export class Tab1Page implements OnDestroy {
       }
       const user = record(res.data);
       if (!user) return;
-      this.userInfo = { ...this.userInfo, wallet: user.wallet };
+      this.userInfo = { ...this.userInfo, wallet: user.wallet, vip: user.vip, expiry: user.expiry };
     });
   }
 

@@ -1,13 +1,16 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonBackButton } from '@ionic/angular/standalone/navigation/back-button';
+import { IonInput } from '@ionic/angular/standalone/directives/input';
+import { IonModal } from '@ionic/angular/standalone/overlays/modal';
 
-import { IonButtons } from '../../../app/ionic/ion-buttons';
 import { IonContent } from '../../../app/ionic/ion-content';
+import { IonFooter } from '../../../app/ionic/ion-footer';
 import { IonHeader } from '../../../app/ionic/ion-header';
-import { IonTitle } from '../../../app/ionic/ion-title';
-import { IonToolbar } from '../../../app/ionic/ion-toolbar';
+import { IonIcon } from '../../../app/ionic/ion-icon';
+import { IonRefresher } from '../../../app/ionic/ion-refresher';
+import { IonRefresherContent } from '../../../app/ionic/ion-refresher-content';
+import { PlainTextPipe } from '../../../components/plain-text.pipe';
 import { GameRoomPageRoutingModule } from './game-room-routing.module';
 import { GameRoomPage } from './game-room.page';
 
@@ -15,12 +18,15 @@ import { GameRoomPage } from './game-room.page';
   imports: [
     CommonModule,
     FormsModule,
-    IonBackButton,
-    IonButtons,
     IonContent,
+    IonFooter,
     IonHeader,
-    IonTitle,
-    IonToolbar,
+    IonIcon,
+    IonInput,
+    IonModal,
+    IonRefresher,
+    IonRefresherContent,
+    PlainTextPipe,
     GameRoomPageRoutingModule,
   ],
   declarations: [GameRoomPage],

@@ -1,28 +1,15 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonBackButton } from '@ionic/angular/standalone/navigation/back-button';
 
-import { IonButtons } from '../../../app/ionic/ion-buttons';
+import { IonButton } from '../../../app/ionic/ion-button';
 import { IonContent } from '../../../app/ionic/ion-content';
-import { IonHeader } from '../../../app/ionic/ion-header';
-import { IonTitle } from '../../../app/ionic/ion-title';
-import { IonToolbar } from '../../../app/ionic/ion-toolbar';
+import { IonIcon } from '../../../app/ionic/ion-icon';
 import { PointsDetailPageRoutingModule } from './points-detail-routing.module';
 import { PointsDetailPage } from './points-detail.page';
 
 @NgModule({
-  imports: [
-    CommonModule,
-    FormsModule,
-    IonBackButton,
-    IonButtons,
-    IonContent,
-    IonHeader,
-    IonTitle,
-    IonToolbar,
-    PointsDetailPageRoutingModule,
-  ],
+  imports: [CommonModule, FormsModule, IonButton, IonContent, IonIcon, PointsDetailPageRoutingModule],
   declarations: [PointsDetailPage],
 })
 export class PointsDetailPageModule {}

@@ -1,9 +1,130 @@
 import { Component } from '@angular/core';
+import { NavController } from '@ionic/angular/common';
 
+import { DialogService } from '../../../services/dialog.service';
+import { MembersService } from '../../../services/members.service';
+import { StorageService } from '../../../services/storage.service';
+import { WalletService } from '../../../services/wallet.service';
+import { toSen } from '../../../shared/amounts';
+import { COIN_NAME } from '../../../shared/ledger-text';
+import { coinsPlain } from '../../../shared/money';
+import { condis } from '../../../shared/phone';
+import type { UserRecord } from '../../../shared/records';
+import { asList, asObject } from '../../../shared/values';
+import type { LedgerEntryRecord } from '../../../shared/wallet-records';
+import { transferSteps } from '../components/transfer-steps';
+
+/** Entries shown on the page itself; the sheet shows all. */
+export const LATEST = 9;
+
+/**
+ * The coins: the balance, the coin ledger, and a transfer of coins to the member whose phone
+ * number is exactly the one typed. Member and ledger are read again each time the page is entered.
+ */
 @Component({
   selector: 'app-subwallet',
   templateUrl: './subwallet.page.html',
   styleUrls: ['./subwallet.page.scss'],
   standalone: false,
 })
-export class SubwalletPage {}
+export class SubwalletPage {
+  readonly userId: string | null;
+  userInfo: UserRecord | null = null;
+  subwalletLog: LedgerEntryRecord[] = [];
+  subwalletHistorys: LedgerEntryRecord[] = [];
+  loaded = false;
+  isOpenTranster = false;
+  contact = '';
+  searchResult: UserRecord | null = null;
+  /** The coins to send, as typed. */
+  amount: string | number | null = null;
+  openHistory = false;
+  readonly coinName = COIN_NAME;
+  readonly placeholders = Array.from({ length: 7 }, (_, i) => i);
+  private load = 0;
+  private search = 0;
+
+  constructor(
+    private readonly members: MembersService,
+    private readonly wallet: WalletService,
+    private readonly dialog: DialogService,
+    private readonly storage: StorageService,
+    private readonly nav: NavController,
+  ) {
+    this.userId = this.storage.userId();
+  }
+
+  ionViewWillEnter(): void {
+    this.readDetails();
+  }
+
+  /** The member and the ledger, side by side; each fills its own fields. */
+  readDetails(): void {
+    const load = ++this.load;
+    void this.members.own().then((res) => {
+      if (load === this.load) this.userInfo = asObject<UserRecord>(res?.data);
+    });
+    void this.wallet.coinLog().then((res) => {
+      if (load !== this.load) return;
+      this.subwalletLog = asList<LedgerEntryRecord>(res?.data);
+      this.subwalletHistorys = this.subwalletLog.slice(0, LATEST);
+      this.loaded = true;
+    });
+  }
+
+  get balance(): string {
+    return coinsPlain(this.userInfo?.point ?? 0) || '0';
+  }
+
+  /** The amount in hundredths of a coin; null while it is no amount. */
+  get amountHundredths(): number | null {
+    return toSen(this.amount);
+  }
+
+  toggleTransfer(): void {
+    this.isOpenTranster = !this.isOpenTranster;
+  }
+
+  /** The member whose number is exactly the one in the field as it stands; never oneself. */
+  searchUser(): void {
+    const typed = String(this.contact ?? '').trim();
+    if (typed === '') return;
+    const wanted = condis(typed);
+    const search = ++this.search;
+    void this.members.byPhone(wanted).then((res) => {
+      if (search !== this.search) return;
+      this.searchResult =
+        asList<UserRecord>(res?.data).find((u) => u && u.contact === wanted && u.uid !== this.userId) ?? null;
+    });
+  }
+
+  clearResult(): void {
+    this.searchResult = null;
+    this.contact = '';
+  }
+
+  transfer(): Promise<void> {
+    const typed = String(this.amount ?? '').trim();
+    return transferSteps(
+      { wallet: this.wallet, dialog: this.dialog, nav: this.nav },
+      {
+        ledger: 'point',
+        typed: this.amount,
+        amount: this.amountHundredths,
+        recipient: this.searchResult,
+        fromName: this.userInfo?.name,
+        question: `确定转账${typed} ${COIN_NAME}至 ${this.searchResult?.name ?? ''}?`,
+        receipt: 'point-transaction-detail',
+      },
+    );
+  }
+
+  openEntry(entry: LedgerEntryRecord, fromSheet = false): void {
+    if (fromSheet) this.openHistory = false;
+    void this.nav.navigateForward(['point-transaction-detail'], { queryParams: { id: entry.no } });
+  }
+
+  back(): void {
+    this.nav.back();
+  }
+}

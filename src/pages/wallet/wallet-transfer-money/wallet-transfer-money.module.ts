@@ -1,11 +1,14 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonBackButton } from '@ionic/angular/standalone/navigation/back-button';
+import { IonInput } from '@ionic/angular/standalone/directives/input';
 
+import { IonButton } from '../../../app/ionic/ion-button';
 import { IonButtons } from '../../../app/ionic/ion-buttons';
 import { IonContent } from '../../../app/ionic/ion-content';
+import { IonFooter } from '../../../app/ionic/ion-footer';
 import { IonHeader } from '../../../app/ionic/ion-header';
+import { IonIcon } from '../../../app/ionic/ion-icon';
 import { IonTitle } from '../../../app/ionic/ion-title';
 import { IonToolbar } from '../../../app/ionic/ion-toolbar';
 import { WalletTransferMoneyPageRoutingModule } from './wallet-transfer-money-routing.module';
@@ -15,10 +18,13 @@ import { WalletTransferMoneyPage } from './wallet-transfer-money.page';
   imports: [
     CommonModule,
     FormsModule,
-    IonBackButton,
+    IonButton,
     IonButtons,
     IonContent,
+    IonFooter,
     IonHeader,
+    IonIcon,
+    IonInput,
     IonTitle,
     IonToolbar,
     WalletTransferMoneyPageRoutingModule,

@@ -1,0 +1,112 @@
+// Top-up: the packages, the order that leads to the payment provider's page, and the provider's
+// signed confirmation, which alone credits a top-up, once.
+import { randomBytes } from 'node:crypto';
+import { topupBonus, TOPUP_MAX_SEN, TOPUP_MIN_SEN } from '../../../src/shared/topup';
+import type { Config } from '../config';
+import { toTopupPackageRecord } from '../db/tables/topup';
+import { bool } from '../db/values';
+import { t } from '../http/body';
+import { callerOf, endpoint, HttpError } from '../http/endpoint';
+import { confirmationFields, paymentPageAddress, signatureMatches } from '../topup/signature';
+import { credit } from '../wallet/ledger';
+
+export const TOPUP_OFF = '暂时无法充值，请稍后再试。';
+export const TOPUP_RANGE = '充值数额须在 RM10 至 RM10,000 之间。';
+export const BONUS_CHANGED = '充值赠送已更新，请重新确认。';
+
+/** The provider's settings; 503 when either is missing. */
+function provider(config: Config): { secret: string; page: string } {
+  if (!config.paymentSecret || !config.paymentPageUrl) throw new HttpError(503, TOPUP_OFF);
+  return { secret: config.paymentSecret, page: config.paymentPageUrl };
+}
+
+export const endpoints = [
+  endpoint('user/gettopuppackage', {
+    method: 'GET',
+    async handler({ db }) {
+      const rows = await db.selectFrom('topup_packages').selectAll().orderBy('sort').orderBy('no').execute();
+      return { data: rows.map(toTopupPackageRecord) };
+    },
+  }),
+
+  endpoint('revmonster3', {
+    actor: 'orderdescription',
+    body: t.object({
+      amount: t.int(),
+      orderdescription: t.optional(t.id()),
+      point: t.int({ min: 0 }),
+    }),
+    async handler(ctx) {
+      const { uid } = callerOf(ctx);
+      const { amount, point } = ctx.body;
+      if (amount < TOPUP_MIN_SEN || amount > TOPUP_MAX_SEN) throw new HttpError(400, TOPUP_RANGE);
+      const { secret, page } = provider(ctx.config);
+      const now = ctx.services.now();
+      const member = await ctx.db.selectFrom('users').selectAll().where('uid', '=', uid).executeTakeFirst();
+      if (!member || !bool(member.status) || bool(member.delete)) throw new HttpError(403, 'No open account');
+      const packages = await ctx.db.selectFrom('topup_packages').selectAll().orderBy('sort').orderBy('no').execute();
+      // The bonus by the member's record as it stands now; the page must have shown the same.
+      const bonus = topupBonus(amount, packages.map(toTopupPackageRecord), { expiry: member.expiry }, now);
+      if (point !== bonus) throw new HttpError(409, BONUS_CHANGED);
+      const ref = randomBytes(16).toString('hex');
+      await ctx.db
+        .insertInto('topup_orders')
+        .values({ ref, uid, amount, point: bonus, status: 'pending', txn: null, created: now, closed: null })
+        .execute();
+      const url = paymentPageAddress(page, secret, {
+        order: ref,
+        amount,
+        callback: ctx.config.publicUrl + 'payment/confirm',
+      });
+      return { message: 'Success', item: { url } };
+    },
+  }),
+
+  endpoint('payment/confirm', {
+    auth: 'none',
+    body: t.object({
+      order: t.string({ min: 1, max: 100 }),
+      amount: t.int({ min: 0 }),
+      status: t.literal('paid', 'cancelled'),
+      txn: t.string({ max: 200 }),
+      sig: t.string({ max: 200 }),
+    }),
+    async handler(ctx) {
+      const { secret } = provider(ctx.config);
+      const c = ctx.body;
+      if (!signatureMatches(secret, confirmationFields(c), c.sig)) throw new HttpError(401, 'Bad signature');
+      const order = await ctx.db.selectFrom('topup_orders').selectAll().where('ref', '=', c.order).executeTakeFirst();
+      if (!order) throw new HttpError(404, 'No such order');
+      if (order.amount !== c.amount) throw new HttpError(409, 'The amount is not the order’s');
+      const now = ctx.services.now();
+      await ctx.db.transaction().execute(async (trx) => {
+        const closed = await trx
+          .updateTable('topup_orders')
+          .set({ status: c.status, txn: c.txn, closed: now })
+          .where('no', '=', order.no)
+          .where('status', '=', 'pending')
+          .executeTakeFirst();
+        if (Number(closed.numUpdatedRows) !== 1) {
+          // Closed before: a repeat of the same outcome is answered again and changes nothing.
+          const now = await trx
+            .selectFrom('topup_orders')
+            .select('status')
+            .where('no', '=', order.no)
+            .executeTakeFirst();
+          if (now?.status === c.status) return;
+          throw new HttpError(409, `The order is already ${now?.status}`);
+        }
+        if (c.status !== 'paid') return;
+        await credit(trx, {
+          uid: order.uid,
+          wallet: order.amount,
+          coins: order.point,
+          type: 'topup',
+          date: now,
+          remark: '充值订单 ' + order.ref,
+        });
+      });
+      return { message: 'Success' };
+    },
+  }),
+];

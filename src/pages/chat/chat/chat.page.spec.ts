@@ -1,0 +1,366 @@
+import { TestBed } from '@angular/core/testing';
+import { ActivatedRoute, convertToParamMap } from '@angular/router';
+import { NavController } from '@ionic/angular/common';
+import { BehaviorSubject } from 'rxjs';
+
+import { ApiClient } from '../../../services/api.service';
+import { AuthService } from '../../../services/auth.service';
+import { ClipboardService } from '../../../services/clipboard.service';
+import { DialogService } from '../../../services/dialog.service';
+import { SocketService } from '../../../services/socket.service';
+import { FakeApi, FakeSocket } from '../../../testing/fakes';
+import { ChatPage, GREETING } from './chat.page';
+
+const ME = 'me';
+const flush = async () => {
+  for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
+};
+const me = { uid: ME, name: 'Me', photo: 'me.jpg', vip: true, wallet: 1250, friends: ['bob'], blacklist: ['jay'] };
+const convo = (id: number, other = 'bob', extra: Record<string, unknown> = {}) => ({
+  no: id,
+  actual_room_id: id,
+  user_one: other,
+  user_two: ME,
+  user_one_type: 'user',
+  user_two_type: 'user',
+  user_one_name: 'Bob',
+  user_two_name: 'Me',
+  user_one_photo: 'bob.jpg',
+  user_two_photo: 'me.jpg',
+  user_one_vip: false,
+  user_two_vip: true,
+  last_message: '',
+  last_message_date: null,
+  ...extra,
+});
+const msg = (extra: Record<string, unknown> = {}) => ({
+  date: Date.now(),
+  message: 'hi',
+  message_type: 'message',
+  room_id: '12',
+  user_id: 'bob',
+  user_name: 'Bob',
+  user_photo: null,
+  type: 'private',
+  user_type: 'user',
+  share_room: null,
+  user_vip: false,
+  ...extra,
+});
+
+function setup(query: Record<string, string> = { id: '12' }, signedIn = true) {
+  localStorage.clear();
+  localStorage.setItem('QMRUSER', JSON.stringify(ME));
+  const api = new FakeApi();
+  const socket = new FakeSocket();
+  const socketService = {
+    getSocket: () => socket,
+    joinRoom: vi.fn(),
+    leaveRoom: vi.fn(),
+    sendmsg: vi.fn().mockResolvedValue(true),
+  };
+  const dialog = {
+    notice: vi.fn().mockResolvedValue(undefined),
+    confirm: vi.fn().mockResolvedValue('confirm'),
+    fire: vi.fn().mockResolvedValue({ isConfirmed: false }),
+    toast: vi.fn().mockResolvedValue(false),
+  };
+  const nav = { navigateForward: vi.fn().mockResolvedValue(true), back: vi.fn() };
+  const params = new BehaviorSubject(convertToParamMap(query));
+  const auth = { onState: (cb: (u: unknown) => void) => (cb(signedIn ? { uid: ME } : null), () => undefined) };
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: ApiClient, useValue: api },
+      { provide: AuthService, useValue: auth },
+      { provide: SocketService, useValue: socketService },
+      { provide: DialogService, useValue: dialog },
+      { provide: NavController, useValue: nav },
+      { provide: ClipboardService, useValue: { write: vi.fn().mockResolvedValue(true) } },
+      { provide: ActivatedRoute, useValue: { queryParamMap: params } },
+    ],
+  });
+  TestBed.overrideComponent(ChatPage, { set: { template: '' } });
+  const fixture = TestBed.createComponent(ChatPage);
+  const reopen = (q: Record<string, string>) => params.next(convertToParamMap(q));
+  return { api, socket, socketService, dialog, nav, page: fixture.componentInstance, fixture, reopen };
+}
+type Setup = ReturnType<typeof setup>;
+
+/** The gift catalogue, the member, and the first page of the conversation. */
+async function opened(t: Setup, first: unknown, user: object = me): Promise<void> {
+  await t.api.reply('getallgift', { data: [] });
+  await flush();
+  t.api.answer('getuser', { data: user });
+  await t.api.reply(t.page.roomid === '0' ? 'getglobalmessage' : 'getchatroommessage', first);
+  await flush();
+}
+
+describe('ChatPage', () => {
+  beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => undefined));
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  it('goes back at once when nobody is signed in', () => {
+    const t = setup({ id: '12' }, false);
+    expect(t.nav.back).toHaveBeenCalled();
+    expect(t.api.endpoints()).toEqual([]);
+  });
+
+  it('opens after the gift catalogue: the first page, the seen mark, then the socket room and one handler', async () => {
+    const t = setup();
+    expect(t.api.endpoints()).toEqual(['getallgift']);
+    await t.api.reply('getallgift', { data: [] });
+    await flush();
+    expect(t.api.endpoints()).toEqual(['getallgift', 'getuser', 'getchatroommessage']);
+    expect(t.api.last('getchatroommessage')!.body).toEqual({ id: '12', msg_length: 0 });
+    expect(t.socketService.joinRoom).not.toHaveBeenCalled();
+    t.api.answer('getchatroommessage', { user: convo(12), message: [msg({ no: 1 })] });
+    await flush();
+    expect(t.socketService.joinRoom).toHaveBeenCalledWith('private12');
+    expect(t.socket.events()).toEqual(['newMessage']);
+    expect(t.page.target).toEqual({ uid: 'bob', name: 'Bob', photo: 'bob.jpg', vip: false, type: 'user' });
+    // The member's record came after the page: the flags are worked out then.
+    expect([t.page.isFriend, t.page.banner]).toEqual([false, 'stranger']);
+    t.api.answer('getuser', { data: me });
+    await flush();
+    expect([t.page.isFriend, t.page.isBlacklist, t.page.banner, t.page.walletBalance]).toEqual([
+      true,
+      false,
+      null,
+      12.5,
+    ]);
+    expect(JSON.parse(localStorage.getItem('seenlist')!)).toEqual([{ dateSeen: expect.any(Number), no: '12' }]);
+    expect(t.page.lastSeenCheck).toBe(false);
+  });
+
+  it("opening a second conversation leaves the first one's socket room and keeps one handler", async () => {
+    const t = setup({ id: '12' });
+    await opened(t, { user: convo(12), message: [] });
+    t.reopen({ id: '0' });
+    await flush();
+    expect(t.socketService.leaveRoom.mock.calls).toEqual([['private12']]);
+    expect(t.socket.events()).toEqual([]);
+    t.api.answer('getuser', { data: me });
+    await t.api.reply('getglobalmessage', { message: [msg({ room_id: '0', no: 9 })] });
+    await flush();
+    expect(t.socket.events()).toEqual(['newMessage']);
+    expect(t.api.last('getglobalmessage')!.body).toEqual({ msg_length: 0, userid: ME });
+    // From the global room to another conversation: "private0" stays joined.
+    t.reopen({ id: '13' });
+    await flush();
+    t.api.answer('getuser', { data: me });
+    await t.api.reply('getchatroommessage', { user: convo(13, 'carol'), message: [] });
+    await flush();
+    expect(t.socketService.leaveRoom.mock.calls).toEqual([['private12']]);
+    expect(t.socket.events()).toEqual(['newMessage']);
+    // Closing the page leaves its conversation, marks it seen and removes its handler.
+    t.fixture.destroy();
+    expect(t.socketService.leaveRoom.mock.calls).toEqual([['private12'], ['private13']]);
+    expect(t.socket.events()).toEqual([]);
+  });
+
+  it('a late page of the conversation shown before is dropped', async () => {
+    const t = setup({ id: '12' });
+    await t.api.reply('getallgift', { data: [] });
+    await flush();
+    t.reopen({ id: '13' });
+    await flush();
+    t.api.answer('getchatroommessage', { user: convo(12), message: [msg({ no: 1, message: 'old' })] });
+    await flush();
+    expect(t.page.message).toEqual([]);
+    expect(t.socketService.joinRoom).not.toHaveBeenCalled();
+  });
+
+  it('live messages: the room and the sender decide; every event marks the conversation seen', async () => {
+    const t = setup({ id: '12' });
+    await opened(t, { user: convo(12), message: [msg({ no: 1, date: 1 })] });
+    const seen = () => JSON.parse(localStorage.getItem('seenlist')!)[0];
+    const cases: Array<[string, Record<string, unknown>, boolean]> = [
+      ['another room (the global one)', { room_id: '0', message: 'global' }, false],
+      ["the member's own echo", { user_id: ME, message: 'echo' }, false],
+      ['from a member the member blocked', { user_id: 'jay', message: 'blocked' }, false],
+      ['from a member who blocked the member', { blacklist: [ME], message: 'blocker' }, false],
+      ['from the other party, the id as a number', { room_id: 12, message: 'new one' }, true],
+    ];
+    for (const [what, extra, added] of cases) {
+      const before = t.page.message.length;
+      localStorage.setItem('seenlist', JSON.stringify([{ no: '12', dateSeen: 0 }]));
+      await t.socket.fire('newMessage', { message: msg(extra) });
+      expect(t.page.message.length - before, what).toBe(added ? 1 : 0);
+      expect(seen().dateSeen, what).toBeGreaterThan(0);
+      expect(seen().message, what).toBe(added ? extra['message'] : undefined);
+    }
+  });
+
+  it('sends with the other party as target; in the global room only a tagged member is told', async () => {
+    const t = setup({ id: '12' });
+    await opened(t, { user: convo(12), message: [] });
+    t.page.content = '  ';
+    t.page.sendmsg();
+    expect(t.socketService.sendmsg.mock.calls[0]).toEqual([
+      '  ',
+      'message',
+      'private',
+      '12',
+      'Me',
+      ME,
+      ['bob'],
+      null,
+      'me.jpg',
+      'user',
+      true,
+    ]);
+    expect(t.page.message.at(-1)).toMatchObject({ message: '  ', user_id: ME, room_id: '12', type: 'private' });
+    expect(t.page.message.at(-1)).not.toHaveProperty('no');
+    expect(t.page.content).toBe('');
+
+    t.reopen({ id: '0' });
+    await flush();
+    t.api.answer('getuser', { data: me });
+    await t.api.reply('getglobalmessage', {
+      message: [
+        msg({ room_id: '0', user_id: 'bob', user_name: 'Bob' }),
+        msg({ room_id: '0', user_id: 'bo', user_name: 'Bonnie' }),
+      ],
+    });
+    await flush();
+    const type = (text: string) => {
+      t.page.content = text;
+      t.page.checkTag();
+    };
+    type('hello');
+    t.page.sendmsg();
+    expect(t.socketService.sendmsg.mock.calls[1][6]).toEqual([]);
+    type('@');
+    expect(t.page.toTagList.map((c) => c.uid)).toEqual(['bob', 'bo']);
+    type('@bo');
+    type('@bob');
+    type('@bo');
+    expect(t.page.toTagList.map((c) => c.uid)).toEqual(['bob']);
+    t.page.insertTag(t.page.toTagList[0]!);
+    expect([t.page.content, t.page.showMentions]).toEqual(['@Bob ', false]);
+    type('@Bobby hi');
+    t.page.sendmsg();
+    expect(t.socketService.sendmsg.mock.calls[2][6]).toEqual(['bob']);
+    // Removing the leading sign drops the tag.
+    type('@');
+    t.page.insertTag(t.page.toTagList[0]!);
+    type('Bob hi');
+    t.page.sendmsg();
+    expect(t.socketService.sendmsg.mock.calls[3][6]).toEqual([]);
+  });
+
+  it("sends nothing before the member's record, and names no target before the first page", async () => {
+    const t = setup({ id: '12' });
+    await t.api.reply('getallgift', { data: [] });
+    await flush();
+    t.page.content = 'too early';
+    t.page.sendmsg();
+    expect(t.socketService.sendmsg).not.toHaveBeenCalled();
+    t.api.answer('getuser', { data: me });
+    await flush();
+    t.page.sendmsg();
+    expect(t.socketService.sendmsg.mock.calls[0][6]).toEqual([]);
+  });
+
+  it('pulling loads after the messages held and closes the control, also when the page fails', async () => {
+    const t = setup({ id: '12' });
+    const held = Array.from({ length: 25 }, (_, i) => msg({ no: i + 1, date: i }));
+    await opened(t, { user: convo(12), message: held });
+    expect(t.page.lengthMorethanTen).toBe(true);
+    const control = { complete: vi.fn() };
+    const pull = t.page.handleRefresh({ target: control });
+    expect(t.api.last('getchatroommessage')!.body).toEqual({ id: '12', msg_length: 25 });
+    t.api.fail('getchatroommessage');
+    await pull;
+    expect(control.complete).toHaveBeenCalledTimes(1);
+    expect(t.page.message).toHaveLength(25);
+  });
+
+  it('shows "Last Seen" when a message came after the last visit', async () => {
+    const t = setup({ id: '12' });
+    localStorage.setItem('seenlist', JSON.stringify([{ no: 12, dateSeen: 150 }]));
+    await opened(t, { user: convo(12), message: [msg({ no: 1, date: 100 }), msg({ no: 2, date: 200 })] });
+    expect([t.page.lastSeenCheck, t.page.lastSeenDate]).toEqual([true, 150]);
+    expect(JSON.parse(localStorage.getItem('seenlist')!)).toEqual([{ no: 12, dateSeen: 150 }]);
+  });
+
+  it.each([
+    ['a member who is no friend', { ...me, friends: [] }, [msg({ no: 1 })], 'stranger'],
+    ['a blocked member with messages', { ...me, blacklist: ['bob'] }, [msg({ no: 1 })], 'blocked'],
+    ['a blocked friend without messages', { ...me, blacklist: ['bob'] }, [], null],
+    ['a friend', me, [msg({ no: 1 })], null],
+  ])('the banner for %s', async (_what, user, messages, banner) => {
+    const t = setup({ id: '12' });
+    await opened(t, { user: convo(12), message: messages }, user);
+    expect(t.page.banner).toBe(banner);
+  });
+
+  it('never a banner with a DM; a DM avatar opens the DM card, a member avatar the profile', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    const t = setup({ id: '0' });
+    await t.api.reply('getallgift', { data: [] });
+    await vi.runOnlyPendingTimersAsync();
+    t.api.answer('getuser', { data: me });
+    t.api.answer('getglobalmessage', { message: [] });
+    t.page.selectUser('bob', 'a0', 'user');
+    expect(t.nav.navigateForward).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(100);
+    expect(t.nav.navigateForward).toHaveBeenCalledWith(['friendsprofile'], { queryParams: { uid: 'bob' } });
+    t.page.selectUser('dmuid', 'a1', 'dm');
+    await t.api.reply('getotherdm', { data: { uid: 'dmuid', name: 'DM Mo', photo: '', gender: 'Male', vip: false } });
+    await vi.runOnlyPendingTimersAsync();
+    expect([t.page.openDmCard, t.page.modalTarget?.user_type]).toEqual([true, 'dm']);
+    vi.useRealTimers();
+  });
+
+  it('"私聊" with a DM opens the existing conversation, or makes one and greets', async () => {
+    const t = setup({ id: '0' });
+    await opened(t, { message: [] });
+    t.page.modalTarget = { uid: 'dmuid', name: 'DM Mo', user_type: 'dm' };
+    t.page.getroom();
+    await t.api.reply('getuserchatroom', { data: [convo(30, 'dmuid')] });
+    await flush();
+    expect(t.nav.navigateForward).toHaveBeenLastCalledWith(['chat'], { queryParams: { id: 30 } });
+    expect(t.socketService.sendmsg).not.toHaveBeenCalled();
+
+    t.page.getroom();
+    await t.api.reply('getuserchatroom', { data: [] });
+    await flush();
+    expect(t.api.last('openconversation')!.body).toEqual({
+      user_one: ME,
+      user_two: 'dmuid',
+      user_one_type: 'user',
+      user_two_type: 'dm',
+    });
+    await t.api.reply('openconversation', { data: convo(31, 'dmuid') });
+    await flush();
+    expect(t.socketService.sendmsg.mock.calls[0].slice(0, 7)).toEqual([
+      GREETING,
+      'message',
+      'private',
+      31,
+      'Me',
+      ME,
+      ['dmuid'],
+    ]);
+    expect(t.nav.navigateForward).toHaveBeenLastCalledWith(['chat'], { queryParams: { id: 31 } });
+  });
+
+  it('the banner\'s "加为好友" counts only an answer whose data is truthy', async () => {
+    const t = setup({ id: '12' });
+    await opened(t, { user: convo(12), message: [] }, { ...me, friends: [] });
+    t.page.addFriend();
+    await t.api.reply('addfriend', { message: 'not done' });
+    await flush();
+    expect(t.page.isFriend).toBe(false);
+    expect(t.dialog.notice).not.toHaveBeenCalled();
+    t.page.addFriend();
+    expect(t.api.last('addfriend')!.body).toEqual({ uid: ME, target_uid: 'bob' });
+    await t.api.reply('addfriend', { data: true });
+    await flush();
+    expect([t.page.isFriend, t.page.userInfo.friends, t.page.banner]).toEqual([true, ['bob'], null]);
+  });
+});

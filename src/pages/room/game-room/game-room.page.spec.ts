@@ -1,0 +1,498 @@
+import { TestBed } from '@angular/core/testing';
+import { ActivatedRoute, convertToParamMap } from '@angular/router';
+import { NavController } from '@ionic/angular/common';
+import { BehaviorSubject } from 'rxjs';
+
+import { ApiError } from '../../../services/api-error';
+import { ApiClient } from '../../../services/api.service';
+import { ClipboardService } from '../../../services/clipboard.service';
+import { DialogService } from '../../../services/dialog.service';
+import { SocketService } from '../../../services/socket.service';
+import { FakeApi, FakeSocket } from '../../../testing/fakes';
+import { GameRoomPage } from './game-room.page';
+
+const ME = 'me';
+const HOUR = 3_600_000;
+const flush = async () => {
+  for (let i = 0; i < 4; i++) await new Promise((r) => setTimeout(r, 0));
+};
+
+const room = (extra: Record<string, unknown> = {}) => ({
+  no: 12,
+  status: 'Pending',
+  game_id: 4,
+  game_name: '雾港疑云',
+  game_description: '<p>雨夜 &amp; <b>码头</b></p>',
+  booked_date: Date.now() + 48 * HOUR,
+  hostid: 'host',
+  cmt_uid: 'dm',
+  cmt_name: 'DM Mo',
+  cmt_photo: 'mo.jpg',
+  inverse: false,
+  people_max: 8,
+  gender_condition: [{ capacity: 4, male: 2, female: 2 }],
+  price_ori: 8800,
+  price_buy: 7920,
+  discount: 0,
+  player: [
+    { uid: 'host', name: 'Hana', vip: true },
+    { uid: ME, name: 'Me' },
+    { uid: 'p3', name: 'Pat' },
+  ],
+  mvp: null,
+  rating_comment: [],
+  ...extra,
+});
+const me = { uid: ME, name: 'Me', photo: 'me.jpg', vip: true, wallet: 12345, blacklist: ['x'] };
+
+function setup(query: Record<string, string> = { roomId: '12' }) {
+  localStorage.setItem('QMRUSER', JSON.stringify(ME));
+  const api = new FakeApi();
+  const socket = new FakeSocket();
+  const socketService = {
+    getSocket: () => socket,
+    joinRoom: vi.fn(),
+    leaveRoom: vi.fn(),
+    sendmsg: vi.fn().mockResolvedValue(true),
+  };
+  const progress = { close: vi.fn() };
+  const dialog = {
+    alert: vi.fn().mockResolvedValue(undefined),
+    notice: vi.fn().mockResolvedValue(undefined),
+    confirm: vi.fn().mockResolvedValue('confirm'),
+    progress: vi.fn(() => progress),
+    fire: vi.fn().mockResolvedValue({ isConfirmed: false }),
+    toast: vi.fn().mockResolvedValue(false),
+  };
+  const nav = {
+    navigateForward: vi.fn().mockResolvedValue(true),
+    navigateBack: vi.fn(),
+    navigateRoot: vi.fn(),
+    back: vi.fn(),
+  };
+  const params = new BehaviorSubject(convertToParamMap(query));
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: ApiClient, useValue: api },
+      { provide: SocketService, useValue: socketService },
+      { provide: DialogService, useValue: dialog },
+      { provide: NavController, useValue: nav },
+      { provide: ClipboardService, useValue: { write: vi.fn().mockResolvedValue(true) } },
+      { provide: ActivatedRoute, useValue: { queryParamMap: params } },
+    ],
+  });
+  TestBed.overrideComponent(GameRoomPage, { set: { template: '' } });
+  const page = TestBed.createComponent(GameRoomPage).componentInstance;
+  const reopen = (q: Record<string, string>) => params.next(convertToParamMap(q));
+  return { api, socket, socketService, dialog, progress, nav, page, reopen };
+}
+
+type Setup = ReturnType<typeof setup>;
+
+/** Answers the load: the member, the gifts, the room, the first page of messages. */
+async function loaded(t: Setup, rec: object = room(), messages: unknown[] = []): Promise<void> {
+  t.api.answer('getuser', { data: me });
+  t.api.answer('getallgift', { data: [{ name: 'Rose', path: 'rose.svg', amount: 100, effect: '' }] });
+  await flush();
+  t.api.answer('getroom', { data: rec });
+  await flush();
+  t.api.answer('getgameroommessage', { message: messages });
+  await flush();
+}
+
+const msg = (extra: Record<string, unknown>) => ({
+  date: Date.now(),
+  message: 'hi',
+  message_type: 'message',
+  room_id: '12',
+  user_id: 'p3',
+  type: 'game',
+  share_room: null,
+  user_vip: false,
+  ...extra,
+});
+
+describe('GameRoomPage', () => {
+  beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => undefined));
+  afterEach(() => vi.restoreAllMocks());
+
+  it('loads the room, then its messages, then joins its socket room and listens, the DM seated first', async () => {
+    const t = setup();
+    expect(t.api.endpoints()).toEqual(['getuser', 'getallgift', 'getroom']);
+    t.api.answer('getroom', { data: room() });
+    await flush();
+    expect(t.api.last('getgameroommessage')!.body).toEqual({ id: '12', msg_length: 0 });
+    expect(t.socketService.joinRoom).not.toHaveBeenCalled();
+    expect(t.socket.events()).toEqual([]);
+    t.api.answer('getgameroommessage', { message: [msg({})] });
+    await flush();
+    expect(t.socketService.joinRoom).toHaveBeenCalledWith('game12');
+    expect(t.socket.events()).toEqual(['newMessage', 'refreshPlayer', 'roomStatus']);
+    expect(t.page.players.map((p) => p.uid)).toEqual(['dm', 'host', ME, 'p3']);
+    expect(t.page.players[0]).toEqual({ uid: 'dm', name: 'DM Mo', photo: 'mo.jpg' });
+    expect([t.page.playerAmt, t.page.maxPlayerAmt, t.page.capacityShown]).toEqual([3, 4, 4]);
+    expect(t.page.userJoined).toBe(true);
+    expect(t.page.message).toHaveLength(1);
+  });
+
+  it.each([
+    ['werewolf shows 12 whatever its people_max', { game_id: 2, people_max: 10 }, 10, 12],
+    ['cross-gender casting takes people_max', { inverse: true, people_max: 8 }, 8, 8],
+    ['no line-up: 0', { gender_condition: [] }, 0, 0],
+  ])('capacity: %s', async (_name, extra, max, shown) => {
+    const t = setup();
+    await loaded(t, room(extra));
+    expect([t.page.maxPlayerAmt, t.page.capacityShown]).toEqual([max, shown]);
+  });
+
+  it("ignores another room's events: its kick of the member, its status and its messages", async () => {
+    const t = setup();
+    await loaded(t);
+    const before = t.api.calls.length;
+    t.socket.fire('refreshPlayer', { kenaKick: ME, no: 99 });
+    t.socket.fire('roomStatus', { status: 'Disband', hostid: '', no: 99 });
+    t.socket.fire('refreshPlayer', { kenaKick: ME });
+    t.socket.fire('newMessage', { message: msg({ room_id: '99' }) });
+    t.socket.fire('newMessage', { message: msg({ user_id: ME }) });
+    t.socket.fire('newMessage', { message: msg({ type: 'private' }) });
+    await flush();
+    expect(t.api.calls.length).toBe(before);
+    expect(t.dialog.fire).not.toHaveBeenCalled();
+    expect(t.dialog.notice).not.toHaveBeenCalled();
+    expect(t.nav.navigateRoot).not.toHaveBeenCalled();
+    expect(t.page.message).toHaveLength(0);
+    expect(t.page.gameDetail.status).toBe('Pending');
+
+    t.socket.fire('newMessage', { message: msg({}) });
+    expect(t.page.message).toHaveLength(1);
+  });
+
+  it('follows its own room: a removal takes the member home, a new host moves the badge', async () => {
+    const t = setup();
+    await loaded(t);
+    t.socket.fire('roomStatus', { status: '', hostid: 'p3', no: 12 });
+    expect(t.page.gameDetail.status).toBe('Pending');
+    t.api.answer('getroom', { data: room({ hostid: 'p3' }) });
+    await flush();
+    expect(t.page.isHost(t.page.players[3])).toBe(true);
+
+    t.socket.fire('refreshPlayer', { kenaKick: ME, no: 12 });
+    const notice = t.dialog.fire.mock.calls[0][0];
+    expect(notice).toMatchObject({ title: '已退出', showConfirmButton: false, backdrop: false, timer: 700 });
+    notice.didOpen();
+    expect(t.nav.navigateRoot).toHaveBeenCalledWith('tabs/tab1');
+    t.api.answer('getroom', { data: room({ player: [room().player[0]] }) });
+    await flush();
+    expect(t.page.players.map((p) => p.uid)).toEqual(['dm', 'host']);
+    expect(t.page.playerAmt).toBe(1);
+  });
+
+  it.each([
+    ['already rated: no panel', [{ uid: ME, rating: 5 }], true, false],
+    ['not rated: the rating is asked for', [{ uid: 'host', rating: 4 }], false, true],
+  ])('a "Complete" event, %s', async (_name, ratings, rated, prompt) => {
+    const t = setup();
+    await loaded(t);
+    t.socket.fire('roomStatus', { status: 'Complete', hostid: '', no: 12 });
+    t.api.answer('getroom', { data: room({ status: 'Complete', mvp: 'p3', rating_comment: ratings }) });
+    await flush();
+    expect([t.page.rated, t.page.promptRating, t.page.endGameStatus]).toEqual([rated, prompt, 'rateGame']);
+    expect(t.page.mvpName).toBe('Pat');
+  });
+
+  it('a new roomId starts afresh: the old socket room is left, its listeners go, late answers are dropped', async () => {
+    const t = setup();
+    await loaded(t, room(), [msg({})]);
+    t.page.content = 'half typed';
+    t.reopen({ roomId: '13' });
+    expect(t.socketService.leaveRoom).toHaveBeenCalledWith('game12');
+    expect(t.socket.events()).toEqual([]);
+    expect([t.page.message, t.page.content, t.page.players]).toEqual([[], '', []]);
+    // The old opening's late answers change nothing.
+    t.socket.fire('newMessage', { message: msg({}) });
+    expect(t.page.roomid).toBe('13');
+    t.api.answer('getroom', { data: room({ no: 13, game_name: '午夜钟楼' }) });
+    await flush();
+    expect(t.api.last('getgameroommessage')!.body).toEqual({ id: '13', msg_length: 0 });
+    t.api.answer('getgameroommessage', { message: [] });
+    await flush();
+    expect(t.socketService.joinRoom).toHaveBeenLastCalledWith('game13');
+    expect(t.page.gameDetail.game_name).toBe('午夜钟楼');
+    // The same query again is no new opening.
+    t.reopen({ roomId: '13', from: 'x' });
+    expect(t.socketService.leaveRoom).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves its socket room and only its own listeners when destroyed; roomId "0" joins none', async () => {
+    const t = setup({ roomId: '0' });
+    const other = () => undefined;
+    t.socket.on('newMessage', other);
+    await loaded(t, room({ no: 0 }));
+    expect(t.socketService.joinRoom).not.toHaveBeenCalled();
+    TestBed.resetTestingModule();
+    expect(t.socketService.leaveRoom).not.toHaveBeenCalled();
+    expect(t.socket.handlers).toEqual([['newMessage', other]]);
+  });
+
+  describe('chat', () => {
+    it('keeps the text and sends nothing until the member has arrived; then sends it as typed', async () => {
+      const t = setup();
+      t.api.answer('getroom', { data: room() });
+      await flush();
+      t.page.content = 'early';
+      t.page.sendmsg('message');
+      expect([t.page.content, t.page.message.length, t.socketService.sendmsg.mock.calls.length]).toEqual([
+        'early',
+        0,
+        0,
+      ]);
+      t.api.answer('getuser', { data: me });
+      await flush();
+      t.page.content = '   ';
+      t.page.sendmsg('message');
+      expect(t.socketService.sendmsg).toHaveBeenCalledWith(
+        '   ',
+        'message',
+        'game',
+        '12',
+        'Me',
+        ME,
+        null,
+        null,
+        'me.jpg',
+        'user',
+        true,
+      );
+      expect(t.page.message[0]).toMatchObject({ message: '   ', user_id: ME, user_vip: true, message_type: 'message' });
+      expect(t.page.content).toBe('');
+      t.page.sendmsg('message');
+      expect(t.socketService.sendmsg).toHaveBeenCalledTimes(1);
+    });
+
+    it('shows messages, announcements and gifts in time order with a heading per day; nothing else', async () => {
+      const t = setup();
+      const day = (d: number, h: number, m: number) => new Date(2026, 0, d, h, m).getTime();
+      await loaded(t, room(), [
+        msg({ date: day(2, 0, 1), message: 'after midnight' }),
+        msg({ date: day(1, 23, 59), message: 'before midnight' }),
+        msg({ date: day(2, 9, 0), message: 'invite', message_type: 'room' }),
+        msg({ date: day(2, 10, 0), message: 'Pat 加入了房间', message_type: 'announcement', user_id: null }),
+      ]);
+      const shown = t.page.shownMessages;
+      expect(shown.map((m) => m.message)).toEqual(['before midnight', 'after midnight', 'Pat 加入了房间']);
+      expect(shown.map((_, i) => t.page.dayHeading(shown, i))).toEqual([true, true, false]);
+      expect([t.page.displayName('p3'), t.page.displayName('dm'), t.page.displayName('gone')]).toEqual([
+        'Pat',
+        'DM Mo',
+        '',
+      ]);
+    });
+  });
+
+  describe('leaving', () => {
+    async function leave(t: Setup, answer: (t: Setup) => void) {
+      const run = t.page.leaveGame();
+      await flush();
+      answer(t);
+      await run;
+      await flush();
+    }
+
+    it('asks for "leaveroom3" when a refund is due, and announces the leave only once it succeeded', async () => {
+      const t = setup();
+      await loaded(t);
+      await leave(t, (x) => x.api.answer('leaveroom3', { message: 'Ok' }));
+      expect(t.dialog.confirm.mock.calls[0][0]).toEqual({
+        icon: 'warning',
+        title: '确定退出房间？',
+        confirmText: '退出',
+        cancelText: '留下',
+      });
+      expect(t.api.last('leaveroom3')!.body).toEqual({
+        no: '12',
+        price_ori: 8800,
+        price_buy: 7920,
+        discount: 0,
+        uid: ME,
+      });
+      expect(t.socketService.sendmsg).toHaveBeenCalledWith(
+        'Me 退出了房间',
+        'announcement',
+        'game',
+        '12',
+        null,
+        null,
+        [],
+        null,
+        null,
+        null,
+        false,
+      );
+      expect(t.nav.back).toHaveBeenCalled();
+    });
+
+    it("a refused leave shows the server's reason, posts no announcement and stays", async () => {
+      const t = setup();
+      await loaded(t, room({ booked_date: Date.now() + 3 * HOUR, gender_condition: [{ capacity: 3 }] }));
+      await leave(t, (x) => x.api.fail('leaveroomnorefund', new ApiError(409, '此房间已不能退出')));
+      expect(t.dialog.confirm.mock.calls[0][0]).toMatchObject({ text: '队伍已满人, 此时退出恕不退款哦！' });
+      expect(t.dialog.alert).toHaveBeenCalledWith({ icon: 'error', title: '此房间已不能退出' });
+      expect(t.socketService.sendmsg).not.toHaveBeenCalled();
+      expect(t.nav.back).not.toHaveBeenCalled();
+    });
+
+    it('the last player disbands: the notice, then the disband message to every seat, then home', async () => {
+      const t = setup();
+      await loaded(t, room({ player: [{ uid: ME, name: 'Me' }] }));
+      let closeNotice!: () => void;
+      t.dialog.notice.mockReturnValueOnce(new Promise<void>((r) => (closeNotice = r)));
+      const run = t.page.leaveGame();
+      await flush();
+      t.api.answer('orderdisband2', { message: 'Ok' });
+      await flush();
+      // The room's own "Disband" event, while the member's notice is up, brings no second notice.
+      t.socket.fire('roomStatus', { status: 'Disband', hostid: '', no: 12 });
+      expect(t.socketService.sendmsg).not.toHaveBeenCalled();
+      closeNotice();
+      await run;
+      expect(t.dialog.notice).toHaveBeenCalledTimes(1);
+      expect(t.dialog.confirm.mock.calls[0][0]).toMatchObject({
+        title: '最后一人退出将导致队伍被解散哦！',
+        confirmText: '解散并退出',
+      });
+      expect(t.api.last('orderdisband2')!.body).toEqual({ no: '12', uid: ME });
+      expect(t.dialog.notice).toHaveBeenCalledWith({ icon: 'success', title: '队伍已解散！', timer: 1000 });
+      expect(t.socketService.sendmsg).toHaveBeenCalledWith(
+        '剧本队伍已解散！',
+        'message',
+        'disband',
+        '12',
+        '雾港疑云',
+        ME,
+        ['dm', ME],
+        null,
+        null,
+        null,
+        false,
+      );
+      expect(t.nav.navigateForward).toHaveBeenCalledWith('tabs/tab1');
+    });
+
+    it('a disband answered with anything but "Ok" shows nothing and stays', async () => {
+      const t = setup();
+      await loaded(t, room({ player: [{ uid: ME, name: 'Me' }] }));
+      await leave(t, (x) => x.api.answer('orderdisband2', { message: 'No' }));
+      expect(t.dialog.notice).not.toHaveBeenCalled();
+      expect(t.socketService.sendmsg).not.toHaveBeenCalled();
+      expect(t.nav.navigateForward).not.toHaveBeenCalled();
+    });
+  });
+
+  describe('inviting', () => {
+    async function sheet(t: Setup, rooms: unknown[]) {
+      await loaded(t);
+      t.page.getFriendList();
+      expect(t.page.shareOpen).toBe(true);
+      t.api.answer('getuserallfriend', { data: [{ uid: 'bob', name: 'Bob' }] });
+      await flush();
+      t.api.answer('getuserchatroom', { data: rooms });
+      await flush();
+    }
+
+    it('waits for the post before it tells of success, and uses the conversation that exists', async () => {
+      const t = setup();
+      await sheet(t, [{ actual_room_id: 7, user_one: 'bob', user_two: ME }]);
+      let posted!: (ok: boolean) => void;
+      t.socketService.sendmsg.mockReturnValue(new Promise((r) => (posted = r)));
+      t.dialog.fire.mockResolvedValue({ isConfirmed: true });
+      const run = t.page.shareRoom('bob', 'Bob', 'private');
+      await flush();
+      expect(t.page.shareOpen).toBe(false);
+      expect(t.socketService.sendmsg).toHaveBeenCalledWith(
+        'Me 邀请你加入房间',
+        'room',
+        'private',
+        '7',
+        'Me',
+        ME,
+        ['bob'],
+        '12',
+        null,
+        'user',
+        false,
+      );
+      expect(t.dialog.fire).not.toHaveBeenCalled();
+      posted(true);
+      await run;
+      expect(t.progress.close).toHaveBeenCalled();
+      expect(t.dialog.fire.mock.calls[0][0]).toMatchObject({
+        title: '成功发送邀请至 Bob!',
+        confirmButtonText: '去聊天室',
+      });
+      expect(t.nav.navigateForward).toHaveBeenCalledWith('chat?id=7');
+    });
+
+    it.each([
+      ['the post fails', { data: { no: 31 } }, false],
+      ['the new conversation comes without a number', { data: {} }, true],
+    ])('shows "邀请发送失败！" when %s', async (_name, opened, posted) => {
+      const t = setup();
+      await sheet(t, []);
+      t.socketService.sendmsg.mockResolvedValue(false);
+      const run = t.page.shareRoom('bob', 'Bob', 'private');
+      await flush();
+      expect(t.api.last('openconversation')!.body).toEqual({
+        user_one: ME,
+        user_two: 'bob',
+        user_one_type: 'user',
+        user_two_type: 'user',
+      });
+      t.api.answer('openconversation', opened);
+      await run;
+      expect(t.socketService.sendmsg).toHaveBeenCalledTimes(posted ? 0 : 1);
+      expect(t.progress.close).toHaveBeenCalled();
+      expect(t.dialog.notice).toHaveBeenCalledWith({ icon: 'error', title: '邀请发送失败！', timer: 1000 });
+      expect(t.dialog.fire).not.toHaveBeenCalled();
+    });
+
+    it('into the global room: no notice, and a cancelled confirmation closes the sheet too', async () => {
+      const t = setup();
+      await sheet(t, []);
+      await t.page.shareRoom(null, 'Global Chat', 'Global');
+      expect(t.socketService.sendmsg.mock.calls[0].slice(2, 8)).toEqual(['private', '0', 'Me', ME, null, '12']);
+      t.page.shareOpen = true;
+      t.dialog.confirm.mockResolvedValue('cancel');
+      await t.page.shareRoom(null, 'Global Chat', 'Global');
+      expect(t.page.shareOpen).toBe(false);
+      expect(t.socketService.sendmsg).toHaveBeenCalledTimes(1);
+    });
+  });
+
+  it('seat taps: guests, bots and the DM open nothing; anyone else, the member included, a profile', async () => {
+    const t = setup();
+    await loaded(
+      t,
+      room({
+        player: [
+          { uid: ME, name: 'Me' },
+          { uid: 'g', name: 'Guest' },
+          { uid: 'b', name: 'Robo', identity: 'Bot' },
+        ],
+      }),
+    );
+    for (const i of [0, 2, 3]) t.page.selectUser(t.page.players[i].uid, i);
+    expect(t.nav.navigateForward).not.toHaveBeenCalled();
+    t.page.selectUser(ME, 1);
+    expect(t.nav.navigateForward).toHaveBeenCalledWith('friendsprofile?uid=me');
+  });
+
+  it('the back arrow goes home when opened with "from", else back', async () => {
+    const a = setup({ roomId: '12', from: 'create-room' });
+    a.page.chcker();
+    expect(a.nav.navigateBack).toHaveBeenCalledWith('tabs/tab1');
+    TestBed.resetTestingModule();
+    const b = setup();
+    b.page.chcker();
+    expect(b.nav.back).toHaveBeenCalled();
+  });
+});
