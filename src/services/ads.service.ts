@@ -1,7 +1,6 @@
 import { Injectable } from '@angular/core';
-
-import { AdsComponent } from '../app/components/ads/ads.component';
 import { ModalController } from '@ionic/angular/standalone/providers/modal-controller';
+
 import { NewsRecord } from '../shared/records';
 import { NewsService } from './news.service';
 
@@ -24,8 +23,9 @@ export class AdsService {
     await this.show(news as NewsRecord[]);
   }
 
-  /** Opens the pop-up with the given slides. */
+  /** Opens the pop-up with the given slides; its code, the picture strip's among it, loads at the first. */
   async show(news: NewsRecord[]): Promise<void> {
+    const { AdsComponent } = await import('../app/components/ads/ads.component');
     const modal = await this.modals.create({ component: AdsComponent, componentProps: { news }, cssClass: 'adsClass' });
     await modal.present();
   }

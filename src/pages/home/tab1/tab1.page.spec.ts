@@ -356,6 +356,20 @@ describe('Tab1Page (home tab)', () => {
     expect(text()).toContain(label);
   });
 
+  it('holds the place of each room list until its answer, the open rooms also until the member', async () => {
+    const loading = () => $$('.rooms-loading').map((e) => e.classList.contains('upcoming'));
+    expect(loading()).toEqual([true, false]);
+    answerLoad({ upcoming: { data: [] }, open: { data: [room(1)] } });
+    await settle();
+    expect(loading()).toEqual([false]);
+    // The wallet check's answer first, then the profile's.
+    api.answer('getuser', { data: user() });
+    answerLoad({ user: { data: user() } });
+    await settle();
+    expect(loading()).toEqual([]);
+    expect($$('section.available app-home-room-card')).toHaveLength(1);
+  });
+
   it('shows placeholders until the first answers, then cards with ribbons, badges and DM ribbons', async () => {
     expect($$('.poster-placeholder')).toHaveLength(3);
     expect($$('.dm-placeholder')).toHaveLength(3);
