@@ -4,10 +4,12 @@ import { ALICE, expect, openApp, setRtdb, signIn, skipNews, stack, test } from '
 
 /** Code that only a signed-in member needs, by a text that only its chunk holds. */
 const LATER_CODE: Array<[string, string]> = [
+  ['the Firebase sign-in client', 'identitytoolkit'],
   ['the Firebase database client', 'FIREBASE WARNING'],
   ['the socket client', 'engine.io'],
   ['the dialog library', 'swal2-container'],
   ['the HTML sanitiser', 'ALLOWED_TAGS'],
+  ["the news pop-up's picture strip", 'swiper-slide'],
 ];
 
 /** What of `LATER_CODE` the app's scripts that the page has loaded so far hold. */
@@ -29,10 +31,11 @@ function watchScripts(page: Page): () => Promise<string[]> {
 const act = (page: Page) => page.locator('ion-input input[type=email], input[type=email]').first().click();
 
 test.describe('start-up', () => {
-  test('the built app starts at the sign-in page', async ({ page }) => {
+  test('the built app starts at the sign-in page, whose frame in index.html then goes', async ({ page }) => {
     await openApp(page);
     await expect(page).toHaveURL(/\/login$/);
     await expect(page.locator('app-login')).toBeAttached();
+    await expect(page.locator('#boot')).toHaveCount(0);
   });
 
   test('the sign-in page loads no database, socket or dialog code until the member acts, and all of it after a sign-in', async ({

@@ -84,10 +84,10 @@ async function main() {
 async function toWebp(page, picture, width, height, quality = 80) {
   const url = await page.evaluate(
     async ({ src, width, height, quality }) => {
-      const img = new Image();
+      const img = new globalThis.Image();
       img.src = src;
       await img.decode();
-      const canvas = document.createElement('canvas');
+      const canvas = globalThis.document.createElement('canvas');
       canvas.width = width;
       canvas.height = height;
       const g = canvas.getContext('2d');

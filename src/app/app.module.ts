@@ -6,6 +6,7 @@ import { IonRouterOutlet } from '@ionic/angular/standalone/navigation/router-out
 
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
+import { provideBootFrameRemoval } from './boot-frame';
 import { IonApp } from './ionic/ion-app';
 import { provideIonic } from './provide-ionic';
 
@@ -15,6 +16,7 @@ import { provideIonic } from './provide-ionic';
   providers: [
     provideZoneChangeDetection(),
     provideIonic({ mode: 'ios' }),
+    provideBootFrameRemoval(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
   ],
   bootstrap: [AppComponent],
