@@ -35,7 +35,7 @@ test.describe('start-up', () => {
     await openApp(page);
     await expect(page).toHaveURL(/\/login$/);
     await expect(page.locator('app-login')).toBeAttached();
-    await expect(page.locator('#boot')).toHaveCount(0);
+    await expect(page.locator('.boot-frame')).toHaveCount(0);
   });
 
   test('the sign-in page loads no database, socket or dialog code until the member acts, and all of it after a sign-in', async ({
@@ -56,6 +56,12 @@ test.describe('start-up', () => {
     await skipNews(page);
     await expect.poll(loaded).toEqual(LATER_CODE.map(([what]) => what));
     expect(sockets).toBeGreaterThan(0);
+
+    // Opened again, the home tab draws its header frame from index.html until the page is there.
+    await expect(page.locator('app-tab1 .home-header')).toBeVisible();
+    await page.reload();
+    await expect(page.locator('app-tab1 .home-header')).toBeVisible();
+    await expect(page.locator('.boot-frame')).toHaveCount(0);
   });
 
   test('a version the server no longer admits shows the update dialog once the member acts, and it stays', async ({

@@ -4,9 +4,9 @@ import { Subject } from 'rxjs';
 
 import { provideBootFrameRemoval } from './boot-frame';
 
-describe('the sign-in frame of index.html', () => {
-  it('stays through the first navigation and goes once it has ended and a frame has been drawn', async () => {
-    document.body.innerHTML = '<div id="boot"></div>';
+describe("the first page's frames in index.html", () => {
+  it('stay through the first navigation and go once it has ended and a frame has been drawn', async () => {
+    document.body.innerHTML = '<div class="boot-frame"></div><div class="boot-frame"></div><div id="app"></div>';
     const events = new Subject<unknown>();
     TestBed.configureTestingModule({
       providers: [{ provide: Router, useValue: { events } }, provideBootFrameRemoval()],
@@ -15,10 +15,11 @@ describe('the sign-in frame of index.html', () => {
     TestBed.inject(Router);
     events.next(new NavigationStart(1, '/login'));
     await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
-    expect(document.getElementById('boot')).not.toBeNull();
+    expect(document.querySelectorAll('.boot-frame')).toHaveLength(2);
     events.next(new NavigationEnd(1, '/login', '/login'));
-    expect(document.getElementById('boot')).not.toBeNull();
+    expect(document.querySelectorAll('.boot-frame')).toHaveLength(2);
     await new Promise((r) => setTimeout(r, 100));
-    expect(document.getElementById('boot')).toBeNull();
+    expect(document.querySelectorAll('.boot-frame')).toHaveLength(0);
+    expect(document.getElementById('app')).not.toBeNull();
   });
 });

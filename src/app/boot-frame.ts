@@ -3,7 +3,7 @@ import { EnvironmentProviders, inject, provideAppInitializer } from '@angular/co
 import { NavigationCancel, NavigationEnd, NavigationError, Router } from '@angular/router';
 
 /**
- * Takes away index.html's frame of the sign-in page (`#boot`) once the first page is there: at
+ * Takes away index.html's frames of the first page (`.boot-frame`) once that page is there: at
  * the end of the first navigation, after the page's first frame has been drawn.
  */
 export function provideBootFrameRemoval(): EnvironmentProviders {
@@ -13,7 +13,7 @@ export function provideBootFrameRemoval(): EnvironmentProviders {
       if (!(e instanceof NavigationEnd || e instanceof NavigationCancel || e instanceof NavigationError)) return;
       sub.unsubscribe();
       const view = doc.defaultView;
-      const remove = () => doc.getElementById('boot')?.remove();
+      const remove = () => doc.querySelectorAll('.boot-frame').forEach((el) => el.remove());
       if (view?.requestAnimationFrame) view.requestAnimationFrame(() => view.requestAnimationFrame(remove));
       else remove();
     });

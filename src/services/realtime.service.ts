@@ -3,7 +3,10 @@ import { BehaviorSubject, Observable } from 'rxjs';
 
 import { environment } from '../environments/environment';
 
-/** Where a run that saw the `topup` switch on leaves the version it saw it with. */
+/**
+ * Where a run that saw the `topup` switch on leaves the version it saw it with. index.html reads
+ * it too, to draw the home tab's header of the full layout while the app's code loads.
+ */
 export const TOPUP_SEEN_KEY = 'topupseen';
 
 /**
