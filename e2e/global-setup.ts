@@ -59,6 +59,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
         DB_FILE: dbFile,
         SEED: 'demo',
         FIREBASE_AUTH_EMULATOR_HOST: authHost,
+        FIREBASE_DATABASE_URL: rtdb.databaseUrl,
         CORS_ORIGINS: appUrl.replace(/\/$/, ''),
         APP_URL: appUrl,
         PUBLIC_URL: apiUrl,

@@ -197,15 +197,18 @@ test('signs in with the news pop-up and no console error, and every tab title re
     if (m.type() === 'error') errors.push(m.text());
   });
   await signedIn(page, await newMember('tabs'));
-  for (const [tab, title] of [
-    ['tab2', '排行榜'],
-    ['tab3', '聊天室'],
-    ['tab4', '我的'],
-  ] as const) {
+  // The leaderboard tab has no title bar: its board labels head it.
+  await page.locator('ion-tab-button[tab="tab2"]').click();
+  await expect(page.locator('app-tab2 .labels')).toHaveText(/游戏榜\s*MVP榜\s*充值榜/);
+  for (const [tab, title] of [['tab3', '聊天室']] as const) {
     await page.locator(`ion-tab-button[tab="${tab}"]`).click();
     const heading = page.locator(`app-${tab} ion-title`);
     await expect(heading).toHaveText(title);
     expect(await heading.evaluate(titleContrast), tab).toBeGreaterThanOrEqual(4.5);
   }
+  // The own page's title is its title picture, named for readers that cannot see it.
+  await page.locator('ion-tab-button[tab="tab4"]').click();
+  await expect(page.locator('app-tab4 img.title-picture')).toHaveAttribute('alt', '我的');
+  await expect(page.locator('app-tab4 img.title-picture')).toBeVisible();
   expect(errors).toEqual([]);
 });

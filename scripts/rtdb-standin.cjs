@@ -3,6 +3,12 @@
 //   PUT /<path>.json     set a value        DELETE /<path>.json  remove a value
 //   GET /<path>.json     read a value       PUT /.control/rules  replace the security rules
 // Usage: node scripts/rtdb-standin.cjs <port> <seed.json> [rules.json]
+//
+// The venue server writes through firebase-admin, which reaches a database on a plain "http://"
+// address as it reaches an emulator: its credential is the word "owner", not a token. The stand-in
+// checks that connection like any client, so it takes that credential as the server's identity
+// and admits the server at the root of whatever rules it is given, as the hosted database lets
+// firebase-admin past its rules. No member's token can speak as the server.
 const http = require('node:http');
 const fs = require('node:fs');
 const FirebaseServer = require('firebase-server');
@@ -26,6 +32,47 @@ function readBody(req) {
 let db;
 let standIn;
 
+const ADMIN_CREDENTIAL = 'owner';
+const SERVER = { uid: 'venue-server', venueServer: true };
+const SERVER_RULE = 'auth != null && auth.venueServer === true';
+
+/** `rules` with the server admitted to read and write everything, the rest as given. */
+function withServer(rules) {
+  const root = { ...((rules && rules.rules) || {}) };
+  const either = (rule) =>
+    rule === true ? true : rule === undefined || rule === false ? SERVER_RULE : `(${rule}) || ${SERVER_RULE}`;
+  root['.read'] = either(root['.read']);
+  root['.write'] = either(root['.write']);
+  return { ...rules, rules: root };
+}
+
+/**
+ * The rules engine keeps the identity of the last client that wrote and judges a client without
+ * a user as that one: the engine is held without an identity, so such a client is judged as nobody.
+ */
+function judgeWithoutUserAsNobody(server) {
+  const nobody = (db) =>
+    db.auth == null ? db : new db.constructor({ rules: db.rules, data: db.root, auth: null, debug: db.debug });
+  let engine = nobody(server.targaryen);
+  Object.defineProperty(server, 'targaryen', {
+    get: () => engine,
+    set: (db) => {
+      engine = nobody(db);
+    },
+  });
+}
+
+/** The server's credential gives the server's identity; any other token speaks only for its own user. */
+function admitServer(validator) {
+  const decode = validator.decode;
+  validator.decode = (token, noVerify) => {
+    if (token === ADMIN_CREDENTIAL) return { d: SERVER };
+    const decoded = decode(token, noVerify);
+    if (decoded && typeof decoded === 'object') delete decoded.d;
+    return decoded;
+  };
+}
+
 // The security rules read their own copy of the data (`root.child(...)` in a rule), which only
 // the clients' writes keep up to date; a write through this interface refreshes it too.
 async function syncRulesData() {
@@ -40,7 +87,7 @@ const control = http.createServer(async (req, res) => {
   try {
     const url = new URL(req.url, 'http://localhost');
     if (url.pathname === '/.control/rules' && req.method === 'PUT') {
-      standIn.setRules(JSON.parse(await readBody(req)));
+      standIn.setRules(withServer(JSON.parse(await readBody(req))));
       return answer(200, { ok: true });
     }
     if (!url.pathname.endsWith('.json')) return answer(404, { error: 'not found' });
@@ -66,7 +113,9 @@ const control = http.createServer(async (req, res) => {
 
 control.listen(Number(port), '127.0.0.1', () => {
   standIn = new FirebaseServer({ server: control }, '127.0.0.1', seed);
-  if (rules) standIn.setRules(rules);
+  judgeWithoutUserAsNobody(standIn);
+  admitServer(standIn.tokenValidator);
+  standIn.setRules(withServer(rules ?? { rules: { '.read': true, '.write': true } }));
   db = standIn.app.database();
   console.log(`database stand-in listening on 127.0.0.1:${port}`);
 });

@@ -277,7 +277,8 @@ export async function startRtdbStandIn({ port = 5000, data, quiet = true } = {})
     await handle.stop();
     throw new Error(`${e.message}\n${handle.output()}`);
   }
-  return { ...handle, port, url: `http://127.0.0.1:${port}` };
+  // `databaseUrl`: the address the venue server writes pending gifts to through firebase-admin.
+  return { ...handle, port, url: `http://127.0.0.1:${port}`, databaseUrl: `http://127.0.0.1:${port}?ns=${PROJECT_ID}` };
 }
 
 /** The payment provider's stand-in (scripts/payment-standin.mjs) with the secret it shares with the server. */

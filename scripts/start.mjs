@@ -98,7 +98,8 @@ try {
     })),
     name: 'auth',
   });
-  handles.push({ ...(await startRtdbStandIn({ port: rtdbPort })), name: 'rtdb' });
+  const rtdb = await startRtdbStandIn({ port: rtdbPort });
+  handles.push({ ...rtdb, name: 'rtdb' });
   // A fresh secret for each start, shared by the payment stand-in and the server only.
   const paymentSecret = randomBytes(32).toString('hex');
   const payment = await startPaymentStandIn({ port: paymentPort, secret: paymentSecret, quiet: false });
@@ -113,6 +114,7 @@ try {
         DB_FILE: process.env.DB_FILE || path.join(data, 'venue.sqlite'),
         SEED: process.env.SEED || 'demo',
         FIREBASE_AUTH_EMULATOR_HOST: authHost,
+        FIREBASE_DATABASE_URL: rtdb.databaseUrl,
         CORS_ORIGINS: origins.join(','),
         APP_URL: appUrl,
         PUBLIC_URL: apiUrl,

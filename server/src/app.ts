@@ -19,6 +19,7 @@ import { registerEndpoints } from './http/register';
 import { batchedLog } from './log-stream';
 import { allEndpoints } from './routes/index';
 import type { Services } from './services';
+import { createGiftNode } from './chat/gift-node';
 import { attachSocket, type Events } from './socket';
 
 /** Smallest answer, in bytes, that is sent compressed. */
@@ -47,7 +48,8 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   await migrateToLatest(db);
 
   const auth = options.services?.auth ?? withVerifiedTokens(createFirebaseAuth(config));
-  const services: Services = { now: () => Date.now(), ...options.services, auth };
+  const giftNode = options.services?.giftNode ?? createGiftNode(config);
+  const services: Services = { now: () => Date.now(), ...options.services, auth, giftNode };
 
   const logStream = options.logger === undefined ? batchedLog() : null;
   const app = Fastify({
@@ -108,6 +110,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
       await app.close();
       await db.destroy();
       await auth.close();
+      if (!options.services?.giftNode) await giftNode.close?.();
       logStream?.flush();
     },
   };

@@ -6,6 +6,8 @@ export interface Config {
   seed: 'demo' | 'none';
   projectId: string;
   authEmulatorHost: string | undefined;
+  /** The Realtime Database the server writes pending gifts to; none: they are not written. */
+  databaseUrl: string | undefined;
   corsOrigins: string[];
   venueTz: string;
   /** Base address of what the server hands out (uploads, links); always ends in "/". */
@@ -60,6 +62,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     seed,
     projectId: env.FIREBASE_PROJECT_ID || 'demo-venue',
     authEmulatorHost: env.FIREBASE_AUTH_EMULATOR_HOST || undefined,
+    databaseUrl: env.FIREBASE_DATABASE_URL || undefined,
     corsOrigins: (env.CORS_ORIGINS || 'http://127.0.0.1:8100,http://localhost:8100')
       .split(',')
       .map((s) => s.trim())

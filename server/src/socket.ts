@@ -1,7 +1,8 @@
 // The event channel: Socket.IO on the server's own HTTP server. Sockets join
 // rooms with "joinRoom" (room name, then the current ID token) and leave with
 // "leaveRoom"; a refused join is ignored and the socket stays open. A socket of a
-// closed account joins nothing.
+// closed account joins nothing, and one that left its member's "watcher" room is no longer
+// taken for that member.
 import type { Server as HttpServer } from 'node:http';
 import type { Kysely } from 'kysely';
 import { Server, type Socket } from 'socket.io';
@@ -120,7 +121,12 @@ export function attachSocket(server: HttpServer, deps: SocketDeps): { io: Server
     });
     socket.on('leaveRoom', (room: unknown, ack?: unknown) => {
       queue = queue.then(async () => {
-        if (typeof room === 'string') await socket.leave(room);
+        if (typeof room === 'string') {
+          await socket.leave(room);
+          // Leaving one's own notices is the first step of signing out: the socket no longer
+          // speaks for that member until a token is shown again.
+          if (socket.data.uid !== undefined && room === 'watcher' + socket.data.uid) delete socket.data.uid;
+        }
         if (typeof ack === 'function') ack(true);
       });
     });

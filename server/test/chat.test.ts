@@ -162,7 +162,7 @@ describe('targetNotify', () => {
       () => notice({ msg_type: 'booking', room_type: 'game', room: 1 }),
     ],
     ['a transfer notice (no rule yet)', () => notice({ msg_type: 'transfer', room_type: 'transfer', room: 1 })],
-    ['a gift notice (no rule yet)', () => notice({ msg_type: 'gift', room_type: 'game', room: 1 })],
+    ['a gift notice with no gift sent', () => notice({ msg_type: 'gift', room_type: 'game', room: 1 })],
     [
       'a disband notice for a room not disbanded',
       () => notice({ msg_type: 'disband', room_type: 'disband', target: [{ uid: b.uid }] }),

@@ -155,7 +155,6 @@ describe('notices and the last message', () => {
 
   it.each([
     ['a text', { message_type: 'message' }],
-    ['a gift', { message_type: 'gift', gift: 'assets/demo/gifts/rose.svg' }],
     ['an invitation', { message_type: 'room', share_room: 7 }],
   ])('%s becomes the last message, dated by the server', async (what, over) => {
     const before = Date.now();

@@ -108,6 +108,11 @@ it('the lobby, room, availability and chat reads search by index', async () => {
     ['getuserallfriend', { uid: alice.uid }],
     ['getuserchatroom', { uid: alice.uid }],
     ['openconversation', { user_one: alice.uid, user_two: bob.uid, user_one_type: 'user', user_two_type: 'user' }],
+    ['getusergamehistory2', { uid: bob.uid, length: 0 }],
+    ['getusergamehistory', { uid: alice.uid, length: 0 }],
+    ['userGetTop3List', { uid: bob.uid }],
+    ['getLike', { uid: bob.uid }],
+    ['checkRoomExist', { uid: bob.uid, uid2: alice.uid }],
   ];
   const texts = await statementsOf(async () => {
     for (const [name, body] of reads) {

@@ -87,10 +87,17 @@ describe.each(withBody.map((e) => [label(e), e] as const))('%s with bad input', 
     const { payload, headers } = make();
     await unchanged(() => s.request({ method, name: e.name, payload, headers, who: a }), 400);
   });
-
-  const keys = checkedKeys(e).filter((k) => !actorKeys(e).includes(k));
-  it.runIf(keys.length > 0)('values of the wrong type are 400 with a message and change nothing', async () => {
-    const payload = { ...Object.fromEntries(keys.map((k) => [k, { wrong: [true] }])), ...own() };
-    await unchanged(() => s.request({ method, name: e.name, payload, who: a }), 400);
-  });
 });
+
+const typedKeys = (e: (typeof withBody)[number]) => checkedKeys(e).filter((k) => !actorKeys(e).includes(k));
+
+describe.each(withBody.filter((e) => typedKeys(e).length > 0).map((e) => [label(e), e] as const))(
+  '%s with values of the wrong type',
+  (_l, e) => {
+    it('is 400 with a message and changes nothing', async () => {
+      const own = Object.fromEntries(actorKeys(e).map((k) => [k, a.uid]));
+      const payload = { ...Object.fromEntries(typedKeys(e).map((k) => [k, { wrong: [true] }])), ...own };
+      await unchanged(() => s.request({ method: e.method ?? 'POST', name: e.name, payload, who: a }), 400);
+    });
+  },
+);

@@ -59,12 +59,14 @@ describe('demo members', () => {
     expect(await ledgerRows(s, carol, 'wallet')).toEqual([]);
     expect(await ledgerRows(s, carol, 'point')).toEqual([]);
 
-    const orders = await s.db.selectFrom('topup_orders').selectAll().execute();
+    const all = await s.db.selectFrom('topup_orders').selectAll().execute();
+    // Paid orders alone credit the wallet; a pending and a cancelled one stand beside them.
+    expect(new Set(all.map((o) => o.status))).toEqual(new Set(['paid', 'pending', 'cancelled']));
+    const orders = all.filter((o) => o.status === 'paid');
     const topups = (await s.db.selectFrom('wallet_ledger').selectAll().where('type', '=', 'topup').execute()).map(
       (r) => [r.uid, r.amount_actual, r.remark],
     );
     expect(topups.sort()).toEqual(orders.map((o) => [o.uid, o.amount, '充值订单 ' + o.ref]).sort());
-    expect(orders.every((o) => o.status === 'paid')).toBe(true);
 
     const packages = await s.db.selectFrom('topup_packages').selectAll().orderBy('sort').execute();
     expect(packages.map((p) => p.price)).toEqual([5000, 10000, 20000, 50000]);

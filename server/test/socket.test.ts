@@ -48,6 +48,19 @@ describe('"watcher" + id', () => {
     expect(await s.join(x, 'watcher' + a.uid)).toBe(true);
     expect(await s.join(x, 'watcher' + b.uid)).toBe(false);
   });
+
+  it('a socket that left its own "watcher" room no longer speaks for that member', async () => {
+    const x = await s.socket();
+    expect(await s.join(x, 'watcher' + a.uid, await s.tokenFor(a.uid))).toBe(true);
+    expect(await s.join(x, 'game8')).toBe(true);
+    await new Promise((left) => x.emit('leaveRoom', 'watcher' + a.uid, left));
+    expect(await s.join(x, 'game9')).toBe(false);
+    expect(await s.join(x, 'watcher' + a.uid)).toBe(false);
+    // Leaving another room keeps the member; a new token names it again.
+    expect(await s.join(x, 'game9', a.token)).toBe(true);
+    await new Promise((left) => x.emit('leaveRoom', 'game9', left));
+    expect(await s.join(x, 'game10')).toBe(true);
+  });
 });
 
 describe('other rooms', () => {

@@ -44,11 +44,9 @@ describe('ApiClient', () => {
 
   it('writes the endpoint straight after the base URL, whatever the verb', async () => {
     expect(environment.apiUrl.endsWith('/')).toBe(true);
-    // No endpoint is sent with PUT yet: the verb is tried through the untyped transport.
-    const put = api.put as unknown as (endpoint: string, body: object) => Promise<unknown>;
     await api.post('getuser', { uid: 'u1' });
     await api.get('user/getAllNews');
-    await put.call(api, 'updateTopListSorting', { list: '[]' });
+    await api.put('updateTopListSorting', { data: [{ no: 1, sort: 1 }] });
     await api.upload('upload', new FormData());
     expect(fetchMock.mock.calls.map(([url, init]) => [(init as RequestInit).method, url])).toEqual([
       ['POST', environment.apiUrl + 'getuser'],

@@ -12,6 +12,11 @@ export class NewsService {
     return this.api.post('user/getAllNews', {});
   }
 
+  /** The current slides, whatever the member's own switch says (the own page's news entry). */
+  allNews(): Promise<AnswerOf<'getAllNews'>> {
+    return this.api.get('getAllNews');
+  }
+
   /** The member no longer wants the pop-up. */
   stopShowing(): Promise<AnswerOf<'updateDontShow2'>> {
     return this.api.post('updateDontShow2', {});

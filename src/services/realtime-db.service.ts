@@ -2,7 +2,10 @@ import { Injectable } from '@angular/core';
 
 import { FirebaseService } from './firebase.service';
 
-/** The Realtime Database: value listeners and writes only. Its code loads at the first call. */
+/**
+ * The Realtime Database: value listeners, and removal of the member's own pending gift. The app
+ * writes nothing else. Its code loads at the first call.
+ */
 @Injectable({ providedIn: 'root' })
 export class RealtimeDbService {
   constructor(private readonly firebase: FirebaseService) {}
@@ -27,16 +30,6 @@ export class RealtimeDbService {
       stopped = true;
       stop?.();
     };
-  }
-
-  async update(path: string, value: object): Promise<void> {
-    const [db, m] = await this.load();
-    return m.update(m.ref(db, path), value);
-  }
-
-  async set(path: string, value: unknown): Promise<void> {
-    const [db, m] = await this.load();
-    return m.set(m.ref(db, path), value);
   }
 
   async remove(path: string): Promise<void> {

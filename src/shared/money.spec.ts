@@ -1,4 +1,14 @@
-import { coins, coinsOff, coinsPlain, ringgit, ringgitAmount, ringgitOff, ringgitTight, senOfRinggit } from './money';
+import {
+  coins,
+  coinsOff,
+  coinsPlain,
+  ringgit,
+  ringgitAmount,
+  ringgitOff,
+  ringgitTight,
+  senOfRinggit,
+  senOfTyped,
+} from './money';
 
 describe('ringgit', () => {
   const cases: [unknown, string, string][] = [
@@ -72,5 +82,27 @@ describe('amounts taken off', () => {
     const shown = zeros.flatMap((z) => helpers.map((f) => f(z)));
     expect(shown.filter((text) => text.startsWith('-'))).toEqual([]);
     expect(coinsOff(-0, { separators: false })).toBe('0');
+  });
+});
+
+describe('senOfTyped', () => {
+  const cases: [unknown, number | null][] = [
+    ['9.99', 999],
+    ['19.99', 1999],
+    ['0.29', 29],
+    ['5', 500],
+    ['5.5', 550],
+    [' 10 ', 1000],
+    ['1.005', null],
+    ['0', null],
+    ['0.00', null],
+    ['-5', null],
+    ['', null],
+    ['abc', null],
+    ['1e3', null],
+    [null, null],
+  ];
+  it.each(cases)('%j gives %s', (text, sen) => {
+    expect(senOfTyped(text)).toBe(sen);
   });
 });

@@ -82,3 +82,15 @@ export function ringgitOff(sen: unknown): string {
 export function coinsOff(hundredthsOfCoin: unknown, options: { separators?: boolean } = {}): string {
   return coins(negated(hundredthsOfCoin), options);
 }
+
+/**
+ * Sen from an amount a member typed in ringgit ("9.99" gives 999), exactly: digits with at most
+ * two decimals, above 0. Anything else (more decimals, a sign, an exponent, 0) gives null.
+ */
+export function senOfTyped(text: unknown): number | null {
+  if (typeof text !== 'string' && typeof text !== 'number') return null;
+  const m = /^(\d{1,13})(?:\.(\d{1,2}))?$/.exec(String(text).trim());
+  if (!m) return null;
+  const sen = Number(m[1]) * 100 + Number((m[2] ?? '').padEnd(2, '0'));
+  return sen > 0 ? sen : null;
+}

@@ -145,17 +145,18 @@ const targetNotify = endpoint('targetNotify', {
     };
     const allowed = await rule.targets({ db, uid, now: services.now() }, notice);
     if (allowed === false) throw new HttpError(403, 'Not allowed to notify these members');
-    for (const to of allowed) {
+    const built = Array.isArray(allowed) ? { targets: allowed, name, message: body.message } : allowed;
+    for (const to of built.targets) {
       events.responder(to, {
         uid: to,
         room: body.room,
         room_type: body.room_type,
-        name,
-        message: body.message,
+        name: built.name,
+        message: built.message,
         msg_type: body.msg_type,
       });
     }
-    return { data: allowed };
+    return { data: built.targets };
   },
 });
 

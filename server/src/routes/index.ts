@@ -18,6 +18,10 @@ import * as staff from './staff';
 import * as wallet from './wallet';
 import * as topup from './topup';
 import * as membership from './membership';
+import * as gifts from './gifts';
+import * as favourites from './favourites';
+import * as boards from './boards';
+import * as memberCard from './member-card';
 
 // prettier-ignore
 export const areas: { endpoints: Endpoint[] }[] = [
@@ -39,6 +43,10 @@ export const areas: { endpoints: Endpoint[] }[] = [
   membership,
   chatHistory,
   friends,
+  gifts,
+  favourites,
+  boards,
+  memberCard,
 ];
 
 export const allEndpoints: Endpoint[] = areas.flatMap((a) => a.endpoints);

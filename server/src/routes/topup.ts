@@ -7,8 +7,8 @@ import { toTopupPackageRecord } from '../db/tables/topup';
 import { bool } from '../db/values';
 import { t } from '../http/body';
 import { callerOf, endpoint, HttpError } from '../http/endpoint';
+import { closeTopupOrder } from '../topup/confirm';
 import { confirmationFields, paymentPageAddress, signatureMatches } from '../topup/signature';
-import { credit } from '../wallet/ledger';
 
 export const TOPUP_OFF = '暂时无法充值，请稍后再试。';
 export const TOPUP_RANGE = '充值数额须在 RM10 至 RM10,000 之间。';
@@ -79,33 +79,7 @@ export const endpoints = [
       if (!order) throw new HttpError(404, 'No such order');
       if (order.amount !== c.amount) throw new HttpError(409, 'The amount is not the order’s');
       const now = ctx.services.now();
-      await ctx.db.transaction().execute(async (trx) => {
-        const closed = await trx
-          .updateTable('topup_orders')
-          .set({ status: c.status, txn: c.txn, closed: now })
-          .where('no', '=', order.no)
-          .where('status', '=', 'pending')
-          .executeTakeFirst();
-        if (Number(closed.numUpdatedRows) !== 1) {
-          // Closed before: a repeat of the same outcome is answered again and changes nothing.
-          const now = await trx
-            .selectFrom('topup_orders')
-            .select('status')
-            .where('no', '=', order.no)
-            .executeTakeFirst();
-          if (now?.status === c.status) return;
-          throw new HttpError(409, `The order is already ${now?.status}`);
-        }
-        if (c.status !== 'paid') return;
-        await credit(trx, {
-          uid: order.uid,
-          wallet: order.amount,
-          coins: order.point,
-          type: 'topup',
-          date: now,
-          remark: '充值订单 ' + order.ref,
-        });
-      });
+      await ctx.db.transaction().execute((trx) => closeTopupOrder(trx, order, { status: c.status, txn: c.txn, now }));
       return { message: 'Success' };
     },
   }),

@@ -60,7 +60,7 @@ async function seated({ db, uid }: MessageRuleContext, no: number): Promise<bool
   return !!seat;
 }
 
-/** A text or gift in a game room: its seated players and its DM. */
+/** A text in a game room: its seated players and its DM. */
 async function inGame(ctx: MessageRuleContext, m: RegExpExecArray): Promise<Sender | false> {
   const room = await ctx.db
     .selectFrom('rooms')
@@ -123,17 +123,18 @@ export const messageRules: MessageRule[] = [
   },
   {
     type: 'game',
-    messageTypes: ['message', 'gift'],
+    messageTypes: ['message'],
     room: ROOM_NO,
     admit: inGame,
     refusal: 'Not allowed to post in this room',
   },
   // The global room is open to every member; a conversation to its two parties. Invitation
   // cards go only here.
-  { type: 'private', messageTypes: ['message', 'gift', 'room'], room: /^0$/, admit: async () => 'member', refusal: '' },
+  // Gifts are stored by "sendgift" alone, once paid.
+  { type: 'private', messageTypes: ['message', 'room'], room: /^0$/, admit: async () => 'member', refusal: '' },
   {
     type: 'private',
-    messageTypes: ['message', 'gift', 'room'],
+    messageTypes: ['message', 'room'],
     room: ROOM_NO,
     admit: async (ctx, m) => ((await partyConversation(ctx.db, ctx.uid, m[0])) ? 'member' : false),
     refusal: 'Not allowed to post in this conversation',

@@ -5,6 +5,7 @@
 import type { Kysely } from 'kysely';
 import { keptApart } from '../chat/blocks';
 import { otherParty, partyConversation } from '../chat/conversations';
+import '../db/tables/gifts';
 import type { Database } from '../db/types';
 import { DISBAND_WINDOW_MS } from './messages';
 
@@ -25,12 +26,22 @@ export interface NotifyBody {
   name: string;
 }
 
+/** A notice the server words itself from its own records: its targets, heading and text. */
+export interface BuiltNotice {
+  targets: string[];
+  name: string;
+  message: string;
+}
+
 export interface NotifyRule {
   msg_type: string;
   /** The heading: the caller's own name, the `name` the body sends, or the game of the room it names. */
   title: 'caller' | 'body' | 'game';
-  /** The targets the caller may notify (of `body.targets`), or false to refuse. */
-  targets(ctx: NotifyRuleContext, body: NotifyBody): Promise<string[] | false>;
+  /**
+   * The targets the caller may notify (of `body.targets`), or false to refuse; or the whole
+   * notice, when the server words it.
+   */
+  targets(ctx: NotifyRuleContext, body: NotifyBody): Promise<string[] | BuiltNotice | false>;
 }
 
 /** How long after a chat message its notice may follow. */
@@ -129,6 +140,41 @@ async function bookingNotice(ctx: NotifyRuleContext, body: NotifyBody): Promise<
   return body.targets.every((t) => t === room.cmt_uid) ? [room.cmt_uid] : false;
 }
 
+/** The heading of a gift's notice. */
+export const GIFT_NOTICE_TITLE = '收到礼物咯～🎁';
+
+/**
+ * A gift's notice: only to the receiver of a gift the caller sent in that room or conversation
+ * just now, once per gift, worded from the server's record of the gift.
+ */
+async function giftNotice(ctx: NotifyRuleContext, body: NotifyBody): Promise<BuiltNotice | false> {
+  if (body.room === null || body.targets.length !== 1) return false;
+  if (body.room_type !== 'game' && body.room_type !== 'private') return false;
+  const gift = await ctx.db
+    .selectFrom('gifts_sent')
+    .select(['no', 'to_uid', 'gift_name'])
+    .where('from_uid', '=', ctx.uid)
+    .where('room_id', '=', body.room)
+    .where('room_type', '=', body.room_type)
+    .where('to_uid', '=', body.targets[0])
+    .where('notified', '=', 0)
+    .where('date', '>=', ctx.now - NOTICE_WINDOW_MS)
+    .orderBy('no', 'desc')
+    .executeTakeFirst();
+  if (!gift) return false;
+  const claimed = await ctx.db
+    .updateTable('gifts_sent')
+    .set({ notified: 1 })
+    .where('no', '=', gift.no)
+    .where('notified', '=', 0)
+    .executeTakeFirst();
+  if (Number(claimed.numUpdatedRows) !== 1) return false;
+  const me = await ctx.db.selectFrom('users').select('name').where('uid', '=', ctx.uid).executeTakeFirst();
+  const name = me?.name ?? '';
+  const message = body.room_type === 'game' ? name + '送了你' + gift.gift_name : name + ' 送了你 ' + gift.gift_name;
+  return { targets: [gift.to_uid], name: GIFT_NOTICE_TITLE, message };
+}
+
 /** Nobody sends this kind: the server builds the notice of a transfer itself once it is done. */
 const serverOnly = async (): Promise<false> => false;
 
@@ -138,6 +184,7 @@ export const notifyRules: NotifyRule[] = [
   { msg_type: 'booking', title: 'caller', targets: bookingNotice },
   { msg_type: 'disband', title: 'game', targets: disbandNotice },
   { msg_type: 'transfer', title: 'body', targets: serverOnly },
+  { msg_type: 'gift', title: 'body', targets: giftNotice },
 ];
 
 /** The row of a notice kind; undefined when there is none. */

@@ -348,8 +348,9 @@ export const demoGames: DemoGame[] = [
       '<p>伯爵的八十岁寿宴，十二位宾客，一场暴风雪。</p><p>钟敲十二下时灯灭了，再亮起时，伯爵已倒在血泊中。经典<b>暴风雪山庄</b>模式。</p>',
     price: 11800,
     discount: 1500,
-    ratingSum: 161,
-    ratingCount: 35,
+    // New at the venue: nobody has rated it yet.
+    ratingSum: 0,
+    ratingCount: 0,
     difficulty: '高阶',
     cast: [
       { capacity: 8, male: 4, female: 4 },

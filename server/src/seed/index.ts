@@ -29,6 +29,8 @@ export const seedModules: Array<() => Promise<SeedModule>> = [
   () => import('./ledgers'),
   () => import('./settings'),
   () => import('./conversations'),
+  () => import('./boards'),
+  () => import('./profiles'),
 ];
 
 /** True when the database holds no member yet: the demo data then goes in. */

@@ -1,8 +1,9 @@
 // Demo data of the game rooms and conversations: friends, a conversation of Alice and Bob, the
-// gift catalogue, and rooms with DM 阿墨 (the demo "dm" account) to live in: one playing now,
-// one finished yesterday with its MVP, one Alice sits in alone, one full and starting within a
-// day, and one far ahead with Alice, Bob and 小明 whose chat has begun and whose seat of Alice's
-// was paid partly in coins.
+// gift catalogue with its animations, and rooms with DM 阿墨 (the demo "dm" account) to live in:
+// one playing now with Alice and Bob seated, one finished yesterday with its MVP that its players
+// rated, one finished with Bob its MVP that nobody has rated yet, one Alice sits in alone, one
+// full and starting within a day, and one far ahead with Alice, Bob and 小明 whose chat has
+// begun and whose seat of Alice's was paid partly in coins.
 import type { Insertable } from 'kysely';
 import { calcPrice, paymentSplit } from '../../../src/shared/pricing';
 import type { UserRow } from '../db/tables/accounts';
@@ -16,7 +17,7 @@ import type { SeedContext } from './index';
 const HOUR = 60 * 60 * 1000;
 const DAY = 24 * HOUR;
 
-/** The gift catalogue, in its order; pictures by the picture script (animations come later). */
+/** The gift catalogue, in its order; pictures by the picture script, animations by scripts/make-gift-animations.mjs. */
 export const demoGifts = [
   { name: '玫瑰', key: 'rose', amount: 100 },
   { name: '爱心', key: 'heart', amount: 500 },
@@ -27,7 +28,7 @@ export const demoGifts = [
 ];
 
 interface LifeRoom {
-  key: 'playing' | 'finished' | 'alone' | 'full' | 'far';
+  key: 'playing' | 'finished' | 'unrated' | 'alone' | 'full' | 'far';
   game: number;
   outlet: number;
   start: number;
@@ -37,6 +38,8 @@ interface LifeRoom {
   /** Hundredths of a coin the host's seat paid; the rest came from the wallet. */
   hostCoins?: number;
   mvp?: string;
+  /** A finished room that its players have not rated yet. */
+  unrated?: boolean;
 }
 
 export async function seed(ctx: SeedContext): Promise<void> {
@@ -74,6 +77,7 @@ export async function seed(ctx: SeedContext): Promise<void> {
         name: g.name,
         path: `assets/demo/gifts/${g.key}.svg`,
         amount: g.amount,
+        effect: `assets/demo/gifts/${g.key}.svga`,
         sort: i + 1,
       })),
     )
@@ -153,7 +157,7 @@ export async function seed(ctx: SeedContext): Promise<void> {
       outlet: 1,
       start: whole(now) - HOUR,
       status: 'Start',
-      seats: ['alice', 'p1', 'p2', 'p4'],
+      seats: ['alice', 'bob', 'p1', 'p2', 'p4'],
     },
     {
       key: 'finished',
@@ -163,6 +167,16 @@ export async function seed(ctx: SeedContext): Promise<void> {
       status: 'Complete',
       seats: ['alice', 'bob', 'carol'],
       mvp: 'alice',
+    },
+    {
+      key: 'unrated',
+      game: 1,
+      outlet: 1,
+      start: venueTime(now, -1, 19, tz),
+      status: 'Complete',
+      seats: ['alice', 'bob', 'carol'],
+      mvp: 'bob',
+      unrated: true,
     },
     { key: 'alone', game: 12, outlet: 2, start: venueTime(now, 9, 16, tz), status: 'Pending', seats: ['alice'] },
     {
@@ -238,7 +252,7 @@ export async function seed(ctx: SeedContext): Promise<void> {
       };
     });
     await db.insertInto('room_players').values(seats).execute();
-    if (r.status === 'Complete') {
+    if (r.status === 'Complete' && !r.unrated) {
       await db
         .insertInto('room_ratings')
         .values(

@@ -5,11 +5,14 @@
 //   const res: AnswerOf<'getgame'> = await api.post('getgame', { id: 3 });
 
 import type { AccountEndpoints } from './accounts';
+import type { BoardEndpoints } from './boards';
 import type { BookingEndpoints } from './booking';
 import type { CatalogueEndpoints } from './catalogue';
 import type { ChatEndpoints } from './chat';
 import type { ChatHistoryEndpoints } from './chat-history';
+import type { GiftEndpoints } from './gifts';
 import type { Method } from './common';
+import type { MemberCardEndpoints } from './member-card';
 import type { MembershipEndpoints } from './membership';
 import type { FriendEndpoints } from './friends';
 import type { NewsEndpoints } from './news';
@@ -20,11 +23,14 @@ import type { VerificationEndpoints } from './verification';
 import type { WalletEndpoints } from './wallet';
 
 export type { AccountEndpoints } from './accounts';
+export type { BoardEndpoints } from './boards';
 export type { BookingEndpoints, OrderVoucherUsage } from './booking';
 export type { CatalogueEndpoints } from './catalogue';
 export type { ChatEndpoints } from './chat';
 export type { ChatHistoryEndpoints } from './chat-history';
+export type { GiftEndpoints } from './gifts';
 export type { EndpointShape, Id, JsonText, Method, NoBody, RecordNo } from './common';
+export type { MemberCardEndpoints } from './member-card';
 export type { MembershipEndpoints, SettingsRecord } from './membership';
 export type { DmCardRecord, FriendEndpoints } from './friends';
 export type { NewsEndpoints } from './news';
@@ -49,7 +55,10 @@ export interface Endpoints
     WalletEndpoints,
     MembershipEndpoints,
     ChatHistoryEndpoints,
-    FriendEndpoints {}
+    FriendEndpoints,
+    GiftEndpoints,
+    BoardEndpoints,
+    MemberCardEndpoints {}
 
 /**
  * What the server serves beside the app's endpoints and the contract leaves out: the local

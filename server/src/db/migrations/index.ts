@@ -14,4 +14,6 @@ export const migrations: Record<string, () => Promise<MigrationModule>> = {
   '0070_room_life': () => import('./0070_room_life'),
   '0080_topup': () => import('./0080_topup'),
   '0090_membership': () => import('./0090_membership'),
+  '0100_gifts': () => import('./0100_gifts'),
+  '0110_boards': () => import('./0110_boards'),
 };

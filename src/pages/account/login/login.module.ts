@@ -1,8 +1,8 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonInput } from '@ionic/angular/standalone/directives/input';
 import { ModalController } from '@ionic/angular/standalone/providers/modal-controller';
+import { IonInput } from '@ionic/angular/standalone/directives/input';
 
 import { IonButton } from '../../../app/ionic/ion-button';
 import { IonContent } from '../../../app/ionic/ion-content';

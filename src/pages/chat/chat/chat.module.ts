@@ -9,6 +9,7 @@ import { IonHeader } from '../../../app/ionic/ion-header';
 import { IonIcon } from '../../../app/ionic/ion-icon';
 import { IonRefresher } from '../../../app/ionic/ion-refresher';
 import { IonRefresherContent } from '../../../app/ionic/ion-refresher-content';
+import { GiftEffectComponent } from '../../../components/gift-effect/gift-effect.component';
 import { SharedRoomCardComponent } from '../components/shared-room-card.component';
 import { UserCardSheet } from '../components/user-card-sheet.component';
 import { ChatPageRoutingModule } from './chat-routing.module';
@@ -28,6 +29,7 @@ import { ChatPage } from './chat.page';
     ChatPageRoutingModule,
     SharedRoomCardComponent,
     UserCardSheet,
+    GiftEffectComponent,
   ],
   declarations: [ChatPage],
 })

@@ -7,6 +7,7 @@ import { ApiClient } from '../../../services/api.service';
 import { AuthService } from '../../../services/auth.service';
 import { ClipboardService } from '../../../services/clipboard.service';
 import { DialogService } from '../../../services/dialog.service';
+import { RealtimeDbService } from '../../../services/realtime-db.service';
 import { SocketService } from '../../../services/socket.service';
 import { FakeApi, FakeSocket } from '../../../testing/fakes';
 import { ChatPage, GREETING } from './chat.page';
@@ -66,6 +67,15 @@ function setup(query: Record<string, string> = { id: '12' }, signedIn = true) {
     toast: vi.fn().mockResolvedValue(false),
   };
   const nav = { navigateForward: vi.fn().mockResolvedValue(true), back: vi.fn() };
+  /** The realtime database: one value listener per path, its removals recorded. */
+  const listeners = new Map<string, (value: unknown) => void>();
+  const rtdb = {
+    listen: vi.fn((path: string, cb: (value: unknown) => void) => {
+      listeners.set(path, cb);
+      return () => listeners.delete(path);
+    }),
+    remove: vi.fn().mockResolvedValue(undefined),
+  };
   const params = new BehaviorSubject(convertToParamMap(query));
   const auth = { onState: (cb: (u: unknown) => void) => (cb(signedIn ? { uid: ME } : null), () => undefined) };
   TestBed.configureTestingModule({
@@ -75,6 +85,7 @@ function setup(query: Record<string, string> = { id: '12' }, signedIn = true) {
       { provide: SocketService, useValue: socketService },
       { provide: DialogService, useValue: dialog },
       { provide: NavController, useValue: nav },
+      { provide: RealtimeDbService, useValue: rtdb },
       { provide: ClipboardService, useValue: { write: vi.fn().mockResolvedValue(true) } },
       { provide: ActivatedRoute, useValue: { queryParamMap: params } },
     ],
@@ -82,7 +93,7 @@ function setup(query: Record<string, string> = { id: '12' }, signedIn = true) {
   TestBed.overrideComponent(ChatPage, { set: { template: '' } });
   const fixture = TestBed.createComponent(ChatPage);
   const reopen = (q: Record<string, string>) => params.next(convertToParamMap(q));
-  return { api, socket, socketService, dialog, nav, page: fixture.componentInstance, fixture, reopen };
+  return { api, socket, socketService, dialog, nav, rtdb, listeners, page: fixture.componentInstance, fixture, reopen };
 }
 type Setup = ReturnType<typeof setup>;
 
@@ -129,7 +140,7 @@ describe('ChatPage', () => {
       true,
       false,
       null,
-      12.5,
+      1250,
     ]);
     expect(JSON.parse(localStorage.getItem('seenlist')!)).toEqual([{ dateSeen: expect.any(Number), no: '12' }]);
     expect(t.page.lastSeenCheck).toBe(false);
@@ -362,5 +373,111 @@ describe('ChatPage', () => {
     await t.api.reply('addfriend', { data: true });
     await flush();
     expect([t.page.isFriend, t.page.userInfo.friends, t.page.banner]).toEqual([true, ['bob'], null]);
+  });
+});
+
+const ROSE = { name: 'Rose', path: 'rose.png', amount: 1000, effect: 'rose.svga' };
+
+/** The conversation with Bob opened with the catalogue [ROSE], a member of `wallet` sen and a fake animation player. */
+async function withGifts(t: Setup, wallet: number) {
+  const effects = { play: vi.fn().mockResolvedValue(undefined) };
+  (t.page as unknown as { effects: typeof effects }).effects = effects;
+  await t.api.reply('getallgift', { data: [ROSE] });
+  await flush();
+  t.api.answer('getuser', { data: { ...me, wallet } });
+  await t.api.reply('getchatroommessage', { user: convo(12), message: [msg({ no: 1 })] });
+  await flush();
+  return effects;
+}
+
+describe('ChatPage gifts', () => {
+  beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => undefined));
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    [1000, true],
+    [999, false],
+  ])('a wallet of %i sen and a 1000-sen gift: chosen %s', async (wallet, chosen) => {
+    const t = setup();
+    await withGifts(t, wallet);
+    await t.page.toggleToGiftToGift(ROSE);
+    expect(t.page.toGiftGift).toBe(chosen ? ROSE : null);
+    if (chosen) expect(t.dialog.confirm).not.toHaveBeenCalled();
+    else {
+      expect(t.dialog.confirm).toHaveBeenCalledWith(
+        expect.objectContaining({ title: '钱包余额不足！', cancelText: '下次', confirmText: '充值' }),
+      );
+      expect(t.nav.navigateForward).toHaveBeenCalledWith('wallet');
+    }
+  });
+
+  it('counts a gift as sent only with the stored message; then the local message, wallet and notice; the tray closes once noticed', async () => {
+    const t = setup();
+    await withGifts(t, 2500);
+    t.page.toggleGiftTab();
+    await t.page.toggleToGiftToGift(ROSE);
+    expect([t.page.canSendGift, t.page.giftPrice]).toEqual([true, '10.00']);
+
+    // An answer without the stored message changes nothing.
+    const refused = t.page.giftEffect();
+    await t.api.reply('sendgift', { message: 'Balance too low' });
+    await refused;
+    expect([t.page.message.length, t.page.walletBalance, t.api.endpoints().includes('targetNotify')]).toEqual([
+      1,
+      2500,
+      false,
+    ]);
+
+    const sent = t.page.giftEffect();
+    expect((await t.api.asked('sendgift')).body).toMatchObject({
+      target_uid: 'bob',
+      amount: 1000,
+      room_id: '12',
+      room_type: 'private',
+      gift_path: 'rose.png',
+      from_uid: ME,
+    });
+    t.api.answer('sendgift', { data: { message_type: 'gift', message: '送了 Bob Rose', gift: 'rose.png' } });
+    await flush();
+    expect(t.page.message[0]).toMatchObject({ message: '你送了', message_type: 'gift', gift: 'rose.png', user_id: ME });
+    expect(t.page.walletBalance).toBe(1500);
+    expect(t.api.last('targetNotify')!.body).toMatchObject({
+      target: ['bob'],
+      room: '12',
+      name: '收到礼物咯～🎁',
+      msg_type: 'gift',
+      room_type: 'private',
+      message: 'Me 送了你 Rose',
+    });
+    // A notice that fails leaves the tray open with its choice.
+    await t.api.refuse('targetNotify', new Error('offline'));
+    await sent;
+    expect([t.page.giftTab, t.page.toGiftGift]).toEqual([true, ROSE]);
+
+    const again = t.page.giftEffect();
+    await t.api.reply('sendgift', { data: { message_type: 'gift', message: '送了 Bob Rose', gift: 'rose.png' } });
+    await t.api.reply('targetNotify', { data: ['bob'] });
+    await again;
+    expect([t.page.giftTab, t.page.toGiftGift, t.page.walletBalance]).toEqual([false, null, 500]);
+  });
+
+  it('plays each gift waiting for the member once, removing its node first; a gift outside the catalogue plays nothing', async () => {
+    const t = setup();
+    expect(t.rtdb.listen).not.toHaveBeenCalled();
+    const effects = await withGifts(t, 0);
+    const node = t.listeners.get('gift_pending/' + ME)!;
+    t.rtdb.remove.mockImplementation(async () => {
+      expect(effects.play).not.toHaveBeenCalled();
+      node(null);
+    });
+    node({ uid: ME, gift: 'rose.png' });
+    expect(t.rtdb.remove).toHaveBeenCalledWith('gift_pending/' + ME);
+    expect(effects.play.mock.calls).toEqual([['rose.svga']]);
+    t.rtdb.remove.mockResolvedValue(undefined);
+    node({ uid: ME, gift: 'other.png' });
+    expect(t.rtdb.remove).toHaveBeenCalledTimes(2);
+    expect(effects.play).toHaveBeenCalledTimes(1);
+    t.fixture.destroy();
+    expect(t.listeners.size).toBe(0);
   });
 });

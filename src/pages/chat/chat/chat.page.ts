@@ -3,6 +3,7 @@ import { ActivatedRoute, type ParamMap } from '@angular/router';
 import { NavController } from '@ionic/angular/common';
 import { IonContent } from '../../../app/ionic/ion-content';
 
+import { GiftEffectComponent } from '../../../components/gift-effect/gift-effect.component';
 import { AuthService } from '../../../services/auth.service';
 import { ChatHistoryService } from '../../../services/chat-history.service';
 import { ChatService } from '../../../services/chat.service';
@@ -11,10 +12,13 @@ import { ConversationMarksService, type SeenListEntryRecord } from '../../../ser
 import { DialogService } from '../../../services/dialog.service';
 import { followQuery, type Opening, type QueryFollower } from '../../../services/follow-query';
 import { FriendsService } from '../../../services/friends.service';
+import { GiftsService } from '../../../services/gifts.service';
 import { MembersService } from '../../../services/members.service';
+import { RealtimeDbService } from '../../../services/realtime-db.service';
 import { RoomsService } from '../../../services/rooms.service';
 import { SocketService } from '../../../services/socket.service';
 import { sorter } from '../../../shared/lists';
+import { ringgitAmount } from '../../../shared/money';
 import type { ChatMessageRecord, ChatRoomRecord, GiftRecord, UserRecord } from '../../../shared/records';
 import { asList, asObject, isBlank, isSet, sameValue, toNumber } from '../../../shared/values';
 import type { CardSubject } from '../components/user-card-sheet.component';
@@ -36,6 +40,8 @@ export const GREETING = '嗨，我已加你为好友。开始聊天吧！';
 export const COPY_HOLD_MS = 1000;
 
 const GLOBAL = '0';
+/** Where a gift sent to the member waits for one of its conversation pages. */
+export const PENDING_GIFT = 'gift_pending/';
 
 /**
  * One conversation: the global room ("0") or a private conversation, by the query's `id`. It
@@ -52,6 +58,7 @@ export class ChatPage implements OnDestroy {
   roomid = '';
   userId: string | null = null;
   userInfo: Partial<UserRecord> = {};
+  /** The member's wallet in sen, as last loaded, lowered by each gift sent. */
   walletBalance = 0;
   message: ChatMessageRecord[] = [];
   /** The other party of a private conversation; empty in the global room. */
@@ -69,6 +76,10 @@ export class ChatPage implements OnDestroy {
   gifts: GiftRecord[] = [];
   /** The rooms the invitation cards show. */
   sharedRooms: SharedRoomList;
+  /** The gift tray is open. */
+  giftTab = false;
+  /** The chosen gift. */
+  toGiftGift: GiftRecord | null = null;
 
   content = '';
   toTagList: TagCandidate[] = [];
@@ -77,11 +88,13 @@ export class ChatPage implements OnDestroy {
   openDmCard = false;
 
   @ViewChild(IonContent) list?: IonContent;
+  @ViewChild(GiftEffectComponent) private effects?: GiftEffectComponent;
 
   private query: QueryFollower | null = null;
   private handler: ((payload: { message?: ChatMessageRecord }) => void) | null = null;
   private copyTimer: ReturnType<typeof setTimeout> | null = null;
   private stopAuth: (() => void) | null = null;
+  private stopPendingGift: (() => void) | null = null;
   private destroyed = false;
   private readonly destroyRef = inject(DestroyRef);
 
@@ -91,6 +104,8 @@ export class ChatPage implements OnDestroy {
     private readonly members: MembersService,
     private readonly history: ChatHistoryService,
     private readonly chat: ChatService,
+    private readonly gifting: GiftsService,
+    private readonly rtdb: RealtimeDbService,
     private readonly friends: FriendsService,
     private readonly rooms: RoomsService,
     private readonly marks: ConversationMarksService,
@@ -119,13 +134,14 @@ export class ChatPage implements OnDestroy {
     );
   }
 
-  /** Signed in: the seen list, the gift catalogue, then the conversation of the query. */
+  /** Signed in: the seen list, the gift catalogue, then gifts waiting for the member and the conversation of the query. */
   private created(uid: string): void {
     this.userId = uid;
     this.seenlist = this.marks.seenList();
     void this.rooms.gifts().then((res) => {
       if (this.destroyed) return;
       this.gifts = asList<GiftRecord>(res?.data);
+      this.listenPendingGift(uid);
       this.query = followQuery(this.route, (params, opening) => this.openConversation(params, opening), {
         keys: ['id'],
         destroyRef: this.destroyRef,
@@ -165,6 +181,8 @@ export class ChatPage implements OnDestroy {
     this.lastSeenCheck = false;
     this.lastSeenDate = null;
     this.lengthMorethanTen = false;
+    this.giftTab = false;
+    this.toGiftGift = null;
     // 3. The first page.
     if (!(await this.readRoomMessage(0, true, opening))) return;
     if (!opening.current) return;
@@ -187,7 +205,7 @@ export class ChatPage implements OnDestroy {
 
   private memberRecord(user: Partial<UserRecord>): void {
     this.userInfo = user;
-    this.walletBalance = (toNumber(user.wallet) ?? 0) / 100;
+    this.walletBalance = toNumber(user.wallet) ?? 0;
     if (this.target.uid !== undefined) this.workOutFlags();
   }
 
@@ -411,6 +429,132 @@ export class ChatPage implements OnDestroy {
     });
   }
 
+  // Gifts.
+
+  /** The gift button and the tray's back arrow: the chosen gift cleared, the tray opened or closed. */
+  toggleGiftTab(): void {
+    this.toGiftGift = null;
+    this.giftTab = !this.giftTab;
+  }
+
+  /** A gift the wallet covers becomes the chosen one; otherwise the short-wallet warning. */
+  async toggleToGiftToGift(gift: GiftRecord): Promise<void> {
+    if (this.walletBalance >= gift.amount) {
+      this.toGiftGift = gift;
+      return;
+    }
+    const choice = await this.dialog.confirm({
+      icon: 'warning',
+      title: '钱包余额不足！',
+      confirmText: '充值',
+      cancelText: '下次',
+    });
+    if (choice === 'confirm') void this.nav.navigateForward('wallet');
+  }
+
+  /** Ringgit with two decimals, from sen. */
+  amountText(sen: unknown): string {
+    return ringgitAmount(sen);
+  }
+
+  get giftPrice(): string {
+    return ringgitAmount(this.toGiftGift?.amount ?? 0);
+  }
+
+  get canSendGift(): boolean {
+    return !!this.toGiftGift && this.target.uid !== undefined;
+  }
+
+  /** The tray's wallet chip. */
+  openTopup(): void {
+    void this.nav.navigateForward('topup');
+  }
+
+  /**
+   * The buy button: confirmed, then sent to the other party; the gift counts only once the
+   * server has stored it. The server keeps it for the receiver's pages; the notice follows.
+   */
+  async giftEffect(): Promise<void> {
+    const gift = this.toGiftGift;
+    const to = this.target;
+    const me = this.userInfo;
+    const room = this.roomid;
+    if (!gift || to.uid === undefined || isBlank(me.uid) || this.isGlobal) return;
+    const choice = await this.dialog.confirm({
+      icon: 'question',
+      title: '确定要将礼物送给' + (to.name ?? '') + '？',
+      confirmText: '确定',
+      cancelText: '返回',
+    });
+    if (choice !== 'confirm') return;
+    const res = await this.gifting.send({
+      gift_name: gift.name,
+      target_uid: to.uid,
+      target_name: to.name ?? '',
+      target_photo: to.photo ?? '',
+      from_name: me.name ?? '',
+      amount: gift.amount,
+      room_id: room,
+      room_type: 'private',
+      gift_path: gift.path,
+      message_type: 'gift',
+      user_type: 'user',
+      user_vip: isSet(me.vip),
+    });
+    const stored = asObject<ChatMessageRecord>(res?.data);
+    if (!stored || stored.message_type !== 'gift' || this.destroyed || this.roomid !== room) return;
+    this.message = [
+      {
+        date: Date.now(),
+        message: '你送了',
+        message_type: 'gift',
+        gift: gift.path,
+        share_room: null,
+        room_id: room,
+        user_id: me.uid!,
+        user_name: me.name ?? null,
+        user_photo: me.photo ?? null,
+        user_vip: isSet(me.vip),
+        type: 'private',
+        user_type: 'user',
+      },
+      ...this.message,
+    ];
+    this.walletBalance -= gift.amount;
+    const notified = this.chat.notify({
+      target: [to.uid],
+      room,
+      date: Date.now(),
+      name: '收到礼物咯～🎁',
+      msg_type: 'gift',
+      room_type: 'private',
+      message: (me.name ?? '') + ' 送了你 ' + gift.name,
+    });
+    this.scrollToBottomView();
+    const answer = await notified.catch((e: unknown) => (console.log(e), null));
+    if (answer && !this.destroyed && this.roomid === room) this.toggleGiftTab();
+  }
+
+  /** Gifts sent to the member: each one played once here, its node removed first. */
+  private listenPendingGift(uid: string): void {
+    const path = PENDING_GIFT + uid;
+    this.stopPendingGift = this.rtdb.listen(path, (value) =>
+      this.zone.run(() => {
+        const gift = asObject<{ gift?: unknown }>(value)?.gift;
+        if (value === null || value === undefined || this.destroyed) return;
+        this.rtdb.remove(path).catch((e: unknown) => console.log(e));
+        if (typeof gift === 'string') this.playGiftEffect(gift);
+      }),
+    );
+  }
+
+  /** Plays the catalogue gift with picture `path` once; a path outside the catalogue plays nothing. */
+  playGiftEffect(path: string): void {
+    const gift = this.gifts.find((g) => g.path === path);
+    if (!gift || !gift.effect) return;
+    void this.effects?.play(gift.effect);
+  }
+
   // Avatar taps and the DM card.
 
   selectUser(id: string | null | undefined, _anchor: unknown, type: string | null | undefined): void {
@@ -516,6 +660,8 @@ export class ChatPage implements OnDestroy {
   ngOnDestroy(): void {
     this.destroyed = true;
     this.stopAuth?.();
+    this.stopPendingGift?.();
+    this.stopPendingGift = null;
     this.holdEnd();
     if (this.roomid) this.seenlist = this.marks.closeSeen(this.roomid, Date.now());
     this.query?.stop();

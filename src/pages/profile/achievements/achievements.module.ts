@@ -1,28 +1,14 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonBackButton } from '@ionic/angular/standalone/navigation/back-button';
 
-import { IonButtons } from '../../../app/ionic/ion-buttons';
 import { IonContent } from '../../../app/ionic/ion-content';
-import { IonHeader } from '../../../app/ionic/ion-header';
-import { IonTitle } from '../../../app/ionic/ion-title';
-import { IonToolbar } from '../../../app/ionic/ion-toolbar';
+import { IonIcon } from '../../../app/ionic/ion-icon';
 import { AchievementsPageRoutingModule } from './achievements-routing.module';
 import { AchievementsPage } from './achievements.page';
 
 @NgModule({
-  imports: [
-    CommonModule,
-    FormsModule,
-    IonBackButton,
-    IonButtons,
-    IonContent,
-    IonHeader,
-    IonTitle,
-    IonToolbar,
-    AchievementsPageRoutingModule,
-  ],
+  imports: [CommonModule, FormsModule, IonContent, IonIcon, AchievementsPageRoutingModule],
   declarations: [AchievementsPage],
 })
 export class AchievementsPageModule {}

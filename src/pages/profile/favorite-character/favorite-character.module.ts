@@ -1,13 +1,17 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonBackButton } from '@ionic/angular/standalone/navigation/back-button';
 
-import { IonButtons } from '../../../app/ionic/ion-buttons';
+import { IonAvatar } from '../../../app/ionic/ion-avatar';
+import { IonButton } from '../../../app/ionic/ion-button';
 import { IonContent } from '../../../app/ionic/ion-content';
-import { IonHeader } from '../../../app/ionic/ion-header';
-import { IonTitle } from '../../../app/ionic/ion-title';
-import { IonToolbar } from '../../../app/ionic/ion-toolbar';
+import { IonFooter } from '../../../app/ionic/ion-footer';
+import { IonIcon } from '../../../app/ionic/ion-icon';
+import { IonItem } from '../../../app/ionic/ion-item';
+import { IonLabel } from '../../../app/ionic/ion-label';
+import { IonList } from '../../../app/ionic/ion-list';
+import { IonReorder } from '../../../app/ionic/ion-reorder';
+import { IonReorderGroup } from '../../../app/ionic/ion-reorder-group';
 import { FavoriteCharacterPageRoutingModule } from './favorite-character-routing.module';
 import { FavoriteCharacterPage } from './favorite-character.page';
 
@@ -15,12 +19,16 @@ import { FavoriteCharacterPage } from './favorite-character.page';
   imports: [
     CommonModule,
     FormsModule,
-    IonBackButton,
-    IonButtons,
+    IonAvatar,
+    IonButton,
     IonContent,
-    IonHeader,
-    IonTitle,
-    IonToolbar,
+    IonFooter,
+    IonIcon,
+    IonItem,
+    IonLabel,
+    IonList,
+    IonReorder,
+    IonReorderGroup,
     FavoriteCharacterPageRoutingModule,
   ],
   declarations: [FavoriteCharacterPage],

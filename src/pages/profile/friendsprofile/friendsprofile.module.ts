@@ -1,13 +1,11 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonBackButton } from '@ionic/angular/standalone/navigation/back-button';
 
-import { IonButtons } from '../../../app/ionic/ion-buttons';
+import { IonButton } from '../../../app/ionic/ion-button';
 import { IonContent } from '../../../app/ionic/ion-content';
-import { IonHeader } from '../../../app/ionic/ion-header';
-import { IonTitle } from '../../../app/ionic/ion-title';
-import { IonToolbar } from '../../../app/ionic/ion-toolbar';
+import { IonIcon } from '../../../app/ionic/ion-icon';
+import { ProfileCardComponent } from '../components/profile-card.component';
 import { FriendsprofilePageRoutingModule } from './friendsprofile-routing.module';
 import { FriendsprofilePage } from './friendsprofile.page';
 
@@ -15,13 +13,11 @@ import { FriendsprofilePage } from './friendsprofile.page';
   imports: [
     CommonModule,
     FormsModule,
-    IonBackButton,
-    IonButtons,
+    IonButton,
     IonContent,
-    IonHeader,
-    IonTitle,
-    IonToolbar,
+    IonIcon,
     FriendsprofilePageRoutingModule,
+    ProfileCardComponent,
   ],
   declarations: [FriendsprofilePage],
 })

@@ -1,28 +1,13 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonBackButton } from '@ionic/angular/standalone/navigation/back-button';
 
-import { IonButtons } from '../../../app/ionic/ion-buttons';
-import { IonContent } from '../../../app/ionic/ion-content';
-import { IonHeader } from '../../../app/ionic/ion-header';
-import { IonTitle } from '../../../app/ionic/ion-title';
-import { IonToolbar } from '../../../app/ionic/ion-toolbar';
+import { AchievementListComponent } from '../components/achievement-list.component';
 import { HisachievementPageRoutingModule } from './hisachievement-routing.module';
 import { HisachievementPage } from './hisachievement.page';
 
 @NgModule({
-  imports: [
-    CommonModule,
-    FormsModule,
-    IonBackButton,
-    IonButtons,
-    IonContent,
-    IonHeader,
-    IonTitle,
-    IonToolbar,
-    HisachievementPageRoutingModule,
-  ],
+  imports: [CommonModule, FormsModule, HisachievementPageRoutingModule, AchievementListComponent],
   declarations: [HisachievementPage],
 })
 export class HisachievementPageModule {}

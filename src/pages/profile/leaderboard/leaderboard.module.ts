@@ -3,26 +3,12 @@ import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonBackButton } from '@ionic/angular/standalone/navigation/back-button';
 
-import { IonButtons } from '../../../app/ionic/ion-buttons';
 import { IonContent } from '../../../app/ionic/ion-content';
-import { IonHeader } from '../../../app/ionic/ion-header';
-import { IonTitle } from '../../../app/ionic/ion-title';
-import { IonToolbar } from '../../../app/ionic/ion-toolbar';
 import { LeaderboardPageRoutingModule } from './leaderboard-routing.module';
 import { LeaderboardPage } from './leaderboard.page';
 
 @NgModule({
-  imports: [
-    CommonModule,
-    FormsModule,
-    IonBackButton,
-    IonButtons,
-    IonContent,
-    IonHeader,
-    IonTitle,
-    IonToolbar,
-    LeaderboardPageRoutingModule,
-  ],
+  imports: [CommonModule, FormsModule, IonBackButton, IonContent, LeaderboardPageRoutingModule],
   declarations: [LeaderboardPage],
 })
 export class LeaderboardPageModule {}

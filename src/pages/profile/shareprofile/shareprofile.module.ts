@@ -1,13 +1,11 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonBackButton } from '@ionic/angular/standalone/navigation/back-button';
 
-import { IonButtons } from '../../../app/ionic/ion-buttons';
 import { IonContent } from '../../../app/ionic/ion-content';
-import { IonHeader } from '../../../app/ionic/ion-header';
-import { IonTitle } from '../../../app/ionic/ion-title';
-import { IonToolbar } from '../../../app/ionic/ion-toolbar';
+import { IonIcon } from '../../../app/ionic/ion-icon';
+import { IonImg } from '../../../app/ionic/ion-img';
+import { ProfileCardComponent } from '../components/profile-card.component';
 import { ShareprofilePageRoutingModule } from './shareprofile-routing.module';
 import { ShareprofilePage } from './shareprofile.page';
 
@@ -15,13 +13,11 @@ import { ShareprofilePage } from './shareprofile.page';
   imports: [
     CommonModule,
     FormsModule,
-    IonBackButton,
-    IonButtons,
     IonContent,
-    IonHeader,
-    IonTitle,
-    IonToolbar,
+    IonIcon,
+    IonImg,
     ShareprofilePageRoutingModule,
+    ProfileCardComponent,
   ],
   declarations: [ShareprofilePage],
 })

@@ -3,14 +3,28 @@ import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 
 import { IonContent } from '../../../app/ionic/ion-content';
-import { IonHeader } from '../../../app/ionic/ion-header';
-import { IonTitle } from '../../../app/ionic/ion-title';
-import { IonToolbar } from '../../../app/ionic/ion-toolbar';
+import { IonIcon } from '../../../app/ionic/ion-icon';
+import { IonItem } from '../../../app/ionic/ion-item';
+import { IonLabel } from '../../../app/ionic/ion-label';
+import { IonList } from '../../../app/ionic/ion-list';
+import { IonMenu } from '../../../app/ionic/ion-menu';
+import { ProfileCardComponent } from '../components/profile-card.component';
 import { Tab4PageRoutingModule } from './tab4-routing.module';
 import { Tab4Page } from './tab4.page';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, IonContent, IonHeader, IonTitle, IonToolbar, Tab4PageRoutingModule],
+  imports: [
+    CommonModule,
+    FormsModule,
+    IonContent,
+    IonIcon,
+    IonItem,
+    IonLabel,
+    IonList,
+    IonMenu,
+    Tab4PageRoutingModule,
+    ProfileCardComponent,
+  ],
   declarations: [Tab4Page],
 })
 export class Tab4PageModule {}

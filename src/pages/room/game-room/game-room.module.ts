@@ -3,6 +3,7 @@ import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonInput } from '@ionic/angular/standalone/directives/input';
 import { IonModal } from '@ionic/angular/standalone/overlays/modal';
+import { IonTextarea } from '@ionic/angular/standalone/directives/textarea';
 
 import { IonContent } from '../../../app/ionic/ion-content';
 import { IonFooter } from '../../../app/ionic/ion-footer';
@@ -10,6 +11,7 @@ import { IonHeader } from '../../../app/ionic/ion-header';
 import { IonIcon } from '../../../app/ionic/ion-icon';
 import { IonRefresher } from '../../../app/ionic/ion-refresher';
 import { IonRefresherContent } from '../../../app/ionic/ion-refresher-content';
+import { GiftEffectComponent } from '../../../components/gift-effect/gift-effect.component';
 import { PlainTextPipe } from '../../../components/plain-text.pipe';
 import { GameRoomPageRoutingModule } from './game-room-routing.module';
 import { GameRoomPage } from './game-room.page';
@@ -26,7 +28,9 @@ import { GameRoomPage } from './game-room.page';
     IonModal,
     IonRefresher,
     IonRefresherContent,
+    IonTextarea,
     PlainTextPipe,
+    GiftEffectComponent,
     GameRoomPageRoutingModule,
   ],
   declarations: [GameRoomPage],

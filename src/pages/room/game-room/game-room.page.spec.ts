@@ -496,3 +496,243 @@ describe('GameRoomPage', () => {
     expect(b.nav.back).toHaveBeenCalled();
   });
 });
+
+const ROSE = { name: 'Rose', path: 'rose.png', amount: 1000, effect: 'rose.svga' };
+
+/** The page loaded with a member of `wallet` sen, the catalogue [ROSE] and a fake animation player. */
+async function withGifts(t: Setup, wallet: number, rec: object = room()) {
+  const effects = { play: vi.fn().mockResolvedValue(undefined) };
+  (t.page as unknown as { effects: typeof effects }).effects = effects;
+  t.api.answer('getuser', { data: { ...me, wallet } });
+  t.api.answer('getallgift', { data: [ROSE] });
+  await flush();
+  t.api.answer('getroom', { data: rec });
+  await flush();
+  t.api.answer('getgameroommessage', { message: [] });
+  await flush();
+  return effects;
+}
+
+describe('GameRoomPage gifts', () => {
+  beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => undefined));
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    [1000, true],
+    [999, false],
+  ])('a wallet of %i sen and a 1000-sen gift: chosen %s', async (wallet, chosen) => {
+    const t = setup();
+    await withGifts(t, wallet);
+    t.dialog.confirm.mockResolvedValue('confirm');
+    await t.page.toggleToGiftToGift(ROSE);
+    expect(t.page.toGiftGift).toBe(chosen ? ROSE : null);
+    if (chosen) expect(t.dialog.confirm).not.toHaveBeenCalled();
+    else {
+      expect(t.dialog.confirm).toHaveBeenCalledWith(
+        expect.objectContaining({ title: '余额不足！', cancelText: '下次', confirmText: '充值' }),
+      );
+      expect(t.nav.navigateForward).toHaveBeenCalledWith('wallet');
+    }
+  });
+
+  it('counts a gift as sent only with the stored message; then the local message, wallet, notice and tray', async () => {
+    const t = setup();
+    await withGifts(t, 2500);
+    t.page.toggleGiftTab();
+    const bob = t.page.giftTargets.find((p) => p.uid === 'p3')!;
+    expect(t.page.giftTargets.map((p) => p.uid)).toEqual(['dm', 'host', 'p3']);
+    await t.page.toggleToGiftToGift(ROSE);
+    expect(t.page.canSendGift).toBe(false);
+    t.page.toggleToGift(bob);
+    expect(t.page.giftPrice).toBe('10.00');
+
+    // An answer without the stored message changes nothing.
+    const first = t.page.giftEffect();
+    await t.api.reply('sendgift', { data: null });
+    await first;
+    expect([t.page.message, t.page.walletBalance, t.api.endpoints().includes('targetNotify')]).toEqual([
+      [],
+      2500,
+      false,
+    ]);
+
+    const sent = t.page.giftEffect();
+    const call = await t.api.asked('sendgift');
+    expect(call.body).toMatchObject({
+      target_uid: 'p3',
+      amount: 1000,
+      room_id: '12',
+      room_type: 'game',
+      gift_path: 'rose.png',
+      from_uid: ME,
+    });
+    t.api.answer('sendgift', { data: { message_type: 'gift', message: '送了 Pat Rose', gift: 'rose.png' } });
+    await flush();
+    expect(t.page.message).toEqual([
+      expect.objectContaining({ message: '你送了', message_type: 'gift', gift: 'rose.png', user_id: ME }),
+    ]);
+    expect(t.page.walletBalance).toBe(1500);
+    expect(t.api.last('targetNotify')!.body).toMatchObject({
+      target: ['p3'],
+      room: '12',
+      name: '收到礼物咯～🎁',
+      msg_type: 'gift',
+      room_type: 'game',
+      message: 'Me送了你Rose',
+    });
+    expect(t.page.giftTab).toBe(true);
+    t.api.answer('targetNotify', { data: ['p3'] });
+    await sent;
+    expect([t.page.giftTab, t.page.toGift, t.page.toGiftGift]).toEqual([false, null, null]);
+  });
+
+  it("plays another member's gift from the catalogue, never one outside it or the member's own", async () => {
+    const t = setup();
+    const effects = await withGifts(t, 0);
+    await t.socket.fire('newMessage', { message: msg({ message_type: 'gift', gift: 'rose.png' }) });
+    await t.socket.fire('newMessage', { message: msg({ message_type: 'gift', gift: 'other.png' }) });
+    await t.socket.fire('newMessage', { message: msg({ message_type: 'gift', gift: 'rose.png', user_id: ME }) });
+    expect(effects.play.mock.calls).toEqual([['rose.svga']]);
+  });
+});
+
+describe('GameRoomPage end of the game', () => {
+  beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => undefined));
+  afterEach(() => vi.restoreAllMocks());
+
+  const complete = (extra: Record<string, unknown> = {}) =>
+    room({ status: 'Complete', mvp: 'p3', game_category2: ['推理', '欢乐'], ...extra });
+  const state = (p: GameRoomPage) => [p.endGameStatus, p.promptRating, p.rated, p.promptTips];
+
+  it('walks the stages: stars, likes, the DM, submission, the tips card', async () => {
+    const t = setup();
+    await withGifts(t, 1000, complete());
+    expect(state(t.page)).toEqual(['rateGame', true, false, false]);
+    expect(t.page.categories).toEqual(['推理', '欢乐']);
+
+    t.page.checkbookrating();
+    expect(t.dialog.alert).toHaveBeenCalledWith(expect.objectContaining({ title: '请评分才继续！' }));
+    t.page.rateStar(4);
+    t.page.checkbookrating();
+    expect(t.page.endGameStatus).toBe('rateTeam');
+    expect(t.page.teammates.map((p) => p.uid)).toEqual(['host', 'p3']);
+    t.page.likePlayer('p3');
+    t.page.likePlayer('p3');
+
+    // The likes must be stored before the DM's stage.
+    const toDm = t.page.changeRatingStage('rateDM');
+    const likes = await t.api.asked('userListPlayer');
+    expect(JSON.parse((likes.body as { likelist: string }).likelist).map((s: { uid: string }) => s.uid)).toEqual([
+      'p3',
+    ]);
+    t.api.answer('userListPlayer', {});
+    await toDm;
+    expect(t.page.endGameStatus).toBe('rateTeam');
+    const again = t.page.changeRatingStage('rateDM');
+    await t.api.reply('userListPlayer', { data: true });
+    await again;
+    expect(t.page.endGameStatus).toBe('rateDM');
+
+    t.page.rateTotal(5);
+    t.page.rateDM(2);
+    t.page.rateAtti(3);
+    t.page.rateExp(4);
+    expect([t.page.scoreWord(t.page.dmScores.cmt_rating), t.page.scoreWord(t.page.dmScores.cmt_communicate)]).toEqual([
+      '非常满意',
+      '不满意',
+    ]);
+    t.dialog.alert.mockClear();
+    t.page.checkdmrating();
+    expect(t.dialog.alert).toHaveBeenCalledWith(expect.objectContaining({ title: '请评分才继续！' }));
+    t.page.rateC(1);
+    t.dialog.fire.mockResolvedValue({ isConfirmed: true });
+    const rated = t.page.rategame();
+    const sent = await t.api.asked('ratingorder');
+    expect(sent.body).toEqual({
+      rating: 4,
+      cmt_rating: 5,
+      cmt_communicate: 2,
+      cmt_attitude: 3,
+      cmt_story: 4,
+      cmt_review: 1,
+      rating_comment: '',
+      no: '12',
+      uid: ME,
+    });
+    t.api.answer('ratingorder', { data: true });
+    await rated;
+    expect(state(t.page)).toEqual(['rateGame', false, true, true]);
+    expect(t.page.tipsCard).toBe(true);
+    expect(t.page.mvpName).toBe('Pat');
+  });
+
+  it('keeps the DM stage when the rating is not stored; "关闭" and "评分此局" keep the scores', async () => {
+    const t = setup();
+    await withGifts(t, 1000, complete());
+    t.page.rateStar(3);
+    t.page.closeRating();
+    expect(state(t.page)).toEqual(['rateGame', false, false, false]);
+    expect(t.page.tipsCard).toBe(true);
+    t.page.openRating();
+    expect([t.page.endGameStatus, t.page.promptRating, t.page.gameStar]).toEqual(['rateGame', true, 3]);
+    t.page.endGameStatus = 'rateDM';
+    for (const k of ['rateTotal', 'rateDM', 'rateAtti', 'rateExp', 'rateC'] as const) t.page[k](5);
+    t.dialog.fire.mockResolvedValue({ isConfirmed: true });
+    const rated = t.page.rategame();
+    await t.api.reply('ratingorder', {});
+    await rated;
+    expect(state(t.page)).toEqual(['rateDM', true, false, false]);
+  });
+
+  it('a member who rated before gets the tips card at once; no MVP seat shows none', async () => {
+    const t = setup();
+    await withGifts(t, 1000, complete({ rating_comment: [{ uid: ME }], mvp: 'nobody' }));
+    expect(state(t.page)).toEqual(['rateGame', false, true, false]);
+    expect([t.page.tipsCard, t.page.mvpName]).toEqual([true, undefined]);
+  });
+
+  it.each([
+    ['9.99', 999, '赠送奖励'],
+    ['0', null, '返回'],
+    ['-5', null, '返回'],
+    ['', null, '返回'],
+    ['1.005', null, '返回'],
+  ])('a typed tip of "%s" is %s sen', async (typed, sen, button) => {
+    const t = setup();
+    await withGifts(t, 1000, complete({ rating_comment: [{ uid: ME }] }));
+    t.page.selectedPackage(1);
+    t.page.inputAmountF(typed);
+    expect([t.page.tipPackage, t.page.tipSen, t.page.tipButton]).toEqual([null, sen, button]);
+  });
+
+  it('tips the typed sen after the confirmation, then closes the card', async () => {
+    const t = setup();
+    await withGifts(t, 1000, complete({ rating_comment: [{ uid: ME }] }));
+    t.page.inputAmountF('9.99');
+    t.dialog.fire.mockResolvedValue({ isConfirmed: true });
+    const tipped = t.page.sendtips();
+    const call = await t.api.asked('sendtips');
+    expect(t.dialog.fire).toHaveBeenCalledWith(expect.objectContaining({ text: '确定赠送 RM9.99 小费给 DM Mo？' }));
+    expect(call.body).toMatchObject({ amount: 999, target_uid: 'dm', room_id: '12', from_uid: ME });
+    t.api.answer('sendtips', { message: 'Success' });
+    await tipped;
+    expect(state(t.page)).toEqual(['Closed', false, true, false]);
+  });
+
+  it('a wallet of 499 sen and a tip of 5: the warning, nothing sent', async () => {
+    const t = setup();
+    await withGifts(t, 499, complete({ rating_comment: [{ uid: ME }] }));
+    t.page.selectedPackage(0);
+    t.dialog.confirm.mockResolvedValue('cancel');
+    await t.page.sendtips();
+    expect(t.dialog.confirm).toHaveBeenCalledWith(expect.objectContaining({ title: '余额不足！' }));
+    expect(t.api.endpoints()).not.toContain('sendtips');
+  });
+
+  it('"返回" without a tip hides the card', async () => {
+    const t = setup();
+    await withGifts(t, 1000, complete({ rating_comment: [{ uid: ME }] }));
+    await t.page.sendtips();
+    expect([t.page.endGameStatus, t.page.tipsCard]).toEqual(['Closed', false]);
+  });
+});

@@ -3,11 +3,13 @@ import { ActivatedRoute, type ParamMap } from '@angular/router';
 import { NavController } from '@ionic/angular/common';
 import { IonContent } from '../../../app/ionic/ion-content';
 
+import { GiftEffectComponent } from '../../../components/gift-effect/gift-effect.component';
 import { ApiError } from '../../../services/api-error';
 import { ChatService } from '../../../services/chat.service';
 import { ClipboardService } from '../../../services/clipboard.service';
 import { DialogService } from '../../../services/dialog.service';
 import { followQuery, type Opening, type QueryFollower } from '../../../services/follow-query';
+import { GiftsService } from '../../../services/gifts.service';
 import { MembersService } from '../../../services/members.service';
 import { RoomsService } from '../../../services/rooms.service';
 import { SocketService } from '../../../services/socket.service';
@@ -15,6 +17,7 @@ import { StorageService } from '../../../services/storage.service';
 import type { RoomPlayerRecord, RoomRecord } from '../../../shared/booking-records';
 import type { ChatRoomRecord, GiftRecord } from '../../../shared/chat-records';
 import { sorter } from '../../../shared/lists';
+import { ringgitAmount, senOfTyped } from '../../../shared/money';
 import type { ChatMessageRecord, ChatMessageType, PublicUserRecord, UserRecord } from '../../../shared/records';
 import { maxPlayerAmt, refundDue } from '../../../shared/refund';
 import { eightdater } from '../../../shared/time';
@@ -30,6 +33,32 @@ interface RoomEvent {
   status?: unknown;
   hostid?: unknown;
 }
+
+/** A seat as the page holds it, with the end-of-game like mark. */
+type Seat = RoomPlayerRecord & { like?: boolean };
+
+/** The DM's five scores, in the order the panel shows them. */
+export const DM_ROWS = [
+  { label: '综合评分', key: 'cmt_rating' },
+  { label: '沟通能力', key: 'cmt_communicate' },
+  { label: '态度', key: 'cmt_attitude' },
+  { label: '介绍故事背景', key: 'cmt_story' },
+  { label: '复盘故事', key: 'cmt_review' },
+] as const;
+export type DmScoreKey = (typeof DM_ROWS)[number]['key'];
+
+const SCORE_WORDS = ['', '非常不满意', '不满意', '一般', '满意', '非常满意'];
+
+/** The tip packages, ringgit. */
+export const TIP_PACKAGES = [5, 10, 20, 30, 50, 100];
+
+const noScores = (): Record<DmScoreKey, number> => ({
+  cmt_rating: 0,
+  cmt_communicate: 0,
+  cmt_attitude: 0,
+  cmt_story: 0,
+  cmt_review: 0,
+});
 
 /** How long a bubble is held before its text is copied. */
 const COPY_HOLD_MS = 1000;
@@ -56,6 +85,7 @@ export class GameRoomPage {
   /** Whether the page was opened with a `from` parameter (the back arrow then leads home). */
   from = false;
   userInfo: Partial<UserRecord> = {};
+  /** The member's wallet, sen, as last loaded and lowered by each gift sent. */
   walletBalance = 0;
   gameDetail: GameDetail = emptyRoom();
   /** The room's record has come. */
@@ -72,8 +102,21 @@ export class GameRoomPage {
   mvpName: string | undefined;
   mvpPhoto: string | undefined;
   content = '';
-  /** Whether the gift tray is open (the tray itself comes with the gifts). */
+  /** Whether the gift tray is open. */
   giftTab = false;
+  /** The tray's chosen recipient (a seat) and gift. */
+  toGift: RoomPlayerRecord | null = null;
+  toGiftGift: GiftRecord | null = null;
+  /** The game's stars and the DM's scores being chosen, 0 for none; the remark. */
+  gameStar = 0;
+  dmScores = noScores();
+  remark = '';
+  readonly dmRows = DM_ROWS;
+  readonly tipPackages = TIP_PACKAGES;
+  /** The chosen tip package (index), the typed amount, and the tip in sen (null: none). */
+  tipPackage: number | null = null;
+  tipText = '';
+  tipSen: number | null = null;
   shareOpen = false;
   friendList: PublicUserRecord[] = [];
   chatRooms: ChatRoomRecord[] = [];
@@ -85,6 +128,7 @@ export class GameRoomPage {
   private copyTimer: ReturnType<typeof setTimeout> | null = null;
   private leaving = false;
   @ViewChild(IonContent) private chatContent?: IonContent;
+  @ViewChild(GiftEffectComponent) private effects?: GiftEffectComponent;
 
   private readonly onNewMessage = (payload: { message?: ChatMessageRecord }) =>
     this.zone.run(() => this.takeMessage(payload?.message));
@@ -95,6 +139,7 @@ export class GameRoomPage {
     private readonly members: MembersService,
     private readonly rooms: RoomsService,
     private readonly chat: ChatService,
+    private readonly gifts: GiftsService,
     private readonly dialog: DialogService,
     private readonly socket: SocketService,
     private readonly storage: StorageService,
@@ -132,6 +177,14 @@ export class GameRoomPage {
     this.mvpPhoto = undefined;
     this.content = '';
     this.giftTab = false;
+    this.toGift = null;
+    this.toGiftGift = null;
+    this.gameStar = 0;
+    this.dmScores = noScores();
+    this.remark = '';
+    this.tipPackage = null;
+    this.tipText = '';
+    this.tipSen = null;
     this.shareOpen = false;
     this.friendList = [];
     this.chatRooms = [];
@@ -181,7 +234,7 @@ export class GameRoomPage {
       const rec = asObject<UserRecord>(res?.data);
       if (!rec) return;
       this.userInfo = rec;
-      this.walletBalance = (toNumber(rec.wallet) ?? 0) / 100;
+      this.walletBalance = toNumber(rec.wallet) ?? 0;
     });
   }
 
@@ -249,6 +302,7 @@ export class GameRoomPage {
     if (sameValue(m.user_id, this.userId)) return;
     this.message.push(m);
     this.scrollToBottomView();
+    if (typeof m.gift === 'string' && m.gift !== '') this.playGiftEffect(m.gift);
   }
 
   /** The seats changed: read them again; a member removed by the DM is taken home. */
@@ -307,10 +361,9 @@ export class GameRoomPage {
 
   private takeMvp(): void {
     const mvp = this.gameDetail.mvp;
-    const seat = this.gameDetail.player.find((p) => sameValue(p?.uid, mvp));
-    if (!seat) return;
-    this.mvpName = seat.name;
-    this.mvpPhoto = seat.photo;
+    const seat = mvp ? this.gameDetail.player.find((p) => sameValue(p?.uid, mvp)) : undefined;
+    this.mvpName = seat?.name;
+    this.mvpPhoto = seat?.photo;
   }
 
   private showDisbanded(): void {
@@ -387,14 +440,323 @@ export class GameRoomPage {
     else void this.nav.back();
   }
 
-  /** The gift button; the tray and its choices come with the gifts. */
+  // ---- gifts ---------------------------------------------------------------------------------
+
+  /** The gift button and the tray's back arrow: the choices cleared, the tray opened or closed. */
   toggleGiftTab(): void {
+    this.toGift = null;
+    this.toGiftGift = null;
     this.giftTab = !this.giftTab;
   }
 
-  /** "评分此局". */
+  /** The seats a gift may go to: every seat but the member's own, the DM's first. */
+  get giftTargets(): RoomPlayerRecord[] {
+    return this.gameDetail.player.filter((p) => !sameValue(p?.uid, this.userId));
+  }
+
+  /** A recipient's photo: chosen, or the choice cleared when it is the recipient already. */
+  toggleToGift(seat: RoomPlayerRecord): void {
+    this.toGift = this.toGift === seat ? null : seat;
+  }
+
+  /** A gift the wallet covers becomes the chosen one; otherwise the short-wallet warning. */
+  async toggleToGiftToGift(gift: GiftRecord): Promise<void> {
+    if (this.walletBalance >= gift.amount) {
+      this.toGiftGift = gift;
+      return;
+    }
+    await this.shortWallet();
+  }
+
+  private async shortWallet(): Promise<void> {
+    const choice = await this.dialog.confirm({
+      icon: 'warning',
+      title: '余额不足！',
+      confirmText: '充值',
+      cancelText: '下次',
+    });
+    if (choice === 'confirm') void this.nav.navigateForward('wallet');
+  }
+
+  /** Ringgit with two decimals, from sen. */
+  amountText(sen: unknown): string {
+    return ringgitAmount(sen);
+  }
+
+  /** The tray's wallet chip. */
+  openWallet(): void {
+    void this.nav.navigateForward('wallet');
+  }
+
+  get giftPrice(): string {
+    return ringgitAmount(this.toGiftGift?.amount ?? 0);
+  }
+
+  get canSendGift(): boolean {
+    return !!this.toGift && !!this.toGiftGift;
+  }
+
+  /** The buy button: confirmed, then sent; the gift counts only once the server has stored it. */
+  async giftEffect(): Promise<void> {
+    const to = this.toGift;
+    const gift = this.toGiftGift;
+    const me = this.userInfo;
+    if (!to || !gift || !me.uid) return;
+    const choice = await this.dialog.confirm({
+      icon: 'question',
+      title: '确定要将礼物送给' + to.name + '？',
+      confirmText: '确定',
+      cancelText: '返回',
+    });
+    if (choice !== 'confirm') return;
+    const opening = this.opening;
+    const res = await this.gifts.send({
+      gift_name: gift.name,
+      target_uid: to.uid,
+      target_name: to.name,
+      target_photo: to.photo ?? '',
+      from_name: me.name ?? '',
+      amount: gift.amount,
+      room_id: this.roomid,
+      room_type: 'game',
+      gift_path: gift.path,
+      message_type: 'gift',
+      user_type: 'user',
+      user_vip: isSet(me.vip),
+    });
+    const stored = asObject<ChatMessageRecord>(res?.data);
+    if (!stored || stored.message_type !== 'gift' || !this.live(opening)) return;
+    this.message.push({
+      date: Date.now(),
+      message: '你送了',
+      message_type: 'gift',
+      gift: gift.path,
+      share_room: null,
+      room_id: this.roomid,
+      user_id: me.uid,
+      user_name: me.name ?? '',
+      user_photo: me.photo ?? '',
+      user_vip: isSet(me.vip),
+      type: 'private',
+      user_type: 'user',
+      blacklist: asList<string>(me.blacklist),
+    });
+    this.walletBalance -= gift.amount;
+    const notified = this.chat.notify({
+      target: [to.uid],
+      room: this.roomid,
+      date: Date.now(),
+      name: '收到礼物咯～🎁',
+      msg_type: 'gift',
+      room_type: 'game',
+      message: (me.name ?? '') + '送了你' + gift.name,
+    });
+    this.scrollToBottomView();
+    // A notice that fails leaves the tray open with its choices; the gift itself stands.
+    if ((await notified) && this.live(opening)) this.toggleGiftTab();
+  }
+
+  /** Plays the catalogue gift with picture `path` once; a path outside the catalogue plays nothing. */
+  playGiftEffect(path: string): void {
+    const gift = this.chatGift.find((g) => g.path === path);
+    if (!gift || !gift.effect) return;
+    void this.effects?.play(gift.effect);
+  }
+
+  // ---- the end of the game -------------------------------------------------------------------
+
+  /** "评分此局": the panel opens at the game's stars. */
   openRating(): void {
     this.promptRating = true;
+    this.endGameStatus = 'rateGame';
+  }
+
+  /** "关闭": the panel closes, the tips card shows; what was chosen stays chosen. */
+  closeRating(): void {
+    this.promptRating = false;
+    this.endGameStatus = 'rateGame';
+  }
+
+  get categories(): string[] {
+    return asList<unknown>(this.gameDetail.game_category2).filter((c): c is string => typeof c === 'string');
+  }
+
+  rateStar(k: number): void {
+    this.gameStar = k;
+  }
+
+  private rateRow(key: DmScoreKey, k: number): void {
+    this.dmScores = { ...this.dmScores, [key]: k };
+  }
+
+  rateTotal(k: number): void {
+    this.rateRow('cmt_rating', k);
+  }
+
+  rateDM(k: number): void {
+    this.rateRow('cmt_communicate', k);
+  }
+
+  rateAtti(k: number): void {
+    this.rateRow('cmt_attitude', k);
+  }
+
+  rateExp(k: number): void {
+    this.rateRow('cmt_story', k);
+  }
+
+  rateC(k: number): void {
+    this.rateRow('cmt_review', k);
+  }
+
+  /** A row's tap, by its key. */
+  rateBy(key: DmScoreKey, k: number): void {
+    const op = {
+      cmt_rating: this.rateTotal,
+      cmt_communicate: this.rateDM,
+      cmt_attitude: this.rateAtti,
+      cmt_story: this.rateExp,
+      cmt_review: this.rateC,
+    }[key];
+    op.call(this, k);
+  }
+
+  scoreWord(score: number): string {
+    return SCORE_WORDS[score] ?? '';
+  }
+
+  private needScores(): void {
+    void this.dialog.alert({ icon: 'warning', title: '请评分才继续！', confirmText: 'OK' });
+  }
+
+  /** Stage 1's "确认". */
+  checkbookrating(): void {
+    if (this.gameStar === 0) this.needScores();
+    else this.endGameStatus = 'rateTeam';
+  }
+
+  /** The teammates to like: every seat but the member's and the DM's, guests and bots too. */
+  get teammates(): Seat[] {
+    const dm = this.gameDetail.cmt_uid;
+    return this.gameDetail.player.filter((p) => !sameValue(p?.uid, this.userId) && !sameValue(p?.uid, dm));
+  }
+
+  /** A teammate's tile: the first seat of that member is liked; a like stays. */
+  likePlayer(uid: unknown): void {
+    const seat = (this.gameDetail.player as Seat[]).find((p) => sameValue(p?.uid, uid));
+    if (seat && !seat.like) seat.like = true;
+  }
+
+  /** A stage change; the way to the DM's scores sends the likes first and waits for their answer. */
+  async changeRatingStage(stage: string): Promise<void> {
+    if (stage !== 'rateDM') {
+      this.endGameStatus = stage;
+      return;
+    }
+    const opening = this.opening;
+    const liked = (this.gameDetail.player as Seat[]).filter((p) => p.like === true);
+    const res = await this.gifts.like(this.roomid, liked);
+    if (res?.data === true && this.live(opening)) this.endGameStatus = 'rateDM';
+  }
+
+  /** Stage 3's "确认". */
+  checkdmrating(): void {
+    if (Object.values(this.dmScores).some((v) => v === 0)) this.needScores();
+    else void this.rategame();
+  }
+
+  async rategame(): Promise<void> {
+    const sure = await this.dialog.fire({
+      icon: 'question',
+      text: '确定提交此对局评分？',
+      showCancelButton: true,
+      reverseButtons: true,
+      confirmButtonText: '确定',
+      cancelButtonText: '返回',
+      backdrop: false,
+      customClass: { popup: 'customSwal' },
+    });
+    if (!sure.isConfirmed) return;
+    const opening = this.opening;
+    const res = await this.gifts.rate({
+      rating: this.gameStar,
+      ...this.dmScores,
+      rating_comment: this.remark,
+      no: this.roomid,
+    });
+    if (res?.data !== true || !this.live(opening)) return;
+    void this.dialog.notice({ icon: 'success', title: '提交成功，感谢您的参与和评价！', timer: 1000 });
+    this.promptRating = false;
+    this.rated = true;
+    this.endGameStatus = 'rateGame';
+    this.promptTips = true;
+  }
+
+  /** The tips card shows while the stage is "rateGame" and the panel is closed. */
+  get tipsCard(): boolean {
+    return this.gameDetail.status === 'Complete' && this.endGameStatus === 'rateGame' && !this.promptRating;
+  }
+
+  selectedPackage(index: number): void {
+    const ringgit = TIP_PACKAGES[index];
+    if (ringgit === undefined) return;
+    this.tipPackage = index;
+    this.tipText = '';
+    this.tipSen = ringgit * 100;
+  }
+
+  /** The typed amount: the package choice cleared; only an exact positive amount of sen counts. */
+  inputAmountF(text: unknown): void {
+    this.tipPackage = null;
+    this.tipText = text === null || text === undefined ? '' : String(text);
+    this.tipSen = senOfTyped(this.tipText);
+  }
+
+  get tipButton(): string {
+    return this.tipSen === null ? '返回' : '赠送奖励';
+  }
+
+  private closeTips(): void {
+    this.promptRating = false;
+    this.promptTips = false;
+    this.endGameStatus = 'Closed';
+  }
+
+  /** The tips card's button: "返回" hides it; "赠送奖励" tips the DM after the wallet check. */
+  async sendtips(): Promise<void> {
+    const sen = this.tipSen;
+    if (sen === null) {
+      this.closeTips();
+      return;
+    }
+    if (this.walletBalance < sen) {
+      await this.shortWallet();
+      return;
+    }
+    const dmName = String(this.gameDetail.cmt_name ?? '');
+    const sure = await this.dialog.fire({
+      icon: 'question',
+      text: '确定赠送 RM' + ringgitAmount(sen) + ' 小费给 ' + dmName + '？',
+      showCancelButton: true,
+      reverseButtons: true,
+      confirmButtonText: '赠送',
+      cancelButtonText: '取消',
+      backdrop: false,
+      customClass: { popup: 'customSwal' },
+    });
+    if (!sure.isConfirmed) return;
+    const opening = this.opening;
+    const res = await this.gifts.tip({
+      target_uid: String(this.gameDetail.cmt_uid ?? ''),
+      target_name: dmName,
+      from_name: this.userInfo.name ?? '',
+      amount: sen,
+      room_id: this.roomid,
+    });
+    if (res?.message !== 'Success' || !this.live(opening)) return;
+    this.walletBalance -= sen;
+    await this.dialog.notice({ icon: 'success', title: '成功赠送奖励！谢谢你～', timer: 1000 });
+    if (this.live(opening)) this.closeTips();
   }
 
   // ---- chat ----------------------------------------------------------------------------------

@@ -1,0 +1,205 @@
+// Gifts and the end of a game with three phones against the real server, emulator and stand-in:
+// in the playing demo room Alice sends Bob a rocket and Bob's page draws its animation; in their
+// conversation she sends a rose, Bob's conversation page plays it from his pending-gift node,
+// which is gone afterwards, and the server told him. The DM completes the room naming Bob MVP;
+// Alice's page brings up the rating panel: she rates the game, likes Bob, scores the DM, sees
+// Bob on the tips card and tips "5.50". The server then holds the rating and the like, and each
+// balance moved by exactly the gifts' prices and 550 sen, with ledger rows.
+import type { Page, Response } from '@playwright/test';
+
+import { ALICE, asMember, BOB, callApi, DM, expect, getRtdb, shot, signedIn, stack, test, withDb } from './fixtures';
+
+/** Opens a route inside the running app, as a tap would, without reloading it. */
+async function goInApp(page: Page, route: string): Promise<void> {
+  await page.evaluate((r) => {
+    history.pushState({}, '', '/' + r);
+    dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+  }, route);
+  await expect(page).toHaveURL(new RegExp('/' + route.replace('?', '\\?') + '$'));
+}
+
+const dialog = (page: Page) => page.locator('.swal2-popup');
+const dialogTitle = (page: Page) => page.locator('.swal2-popup .swal2-title');
+const wallet = (uid: string) =>
+  withDb((db) => (db.prepare('SELECT wallet FROM users WHERE uid = ?').get(uid) as { wallet: number }).wallet);
+const ledger = (uid: string, since: number) =>
+  withDb((db) =>
+    db
+      .prepare(
+        'SELECT type, "transaction" AS t, amount_actual AS a FROM wallet_ledger WHERE uid = ? AND date >= ? ORDER BY no',
+      )
+      .all(uid, since),
+  );
+/** The answer of `endpoint` to the page's next request of it. */
+const answerOf = (page: Page, endpoint: string): Promise<Response> =>
+  page.waitForResponse((r) => r.url() === stack.apiUrl + endpoint && r.request().method() === 'POST');
+
+test('Alice gifts Bob in their room and their conversation, then rates, likes, scores the DM and tips', async ({
+  browser,
+}) => {
+  test.setTimeout(240_000);
+  const alice = await asMember(ALICE);
+  const bob = await asMember(BOB);
+  const dm = await asMember(DM);
+  const gifts: Array<{ name: string; path: string; amount: number; effect: string }> = await alice.data('getallgift');
+  const rocket = gifts.find((g) => g.name === '火箭')!;
+  const rose = gifts.find((g) => g.name === '玫瑰')!;
+  const playing = withDb(
+    (db) =>
+      db
+        .prepare(
+          `SELECT r.no FROM rooms r WHERE r.cmt_uid = ? AND r.status = 'Start'
+             AND EXISTS (SELECT 1 FROM room_players p WHERE p.room_no = r.no AND p.uid = ?)
+             AND EXISTS (SELECT 1 FROM room_players p WHERE p.room_no = r.no AND p.uid = ?)`,
+        )
+        .get(dm.uid, alice.uid, bob.uid) as { no: number },
+  ).no;
+  const chats: Array<Record<string, any>> = await alice.data('getuserchatroom', { uid: alice.uid });
+  const convo = String(chats.find((c) => c['user_one'] === bob.uid || c['user_two'] === bob.uid)!['actual_room_id']);
+  const since = Date.now();
+  const before = { alice: wallet(alice.uid), bob: wallet(bob.uid), dm: wallet(dm.uid) };
+  expect(before.alice).toBeGreaterThanOrEqual(rocket.amount + rose.amount + 550);
+
+  const a = await signedIn(browser, ALICE);
+  const b = await signedIn(browser, BOB);
+  const roomA = a.locator('app-game-room:not(.ion-page-hidden)');
+  const roomB = b.locator('app-game-room:not(.ion-page-hidden)');
+
+  // ---- In the playing room Alice sends Bob the rocket; Bob's page draws its animation.
+  await goInApp(a, `game-room?roomId=${playing}`);
+  await goInApp(b, `game-room?roomId=${playing}`);
+  await expect(roomB.locator('.seat')).toHaveCount(6);
+  await roomA.locator('button.gift-button').click();
+  const tray = roomA.locator('.gift-tray');
+  await tray.locator(`.target[data-uid="${bob.uid}"]`).click();
+  await tray.locator('.gift-item', { hasText: rocket.name }).click();
+  await expect(tray.locator('.buy')).toHaveText(' 购买礼物 ( 50.00 ) ');
+  await shot(a, 'gift-tray');
+  await tray.locator('.buy').click();
+  await expect(dialogTitle(a)).toHaveText('确定要将礼物送给Bob？');
+  const roomNotice = answerOf(a, 'targetNotify');
+  await dialog(a).locator('.swal2-confirm').click();
+  expect((await (await roomNotice).json()).data).toEqual([bob.uid]);
+  await expect(tray).toHaveCount(0);
+  await expect(roomA.locator('.msg.mine', { hasText: '你送了' }).locator('img.gift')).toHaveAttribute(
+    'src',
+    rocket.path,
+  );
+  const drawnB = roomB.locator('#giftEffect app-svga');
+  await expect(drawnB).toHaveAttribute('data-state', 'playing');
+  await shot(b, 'gift-room-animation');
+  await expect(roomA.locator('#giftEffect')).toHaveCount(0);
+  // The overlay goes after the file's 5000 ms.
+  await expect(roomB.locator('#giftEffect')).toHaveCount(0, { timeout: 10_000 });
+
+  // ---- In their conversation she sends a rose; Bob's conversation page plays it from his node.
+  const chatA = a.locator('app-chat:not(.ion-page-hidden)');
+  const chatB = b.locator('app-chat:not(.ion-page-hidden)');
+  await goInApp(b, `chat?id=${convo}`);
+  await expect(chatB.locator('.who .name')).toHaveText('Alice');
+  await goInApp(a, `chat?id=${convo}`);
+  await expect(chatA.locator('.who .name')).toHaveText('Bob');
+  await chatA.locator('button.gift-button').click();
+  await chatA.locator('.gift-tray .gift-item', { hasText: rose.name }).click();
+  await chatA.locator('.gift-tray .buy').click();
+  await expect(dialogTitle(a)).toHaveText('确定要将礼物送给Bob？');
+  const chatNotice = answerOf(a, 'targetNotify');
+  await dialog(a).locator('.swal2-confirm').click();
+  expect((await (await chatNotice).json()).data).toEqual([bob.uid]);
+  await expect(chatA.locator('.gift-tray')).toHaveCount(0);
+  await expect(chatA.locator('.row.mine .gift-line img')).toHaveAttribute('src', rose.path);
+  await expect(chatB.locator('#giftEffect app-svga')).toHaveAttribute('data-state', 'playing');
+  await expect(chatB.locator('.row:not(.mine) .gift-line', { hasText: 'Alice 送了你' })).toBeVisible();
+  await shot(b, 'gift-chat-animation');
+  await expect.poll(() => getRtdb(`gift_pending/${bob.uid}`)).toBeNull();
+  await expect(chatA.locator('#giftEffect')).toHaveCount(0);
+
+  // ---- The DM completes the room naming Bob MVP; Alice's page brings up the rating panel.
+  await goInApp(a, `game-room?roomId=${playing}`);
+  await expect(roomA.locator('.seat')).toHaveCount(6);
+  const completed = await callApi('dm/completegame', { no: playing, mvp: bob.uid }, dm.token);
+  expect(completed.status).toBe(200);
+  const panel = roomA.locator('.rating-panel');
+  await expect(panel.locator('.stage-game')).toBeVisible();
+  await expect(roomA.locator('button.gift-button')).toHaveCount(0);
+  await shot(a, 'rating-game');
+  await panel.getByRole('button', { name: '4 星' }).click();
+  await panel.locator('.stage-game .go').click();
+  await panel.locator(`.stage-team .tile[data-uid="${bob.uid}"]`).click();
+  await expect(panel.locator(`.stage-team .tile[data-uid="${bob.uid}"] img.like`)).toHaveAttribute(
+    'src',
+    'assets/icon/like-filled.png',
+  );
+  const likes = answerOf(a, 'userListPlayer');
+  await panel.locator('.stage-team .go').click();
+  expect((await (await likes).json()).data).toBe(true);
+  const dmStage = panel.locator('.stage-dm');
+  for (const [label, k] of [
+    ['综合评分', 5],
+    ['沟通能力', 4],
+    ['态度', 5],
+    ['介绍故事背景', 3],
+    ['复盘故事', 5],
+  ] as const)
+    await dmStage.getByRole('button', { name: `${label} ${k}`, exact: true }).click();
+  await expect(dmStage.locator('[data-row="cmt_communicate"] .word')).toHaveText('满意');
+  await dmStage.locator('ion-textarea.remark textarea').fill('阿墨讲得很好');
+  await shot(a, 'rating-dm');
+  await dmStage.locator('.go').click();
+  await expect(dialog(a)).toContainText('确定提交此对局评分？');
+  await dialog(a).locator('.swal2-confirm').click();
+  await expect(dialogTitle(a)).toHaveText('提交成功，感谢您的参与和评价！');
+
+  // ---- The tips card shows Bob as MVP; Alice tips the DM "5.50".
+  const card = roomA.locator('.tips-card');
+  await expect(card.locator('.mvp-name')).toHaveText('Bob');
+  await expect(card.locator('button.go')).toHaveText('返回');
+  await card.locator('ion-input.amount input').fill('5.50');
+  await expect(card.locator('button.go')).toHaveText('赠送奖励');
+  await shot(a, 'tips-card');
+  await card.locator('button.go').click();
+  await expect(dialog(a)).toContainText('确定赠送 RM5.50 小费给 阿墨？');
+  await dialog(a).locator('.swal2-confirm').click();
+  await expect(dialogTitle(a)).toHaveText('成功赠送奖励！谢谢你～');
+  await expect(card).toHaveCount(0);
+
+  // ---- What the server holds: the rating, the like, and each balance moved by exactly that.
+  const held = withDb((db) => ({
+    rating: db
+      .prepare(
+        `SELECT rating, cmt_rating, cmt_communicate, cmt_attitude, cmt_story, cmt_review, rating_comment
+           FROM room_ratings WHERE room_no = ? AND uid = ?`,
+      )
+      .get(playing, alice.uid),
+    likes: db.prepare('SELECT liked_uid FROM room_likes WHERE room_no = ? AND uid = ?').all(playing, alice.uid),
+  }));
+  expect(held).toEqual({
+    rating: {
+      rating: 4,
+      cmt_rating: 5,
+      cmt_communicate: 4,
+      cmt_attitude: 5,
+      cmt_story: 3,
+      cmt_review: 5,
+      rating_comment: '阿墨讲得很好',
+    },
+    likes: [{ liked_uid: bob.uid }],
+  });
+  expect({ alice: wallet(alice.uid), bob: wallet(bob.uid), dm: wallet(dm.uid) }).toEqual({
+    alice: before.alice - rocket.amount - rose.amount - 550,
+    bob: before.bob + rocket.amount + rose.amount,
+    dm: before.dm + 550,
+  });
+  expect(ledger(alice.uid, since)).toEqual([
+    { type: 'Gift', t: 'Credit', a: rocket.amount },
+    { type: 'Gift', t: 'Credit', a: rose.amount },
+    { type: 'Tips', t: 'Credit', a: 550 },
+  ]);
+  expect(ledger(bob.uid, since)).toEqual([
+    { type: 'Gift', t: 'Debit', a: rocket.amount },
+    { type: 'Gift', t: 'Debit', a: rose.amount },
+  ]);
+  expect(ledger(dm.uid, since)).toEqual([{ type: 'Tips', t: 'Debit', a: 550 }]);
+  await a.context().close();
+  await b.context().close();
+});
