@@ -1,6 +1,7 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
+import { ModalController } from '@ionic/angular/standalone/providers/modal-controller';
 
 import { IonContent } from '../../../app/ionic/ion-content';
 import { IonIcon } from '../../../app/ionic/ion-icon';
@@ -8,6 +9,7 @@ import { IonItem } from '../../../app/ionic/ion-item';
 import { IonLabel } from '../../../app/ionic/ion-label';
 import { IonList } from '../../../app/ionic/ion-list';
 import { IonMenu } from '../../../app/ionic/ion-menu';
+import { AdsService } from '../../../services/ads.service';
 import { ProfileCardComponent } from '../components/profile-card.component';
 import { Tab4PageRoutingModule } from './tab4-routing.module';
 import { Tab4Page } from './tab4.page';
@@ -26,5 +28,7 @@ import { Tab4Page } from './tab4.page';
     ProfileCardComponent,
   ],
   declarations: [Tab4Page],
+  // The news entry of the side menu opens the news pop-up.
+  providers: [AdsService, ModalController],
 })
 export class Tab4PageModule {}
