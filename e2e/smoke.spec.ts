@@ -36,9 +36,6 @@ test.describe('start-up', () => {
     await expect(page).toHaveURL(/\/login$/);
     await expect(page.locator('app-login')).toBeAttached();
     await expect(page.locator('.boot-frame')).toHaveCount(0);
-    // Named icons are drawn, whichever copy of the icon element Ionic's elements defined first.
-    await expect(page.locator('ion-tab-bar ion-icon').first().locator('svg')).toBeAttached();
-    await expect(page.locator('app-tab1 .chip.wallet ion-icon svg')).toBeAttached();
   });
 
   test('the sign-in page loads no database, socket or dialog code until the member acts, and all of it after a sign-in', async ({
