@@ -49,6 +49,39 @@ export default tseslint.config(
     },
   },
   {
+    // Angular bindings of Ionic's elements: named and shaped as Ionic's own, one per element.
+    files: ['src/app/ionic/*.ts'],
+    rules: {
+      '@angular-eslint/component-selector': 'off',
+      '@angular-eslint/no-inputs-metadata-property': 'off',
+      '@typescript-eslint/no-unsafe-declaration-merging': 'off',
+      '@typescript-eslint/no-empty-object-type': 'off',
+    },
+  },
+  {
+    // Ionic's element bindings come one file per element: a whole-library import would bring every
+    // element the app uses into each page that imports it.
+    files: ['src/**/*.ts'],
+    ignores: ['src/**/*.spec.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@ionic/angular',
+              message: 'Import one element at a time: src/app/ionic/ or @ionic/angular/standalone/<folder>/<element>.',
+            },
+            {
+              name: '@ionic/angular/standalone',
+              message: 'Import one element at a time: src/app/ionic/ or @ionic/angular/standalone/<folder>/<element>.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['src/**/*.html'],
     extends: [...angular.configs.templateRecommended],
     rules: {},

@@ -50,19 +50,27 @@ async function main() {
     if (pic.file.endsWith('.svg')) {
       writeFileSync(out, pic.svg);
     } else {
-      const png = pic.file.endsWith('.png');
+      const webp = pic.file.endsWith('.webp');
+      const png = pic.file.endsWith('.png') || webp;
       await page.setViewportSize({ width: pic.width, height: pic.height });
       const bg = png ? 'transparent' : pic.background || '#15121f';
       await page.setContent(
         `<!doctype html><html><head><meta charset="utf-8"><style>html,body{margin:0;padding:0;background:${bg};overflow:hidden}svg{display:block}</style></head><body>${pic.svg}</body></html>`,
       );
       await page.evaluate(() => globalThis.document.fonts.ready);
-      await page.screenshot({
-        path: out,
+      const shot = await page.screenshot({
         type: png ? 'png' : 'jpeg',
         ...(png ? { omitBackground: true } : { quality: pic.quality ?? 80 }),
         clip: { x: 0, y: 0, width: pic.width, height: pic.height },
       });
+      const [w, h] = pic.scaledTo ?? [pic.width, pic.height];
+      writeFileSync(out, webp ? await toWebp(page, shot, w, h, pic.quality) : shot);
+      // A WebP copy beside the picture at the size the screens show it; they name the picture.
+      if (pic.webp) {
+        const copy = out.replace(/\.[a-z]+$/, '.webp');
+        writeFileSync(copy, await toWebp(page, shot, pic.webp.width, pic.webp.height, pic.quality));
+        total += statSync(copy).size;
+      }
     }
     const size = statSync(out).size;
     total += size;
@@ -70,6 +78,27 @@ async function main() {
   }
   console.log(`${todo.length} pictures, ${Math.round(total / 1024)} KB`);
   await browser.close();
+}
+
+/** The picture, scaled to width x height, as WebP (quality 0..100, 80 unless given). */
+async function toWebp(page, picture, width, height, quality = 80) {
+  const url = await page.evaluate(
+    async ({ src, width, height, quality }) => {
+      const img = new globalThis.Image();
+      img.src = src;
+      await img.decode();
+      const canvas = globalThis.document.createElement('canvas');
+      canvas.width = width;
+      canvas.height = height;
+      const g = canvas.getContext('2d');
+      g.imageSmoothingQuality = 'high';
+      g.drawImage(img, 0, 0, width, height);
+      return canvas.toDataURL('image/webp', quality / 100);
+    },
+    { src: 'data:image/png;base64,' + Buffer.from(picture).toString('base64'), width, height, quality },
+  );
+  if (!url.startsWith('data:image/webp')) throw new Error('this Chromium does not write WebP');
+  return Buffer.from(url.slice(url.indexOf(',') + 1), 'base64');
 }
 
 function findOnPath(name) {

@@ -31,8 +31,11 @@ const types = {
 
 export const LONG_CACHE = 'public, max-age=31536000, immutable';
 
-/** Names the build gave a content hash: "main-ABCD1234.js", "chunk-…", "styles-…", "media/x-….png". */
-const HASHED = /-[A-Z0-9]{8}\.[a-z0-9]+$/;
+/**
+ * Names the build gave a content hash: "main-ABCD1234.js", "chunk-…", "styles-…", "media/x-….png",
+ * and the merged chunks' "chunk-a_B-12cD.js" (letters of both cases, "_" and "-").
+ */
+const HASHED = /^(chunk|main|polyfills|styles)-[A-Za-z0-9_-]{8}\.(js|css)$|-[A-Z0-9]{8}\.[a-z0-9]+$/;
 
 /** The encodings a request accepts, from its Accept-Encoding header (q=0 refuses one). */
 function accepted(header) {

@@ -311,7 +311,9 @@ export function buildApp({ outDir, apiUrl, authEmulator, rtdbPort, quiet = true 
     const child = spawn(process.execPath, args, {
       cwd: root,
       stdio: ['ignore', 'pipe', 'pipe'],
-      env: { ...process.env, NG_CLI_ANALYTICS: 'false' },
+      // The builder's chunk merging: the pages' many small shared chunks (one per Ionic element and
+      // helper) become fewer, so a page waits on fewer requests over a phone's connection.
+      env: { NG_BUILD_OPTIMIZE_CHUNKS: '1', ...process.env, NG_CLI_ANALYTICS: 'false' },
     });
     const h = track(child, 'build', quiet);
     child.on('exit', (code) => {

@@ -167,7 +167,9 @@ export function appPictures() {
   const list = [];
   const add = (file, width, height, s, extra = {}) => list.push({ file, width, height, svg: s, ...extra });
 
-  add('icon/icon.png', 512, 512, appIcon(512, false));
+  // The logo shows at 120 px: its copy is for screens of twice that density.
+  add('icon/icon.png', 512, 512, appIcon(512, false), { webp: { width: 240, height: 240 } });
+  add('icon/favicon.png', 48, 48, appIcon(48, false));
   add('images/icon.jpg', 256, 256, appIcon(256, true));
   add('icon/rabbit.png', 256, 256, rabbit());
   add('images/user.png', 256, 256, face(256, { seed: 90, plain: true }));
@@ -258,7 +260,8 @@ export function appPictures() {
   );
   add('images/waterMark.png', 200, 200, svg(200, 200, `<g opacity="0.85">${mark(100, 100, 86, '#fff', '#fff', 'wm')}</g>`));
 
-  // Home tiles.
+  // Home tiles: shown at up to 104 px.
+  const TILE_COPY = { webp: { width: 208, height: 208 } };
   const tile = (glyph, hue) =>
     svg(300, 300, `<rect x="6" y="6" width="288" height="288" rx="44" fill="url(#t)"/><circle cx="220" cy="70" r="110" fill="#fff" opacity="0.06"/>${glyph}`, lin('t', [
       [0, hue],
@@ -273,6 +276,7 @@ export function appPictures() {
       <rect x="120" y="82" width="70" height="96" rx="10" fill="${C.gold}" transform="rotate(8 155 130)"/>
       <polygon points="${starPts(157, 130, 20, 0.45)}" fill="${C.night2}" transform="rotate(8 155 130)"/>
       <rect x="186" y="150" width="52" height="52" rx="10" fill="#fff"/><circle cx="200" cy="164" r="5" fill="${C.violet}"/><circle cx="224" cy="188" r="5" fill="${C.violet}"/><circle cx="212" cy="176" r="5" fill="${C.violet}"/>`, '#5b34b0'),
+    TILE_COPY,
   );
   add(
     'images/bookTwo.png',
@@ -283,6 +287,7 @@ export function appPictures() {
       ${[0, 1, 2, 3]
         .flatMap((c) => [0, 1, 2].map((r) => `<rect x="${92 + c * 32}" y="${136 + r * 28}" width="20" height="16" rx="4" fill="${c === 2 && r === 1 ? C.violet : '#b9a8e8'}"/>`))
         .join('')}`, '#7b3fe4'),
+    TILE_COPY,
   );
   add(
     'images/emoji.png',
@@ -291,8 +296,9 @@ export function appPictures() {
     tile(`<circle cx="150" cy="150" r="86" fill="${C.gold}"/><circle cx="120" cy="132" r="12" fill="${C.night2}"/><circle cx="180" cy="132" r="12" fill="${C.night2}"/>
       <path d="M106 168 Q150 214 194 168" fill="none" stroke="${C.night2}" stroke-width="12" stroke-linecap="round"/>
       <circle cx="100" cy="170" r="12" fill="#ff8a6b" opacity="0.6"/><circle cx="200" cy="170" r="12" fill="#ff8a6b" opacity="0.6"/>`, '#a0458f'),
+    TILE_COPY,
   );
-  add('images/wolf.png', 300, 300, tile(`<g transform="translate(30 38) scale(2.4)">${wolfHead()}</g>`, '#3b2a7a'));
+  add('images/wolf.png', 300, 300, tile(`<g transform="translate(30 38) scale(2.4)">${wolfHead()}</g>`, '#3b2a7a'), TILE_COPY);
 
   // Werewolf page decorations.
   add(
@@ -366,6 +372,8 @@ export function appPictures() {
       [0, '#3a2470'],
       [1, C.night2],
     ], 0, 0, 1, 1)),
+    // The home header's background, the width of a phone at twice its density.
+    { webp: { width: 828, height: 460 } },
   );
   add(
     'images/mbg.png',

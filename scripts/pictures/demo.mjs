@@ -462,11 +462,13 @@ export const gameTitles = games.map((g) => ({ title: g.title, mood: g.mood }));
 
 export function demoPictures() {
   const list = [];
-  const add = (file, width, height, s) => list.push({ file, width, height, svg: s });
+  const add = (file, width, height, s, extra = {}) => list.push({ file, width, height, svg: s, ...extra });
   const pad = (n) => String(n).padStart(2, '0');
 
-  games.forEach((g, i) => add(`demo/games/game-${pad(i + 1)}.jpg`, 600, 800, poster({ seed: 10 + i, ...g })));
-  add('demo/games/werewolf.jpg', 600, 800, poster({ seed: 40, ...werewolf, titleTop: '#ffd0d8', titleBottom: RED, rule: RED }));
+  // Posters show at up to the width of a phone: WebP at 450 x 600.
+  const shown = { scaledTo: [450, 600] };
+  games.forEach((g, i) => add(`demo/games/game-${pad(i + 1)}.webp`, 600, 800, poster({ seed: 10 + i, ...g }), shown));
+  add('demo/games/werewolf.webp', 600, 800, poster({ seed: 40, ...werewolf, titleTop: '#ffd0d8', titleBottom: RED, rule: RED }), shown);
   escapes.forEach((e, i) => add(`demo/escape/escape-${i + 1}.jpg`, 600, 800, poster({ seed: 50 + i, ...e })));
   [0, 1, 2].forEach((i) => add(`demo/outlets/outlet-${i + 1}.jpg`, 960, 600, outlet(i)));
   dmLooks.forEach((o, i) => add(`demo/dm/dm-${i + 1}.jpg`, 256, 256, face(256, { seed: 300 + i, ...o })));

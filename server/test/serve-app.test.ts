@@ -28,8 +28,10 @@ const urlOf = (s: Server) => {
 beforeAll(async () => {
   writeFileSync(path.join(dir, 'index.html'), html);
   writeFileSync(path.join(dir, 'main-AB12CD34.js'), script);
+  writeFileSync(path.join(dir, 'chunk--E6jX_l2.js'), script);
   mkdirSync(path.join(dir, 'assets'));
   writeFileSync(path.join(dir, 'assets', 'notes.txt'), 'notes '.repeat(200));
+  writeFileSync(path.join(dir, 'assets', 'dm-portrait.txt'), 'photos '.repeat(200));
   finishBuild({ dir, apiUrl: 'http://127.0.0.1:4567/' });
   servers.push(await serveApp({ dir, port: 0 }), await serveApp({ dir, port: 0, precompressed: false }));
   [packed, plain] = servers.map(urlOf);
@@ -68,6 +70,8 @@ describe('serving the built app', () => {
     ['/main-AB12CD34.js', 'gzip, deflate', 'gzip', LONG_CACHE, 'main-AB12CD34.js'],
     ['/main-AB12CD34.js', 'br;q=0, gzip', 'gzip', LONG_CACHE, 'main-AB12CD34.js'],
     ['/main-AB12CD34.js', '', null, LONG_CACHE, 'main-AB12CD34.js'],
+    ['/chunk--E6jX_l2.js', 'br', 'br', LONG_CACHE, 'chunk--E6jX_l2.js'],
+    ['/assets/dm-portrait.txt', 'br', 'br', 'no-cache', 'assets/dm-portrait.txt'],
     ['/', 'br', 'br', 'no-cache', 'index.html'],
     ['/tabs/home', 'gzip, br', 'br', 'no-cache', 'index.html'],
     ['/assets/notes.txt', 'br', 'br', 'no-cache', 'assets/notes.txt'],

@@ -1,10 +1,17 @@
 import { NgModule } from '@angular/core';
-import { PreloadAllModules, RouterModule, Routes } from '@angular/router';
+import { RouterModule, Routes } from '@angular/router';
+
+import { firstSegmentIn } from './first-segment';
+import { PreloadWhenUsed } from './preload-when-used';
 
 // The root route table. Matched from the top, first match wins.
 export const routes: Routes = [
   { path: '', redirectTo: 'login', pathMatch: 'full' },
-  { path: '', loadChildren: () => import('./tabs/tabs.module').then((m) => m.TabsPageModule) },
+  {
+    path: '',
+    loadChildren: () => import('./tabs/tabs.module').then((m) => m.TabsPageModule),
+    canMatch: [firstSegmentIn(['tabs'], { tab1: () => import('../pages/home/tab1/tab1.module') })],
+  },
   { path: 'tab4', loadChildren: () => import('../pages/profile/tab4/tab4.module').then((m) => m.Tab4PageModule) },
   {
     path: 'gamelobby',
@@ -62,7 +69,11 @@ export const routes: Routes = [
     loadChildren: () =>
       import('../pages/wallet/transaction-detail/transaction-detail.module').then((m) => m.TransactionDetailPageModule),
   },
-  { path: '', loadChildren: () => import('../pages/wallet/voucher/voucher.module').then((m) => m.VoucherPageModule) },
+  {
+    path: '',
+    loadChildren: () => import('../pages/wallet/voucher/voucher.module').then((m) => m.VoucherPageModule),
+    canMatch: [firstSegmentIn(['voucher'])],
+  },
   { path: 'chat', loadChildren: () => import('../pages/chat/chat/chat.module').then((m) => m.ChatPageModule) },
   {
     path: 'profile-detail',
@@ -211,7 +222,7 @@ export const routes: Routes = [
 ];
 
 @NgModule({
-  imports: [RouterModule.forRoot(routes, { preloadingStrategy: PreloadAllModules })],
+  imports: [RouterModule.forRoot(routes, { preloadingStrategy: PreloadWhenUsed })],
   exports: [RouterModule],
 })
 export class AppRoutingModule {}

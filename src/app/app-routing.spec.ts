@@ -1,8 +1,9 @@
 import { Location } from '@angular/common';
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, PreloadAllModules, PreloadingStrategy, Route, Router } from '@angular/router';
+import { ActivatedRoute, PreloadingStrategy, Route, Router } from '@angular/router';
 
 import { AppRoutingModule, routes } from './app-routing.module';
+import { PreloadWhenUsed } from './preload-when-used';
 
 // The root table in its order: path ('' twice as a prefix for the tab bar and the vouchers) and page module.
 const TABLE: Array<[string, string]> = [
@@ -86,7 +87,7 @@ describe('the root route table', () => {
   });
   afterEach(() => vi.restoreAllMocks());
 
-  it('declares the 53 entries in order, each with its page module, and loads them all in the background', async () => {
+  it('declares the 53 entries in order, each with its page module, and loads them all in the background once used', async () => {
     expect(routes.length).toBe(53);
     const declared = await Promise.all(
       routes.map(async (r: Route) => {
@@ -99,7 +100,7 @@ describe('the root route table', () => {
     );
     expect(declared).toEqual(TABLE);
     expect(routes[0]).toMatchObject({ redirectTo: 'login', pathMatch: 'full' });
-    expect(TestBed.inject(PreloadingStrategy)).toBeInstanceOf(PreloadAllModules);
+    expect(TestBed.inject(PreloadingStrategy)).toBeInstanceOf(PreloadWhenUsed);
   });
 
   it('opens "login" at the empty path', async () => {

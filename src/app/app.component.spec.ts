@@ -12,6 +12,7 @@ import { RealtimeService } from '../services/realtime.service';
 import { SocketService } from '../services/socket.service';
 import { StorageService } from '../services/storage.service';
 import { AppComponent } from './app.component';
+import { DeferredStartService } from './deferred-start.service';
 
 const VERSION_PATH = 'versionsandroid/InAppVersion/userapp/020004';
 const TOPUP_PATH = 'topup/020004';
@@ -23,6 +24,8 @@ describe('AppComponent', () => {
   let listeners: Record<string, { value: (v: unknown) => void; error?: (e: unknown) => void }>;
   let authCb: (user: { uid: string } | null) => void;
   let pushTapped: ((path: string | undefined) => void) | undefined;
+  let startNow: () => void;
+  let start: Promise<void>;
   let fakes: {
     dialog: { block: ReturnType<typeof vi.fn>; close: ReturnType<typeof vi.fn> };
     socket: {
@@ -39,7 +42,8 @@ describe('AppComponent', () => {
       declarations: [AppComponent],
       schemas: [CUSTOM_ELEMENTS_SCHEMA],
       providers: [
-        { provide: FirebaseService, useValue: { init: () => log.push('init') } },
+        { provide: DeferredStartService, useValue: { started: start } },
+        { provide: FirebaseService, useValue: { init: async () => void log.push('init') } },
         {
           provide: RealtimeDbService,
           useValue: {
@@ -63,12 +67,20 @@ describe('AppComponent', () => {
     });
     return TestBed.createComponent(AppComponent);
   };
+  /** Created, with its deferred start come. */
+  const started = async () => {
+    const fixture = create();
+    startNow();
+    await flush();
+    return fixture;
+  };
 
   beforeEach(() => {
     window.localStorage.clear();
     log = [];
     listeners = {};
     pushTapped = undefined;
+    start = new Promise((r) => (startNow = r));
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     fakes = {
       dialog: { block: vi.fn(), close: vi.fn() },
@@ -93,9 +105,13 @@ describe('AppComponent', () => {
   });
   afterEach(() => vi.restoreAllMocks());
 
-  it('runs its construction steps in order, joining no room before a sign-in', () => {
+  it('runs its start-up steps in order once the deferred start comes, joining no room before a sign-in', async () => {
     const fixture = create();
     expect(fixture.componentInstance.version).toBe('020004');
+    await flush();
+    expect(log).toEqual([]);
+    startNow();
+    await flush();
     expect(log).toEqual([
       'init',
       'listen ' + VERSION_PATH,
@@ -107,8 +123,8 @@ describe('AppComponent', () => {
     expect(fakes.socket.joinRoom).not.toHaveBeenCalled();
   });
 
-  it.each([[false], [null], [0], ['']])('shows the update dialog for the version value %j', (value) => {
-    create();
+  it.each([[false], [null], [0], ['']])('shows the update dialog for the version value %j', async (value) => {
+    await started();
     listeners[VERSION_PATH].value(value);
     expect(fakes.dialog.block).toHaveBeenCalledTimes(1);
     const o = fakes.dialog.block.mock.calls[0][0];
@@ -122,8 +138,8 @@ describe('AppComponent', () => {
     expect(JSON.stringify(o.customClass ?? '')).not.toContain('customSwal');
   });
 
-  it('leaves the update dialog up when the version value turns true later, and shows none for true', () => {
-    create();
+  it('leaves the update dialog up when the version value turns true later, and shows none for true', async () => {
+    await started();
     listeners[VERSION_PATH].value(true);
     expect(fakes.dialog.block).not.toHaveBeenCalled();
     listeners[VERSION_PATH].value(false);
@@ -132,8 +148,8 @@ describe('AppComponent', () => {
     expect(fakes.dialog.close).not.toHaveBeenCalled();
   });
 
-  it('turns topup on at any value event, even an absent node, and keeps it on', () => {
-    create();
+  it('turns topup on at any value event, even an absent node, and keeps it on', async () => {
+    await started();
     const seen: unknown[] = [];
     TestBed.inject(RealtimeService)
       .getTopup()
@@ -143,8 +159,8 @@ describe('AppComponent', () => {
     expect(seen).toEqual([0, true, true]);
   });
 
-  it('keeps topup off when the database refuses the read', () => {
-    create();
+  it('keeps topup off when the database refuses the read', async () => {
+    await started();
     listeners[TOPUP_PATH].error?.(new Error('permission_denied'));
     const seen: unknown[] = [];
     TestBed.inject(RealtimeService)
@@ -154,7 +170,7 @@ describe('AppComponent', () => {
   });
 
   it('at a sign-in runs the notification steps, stores the id and joins both rooms', async () => {
-    create();
+    await started();
     authCb(null);
     await flush();
     expect(fakes.notifications['requestLocalPermission']).not.toHaveBeenCalled();
@@ -177,7 +193,7 @@ describe('AppComponent', () => {
     ]) {
       fakes.notifications[step].mockImplementation(refused);
     }
-    create();
+    await started();
     authCb({ uid: 'u1' });
     await flush();
     expect(window.localStorage.getItem('QMRUSER')).toBe('"u1"');
@@ -189,14 +205,14 @@ describe('AppComponent', () => {
 
   it('asks for push registration even when a permission was refused', async () => {
     fakes.notifications['requestPushPermission'].mockImplementation(refused);
-    create();
+    await started();
     authCb({ uid: 'u1' });
     await flush();
     expect(fakes.notifications['registerPush']).toHaveBeenCalled();
   });
 
   it('a second sign-in as another member stores that id and joins that member rooms', async () => {
-    create();
+    await started();
     authCb({ uid: 'u1' });
     await flush();
     authCb(null);
@@ -208,7 +224,7 @@ describe('AppComponent', () => {
   });
 
   it('opens the route of a tapped push notice once, however many sign-ins came before', async () => {
-    create();
+    await started();
     authCb({ uid: 'u1' });
     await flush();
     authCb({ uid: 'u2' });
@@ -219,9 +235,16 @@ describe('AppComponent', () => {
     expect(fakes.router.navigateByUrl.mock.calls).toEqual([['game-room?roomId=12']]);
   });
 
-  it('closes the socket when destroyed', () => {
-    const fixture = create();
+  it('closes the socket when destroyed', async () => {
+    const fixture = await started();
     fixture.destroy();
     expect(fakes.socket.disconnect).toHaveBeenCalled();
+  });
+
+  it('starts nothing when destroyed before the deferred start', async () => {
+    create().destroy();
+    startNow();
+    await flush();
+    expect(log).toEqual([]);
   });
 });

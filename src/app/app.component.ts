@@ -11,8 +11,13 @@ import { RealtimeDbService } from '../services/realtime-db.service';
 import { RealtimeService } from '../services/realtime.service';
 import { SocketService } from '../services/socket.service';
 import { StorageService } from '../services/storage.service';
+import { DeferredStartService } from './deferred-start.service';
 
-/** The frame of every page, and the owner of the app-wide listeners. */
+/**
+ * The frame of every page, and the owner of the app-wide listeners. Its start-up steps run in
+ * their order once the deferred start comes (the member's first act, or a page beyond the sign-in
+ * page), so that the sign-in page shows before the code they need has loaded.
+ */
 @Component({
   selector: 'app-root',
   template: '<ion-app><ion-router-outlet></ion-router-outlet></ion-app>',
@@ -21,6 +26,7 @@ import { StorageService } from '../services/storage.service';
 export class AppComponent implements OnDestroy {
   version = '';
   private pushListening = false;
+  private destroyed = false;
 
   constructor(
     private readonly firebase: FirebaseService,
@@ -34,9 +40,16 @@ export class AppComponent implements OnDestroy {
     private readonly storage: StorageService,
     private readonly router: Router,
     private readonly zone: NgZone,
+    start: DeferredStartService,
   ) {
     this.version = environment.appVersion;
-    this.firebase.init();
+    void start.started.then(() => {
+      if (!this.destroyed) this.startUp();
+    });
+  }
+
+  private startUp(): void {
+    this.firebase.init().catch((e: unknown) => console.log(e));
 
     // Version gate: a version the server no longer admits gets a dialog that nothing closes.
     this.rtdb.listen(
@@ -65,6 +78,7 @@ export class AppComponent implements OnDestroy {
   }
 
   ngOnDestroy(): void {
+    this.destroyed = true;
     this.socket.disconnect();
   }
 

@@ -1,7 +1,9 @@
 import { CommonModule } from '@angular/common';
 import { Component, EventEmitter, Input, OnChanges, Output } from '@angular/core';
-import { IonicModule } from '@ionic/angular';
+import { IonModal } from '@ionic/angular/standalone/overlays/modal';
 
+import { IonButton } from '../app/ionic/ion-button';
+import { IonContent } from '../app/ionic/ion-content';
 import { DialogService } from '../services/dialog.service';
 import { PlainTextPipe } from './plain-text.pipe';
 import type { VoucherRecord } from '../shared/booking-records';
@@ -17,7 +19,7 @@ import { voucherEligible, voucherUsable, type VoucherTarget } from '../shared/vo
   selector: 'app-voucher-sheet',
   templateUrl: './voucher-sheet.component.html',
   styleUrls: ['./voucher-sheet.component.scss'],
-  imports: [CommonModule, IonicModule, PlainTextPipe],
+  imports: [CommonModule, IonButton, IonContent, IonModal, PlainTextPipe],
 })
 export class VoucherSheetComponent implements OnChanges {
   @Input() isOpen = false;

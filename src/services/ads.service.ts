@@ -1,12 +1,11 @@
 import { Injectable } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/standalone/providers/modal-controller';
 
-import { AdsComponent } from '../app/components/ads/ads.component';
 import { NewsRecord } from '../shared/records';
 import { NewsService } from './news.service';
 
-/** Opens the news pop-up. */
-@Injectable({ providedIn: 'root' })
+/** Opens the news pop-up; provided, with `ModalController`, by the page modules that open it. */
+@Injectable()
 export class AdsService {
   constructor(
     private readonly newsApi: NewsService,
@@ -24,8 +23,9 @@ export class AdsService {
     await this.show(news as NewsRecord[]);
   }
 
-  /** Opens the pop-up with the given slides. */
+  /** Opens the pop-up with the given slides; its code, the picture strip's among it, loads at the first. */
   async show(news: NewsRecord[]): Promise<void> {
+    const { AdsComponent } = await import('../app/components/ads/ads.component');
     const modal = await this.modals.create({ component: AdsComponent, componentProps: { news }, cssClass: 'adsClass' });
     await modal.present();
   }

@@ -1,7 +1,10 @@
+import { environment } from '../environments/environment';
 import { MutationService } from './mutation.service';
-import { RealtimeService } from './realtime.service';
+import { RealtimeService, TOPUP_SEEN_KEY } from './realtime.service';
 
 describe('the in-app buses', () => {
+  beforeEach(() => localStorage.clear());
+
   it('start at 0, 0 and 1 and hand the last value to a late listener at once', () => {
     const realtime = new RealtimeService();
     const mutation = new MutationService();
@@ -23,6 +26,24 @@ describe('the in-app buses', () => {
     realtime.updateWalletValue().subscribe((v) => late.push(v));
     mutation.notifyInfo.subscribe((v) => late.push(v));
     expect(late).toEqual([true, 1000, 2000]);
+  });
+
+  it.each([
+    { label: 'this version saw it on', kept: environment.appVersion, first: true },
+    { label: 'only another version saw it on', kept: '010000', first: 0 },
+    { label: 'no run saw it on', kept: null, first: 0 },
+  ])('the topup switch starts as the last run left it when $label', ({ kept, first }) => {
+    if (kept !== null) localStorage.setItem(TOPUP_SEEN_KEY, kept);
+    const seen: unknown[] = [];
+    new RealtimeService().getTopup().subscribe((v) => seen.push(v));
+    expect(seen).toEqual([first]);
+  });
+
+  it('remembers for the next run that the topup switch came on', () => {
+    new RealtimeService().publishTopup(true);
+    const seen: unknown[] = [];
+    new RealtimeService().getTopup().subscribe((v) => seen.push(v));
+    expect(seen).toEqual([true]);
   });
 
   it('hands two ticks of the same millisecond to every listener, in the order they started', () => {

@@ -1,6 +1,8 @@
 import { Injectable } from '@angular/core';
 import type { SweetAlertOptions, SweetAlertResult } from 'sweetalert2';
 
+import { loadedOnce } from './loaded-once';
+
 export type DialogIcon = 'warning' | 'error' | 'success' | 'info' | 'question';
 
 interface Content {
@@ -23,15 +25,27 @@ const dismissed = (): Promise<SweetAlertResult> =>
 
 /**
  * The app's modal dialogs, one look throughout. HTML is always sanitised before it is shown.
- * The dialog library and the sanitiser load beside the start-up code, not inside it; calls made
- * before they are there wait for them, in the order made.
+ * The dialog library (which brings its own styles) and the sanitiser are not part of the start-up
+ * code: they load at the first dialog, and calls made before they are there wait for them, in the
+ * order made.
  */
 @Injectable({ providedIn: 'root' })
 export class DialogService {
   private blocked = false;
-  private readonly libs: Promise<DialogLibs> = Promise.all([import('sweetalert2'), import('dompurify')]).then(
-    ([swal, purify]) => ({ Swal: swal.default, DOMPurify: purify.default }),
+  private readonly loadLibs = loadedOnce(() =>
+    Promise.all([import('sweetalert2'), import('dompurify')]).then(([swal, purify]) => ({
+      Swal: swal.default,
+      DOMPurify: purify.default,
+    })),
   );
+
+  /** Whether any dialog was asked for yet (before that there is nothing to close). */
+  private libsAsked = false;
+
+  private get libs(): Promise<DialogLibs> {
+    this.libsAsked = true;
+    return this.loadLibs();
+  }
   /** A warning, error or information with an OK-type button. */
   async alert(o: Content & { confirmText?: string }): Promise<void> {
     await this.show({ ...this.content(o), confirmButtonText: o.confirmText ?? 'OK' });
@@ -159,6 +173,7 @@ export class DialogService {
   }
 
   close(): void {
+    if (!this.libsAsked) return;
     void this.libs.then(({ Swal }) => {
       if (!this.blocked) Swal.close();
     });

@@ -1,46 +1,38 @@
 import { Injectable } from '@angular/core';
-import { FirebaseApp, initializeApp } from 'firebase/app';
-import {
-  Auth,
-  browserLocalPersistence,
-  connectAuthEmulator,
-  indexedDBLocalPersistence,
-  initializeAuth,
-} from 'firebase/auth';
-import { Database, connectDatabaseEmulator, getDatabase } from 'firebase/database';
+import type { FirebaseApp } from 'firebase/app';
+import type { Auth } from 'firebase/auth';
+import type { Database } from 'firebase/database';
 
 import { environment } from '../environments/environment';
+import { loadedOnce } from './loaded-once';
 
-/** The one Firebase client of the app, with the local emulator and stand-in when the build names them. */
+/**
+ * The one Firebase client of the app, with the local emulator and stand-in when the build names
+ * them. Nothing of it is in the start-up code: the client, its sign-in part and its database part
+ * each load the first time they are asked for.
+ */
 @Injectable({ providedIn: 'root' })
 export class FirebaseService {
-  private app?: FirebaseApp;
-  private authInstance?: Auth;
-  private databaseInstance?: Database;
+  /** Initialises the client with the project configuration; later calls get the same one. */
+  readonly init: () => Promise<FirebaseApp> = loadedOnce(async () => {
+    const { initializeApp } = await import('firebase/app');
+    return initializeApp(environment.firebase);
+  });
 
-  init(): void {
-    if (this.app) return;
-    this.app = initializeApp(environment.firebase);
-    // The sign-in is kept between runs; no pop-up or redirect sign-in is used, so none is loaded.
-    this.authInstance = initializeAuth(this.app, {
-      persistence: [indexedDBLocalPersistence, browserLocalPersistence],
-    });
-    if (environment.authEmulator) {
-      connectAuthEmulator(this.authInstance, environment.authEmulator, { disableWarnings: true });
-    }
-    this.databaseInstance = getDatabase(this.app);
+  /** The sign-in part, kept between runs; no pop-up or redirect sign-in is used, so none is loaded. */
+  readonly auth: () => Promise<Auth> = loadedOnce(async () => {
+    const [app, m] = await Promise.all([this.init(), import('firebase/auth')]);
+    const auth = m.initializeAuth(app, { persistence: [m.indexedDBLocalPersistence, m.browserLocalPersistence] });
+    if (environment.authEmulator) m.connectAuthEmulator(auth, environment.authEmulator, { disableWarnings: true });
+    return auth;
+  });
+
+  readonly database: () => Promise<Database> = loadedOnce(async () => {
+    const [app, m] = await Promise.all([this.init(), import('firebase/database')]);
+    const database = m.getDatabase(app);
     if (environment.rtdbEmulator) {
-      connectDatabaseEmulator(this.databaseInstance, environment.rtdbEmulator.host, environment.rtdbEmulator.port);
+      m.connectDatabaseEmulator(database, environment.rtdbEmulator.host, environment.rtdbEmulator.port);
     }
-  }
-
-  get auth(): Auth {
-    this.init();
-    return this.authInstance!;
-  }
-
-  get database(): Database {
-    this.init();
-    return this.databaseInstance!;
-  }
+    return database;
+  });
 }

@@ -9,10 +9,17 @@ import { StorageService } from './storage.service';
 
 class FakeSocket {
   emitted: unknown[][] = [];
+  handlers: Array<[string, (...args: unknown[]) => void]> = [];
   managerHandlers: Record<string, () => void> = {};
   io = { on: (event: string, cb: () => void) => (this.managerHandlers[event] = cb) };
   emit(...args: unknown[]) {
     this.emitted.push(args);
+  }
+  on(event: string, fn: (...args: unknown[]) => void) {
+    this.handlers.push([event, fn]);
+  }
+  off(event: string, fn: (...args: unknown[]) => void) {
+    this.handlers = this.handlers.filter(([e, f]) => !(e === event && f === fn));
   }
   disconnect = vi.fn();
 }
@@ -36,7 +43,7 @@ describe('SocketService', () => {
     sendmsgAnswer = async () => ({ data: 'ok' });
     TestBed.configureTestingModule({
       providers: [
-        { provide: SOCKET_IO, useValue: connect },
+        { provide: SOCKET_IO, useValue: async () => connect },
         { provide: AuthService, useValue: { idToken: async () => token } },
         {
           provide: ApiClient,
@@ -56,11 +63,53 @@ describe('SocketService', () => {
     service = TestBed.inject(SocketService);
   });
 
-  it('connects once to the API base URL', () => {
+  it('connects once to the API base URL, and not before it is asked to', async () => {
+    await flush();
+    expect(connect).not.toHaveBeenCalled();
     service.setupSocketConnection();
     service.setupSocketConnection();
+    await flush();
+    service.getSocket();
     expect(connect).toHaveBeenCalledTimes(1);
     expect(connect).toHaveBeenCalledWith(environment.apiUrl);
+  });
+
+  it('keeps listeners and emits made before the client is there, and removes only the listener named', async () => {
+    const mine = () => undefined;
+    const other = () => undefined;
+    service.getSocket().on('Changed', mine).on('Changed', other);
+    service.leaveRoom('game1');
+    expect(connect).not.toHaveBeenCalled();
+    await flush();
+    expect(socket.handlers).toEqual([
+      ['Changed', mine],
+      ['Changed', other],
+    ]);
+    expect(socket.emitted).toEqual([['leaveRoom', 'game1']]);
+    service.getSocket().off('Changed', mine);
+    expect(socket.handlers).toEqual([['Changed', other]]);
+  });
+
+  it('connects again on the next use after the client failed to load', async () => {
+    let fail = true;
+    TestBed.resetTestingModule();
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: SOCKET_IO, useValue: async () => (fail ? Promise.reject(new Error('offline')) : connect) },
+        { provide: AuthService, useValue: { idToken: async () => null } },
+        { provide: ApiClient, useValue: { post: async () => ({}) } },
+      ],
+    });
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const s = TestBed.inject(SocketService);
+    s.joinRoom('private0');
+    await flush();
+    expect(connect).not.toHaveBeenCalled();
+    fail = false;
+    s.joinRoom('private0');
+    await flush();
+    expect(socket.emitted).toEqual([['joinRoom', 'private0']]);
+    vi.restoreAllMocks();
   });
 
   it('joins with the current ID token when signed in and without one when not', async () => {

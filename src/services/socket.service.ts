@@ -1,5 +1,5 @@
 import { Inject, Injectable, InjectionToken } from '@angular/core';
-import { ManagerOptions, Socket, SocketOptions, io } from 'socket.io-client';
+import type { ManagerOptions, Socket, SocketOptions } from 'socket.io-client';
 
 import { environment } from '../environments/environment';
 import type { ChatMessageType, ChatRoomKind, NotifySeat } from '../shared/records';
@@ -10,58 +10,99 @@ import { StorageService } from './storage.service';
 /** Members to notify: member ids, or on the disband notice the room's seat records. */
 export type NotifyTargets = Array<string | NotifySeat> | null | undefined;
 
-/** Opens a Socket.IO client; replaced in tests. */
-export const SOCKET_IO = new InjectionToken<(url: string, opts?: Partial<ManagerOptions & SocketOptions>) => Socket>(
-  'socket.io client',
-  { providedIn: 'root', factory: () => io },
-);
+type Connect = (url: string, opts?: Partial<ManagerOptions & SocketOptions>) => Socket;
+
+/** Loads the Socket.IO client and hands over its connect function; replaced in tests. */
+export const SOCKET_IO = new InjectionToken<() => Promise<Connect>>('socket.io client', {
+  providedIn: 'root',
+  factory: () => () => import('socket.io-client').then((m) => m.io),
+});
+
+type Listener = (...args: any[]) => void;
+
+/**
+ * What pages listen on: the app's event socket, usable at once. Listeners added before the client
+ * has loaded are attached when it connects; emits wait for it, in the order made.
+ */
+export interface EventSocket {
+  on(event: string, listener: Listener): EventSocket;
+  /** Removes this listener only; the other listeners of the event stay. */
+  off(event: string, listener: Listener): EventSocket;
+  emit(event: string, ...args: unknown[]): EventSocket;
+}
 
 /**
  * The app's one event-socket connection on the API base URL. The app only joins and leaves rooms
- * over it; messages and notices go to the server as requests.
+ * over it; messages and notices go to the server as requests. The Socket.IO client is not part of
+ * the start-up code: it loads when the connection is first asked for.
  */
 @Injectable({ providedIn: 'root' })
 export class SocketService {
   private socket?: Socket;
+  private connecting?: Promise<Socket | undefined>;
   /** Rooms joined, in the order joined; joined again after the client reconnects. */
   private readonly rooms = new Set<string>();
+  /** Listeners added through `getSocket`, kept so that a connection made later gets them too. */
+  private readonly listeners: Array<[string, Listener]> = [];
+  /** Emits made before the connection was there. */
+  private pendingEmits: unknown[][] = [];
+
+  private readonly handle: EventSocket = {
+    on: (event, listener) => {
+      this.listeners.push([event, listener]);
+      void this.connect();
+      this.socket?.on(event, listener);
+      return this.handle;
+    },
+    off: (event, listener) => {
+      const at = this.listeners.findIndex(([e, l]) => e === event && l === listener);
+      if (at >= 0) this.listeners.splice(at, 1);
+      this.socket?.off(event, listener);
+      return this.handle;
+    },
+    emit: (event, ...args) => {
+      void this.connect();
+      if (this.socket) this.socket.emit(event, ...args);
+      else this.pendingEmits.push([event, ...args]);
+      return this.handle;
+    },
+  };
 
   constructor(
     private readonly chat: ChatService,
     private readonly auth: AuthService,
     private readonly storage: StorageService,
-    @Inject(SOCKET_IO) private readonly connect: (url: string) => Socket,
+    @Inject(SOCKET_IO) private readonly loadClient: () => Promise<Connect>,
   ) {}
 
   setupSocketConnection(): void {
-    if (this.socket) return;
-    this.socket = this.connect(environment.apiUrl);
-    this.socket.io.on('reconnect', () => {
-      for (const name of this.rooms) void this.emitJoin(name);
-    });
+    void this.connect();
   }
 
   /** Joins a room, with the current ID token when someone is signed in. */
   joinRoom(name: string): void {
-    this.getSocket();
+    void this.connect();
     this.rooms.add(name);
     void this.emitJoin(name);
   }
 
   leaveRoom(name: string): void {
     this.rooms.delete(name);
-    this.getSocket().emit('leaveRoom', name);
+    this.handle.emit('leaveRoom', name);
   }
 
-  getSocket(): Socket {
-    if (!this.socket) this.setupSocketConnection();
-    return this.socket!;
+  /** The socket to listen on; connects when not yet connected. */
+  getSocket(): EventSocket {
+    void this.connect();
+    return this.handle;
   }
 
   disconnect(): void {
+    this.connecting = undefined;
     this.socket?.disconnect();
     this.socket = undefined;
     this.rooms.clear();
+    this.pendingEmits = [];
   }
 
   /**
@@ -120,6 +161,34 @@ export class SocketService {
       );
   }
 
+  /** Loads the client and connects once; a failed load is tried again at the next use. */
+  private connect(): Promise<Socket | undefined> {
+    if (this.connecting) return this.connecting;
+    const attempt: Promise<Socket | undefined> = this.loadClient().then(
+      (io) => {
+        // Disconnected while the client was loading: connect nothing.
+        if (this.connecting !== attempt) return undefined;
+        const socket = io(environment.apiUrl);
+        this.socket = socket;
+        socket.io.on('reconnect', () => {
+          for (const name of this.rooms) void this.emitJoin(name);
+        });
+        for (const [event, listener] of this.listeners) socket.on(event, listener);
+        const pending = this.pendingEmits;
+        this.pendingEmits = [];
+        for (const [event, ...args] of pending) socket.emit(event as string, ...args);
+        return socket;
+      },
+      (e: unknown) => {
+        console.log(e);
+        if (this.connecting === attempt) this.connecting = undefined;
+        return undefined;
+      },
+    );
+    this.connecting = attempt;
+    return attempt;
+  }
+
   private async emitJoin(name: string): Promise<void> {
     let token: string | null = null;
     try {
@@ -127,9 +196,9 @@ export class SocketService {
     } catch (e) {
       console.log(e);
     }
+    const socket = await this.connect();
     // Left (or disconnected) while the token was on its way: join nothing.
-    if (!this.rooms.has(name) || !this.socket) return;
-    const socket = this.socket;
+    if (!this.rooms.has(name) || !socket || socket !== this.socket) return;
     if (token) socket.emit('joinRoom', name, token);
     else socket.emit('joinRoom', name);
   }

@@ -56,7 +56,7 @@ interface DemoGame {
   dms: number[];
 }
 
-const poster = (n: number) => `assets/demo/games/game-${String(n).padStart(2, '0')}.jpg`;
+const poster = (n: number) => `assets/demo/games/game-${String(n).padStart(2, '0')}.webp`;
 const charPic = (n: number) => (n ? `assets/demo/characters/char-${String(n).padStart(2, '0')}.jpg` : '');
 
 export const demoGames: DemoGame[] = [
@@ -621,7 +621,7 @@ export async function seed(ctx: SeedContext): Promise<void> {
     .values({
       no: WEREWOLF_GAME,
       name: '狼人杀',
-      poster: 'assets/demo/games/werewolf.jpg',
+      poster: 'assets/demo/games/werewolf.webp',
       description: '<p>天黑请闭眼。8 至 12 人的经典身份推理对决，狼人、村民与神职的较量。</p>',
       price: 0,
       discount: 300,

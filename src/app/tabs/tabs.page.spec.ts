@@ -1,12 +1,13 @@
 import { NgZone } from '@angular/core';
 import { DefaultUrlSerializer, Router } from '@angular/router';
-import { NavController, Platform, ToastController } from '@ionic/angular';
+import { NavController, Platform } from '@ionic/angular/common';
 
 import { MutationService } from '../../services/mutation.service';
 import { NotificationService } from '../../services/notification.service';
 import { RealtimeService } from '../../services/realtime.service';
 import { SocketService } from '../../services/socket.service';
 import { StorageService } from '../../services/storage.service';
+import { ToastController } from '@ionic/angular/standalone/providers/toast-controller';
 import { Notice, TabsPage } from './tabs.page';
 
 const ME = 'uid-me';

@@ -1,7 +1,7 @@
 import { Component, NgZone, OnDestroy, OnInit, ViewEncapsulation } from '@angular/core';
 import { Router } from '@angular/router';
-import { PluginListenerHandle } from '@capacitor/core';
-import { NavController, Platform, ToastController } from '@ionic/angular';
+import type { PluginListenerHandle } from '@capacitor/core';
+import { NavController, Platform } from '@ionic/angular/common';
 import { Subscription } from 'rxjs';
 
 import { MutationService } from '../../services/mutation.service';
@@ -9,6 +9,7 @@ import { NotificationService } from '../../services/notification.service';
 import { RealtimeService } from '../../services/realtime.service';
 import { SocketService } from '../../services/socket.service';
 import { StorageService } from '../../services/storage.service';
+import { ToastController } from '@ionic/angular/standalone/providers/toast-controller';
 
 /** A notice as the server's "responder" event delivers it. */
 export interface Notice {

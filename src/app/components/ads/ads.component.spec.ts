@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular';
 
 import { AdsService } from '../../../services/ads.service';
 import { ApiClient } from '../../../services/api.service';
+import { ModalController } from '@ionic/angular/standalone/providers/modal-controller';
 import { AdsComponent } from './ads.component';
 
 function setup(post: () => Promise<unknown>) {
@@ -10,10 +10,7 @@ function setup(post: () => Promise<unknown>) {
   const modal = { present: vi.fn().mockResolvedValue(undefined) };
   const modals = { dismiss: vi.fn().mockResolvedValue(true), create: vi.fn().mockResolvedValue(modal) };
   TestBed.configureTestingModule({
-    providers: [
-      { provide: ApiClient, useValue: api },
-      { provide: ModalController, useValue: modals },
-    ],
+    providers: [AdsService, { provide: ApiClient, useValue: api }, { provide: ModalController, useValue: modals }],
   });
   return { api, modals, modal };
 }

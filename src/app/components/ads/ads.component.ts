@@ -1,11 +1,14 @@
 import { CommonModule } from '@angular/common';
 import { AfterViewInit, Component, CUSTOM_ELEMENTS_SCHEMA, ElementRef, Input, ViewChild } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonicModule, ModalController } from '@ionic/angular';
 import { register } from 'swiper/element/bundle';
+import { IonCheckbox } from '@ionic/angular/standalone/directives/checkbox';
+import { ModalController } from '@ionic/angular/standalone/providers/modal-controller';
 
 import { NewsService } from '../../../services/news.service';
 import { NewsRecord } from '../../../shared/records';
+import { IonChip } from '../../ionic/ion-chip';
+import { IonContent } from '../../ionic/ion-content';
 
 register();
 
@@ -14,7 +17,7 @@ register();
   selector: 'app-ads',
   templateUrl: './ads.component.html',
   styleUrls: ['./ads.component.scss'],
-  imports: [CommonModule, FormsModule, IonicModule],
+  imports: [CommonModule, FormsModule, IonCheckbox, IonChip, IonContent],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class AdsComponent implements AfterViewInit {

@@ -1,4 +1,4 @@
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/common';
 
 import { ApiClient } from '../../../services/api.service';
 import { ApiError } from '../../../services/api-error';
@@ -34,7 +34,7 @@ function setup(o: { confirm?: 'confirm' | 'cancel'; answer?: () => Promise<unkno
     },
   } as unknown as ApiClient;
   const signIn = vi.fn(async () => ({}));
-  const auth = { currentUser: () => ({ email: 'ali@example.com' }), signIn } as unknown as AuthService;
+  const auth = { currentUser: async () => ({ email: 'ali@example.com' }), signIn } as unknown as AuthService;
   const navigateBack = vi.fn(async () => true);
   const nav = { navigateBack } as unknown as NavController;
   localStorage.setItem('QMRUSER', JSON.stringify('uid-1'));

@@ -1,5 +1,5 @@
 import { Component } from '@angular/core';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/common';
 
 import { ApiError } from '../../../services/api-error';
 import { AuthService } from '../../../services/auth.service';
@@ -78,7 +78,7 @@ export class ChangePasswordPage {
     // An answer without a body is not taken for success.
     if (answer === null || typeof answer !== 'object' || Object.keys(answer).length === 0) return;
     // Setting a password may end the old session: sign in again so that the member stays signed in.
-    const email = this.auth.currentUser()?.email;
+    const email = (await this.auth.currentUser().catch(() => null))?.email;
     if (email) {
       try {
         await this.auth.signIn(email, password);

@@ -1,13 +1,13 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonicModule } from '@ionic/angular';
 
+import { IonContent } from '../../../app/ionic/ion-content';
 import { EmailPageRoutingModule } from './email-routing.module';
 import { EmailPage } from './email.page';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, IonicModule, EmailPageRoutingModule],
+  imports: [CommonModule, FormsModule, IonContent, EmailPageRoutingModule],
   declarations: [EmailPage],
 })
 export class EmailPageModule {}

@@ -1,13 +1,20 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonicModule } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/standalone/providers/modal-controller';
+import { IonInput } from '@ionic/angular/standalone/directives/input';
 
+import { IonButton } from '../../../app/ionic/ion-button';
+import { IonContent } from '../../../app/ionic/ion-content';
+import { IonIcon } from '../../../app/ionic/ion-icon';
+import { IonItem } from '../../../app/ionic/ion-item';
+import { AdsService } from '../../../services/ads.service';
 import { LoginPageRoutingModule } from './login-routing.module';
 import { LoginPage } from './login.page';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, IonicModule, LoginPageRoutingModule],
+  imports: [CommonModule, FormsModule, IonButton, IonContent, IonIcon, IonInput, IonItem, LoginPageRoutingModule],
   declarations: [LoginPage],
+  providers: [AdsService, ModalController],
 })
 export class LoginPageModule {}

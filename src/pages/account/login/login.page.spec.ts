@@ -1,15 +1,18 @@
 import { TestBed } from '@angular/core/testing';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/common';
 
+import { DeferredStartService } from '../../../app/deferred-start.service';
 import { AdsService } from '../../../services/ads.service';
 import { ApiClient } from '../../../services/api.service';
 import { AuthService } from '../../../services/auth.service';
 import { DialogService } from '../../../services/dialog.service';
 import { LoginPage } from './login.page';
 
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
 type StateCb = (user: { uid: string } | null) => void;
 
-function setup() {
+async function setup(started: Promise<void> = Promise.resolve()) {
   let stateCb: StateCb = () => undefined;
   const progress = { close: vi.fn() };
   const auth = {
@@ -38,12 +41,14 @@ function setup() {
       { provide: DialogService, useValue: dialog },
       { provide: NavController, useValue: nav },
       { provide: AdsService, useValue: ads },
+      { provide: DeferredStartService, useValue: { started } },
     ],
   });
   // The page's logic only: Ionic's elements do not run in this DOM.
   TestBed.overrideTemplate(LoginPage, '');
   const fixture = TestBed.createComponent(LoginPage);
   fixture.detectChanges();
+  await flush();
   return {
     page: fixture.componentInstance,
     fixture,
@@ -57,7 +62,6 @@ function setup() {
   };
 }
 
-const flush = () => new Promise((r) => setTimeout(r, 0));
 const CLOSED = '帐号已被关闭，请寻找客服以获得更多资讯。';
 
 describe('LoginPage account check', () => {
@@ -111,7 +115,7 @@ describe('LoginPage account check', () => {
     },
     { label: 'missing', data: undefined, stored: false, notice: null, root: null, news: false, signedOut: true },
   ])('$label', async ({ data, stored, notice, root, news, signedOut }) => {
-    const t = setup();
+    const t = await setup();
     t.api.postOrFail.mockResolvedValue(data === undefined ? {} : { data });
     t.emit({ uid: 'u1' });
     await flush();
@@ -136,7 +140,7 @@ describe('LoginPage account check', () => {
   });
 
   it('closes the spinner and signs out when the server does not answer', async () => {
-    const t = setup();
+    const t = await setup();
     t.api.postOrFail.mockRejectedValue(new Error('offline'));
     t.emit({ uid: 'u1' });
     await flush();
@@ -145,8 +149,8 @@ describe('LoginPage account check', () => {
     expect(t.nav.navigateRoot).not.toHaveBeenCalled();
   });
 
-  it('does nothing for a signed-out state and stops listening when destroyed', () => {
-    const t = setup();
+  it('does nothing for a signed-out state and stops listening when destroyed', async () => {
+    const t = await setup();
     t.emit(null);
     expect(t.dialog.progress).not.toHaveBeenCalled();
     const unsubscribe = t.auth.onState.mock.results[0].value;
@@ -155,12 +159,38 @@ describe('LoginPage account check', () => {
   });
 });
 
+describe('LoginPage start', () => {
+  beforeEach(() => localStorage.clear());
+
+  it.each([
+    { label: 'no member kept: from the first act on', kept: false, before: 0 },
+    { label: 'a member kept from an earlier run: at once', kept: true, before: 1 },
+  ])('listens to the signed-in states, $label', async ({ kept, before }) => {
+    if (kept) localStorage.setItem('QMRUSER', JSON.stringify('u1'));
+    let act!: () => void;
+    const t = await setup(new Promise<void>((resolve) => (act = resolve)));
+    expect(t.auth.onState).toHaveBeenCalledTimes(before);
+    act();
+    await flush();
+    expect(t.auth.onState).toHaveBeenCalledTimes(1);
+  });
+
+  it('listens to nothing once gone before the first act', async () => {
+    let act!: () => void;
+    const t = await setup(new Promise<void>((resolve) => (act = resolve)));
+    t.fixture.destroy();
+    act();
+    await flush();
+    expect(t.auth.onState).not.toHaveBeenCalled();
+  });
+});
+
 describe('LoginPage sign-in', () => {
   it.each([
     ['', 'secret1'],
     ['a@b.c', ''],
   ])('asks for both fields (%j, %j) before trying', async (email, password) => {
-    const t = setup();
+    const t = await setup();
     t.page.userDetail = { email, password };
     await t.page.login();
     expect(t.dialog.alert).toHaveBeenCalledWith({ icon: 'warning', text: '请填写全部资料！', confirmText: 'OK' });
@@ -174,7 +204,7 @@ describe('LoginPage sign-in', () => {
     ['auth/invalid-email', '无此用户！'],
     ['auth/too-many-requests', null],
   ])('%s shows %s', async (code, title) => {
-    const t = setup();
+    const t = await setup();
     t.page.userDetail = { email: 'a@b.c', password: 'secret1' };
     t.auth.signIn.mockRejectedValue(Object.assign(new Error(code), { code }));
     await t.page.login();
@@ -190,7 +220,7 @@ describe('LoginPage sign-in', () => {
   });
 
   it('a sign-in account disabled by the closing of the account shows the closed-account text', async () => {
-    const t = setup();
+    const t = await setup();
     t.page.userDetail = { email: 'a@b.c', password: 'secret1' };
     const code = 'auth/user-disabled';
     t.auth.signIn.mockRejectedValue(Object.assign(new Error(code), { code }));

@@ -1,7 +1,8 @@
 import { Component, OnDestroy, OnInit } from '@angular/core';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/common';
 import type { User } from 'firebase/auth';
 
+import { DeferredStartService } from '../../../app/deferred-start.service';
 import { environment } from '../../../environments/environment';
 import { AdsService } from '../../../services/ads.service';
 import { AuthService } from '../../../services/auth.service';
@@ -29,6 +30,7 @@ export class LoginPage implements OnInit, OnDestroy {
   showPassword = false;
 
   private stopListening?: () => void;
+  private destroyed = false;
 
   constructor(
     private readonly auth: AuthService,
@@ -37,15 +39,26 @@ export class LoginPage implements OnInit, OnDestroy {
     private readonly storage: StorageService,
     private readonly nav: NavController,
     private readonly ads: AdsService,
+    private readonly start: DeferredStartService,
   ) {}
 
+  /**
+   * The signed-in states, from the start when a member's id is kept from an earlier run (one who
+   * may still be signed in), else from the member's first act: the sign-in code loads only then.
+   */
   ngOnInit(): void {
-    this.stopListening = this.auth.onState((user) => {
-      if (user) void this.checkAccount(user);
-    });
+    const listen = () => {
+      if (this.destroyed) return;
+      this.stopListening = this.auth.onState((user) => {
+        if (user) void this.checkAccount(user);
+      });
+    };
+    if (this.storage.userId()) listen();
+    else void this.start.started.then(listen);
   }
 
   ngOnDestroy(): void {
+    this.destroyed = true;
     this.stopListening?.();
   }
 

@@ -1,13 +1,38 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonicModule } from '@ionic/angular';
+import { IonInput } from '@ionic/angular/standalone/directives/input';
+import { IonRadioGroup } from '@ionic/angular/standalone/directives/radio-group';
 
+import { IonButton } from '../../../app/ionic/ion-button';
+import { IonButtons } from '../../../app/ionic/ion-buttons';
+import { IonContent } from '../../../app/ionic/ion-content';
+import { IonFooter } from '../../../app/ionic/ion-footer';
+import { IonHeader } from '../../../app/ionic/ion-header';
+import { IonIcon } from '../../../app/ionic/ion-icon';
+import { IonRadio } from '../../../app/ionic/ion-radio';
+import { IonTitle } from '../../../app/ionic/ion-title';
+import { IonToolbar } from '../../../app/ionic/ion-toolbar';
 import { ProfileDetailPageRoutingModule } from './profile-detail-routing.module';
 import { ProfileDetailPage } from './profile-detail.page';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, IonicModule, ProfileDetailPageRoutingModule],
+  imports: [
+    CommonModule,
+    FormsModule,
+    IonButton,
+    IonButtons,
+    IonContent,
+    IonFooter,
+    IonHeader,
+    IonIcon,
+    IonInput,
+    IonRadio,
+    IonRadioGroup,
+    IonTitle,
+    IonToolbar,
+    ProfileDetailPageRoutingModule,
+  ],
   declarations: [ProfileDetailPage],
 })
 export class ProfileDetailPageModule {}

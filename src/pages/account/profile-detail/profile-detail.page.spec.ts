@@ -1,4 +1,4 @@
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/common';
 
 import { ApiClient } from '../../../services/api.service';
 import { ApiError } from '../../../services/api-error';

@@ -1,5 +1,5 @@
 import { Component } from '@angular/core';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/common';
 
 import { environment } from '../../../environments/environment';
 import { ApiError } from '../../../services/api-error';

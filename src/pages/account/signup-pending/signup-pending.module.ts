@@ -1,13 +1,14 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonicModule } from '@ionic/angular';
 
+import { IonButton } from '../../../app/ionic/ion-button';
+import { IonContent } from '../../../app/ionic/ion-content';
 import { SignupPendingPageRoutingModule } from './signup-pending-routing.module';
 import { SignupPendingPage } from './signup-pending.page';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, IonicModule, SignupPendingPageRoutingModule],
+  imports: [CommonModule, FormsModule, IonButton, IonContent, SignupPendingPageRoutingModule],
   declarations: [SignupPendingPage],
 })
 export class SignupPendingPageModule {}

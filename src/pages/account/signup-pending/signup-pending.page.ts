@@ -1,5 +1,5 @@
 import { Component, OnDestroy, OnInit } from '@angular/core';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/common';
 
 import { AuthService } from '../../../services/auth.service';
 import { DialogService } from '../../../services/dialog.service';

@@ -1,13 +1,13 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonicModule } from '@ionic/angular';
 
+import { IonContent } from '../../../app/ionic/ion-content';
 import { VerifyuserPageRoutingModule } from './verifyuser-routing.module';
 import { VerifyuserPage } from './verifyuser.page';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, IonicModule, VerifyuserPageRoutingModule],
+  imports: [CommonModule, FormsModule, IonContent, VerifyuserPageRoutingModule],
   declarations: [VerifyuserPage],
 })
 export class VerifyuserPageModule {}

@@ -1,5 +1,6 @@
-import type { ModalController, NavController } from '@ionic/angular';
+import type { NavController } from '@ionic/angular/common';
 
+import type { ModalController } from '@ionic/angular/standalone/providers/modal-controller';
 import type { BookingService, Order } from '../../../services/booking.service';
 import type { CatalogueService } from '../../../services/catalogue.service';
 import type { DialogService } from '../../../services/dialog.service';

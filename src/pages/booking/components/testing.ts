@@ -2,9 +2,10 @@
 // only when the test says so, and the dialogs, navigation and modals as mocks.
 import type { Provider, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ModalController, NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/common';
 import { vi } from 'vitest';
 
+import { ModalController } from '@ionic/angular/standalone/providers/modal-controller';
 import { ApiClient } from '../../../services/api.service';
 import { DialogService } from '../../../services/dialog.service';
 import { FakeApi } from '../../../testing/fakes';

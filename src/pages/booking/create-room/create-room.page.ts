@@ -1,7 +1,8 @@
 import { Component, DestroyRef, inject, OnInit } from '@angular/core';
 import { ActivatedRoute, type ParamMap } from '@angular/router';
-import { ModalController, NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/common';
 
+import { ModalController } from '@ionic/angular/standalone/providers/modal-controller';
 import { environment } from '../../../environments/environment';
 import { BookingService, type Order } from '../../../services/booking.service';
 import { CatalogueService } from '../../../services/catalogue.service';

@@ -1,9 +1,11 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonicModule } from '@ionic/angular';
 
 import { SharedComponentsModule } from '../../../app/components/shared-components.module';
+import { IonButton } from '../../../app/ionic/ion-button';
+import { IonContent } from '../../../app/ionic/ion-content';
+import { IonIcon } from '../../../app/ionic/ion-icon';
 import { PlainTextPipe } from '../../../components/plain-text.pipe';
 import { SheetsModule } from '../../../components/sheets.module';
 import { GameDetailPageRoutingModule } from './game-detail-routing.module';
@@ -13,7 +15,9 @@ import { GameDetailPage } from './game-detail.page';
   imports: [
     CommonModule,
     FormsModule,
-    IonicModule,
+    IonButton,
+    IonContent,
+    IonIcon,
     SharedComponentsModule,
     GameDetailPageRoutingModule,
     PlainTextPipe,

@@ -1,7 +1,8 @@
 import { Component, ViewChild } from '@angular/core';
 import { ActivatedRoute, Router, type ParamMap } from '@angular/router';
-import { IonContent, NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/common';
 
+import { IonContent } from '../../../app/ionic/ion-content';
 import { ApiError } from '../../../services/api-error';
 import { BookingService } from '../../../services/booking.service';
 import { DialogService } from '../../../services/dialog.service';

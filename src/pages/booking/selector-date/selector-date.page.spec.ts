@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular';
 
+import { ModalController } from '@ionic/angular/standalone/providers/modal-controller';
 import { DialogService } from '../../../services/dialog.service';
 import { SelectorDatePage, parseLocal } from './selector-date.page';
 

@@ -1,8 +1,11 @@
 import { CommonModule } from '@angular/common';
 import { Component, ElementRef, Input, OnInit, ViewChild } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonicModule, ModalController } from '@ionic/angular';
+import { IonDatetime } from '@ionic/angular/standalone/directives/datetime';
+import { ModalController } from '@ionic/angular/standalone/providers/modal-controller';
 
+import { IonButton } from '../../../app/ionic/ion-button';
+import { IonContent } from '../../../app/ionic/ion-content';
 import { DialogService } from '../../../services/dialog.service';
 import { inDailyWindow, timeOfDay } from '../../../shared/time';
 
@@ -40,7 +43,7 @@ export function parseLocal(value: unknown): number | null {
   selector: 'app-selector-date',
   templateUrl: './selector-date.page.html',
   styleUrls: ['./selector-date.page.scss'],
-  imports: [CommonModule, FormsModule, IonicModule],
+  imports: [CommonModule, FormsModule, IonButton, IonContent, IonDatetime],
 })
 export class SelectorDatePage implements OnInit {
   @Input() operationHour: OperationHour | null = null;

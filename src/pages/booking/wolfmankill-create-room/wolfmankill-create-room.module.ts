@@ -1,8 +1,18 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonicModule } from '@ionic/angular';
+import { IonInput } from '@ionic/angular/standalone/directives/input';
+import { IonSelect } from '@ionic/angular/standalone/directives/select';
+import { ModalController } from '@ionic/angular/standalone/providers/modal-controller';
 
+import { IonButton } from '../../../app/ionic/ion-button';
+import { IonButtons } from '../../../app/ionic/ion-buttons';
+import { IonContent } from '../../../app/ionic/ion-content';
+import { IonHeader } from '../../../app/ionic/ion-header';
+import { IonIcon } from '../../../app/ionic/ion-icon';
+import { IonSelectOption } from '../../../app/ionic/ion-select-option';
+import { IonTitle } from '../../../app/ionic/ion-title';
+import { IonToolbar } from '../../../app/ionic/ion-toolbar';
 import { SheetsModule } from '../../../components/sheets.module';
 import { LateNoteComponent } from '../components/late-note.component';
 import { WolfmankillCreateRoomPageRoutingModule } from './wolfmankill-create-room-routing.module';
@@ -12,11 +22,21 @@ import { WolfmankillCreateRoomPage } from './wolfmankill-create-room.page';
   imports: [
     CommonModule,
     FormsModule,
-    IonicModule,
+    IonButton,
+    IonButtons,
+    IonContent,
+    IonHeader,
+    IonIcon,
+    IonInput,
+    IonSelect,
+    IonSelectOption,
+    IonTitle,
+    IonToolbar,
     WolfmankillCreateRoomPageRoutingModule,
     SheetsModule,
     LateNoteComponent,
   ],
   declarations: [WolfmankillCreateRoomPage],
+  providers: [ModalController],
 })
 export class WolfmankillCreateRoomPageModule {}

@@ -1,6 +1,7 @@
 import { Component, OnInit } from '@angular/core';
-import { ModalController, NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/common';
 
+import { ModalController } from '@ionic/angular/standalone/providers/modal-controller';
 import { environment } from '../../../environments/environment';
 import { BookingService, type Order } from '../../../services/booking.service';
 import { CatalogueService } from '../../../services/catalogue.service';

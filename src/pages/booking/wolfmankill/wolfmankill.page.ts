@@ -1,5 +1,5 @@
 import { Component } from '@angular/core';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/common';
 
 import { MembersService } from '../../../services/members.service';
 import { OpenRoomService } from '../../../services/open-room.service';

@@ -1,8 +1,9 @@
 import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { IonRouterOutlet, NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/common';
 
 import { SharedComponentsModule } from '../../../app/components/shared-components.module';
+import { IonRouterOutlet } from '@ionic/angular/standalone/navigation/router-outlet';
 import { ApiClient } from '../../../services/api.service';
 import { decodeDmdetail } from '../../../shared/dm';
 import { DmlistPage } from './dmlist.page';

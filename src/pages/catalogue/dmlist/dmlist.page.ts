@@ -1,6 +1,7 @@
 import { Component, OnInit, Optional } from '@angular/core';
-import { IonRouterOutlet, NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/common';
 
+import { IonRouterOutlet } from '@ionic/angular/standalone/navigation/router-outlet';
 import { CatalogueService } from '../../../services/catalogue.service';
 import type { CommentatorRecord } from '../../../shared/catalogue-records';
 import { DM_PAGE_ROUTE, encodeDmdetail } from '../../../shared/dm';

@@ -1,6 +1,6 @@
 import { AfterViewInit, Component, OnDestroy } from '@angular/core';
 import { ActivatedRoute, type ParamMap } from '@angular/router';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/common';
 
 import { createChart, destroyChart } from '../../../app/components/chart/create-chart';
 import { CatalogueService } from '../../../services/catalogue.service';

@@ -1,14 +1,26 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonicModule } from '@ionic/angular';
 
 import { SharedComponentsModule } from '../../../app/components/shared-components.module';
+import { IonButton } from '../../../app/ionic/ion-button';
+import { IonContent } from '../../../app/ionic/ion-content';
+import { IonFooter } from '../../../app/ionic/ion-footer';
+import { IonIcon } from '../../../app/ionic/ion-icon';
 import { EscapeDetailPageRoutingModule } from './escape-detail-routing.module';
 import { EscapeDetailPage } from './escape-detail.page';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, IonicModule, SharedComponentsModule, EscapeDetailPageRoutingModule],
+  imports: [
+    CommonModule,
+    FormsModule,
+    IonButton,
+    IonContent,
+    IonFooter,
+    IonIcon,
+    SharedComponentsModule,
+    EscapeDetailPageRoutingModule,
+  ],
   declarations: [EscapeDetailPage],
 })
 export class EscapeDetailPageModule {}

@@ -1,6 +1,6 @@
 import { Component } from '@angular/core';
 import { ActivatedRoute, type ParamMap } from '@angular/router';
-import { NavController, Platform } from '@ionic/angular';
+import { NavController, Platform } from '@ionic/angular/common';
 
 import { environment } from '../../../environments/environment';
 import { CatalogueService } from '../../../services/catalogue.service';

@@ -1,5 +1,5 @@
 import { Component, OnInit } from '@angular/core';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/common';
 
 import { CatalogueService } from '../../../services/catalogue.service';
 import type { FilterOptionRecord, GameRecord } from '../../../shared/catalogue-records';

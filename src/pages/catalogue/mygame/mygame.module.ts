@@ -1,14 +1,36 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonicModule } from '@ionic/angular';
 
 import { SharedComponentsModule } from '../../../app/components/shared-components.module';
+import { IonButton } from '../../../app/ionic/ion-button';
+import { IonButtons } from '../../../app/ionic/ion-buttons';
+import { IonContent } from '../../../app/ionic/ion-content';
+import { IonHeader } from '../../../app/ionic/ion-header';
+import { IonIcon } from '../../../app/ionic/ion-icon';
+import { IonInfiniteScroll } from '../../../app/ionic/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '../../../app/ionic/ion-infinite-scroll-content';
+import { IonTitle } from '../../../app/ionic/ion-title';
+import { IonToolbar } from '../../../app/ionic/ion-toolbar';
 import { MygamePageRoutingModule } from './mygame-routing.module';
 import { MygamePage } from './mygame.page';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, IonicModule, SharedComponentsModule, MygamePageRoutingModule],
+  imports: [
+    CommonModule,
+    FormsModule,
+    IonButton,
+    IonButtons,
+    IonContent,
+    IonHeader,
+    IonIcon,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    IonTitle,
+    IonToolbar,
+    SharedComponentsModule,
+    MygamePageRoutingModule,
+  ],
   declarations: [MygamePage],
 })
 export class MygamePageModule {}

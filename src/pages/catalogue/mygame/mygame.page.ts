@@ -1,5 +1,5 @@
 import { Component, OnInit } from '@angular/core';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/common';
 
 import { RoomsService } from '../../../services/rooms.service';
 import { StorageService } from '../../../services/storage.service';

@@ -1,14 +1,26 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonicModule } from '@ionic/angular';
 
 import { SharedComponentsModule } from '../../../app/components/shared-components.module';
+import { IonButton } from '../../../app/ionic/ion-button';
+import { IonContent } from '../../../app/ionic/ion-content';
+import { IonFooter } from '../../../app/ionic/ion-footer';
+import { IonIcon } from '../../../app/ionic/ion-icon';
 import { StoryDetailPageRoutingModule } from './story-detail-routing.module';
 import { StoryDetailPage } from './story-detail.page';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, IonicModule, SharedComponentsModule, StoryDetailPageRoutingModule],
+  imports: [
+    CommonModule,
+    FormsModule,
+    IonButton,
+    IonContent,
+    IonFooter,
+    IonIcon,
+    SharedComponentsModule,
+    StoryDetailPageRoutingModule,
+  ],
   declarations: [StoryDetailPage],
 })
 export class StoryDetailPageModule {}

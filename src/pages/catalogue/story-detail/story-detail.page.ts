@@ -1,6 +1,6 @@
 import { Component } from '@angular/core';
 import { ActivatedRoute, type ParamMap } from '@angular/router';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/common';
 import DOMPurify from 'dompurify';
 
 import { CatalogueService } from '../../../services/catalogue.service';

@@ -1,8 +1,14 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonicModule } from '@ionic/angular';
+import { IonInput } from '@ionic/angular/standalone/directives/input';
 
+import { IonContent } from '../../../app/ionic/ion-content';
+import { IonFooter } from '../../../app/ionic/ion-footer';
+import { IonHeader } from '../../../app/ionic/ion-header';
+import { IonIcon } from '../../../app/ionic/ion-icon';
+import { IonRefresher } from '../../../app/ionic/ion-refresher';
+import { IonRefresherContent } from '../../../app/ionic/ion-refresher-content';
 import { GiftEffectComponent } from '../../../components/gift-effect/gift-effect.component';
 import { SharedRoomCardComponent } from '../components/shared-room-card.component';
 import { UserCardSheet } from '../components/user-card-sheet.component';
@@ -13,7 +19,13 @@ import { ChatPage } from './chat.page';
   imports: [
     CommonModule,
     FormsModule,
-    IonicModule,
+    IonContent,
+    IonFooter,
+    IonHeader,
+    IonIcon,
+    IonInput,
+    IonRefresher,
+    IonRefresherContent,
     ChatPageRoutingModule,
     SharedRoomCardComponent,
     UserCardSheet,

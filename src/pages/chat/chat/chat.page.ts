@@ -1,6 +1,7 @@
 import { Component, DestroyRef, NgZone, OnDestroy, ViewChild, inject } from '@angular/core';
 import { ActivatedRoute, type ParamMap } from '@angular/router';
-import { IonContent, NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/common';
+import { IonContent } from '../../../app/ionic/ion-content';
 
 import { GiftEffectComponent } from '../../../components/gift-effect/gift-effect.component';
 import { AuthService } from '../../../services/auth.service';

@@ -1,7 +1,8 @@
 import { CommonModule } from '@angular/common';
 import { Component, ElementRef, EventEmitter, Input, OnChanges, OnDestroy, Output, ViewChild } from '@angular/core';
-import { IonicModule } from '@ionic/angular';
+import { IonModal } from '@ionic/angular/standalone/overlays/modal';
 
+import { IonIcon } from '../../../app/ionic/ion-icon';
 import { createChart, destroyChart, type ChartHolder } from '../../../app/components/chart/create-chart';
 import type { GenreStatRecord } from '../../../shared/catalogue-records';
 import { isMember } from '../../../shared/members';
@@ -30,7 +31,7 @@ let cards = 0;
   selector: 'app-user-card-sheet',
   templateUrl: './user-card-sheet.component.html',
   styleUrls: ['./user-card-sheet.component.scss'],
-  imports: [CommonModule, IonicModule],
+  imports: [CommonModule, IonIcon, IonModal],
 })
 export class UserCardSheet implements OnChanges, OnDestroy, ChartHolder {
   @Input() isOpen = false;

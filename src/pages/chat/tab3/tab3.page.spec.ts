@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { MenuController, NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/common';
+import { MenuController } from '@ionic/angular/standalone/providers/menu-controller';
 
 import { ApiClient } from '../../../services/api.service';
 import { DialogService } from '../../../services/dialog.service';

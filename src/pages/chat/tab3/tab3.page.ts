@@ -1,6 +1,7 @@
 import { Component, NgZone, OnDestroy, OnInit } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
-import { MenuController, NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/common';
+import { MenuController } from '@ionic/angular/standalone/providers/menu-controller';
 import { Subscription } from 'rxjs';
 
 import { CatalogueService } from '../../../services/catalogue.service';

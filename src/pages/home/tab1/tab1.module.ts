@@ -1,8 +1,12 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonicModule } from '@ionic/angular';
 
+import { IonContent } from '../../../app/ionic/ion-content';
+import { IonHeader } from '../../../app/ionic/ion-header';
+import { IonIcon } from '../../../app/ionic/ion-icon';
+import { IonRefresher } from '../../../app/ionic/ion-refresher';
+import { IonRefresherContent } from '../../../app/ionic/ion-refresher-content';
 import { PlainTextPipe } from '../../../components/plain-text.pipe';
 import { DmCardComponent } from '../components/dm-card.component';
 import { GameCardComponent } from '../components/game-card.component';
@@ -11,7 +15,17 @@ import { Tab1PageRoutingModule } from './tab1-routing.module';
 import { Tab1Page } from './tab1.page';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, IonicModule, PlainTextPipe, Tab1PageRoutingModule],
+  imports: [
+    CommonModule,
+    FormsModule,
+    IonContent,
+    IonHeader,
+    IonIcon,
+    IonRefresher,
+    IonRefresherContent,
+    PlainTextPipe,
+    Tab1PageRoutingModule,
+  ],
   declarations: [Tab1Page, RoomCardComponent, GameCardComponent, DmCardComponent],
 })
 export class Tab1PageModule {}

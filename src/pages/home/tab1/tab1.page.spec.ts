@@ -1,7 +1,7 @@
 import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
-import { NavController, Platform } from '@ionic/angular';
+import { NavController, Platform } from '@ionic/angular/common';
 import { BehaviorSubject } from 'rxjs';
 
 import { PlainTextPipe } from '../../../components/plain-text.pipe';
@@ -354,6 +354,20 @@ describe('Tab1Page (home tab)', () => {
     fixture.detectChanges();
     expect($$('.home-header .avatar.ring')).toHaveLength(fullRing ? 1 : 0);
     expect(text()).toContain(label);
+  });
+
+  it('holds the place of each room list until its answer, the open rooms also until the member', async () => {
+    const loading = () => $$('.rooms-loading').map((e) => e.classList.contains('upcoming'));
+    expect(loading()).toEqual([true, false]);
+    answerLoad({ upcoming: { data: [] }, open: { data: [room(1)] } });
+    await settle();
+    expect(loading()).toEqual([false]);
+    // The wallet check's answer first, then the profile's.
+    api.answer('getuser', { data: user() });
+    answerLoad({ user: { data: user() } });
+    await settle();
+    expect(loading()).toEqual([]);
+    expect($$('section.available app-home-room-card')).toHaveLength(1);
   });
 
   it('shows placeholders until the first answers, then cards with ribbons, badges and DM ribbons', async () => {

@@ -1,6 +1,6 @@
 import { Component, NgZone, OnDestroy } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { NavController, Platform } from '@ionic/angular';
+import { NavController, Platform } from '@ionic/angular/common';
 import { Subscription } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
@@ -66,6 +66,9 @@ export class Tab1Page implements OnDestroy {
 
   /** Open rooms that came before the first account answer, waiting for its blacklist. */
   private waitingRooms: RoomRecord[] | null = null;
+  /** Whether each room list has had its first answer; until then its place is held. */
+  upcomingAnswered = false;
+  openAnswered = false;
   private readonly subscriptions: Subscription[] = [];
   private readonly onChanged = (): void => this.zone.run(() => this.loadData());
 
@@ -153,6 +156,7 @@ export class Tab1Page implements OnDestroy {
       const rooms = [...res.data].reverse().filter((r) => r && !FINISHED.includes(String(r.status)));
       this.displayUpcoming = sorter(rooms);
       this.loadedAllGames = true;
+      this.upcomingAnswered = true;
     });
     void this.rooms.openRooms().then((res) => {
       if (!Array.isArray(res?.data)) return;
@@ -259,6 +263,7 @@ export class Tab1Page implements OnDestroy {
   }
 
   private showAvailable(rooms: RoomRecord[]): void {
+    this.openAnswered = true;
     this.displayAvailable = sorter(filterOpenRooms(rooms, this.userId, this.userInfo.blacklist, OPEN_ROOM_TESTS));
   }
 }

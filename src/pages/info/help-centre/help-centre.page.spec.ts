@@ -1,4 +1,4 @@
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/common';
 
 import { ApiClient } from '../../../services/api.service';
 import { OutletsService } from '../../../services/outlets.service';

@@ -1,13 +1,16 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonicModule } from '@ionic/angular';
 
+import { IonContent } from '../../../app/ionic/ion-content';
+import { IonHeader } from '../../../app/ionic/ion-header';
+import { IonTitle } from '../../../app/ionic/ion-title';
+import { IonToolbar } from '../../../app/ionic/ion-toolbar';
 import { Tab1SelectionPageRoutingModule } from './tab1-selection-routing.module';
 import { Tab1SelectionPage } from './tab1-selection.page';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, IonicModule, Tab1SelectionPageRoutingModule],
+  imports: [CommonModule, FormsModule, IonContent, IonHeader, IonTitle, IonToolbar, Tab1SelectionPageRoutingModule],
   declarations: [Tab1SelectionPage],
 })
 export class Tab1SelectionPageModule {}

@@ -1,13 +1,14 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonicModule } from '@ionic/angular';
 
+import { IonContent } from '../../../app/ionic/ion-content';
+import { IonIcon } from '../../../app/ionic/ion-icon';
 import { AchievementsPageRoutingModule } from './achievements-routing.module';
 import { AchievementsPage } from './achievements.page';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, IonicModule, AchievementsPageRoutingModule],
+  imports: [CommonModule, FormsModule, IonContent, IonIcon, AchievementsPageRoutingModule],
   declarations: [AchievementsPage],
 })
 export class AchievementsPageModule {}

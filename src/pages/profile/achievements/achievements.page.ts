@@ -1,5 +1,5 @@
 import { Component, OnInit } from '@angular/core';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/common';
 
 import { MemberCardService } from '../../../services/member-card.service';
 import { StorageService } from '../../../services/storage.service';

@@ -1,8 +1,10 @@
 import { CommonModule } from '@angular/common';
 import { Component } from '@angular/core';
 import { ActivatedRoute, type ParamMap } from '@angular/router';
-import { IonicModule, NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/common';
 
+import { IonContent } from '../../../app/ionic/ion-content';
+import { IonIcon } from '../../../app/ionic/ion-icon';
 import { followQuery, type Opening, type QueryFollower } from '../../../services/follow-query';
 import { ImagePopupService } from '../../../services/image-popup.service';
 import { MemberCardService } from '../../../services/member-card.service';
@@ -18,7 +20,7 @@ import { EMPTY_LIST, WALLPAPER } from './profile-card.component';
   selector: 'app-achievement-list',
   templateUrl: './achievement-list.component.html',
   styleUrls: ['./achievement-list.component.scss'],
-  imports: [CommonModule, IonicModule],
+  imports: [CommonModule, IonContent, IonIcon],
 })
 export class AchievementListComponent {
   from = '';

@@ -1,6 +1,6 @@
 import { Component, Input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/common';
 
 import { ApiClient } from '../../../services/api.service';
 import { ImagePopupService } from '../../../services/image-popup.service';

@@ -1,7 +1,8 @@
 import { CommonModule } from '@angular/common';
 import { Component, Input } from '@angular/core';
-import { IonicModule, NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/common';
 
+import { IonIcon } from '../../../app/ionic/ion-icon';
 import { ImagePopupService } from '../../../services/image-popup.service';
 import type { TopListRecord, TopListType } from '../../../shared/catalogue-records';
 import type { PlayedRoomRecord } from '../../../shared/profile-records';
@@ -40,7 +41,7 @@ const SECTIONS: Array<{ kind: TopListType; title: string }> = [
   selector: 'app-profile-card',
   templateUrl: './profile-card.component.html',
   styleUrls: ['./profile-card.component.scss'],
-  imports: [CommonModule, IonicModule],
+  imports: [CommonModule, IonIcon],
 })
 export class ProfileCardComponent {
   @Input({ required: true }) state!: ProfileCardState;

@@ -1,14 +1,24 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonicModule } from '@ionic/angular';
 
+import { IonButton } from '../../../app/ionic/ion-button';
+import { IonContent } from '../../../app/ionic/ion-content';
+import { IonIcon } from '../../../app/ionic/ion-icon';
 import { ProfileCardComponent } from '../components/profile-card.component';
 import { FriendsprofilePageRoutingModule } from './friendsprofile-routing.module';
 import { FriendsprofilePage } from './friendsprofile.page';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, IonicModule, FriendsprofilePageRoutingModule, ProfileCardComponent],
+  imports: [
+    CommonModule,
+    FormsModule,
+    IonButton,
+    IonContent,
+    IonIcon,
+    FriendsprofilePageRoutingModule,
+    ProfileCardComponent,
+  ],
   declarations: [FriendsprofilePage],
 })
 export class FriendsprofilePageModule {}

@@ -1,13 +1,14 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonicModule } from '@ionic/angular';
+import { IonBackButton } from '@ionic/angular/standalone/navigation/back-button';
 
+import { IonContent } from '../../../app/ionic/ion-content';
 import { LeaderboardPageRoutingModule } from './leaderboard-routing.module';
 import { LeaderboardPage } from './leaderboard.page';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, IonicModule, LeaderboardPageRoutingModule],
+  imports: [CommonModule, FormsModule, IonBackButton, IonContent, LeaderboardPageRoutingModule],
   declarations: [LeaderboardPage],
 })
 export class LeaderboardPageModule {}

@@ -1,14 +1,13 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonicModule } from '@ionic/angular';
 
 import { AchievementListComponent } from '../components/achievement-list.component';
 import { MyachievementPageRoutingModule } from './myachievement-routing.module';
 import { MyachievementPage } from './myachievement.page';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, IonicModule, MyachievementPageRoutingModule, AchievementListComponent],
+  imports: [CommonModule, FormsModule, MyachievementPageRoutingModule, AchievementListComponent],
   declarations: [MyachievementPage],
 })
 export class MyachievementPageModule {}

@@ -1,14 +1,24 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonicModule } from '@ionic/angular';
 
+import { IonContent } from '../../../app/ionic/ion-content';
+import { IonIcon } from '../../../app/ionic/ion-icon';
+import { IonImg } from '../../../app/ionic/ion-img';
 import { ProfileCardComponent } from '../components/profile-card.component';
 import { ShareprofilePageRoutingModule } from './shareprofile-routing.module';
 import { ShareprofilePage } from './shareprofile.page';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, IonicModule, ShareprofilePageRoutingModule, ProfileCardComponent],
+  imports: [
+    CommonModule,
+    FormsModule,
+    IonContent,
+    IonIcon,
+    IonImg,
+    ShareprofilePageRoutingModule,
+    ProfileCardComponent,
+  ],
   declarations: [ShareprofilePage],
 })
 export class ShareprofilePageModule {}

@@ -1,6 +1,6 @@
 import { Component, OnDestroy } from '@angular/core';
 import { ActivatedRoute, Router, type ParamMap } from '@angular/router';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/common';
 
 import { followQuery, type Opening, type QueryFollower } from '../../../services/follow-query';
 import { MemberCardService } from '../../../services/member-card.service';

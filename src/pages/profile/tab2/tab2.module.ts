@@ -1,13 +1,16 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonicModule } from '@ionic/angular';
+import { IonSegment } from '@ionic/angular/standalone/directives/segment';
 
+import { IonContent } from '../../../app/ionic/ion-content';
+import { IonLabel } from '../../../app/ionic/ion-label';
+import { IonSegmentButton } from '../../../app/ionic/ion-segment-button';
 import { Tab2PageRoutingModule } from './tab2-routing.module';
 import { Tab2Page } from './tab2.page';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, IonicModule, Tab2PageRoutingModule],
+  imports: [CommonModule, FormsModule, IonContent, IonLabel, IonSegment, IonSegmentButton, Tab2PageRoutingModule],
   declarations: [Tab2Page],
 })
 export class Tab2PageModule {}

@@ -1,14 +1,34 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonicModule } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/standalone/providers/modal-controller';
 
+import { IonContent } from '../../../app/ionic/ion-content';
+import { IonIcon } from '../../../app/ionic/ion-icon';
+import { IonItem } from '../../../app/ionic/ion-item';
+import { IonLabel } from '../../../app/ionic/ion-label';
+import { IonList } from '../../../app/ionic/ion-list';
+import { IonMenu } from '../../../app/ionic/ion-menu';
+import { AdsService } from '../../../services/ads.service';
 import { ProfileCardComponent } from '../components/profile-card.component';
 import { Tab4PageRoutingModule } from './tab4-routing.module';
 import { Tab4Page } from './tab4.page';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, IonicModule, Tab4PageRoutingModule, ProfileCardComponent],
+  imports: [
+    CommonModule,
+    FormsModule,
+    IonContent,
+    IonIcon,
+    IonItem,
+    IonLabel,
+    IonList,
+    IonMenu,
+    Tab4PageRoutingModule,
+    ProfileCardComponent,
+  ],
   declarations: [Tab4Page],
+  // The news entry of the side menu opens the news pop-up.
+  providers: [AdsService, ModalController],
 })
 export class Tab4PageModule {}

@@ -1,6 +1,7 @@
 import { Component, NgZone, ViewChild } from '@angular/core';
 import { ActivatedRoute, type ParamMap } from '@angular/router';
-import { IonContent, NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/common';
+import { IonContent } from '../../../app/ionic/ion-content';
 
 import { GiftEffectComponent } from '../../../components/gift-effect/gift-effect.component';
 import { ApiError } from '../../../services/api-error';

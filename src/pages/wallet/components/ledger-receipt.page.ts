@@ -1,6 +1,7 @@
 import { Directive } from '@angular/core';
 import { ActivatedRoute, type ParamMap } from '@angular/router';
-import { IonRouterOutlet, NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/common';
+import { IonRouterOutlet } from '@ionic/angular/standalone/navigation/router-outlet';
 
 import { followQuery, type Opening, type QueryFollower } from '../../../services/follow-query';
 import { WalletService } from '../../../services/wallet.service';

@@ -1,4 +1,4 @@
-import type { NavController } from '@ionic/angular';
+import type { NavController } from '@ionic/angular/common';
 
 import type { DialogService } from '../../../services/dialog.service';
 import type { WalletService } from '../../../services/wallet.service';

@@ -1,13 +1,13 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { IonicModule } from '@ionic/angular';
 
+import { IonIcon } from '../../../app/ionic/ion-icon';
 import { LedgerRowComponent } from './ledger-row.component';
 import { ReceiptComponent } from './receipt.component';
 
 /** What several wallet pages show: the ledger row and the receipt. */
 @NgModule({
-  imports: [CommonModule, IonicModule],
+  imports: [CommonModule, IonIcon],
   declarations: [LedgerRowComponent, ReceiptComponent],
   exports: [LedgerRowComponent, ReceiptComponent],
 })

@@ -1,5 +1,6 @@
 import { Component, Optional } from '@angular/core';
-import { IonRouterOutlet, NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/common';
+import { IonRouterOutlet } from '@ionic/angular/standalone/navigation/router-outlet';
 
 import { ApiError } from '../../../services/api-error';
 import { DialogService } from '../../../services/dialog.service';

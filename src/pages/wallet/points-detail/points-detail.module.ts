@@ -1,13 +1,15 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonicModule } from '@ionic/angular';
 
+import { IonButton } from '../../../app/ionic/ion-button';
+import { IonContent } from '../../../app/ionic/ion-content';
+import { IonIcon } from '../../../app/ionic/ion-icon';
 import { PointsDetailPageRoutingModule } from './points-detail-routing.module';
 import { PointsDetailPage } from './points-detail.page';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, IonicModule, PointsDetailPageRoutingModule],
+  imports: [CommonModule, FormsModule, IonButton, IonContent, IonIcon, PointsDetailPageRoutingModule],
   declarations: [PointsDetailPage],
 })
 export class PointsDetailPageModule {}

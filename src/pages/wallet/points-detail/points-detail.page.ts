@@ -1,5 +1,5 @@
 import { Component } from '@angular/core';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/common';
 
 /** The terms of a reward: eight lines, each shown after " · ". */
 export const REWARD_TERMS: readonly string[] = [

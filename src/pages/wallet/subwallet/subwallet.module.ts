@@ -1,14 +1,38 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonicModule } from '@ionic/angular';
+import { IonInput } from '@ionic/angular/standalone/directives/input';
+import { IonModal } from '@ionic/angular/standalone/overlays/modal';
 
+import { IonButton } from '../../../app/ionic/ion-button';
+import { IonButtons } from '../../../app/ionic/ion-buttons';
+import { IonContent } from '../../../app/ionic/ion-content';
+import { IonHeader } from '../../../app/ionic/ion-header';
+import { IonIcon } from '../../../app/ionic/ion-icon';
+import { IonSkeletonText } from '../../../app/ionic/ion-skeleton-text';
+import { IonTitle } from '../../../app/ionic/ion-title';
+import { IonToolbar } from '../../../app/ionic/ion-toolbar';
 import { WalletComponentsModule } from '../components/wallet-components.module';
 import { SubwalletPageRoutingModule } from './subwallet-routing.module';
 import { SubwalletPage } from './subwallet.page';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, IonicModule, WalletComponentsModule, SubwalletPageRoutingModule],
+  imports: [
+    CommonModule,
+    FormsModule,
+    IonButton,
+    IonButtons,
+    IonContent,
+    IonHeader,
+    IonIcon,
+    IonInput,
+    IonModal,
+    IonSkeletonText,
+    IonTitle,
+    IonToolbar,
+    WalletComponentsModule,
+    SubwalletPageRoutingModule,
+  ],
   declarations: [SubwalletPage],
 })
 export class SubwalletPageModule {}

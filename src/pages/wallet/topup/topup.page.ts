@@ -1,5 +1,5 @@
 import { Component, OnInit } from '@angular/core';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/common';
 
 import { BrowserService } from '../../../services/browser.service';
 import { DialogService } from '../../../services/dialog.service';

@@ -1,13 +1,30 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { IonicModule } from '@ionic/angular';
 
+import { IonButton } from '../../../app/ionic/ion-button';
+import { IonButtons } from '../../../app/ionic/ion-buttons';
+import { IonContent } from '../../../app/ionic/ion-content';
+import { IonHeader } from '../../../app/ionic/ion-header';
+import { IonIcon } from '../../../app/ionic/ion-icon';
+import { IonTitle } from '../../../app/ionic/ion-title';
+import { IonToolbar } from '../../../app/ionic/ion-toolbar';
 import { WalletComponentsModule } from '../components/wallet-components.module';
 import { TransactionDetailPageRoutingModule } from './transaction-detail-routing.module';
 import { TransactionDetailPage } from './transaction-detail.page';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, WalletComponentsModule, TransactionDetailPageRoutingModule],
+  imports: [
+    CommonModule,
+    IonButton,
+    IonButtons,
+    IonContent,
+    IonHeader,
+    IonIcon,
+    IonTitle,
+    IonToolbar,
+    WalletComponentsModule,
+    TransactionDetailPageRoutingModule,
+  ],
   declarations: [TransactionDetailPage],
 })
 export class TransactionDetailPageModule {}

@@ -1,7 +1,8 @@
 import { CUSTOM_ELEMENTS_SCHEMA, type Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, type ParamMap } from '@angular/router';
-import { IonRouterOutlet, NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/common';
+import { IonRouterOutlet } from '@ionic/angular/standalone/navigation/router-outlet';
 import { BehaviorSubject } from 'rxjs';
 
 import { ApiClient } from '../../../services/api.service';

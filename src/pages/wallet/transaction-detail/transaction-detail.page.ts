@@ -1,6 +1,7 @@
 import { Component, Optional } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { IonRouterOutlet, NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/common';
+import { IonRouterOutlet } from '@ionic/angular/standalone/navigation/router-outlet';
 
 import { WalletService } from '../../../services/wallet.service';
 import { LedgerReceiptPage } from '../components/ledger-receipt.page';

@@ -1,13 +1,28 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonicModule } from '@ionic/angular';
+import { IonBackButton } from '@ionic/angular/standalone/navigation/back-button';
 
+import { IonButtons } from '../../../app/ionic/ion-buttons';
+import { IonContent } from '../../../app/ionic/ion-content';
+import { IonHeader } from '../../../app/ionic/ion-header';
+import { IonTitle } from '../../../app/ionic/ion-title';
+import { IonToolbar } from '../../../app/ionic/ion-toolbar';
 import { VoucherAvailablePageRoutingModule } from './voucher-available-routing.module';
 import { VoucherAvailablePage } from './voucher-available.page';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, IonicModule, VoucherAvailablePageRoutingModule],
+  imports: [
+    CommonModule,
+    FormsModule,
+    IonBackButton,
+    IonButtons,
+    IonContent,
+    IonHeader,
+    IonTitle,
+    IonToolbar,
+    VoucherAvailablePageRoutingModule,
+  ],
   declarations: [VoucherAvailablePage],
 })
 export class VoucherAvailablePageModule {}

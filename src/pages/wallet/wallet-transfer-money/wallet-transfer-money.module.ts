@@ -1,13 +1,34 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonicModule } from '@ionic/angular';
+import { IonInput } from '@ionic/angular/standalone/directives/input';
 
+import { IonButton } from '../../../app/ionic/ion-button';
+import { IonButtons } from '../../../app/ionic/ion-buttons';
+import { IonContent } from '../../../app/ionic/ion-content';
+import { IonFooter } from '../../../app/ionic/ion-footer';
+import { IonHeader } from '../../../app/ionic/ion-header';
+import { IonIcon } from '../../../app/ionic/ion-icon';
+import { IonTitle } from '../../../app/ionic/ion-title';
+import { IonToolbar } from '../../../app/ionic/ion-toolbar';
 import { WalletTransferMoneyPageRoutingModule } from './wallet-transfer-money-routing.module';
 import { WalletTransferMoneyPage } from './wallet-transfer-money.page';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, IonicModule, WalletTransferMoneyPageRoutingModule],
+  imports: [
+    CommonModule,
+    FormsModule,
+    IonButton,
+    IonButtons,
+    IonContent,
+    IonFooter,
+    IonHeader,
+    IonIcon,
+    IonInput,
+    IonTitle,
+    IonToolbar,
+    WalletTransferMoneyPageRoutingModule,
+  ],
   declarations: [WalletTransferMoneyPage],
 })
 export class WalletTransferMoneyPageModule {}

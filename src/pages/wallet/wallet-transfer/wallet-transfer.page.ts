@@ -1,5 +1,5 @@
 import { Component } from '@angular/core';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/common';
 
 import { DialogService } from '../../../services/dialog.service';
 import { MembersService } from '../../../services/members.service';

@@ -1,0 +1,26 @@
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, ElementRef, inject, NgZone } from '@angular/core';
+import { ProxyCmp } from '@ionic/angular/common';
+import type { Components } from '@ionic/core/components';
+import { defineCustomElement } from '@ionic/core/components/ion-img.js';
+
+/** `<ion-img>` for the pages that import it; the element is defined when this file loads. */
+@ProxyCmp({
+  defineCustomElementFn: defineCustomElement,
+  inputs: ['alt', 'src'],
+})
+@Component({
+  selector: 'ion-img',
+  template: '<ng-content></ng-content>',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  inputs: ['alt', 'src'],
+})
+export class IonImg {
+  protected readonly el: HTMLElement = inject(ElementRef).nativeElement;
+  protected readonly z = inject(NgZone);
+
+  constructor() {
+    inject(ChangeDetectorRef).detach();
+  }
+}
+
+export declare interface IonImg extends Components.IonImg {}
