@@ -221,9 +221,26 @@ export async function skipNews(page: Page): Promise<void> {
   await expect(page.locator('app-ads')).toHaveCount(0);
 }
 
+/** The event-socket frames each phone has sent, in order. */
+const socketFrames = new WeakMap<Page, string[]>();
+
+/** How many event-socket frames the phone has sent so far. */
+export function framesSent(page: Page): number {
+  return socketFrames.get(page)?.length ?? 0;
+}
+
+/** Waits until the phone, since it had sent `since` frames, has asked to join the socket room. */
+export async function joinSent(page: Page, room: string, since: number): Promise<void> {
+  const join = `"joinRoom","${room}"`;
+  await expect.poll(() => (socketFrames.get(page) ?? []).slice(since).some((f) => f.includes(join))).toBe(true);
+}
+
 /** A phone of its own (a new browser context), signed in as the member and past the news pop-up. */
 export async function signedIn(browser: Browser, m: Account): Promise<Page> {
   const page = await (await browser.newContext()).newPage();
+  const frames: string[] = [];
+  socketFrames.set(page, frames);
+  page.on('websocket', (ws) => ws.on('framesent', ({ payload }) => frames.push(String(payload))));
   await signIn(page, m.email, m.password);
   await skipNews(page);
   return page;

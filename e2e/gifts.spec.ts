@@ -7,7 +7,22 @@
 // balance moved by exactly the gifts' prices and 550 sen, with ledger rows.
 import type { Page, Response } from '@playwright/test';
 
-import { ALICE, asMember, BOB, callApi, DM, expect, getRtdb, shot, signedIn, stack, test, withDb } from './fixtures';
+import {
+  ALICE,
+  asMember,
+  BOB,
+  callApi,
+  DM,
+  expect,
+  framesSent,
+  getRtdb,
+  joinSent,
+  shot,
+  signedIn,
+  stack,
+  test,
+  withDb,
+} from './fixtures';
 
 /** Opens a route inside the running app, as a tap would, without reloading it. */
 async function goInApp(page: Page, route: string): Promise<void> {
@@ -115,8 +130,11 @@ test('Alice gifts Bob in their room and their conversation, then rates, likes, s
   await expect(chatA.locator('#giftEffect')).toHaveCount(0);
 
   // ---- The DM completes the room naming Bob MVP; Alice's page brings up the rating panel.
+  const mark = framesSent(a);
   await goInApp(a, `game-room?roomId=${playing}`);
   await expect(roomA.locator('.seat')).toHaveCount(6);
+  // The room's event reaches the page once it has joined the room's socket room again.
+  await joinSent(a, 'game' + playing, mark);
   const completed = await callApi('dm/completegame', { no: playing, mvp: bob.uid }, dm.token);
   expect(completed.status).toBe(200);
   const panel = roomA.locator('.rating-panel');
