@@ -4,11 +4,9 @@
 // of the demo players this month and before, closed through the provider's confirmation step
 // (one paid, one pending, one cancelled among them) so that ledgers and balances agree.
 import { randomBytes } from 'node:crypto';
-import type { Insertable } from 'kysely';
 import { monthOf, monthSpan } from '../boards/month';
-import type { RoomTable } from '../db/tables/rooms';
-import { gameCopies } from '../rooms/room-view';
 import { closeTopupOrder } from '../topup/confirm';
+import { insertDemoRoom } from './demo-room';
 import { demoUid } from './members';
 import { demoPlayers } from './rooms';
 import type { SeedContext } from './index';
@@ -137,53 +135,19 @@ export async function seed({ db, now, config }: SeedContext): Promise<void> {
   const outlet = await db.selectFrom('outlets').select(['no', 'name']).orderBy('no').executeTakeFirstOrThrow();
   const users = new Map((await db.selectFrom('users').selectAll().execute()).map((u) => [u.uid, u] as const));
   for (const r of ROOMS) {
-    const game = games.find((g) => g.no === r.game)!;
     const start = at(r);
-    const values: Insertable<RoomTable> = {
-      ...gameCopies(game, start),
-      title: game.name,
+    await insertDemoRoom(db, {
+      game: games.find((g) => g.no === r.game)!,
+      start,
+      booked: start - 3 * DAY,
       status: 'Complete',
-      date: start - 3 * DAY,
-      type: 'public',
-      password: null,
-      location_id: outlet.no,
-      location_name: outlet.name,
-      hostid: uid[r.seats[0]],
-      commentator_id: dm.no,
-      cmt_uid: dm.uid,
-      cmt_name: dm.name,
-      cmt_photo: dm.photo,
+      outlet,
+      dm,
       mvp: r.mvp ? uid[r.mvp] : null,
-      price_ori: game.price,
-      price_buy: game.price,
-      discount: 0,
-      voucher_usage: JSON.stringify(r.seats.map((k) => ({ uid: uid[k], voucher_id: null }))),
-      rating: null,
-    };
-    const { no } = await db.insertInto('rooms').values(values).returning('no').executeTakeFirstOrThrow();
-    await db
-      .insertInto('room_players')
-      .values(
-        r.seats.map((k, seat) => {
-          const u = users.get(uid[k])!;
-          return {
-            room_no: no,
-            seat,
-            uid: u.uid,
-            name: u.name,
-            photo: u.photo,
-            vip: u.vip,
-            expiry: u.expiry,
-            gender: u.gender,
-            identity: null,
-            price_paid: 0,
-            paid_coins: 0,
-            paid_wallet: 0,
-            joined_at: values.date + seat * HOUR,
-          };
-        }),
-      )
-      .execute();
+      seats: r.seats.map((k) => users.get(uid[k])!),
+      joinGap: HOUR,
+      paid: () => ({ charged: 0, coins: 0, wallet: 0 }),
+    });
   }
 
   // Top-ups, each placed as a pending order and closed by the confirmation step.

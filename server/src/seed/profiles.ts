@@ -5,13 +5,11 @@
 // the likes are given and the favourites added through the system's own steps: the DM starts and
 // completes each room naming its MVP, and each member rates, likes and adds as that member.
 import { Server } from 'socket.io';
-import type { Insertable } from 'kysely';
-import type { RoomTable } from '../db/tables/rooms';
 import type { EndpointContext } from '../http/endpoint';
-import { gameCopies } from '../rooms/room-view';
 import { allEndpoints } from '../routes/index';
 import { Events } from '../socket';
 import { ensureDemoAccount } from './catalogue';
+import { insertDemoRoom } from './demo-room';
 import { demoUid } from './members';
 import { venueTime } from './rooms';
 import type { SeedContext } from './index';
@@ -90,51 +88,16 @@ export async function seed(ctx: SeedContext): Promise<void> {
   for (const r of played) {
     const game = await db.selectFrom('games').selectAll().where('no', '=', r.game).executeTakeFirstOrThrow();
     const outlet = await db.selectFrom('outlets').select(['no', 'name']).orderBy('no').executeTakeFirstOrThrow();
-    const values: Insertable<RoomTable> = {
-      ...gameCopies(game, r.start),
-      title: game.name,
+    const no = await insertDemoRoom(db, {
+      game,
+      start: r.start,
+      booked: r.start - 3 * DAY,
       status: 'Pending',
-      date: r.start - 3 * DAY,
-      type: 'public',
-      password: null,
-      location_id: outlet.no,
-      location_name: outlet.name,
-      hostid: uid.alice,
-      commentator_id: dm.no,
-      cmt_uid: dm.uid,
-      cmt_name: dm.name,
-      cmt_photo: dm.photo,
-      mvp: null,
-      price_ori: game.price,
-      price_buy: game.price,
-      discount: 0,
-      voucher_usage: JSON.stringify(r.seats.map((k) => ({ uid: uid[k], voucher_id: null }))),
-      rating: null,
-    };
-    const { no } = await db.insertInto('rooms').values(values).returning('no').executeTakeFirstOrThrow();
-    await db
-      .insertInto('room_players')
-      .values(
-        r.seats.map((k, seat) => {
-          const u = users.get(uid[k])!;
-          return {
-            room_no: no,
-            seat,
-            uid: u.uid,
-            name: u.name,
-            photo: u.photo,
-            vip: u.vip,
-            expiry: u.expiry,
-            gender: u.gender,
-            identity: null,
-            price_paid: game.price,
-            paid_coins: 0,
-            paid_wallet: game.price,
-            joined_at: values.date + seat * 60_000,
-          };
-        }),
-      )
-      .execute();
+      outlet,
+      dm,
+      seats: r.seats.map((k) => users.get(uid[k])!),
+      joinGap: 60_000,
+    });
     await step('dm/startgame', dm.uid, { no });
     await step('dm/completegame', dm.uid, { no, mvp: uid[r.mvp] });
     for (const [i, k] of r.seats.entries()) {

@@ -4,12 +4,11 @@
 // rated, one finished with Bob its MVP that nobody has rated yet, one Alice sits in alone, one
 // full and starting within a day, and one far ahead with Alice, Bob and 小明 whose chat has
 // begun and whose seat of Alice's was paid partly in coins.
-import type { Insertable } from 'kysely';
 import { calcPrice, paymentSplit } from '../../../src/shared/pricing';
 import type { UserRow } from '../db/tables/accounts';
 import { pairOf } from '../db/tables/room-life';
-import type { RoomStatus, RoomTable } from '../db/tables/rooms';
-import { gameCopies } from '../rooms/room-view';
+import type { RoomStatus } from '../db/tables/rooms';
+import { insertDemoRoom } from './demo-room';
 import { demoUid } from './members';
 import { demoPlayers, venueTime } from './rooms';
 import type { SeedContext } from './index';
@@ -201,57 +200,25 @@ export async function seed(ctx: SeedContext): Promise<void> {
   const roomNo: Partial<Record<LifeRoom['key'], number>> = {};
   for (const r of rooms) {
     const game = games.get(r.game)!;
-    const values: Insertable<RoomTable> = {
-      ...gameCopies(game, r.start),
-      title: game.name,
-      status: r.status,
-      date: Math.min(now, r.start) - 3 * DAY,
-      type: 'public',
-      password: null,
-      location_id: r.outlet,
-      location_name: outletNames.get(r.outlet) ?? '',
-      hostid: uid[r.seats[0]],
-      commentator_id: dm.no,
-      cmt_uid: dm.uid,
-      cmt_name: dm.name,
-      cmt_photo: dm.photo,
-      mvp: r.mvp ? uid[r.mvp] : null,
-      price_ori: game.price,
-      price_buy: game.price,
-      discount: 0,
-      voucher_usage: JSON.stringify(r.seats.map((k) => ({ uid: uid[k], voucher_id: null }))),
-      rating: null,
-    };
-    const { no } = await db.insertInto('rooms').values(values).returning('no').executeTakeFirstOrThrow();
-    roomNo[r.key] = no;
+    const booked = Math.min(now, r.start) - 3 * DAY;
     // Each seat paid its own joining price; the host's partly from coins where the room says so.
-    const seats = r.seats.map((k, seat) => {
-      const u = users.get(uid[k])!;
-      const price = calcPrice({
-        room: { price_ori: game.price },
-        member: u,
-        referenceTime: values.date,
-        rebate: false,
-      });
-      const coins = seat === 0 && r.hostCoins ? Math.min(r.hostCoins, price.price_buy) : 0;
-      const paid = paymentSplit(price.price_buy, { point: coins, wallet: price.price_buy });
-      return {
-        room_no: no,
-        seat,
-        uid: u.uid,
-        name: u.name,
-        photo: u.photo,
-        vip: u.vip,
-        expiry: u.expiry,
-        gender: u.gender,
-        identity: null,
-        price_paid: paid.charged,
-        paid_coins: paid.coins,
-        paid_wallet: paid.wallet,
-        joined_at: values.date + seat * HOUR,
-      };
+    const no = await insertDemoRoom(db, {
+      game,
+      start: r.start,
+      booked,
+      status: r.status,
+      outlet: { no: r.outlet, name: outletNames.get(r.outlet) ?? '' },
+      dm,
+      mvp: r.mvp ? uid[r.mvp] : null,
+      seats: r.seats.map((k) => users.get(uid[k])!),
+      joinGap: HOUR,
+      paid: (member, seat, price_ori) => {
+        const price = calcPrice({ room: { price_ori }, member, referenceTime: booked, rebate: false });
+        const coins = seat === 0 && r.hostCoins ? Math.min(r.hostCoins, price.price_buy) : 0;
+        return paymentSplit(price.price_buy, { point: coins, wallet: price.price_buy });
+      },
     });
-    await db.insertInto('room_players').values(seats).execute();
+    roomNo[r.key] = no;
     if (r.status === 'Complete' && !r.unrated) {
       await db
         .insertInto('room_ratings')

@@ -2,15 +2,15 @@
 // full; one with a player Alice has blacklisted), the demo members' upcoming rooms, two werewolf rooms, and finished rooms with
 // ratings that give the DMs their history and everyone a play style. Open and upcoming rooms
 // start after the seed's run; finished ones lie in the past.
-import type { Insertable } from 'kysely';
 import type { CommentatorRow, GameRow } from '../db/tables/catalogue';
 import { WEREWOLF_GAME } from '../db/tables/catalogue';
-import type { RoomStatus, RoomTable } from '../db/tables/rooms';
+import type { RoomStatus } from '../db/tables/rooms';
 import { parseList } from '../db/values';
 import { WEREWOLF_PACKAGES } from '../../../src/shared/booking-records';
 import { busyDms } from '../booking/window';
 import { gameCopies } from '../rooms/room-view';
 import { ensureDemoAccount } from './catalogue';
+import { insertDemoRoom } from './demo-room';
 import { demoUid } from './members';
 import type { SeedContext } from './index';
 
@@ -115,51 +115,22 @@ export async function seed(ctx: SeedContext): Promise<void> {
 
   async function insertRoom(r: DemoRoom, bookedDate: number, dm: CommentatorRow): Promise<number> {
     const game = games.get(r.game) as GameRow;
-    const pkg = r.pkg ? WEREWOLF_PACKAGES.find((p) => p.price === r.pkg) : undefined;
-    const priceOri = pkg ? pkg.price : game.price;
-    const hostKey = r.host;
-    const values: Insertable<RoomTable> = {
-      ...gameCopies(game, bookedDate, pkg),
-      title: hostKey === 'alice' && r.game !== WEREWOLF_GAME ? `${game.name}·周末车` : game.name,
+    return insertDemoRoom(db, {
+      game,
+      pkg: r.pkg ? WEREWOLF_PACKAGES.find((p) => p.price === r.pkg) : undefined,
+      start: bookedDate,
+      booked: Math.min(now, bookedDate) - 2 * DAY,
       status: r.status ?? 'Pending',
-      date: Math.min(now, bookedDate) - 2 * DAY,
-      type: r.type ?? 'public',
-      password: r.password ?? null,
-      location_id: r.outlet,
-      location_name: outletNames.get(r.outlet) ?? '',
-      hostid: uid[hostKey],
-      commentator_id: dm.no,
-      cmt_uid: dm.uid,
-      cmt_name: dm.name,
-      cmt_photo: dm.photo,
-      mvp: null,
-      price_ori: priceOri,
-      price_buy: priceOri,
-      discount: 0,
-      voucher_usage: JSON.stringify([{ uid: uid[hostKey], voucher_id: null }]),
+      title: r.host === 'alice' && r.game !== WEREWOLF_GAME ? `${game.name}·周末车` : game.name,
+      type: r.type,
+      password: r.password,
+      outlet: { no: r.outlet, name: outletNames.get(r.outlet) ?? '' },
+      dm,
       rating: r.game === WEREWOLF_GAME ? 0 : null,
-    };
-    const { no } = await db.insertInto('rooms').values(values).returning('no').executeTakeFirstOrThrow();
-    const seats = [hostKey, ...r.others].map((k, seat) => {
-      const u = users.get(uid[k])!;
-      return {
-        room_no: no,
-        seat,
-        uid: u.uid,
-        name: u.name,
-        photo: u.photo,
-        vip: u.vip,
-        expiry: u.expiry,
-        gender: u.gender,
-        identity: null,
-        price_paid: priceOri,
-        paid_coins: 0,
-        paid_wallet: priceOri,
-        joined_at: values.date,
-      };
+      seats: [r.host, ...r.others].map((k) => users.get(uid[k])!),
+      joinGap: 0,
+      vouchers: 'host',
     });
-    await db.insertInto('room_players').values(seats).execute();
-    return no;
   }
 
   // Open and upcoming rooms, all starting after now.

@@ -10,7 +10,8 @@ import { DialogService } from '../../../services/dialog.service';
 import { RealtimeDbService } from '../../../services/realtime-db.service';
 import { SocketService } from '../../../services/socket.service';
 import { FakeApi, FakeSocket } from '../../../testing/fakes';
-import { ChatPage, GREETING } from './chat.page';
+import { GREETING } from '../../../services/greeting';
+import { ChatPage } from './chat.page';
 
 const ME = 'me';
 const flush = async () => {

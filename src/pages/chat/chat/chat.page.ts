@@ -7,6 +7,7 @@ import { GiftEffectComponent } from '../../../components/gift-effect/gift-effect
 import { AuthService } from '../../../services/auth.service';
 import { ChatHistoryService } from '../../../services/chat-history.service';
 import { ChatService } from '../../../services/chat.service';
+import { greet } from '../../../services/greeting';
 import { ClipboardService } from '../../../services/clipboard.service';
 import { ConversationMarksService, type SeenListEntryRecord } from '../../../services/conversation-marks.service';
 import { DialogService } from '../../../services/dialog.service';
@@ -35,7 +36,6 @@ import {
 } from './conversation';
 
 /** The greeting that opens a conversation started from a card. */
-export const GREETING = '嗨，我已加你为好友。开始聊天吧！';
 /** How long a bubble is held before its text is copied. */
 export const COPY_HOLD_MS = 1000;
 
@@ -598,19 +598,7 @@ export class ChatPage implements OnDestroy {
       (res) => {
         const no = asObject<{ no?: string | number }>(res?.data)?.no;
         if (isBlank(no)) return;
-        void this.socket.sendmsg(
-          GREETING,
-          'message',
-          'private',
-          no!,
-          me.name ?? null,
-          me.uid ?? this.userId,
-          [dm.uid],
-          null,
-          me.photo ?? null,
-          'user',
-          isSet(me.vip),
-        );
+        void greet(this.socket, no!, me, this.userId, dm.uid);
         this.navto(no!);
       },
       (e: unknown) => console.log(e),

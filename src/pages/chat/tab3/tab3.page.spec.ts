@@ -7,7 +7,7 @@ import { DialogService } from '../../../services/dialog.service';
 import { MutationService } from '../../../services/mutation.service';
 import { SocketService } from '../../../services/socket.service';
 import { FakeApi, FakeSocket } from '../../../testing/fakes';
-import { GREETING } from '../chat/chat.page';
+import { GREETING } from '../../../services/greeting';
 import { Tab3Page } from './tab3.page';
 
 const ME = 'me';

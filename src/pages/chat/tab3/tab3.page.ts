@@ -17,8 +17,8 @@ import type { GenreStatRecord } from '../../../shared/catalogue-records';
 import { isMember } from '../../../shared/members';
 import { condis } from '../../../shared/phone';
 import type { ChatRoomRecord, PublicUserRecord, UserRecord } from '../../../shared/records';
-import { asList, asObject, isBlank, isSet, sameValue, toTime } from '../../../shared/values';
-import { GREETING } from '../chat/chat.page';
+import { asList, asObject, isBlank, sameValue, toTime } from '../../../shared/values';
+import { greet } from '../../../services/greeting';
 import type { CardSubject } from '../components/user-card-sheet.component';
 import type { ConversationId } from '../../../services/conversation-marks.service';
 import {
@@ -358,19 +358,7 @@ export class Tab3Page implements OnInit, OnDestroy {
         const no = asObject<{ no?: ConversationId }>(res?.data)?.no;
         if (isBlank(no)) return;
         const me = this.userInfo;
-        void this.socket.sendmsg(
-          GREETING,
-          'message',
-          'private',
-          no!,
-          me.name ?? null,
-          me.uid ?? this.userId,
-          [card.uid],
-          null,
-          me.photo ?? null,
-          'user',
-          isSet(me.vip),
-        );
+        void greet(this.socket, no!, me, this.userId, card.uid);
         this.navto(no!);
       },
       (e: unknown) => console.log(e),

@@ -7,7 +7,7 @@ import { ApiClient } from '../../../services/api.service';
 import { DialogService } from '../../../services/dialog.service';
 import { SocketService } from '../../../services/socket.service';
 import { FakeApi } from '../../../testing/fakes';
-import { GREETING } from '../../chat/chat/chat.page';
+import { GREETING } from '../../../services/greeting';
 import { FriendsprofilePage } from './friendsprofile.page';
 
 const ME = 'me';

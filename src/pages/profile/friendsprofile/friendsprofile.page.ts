@@ -11,8 +11,8 @@ import { MembersService } from '../../../services/members.service';
 import { SocketService } from '../../../services/socket.service';
 import { StorageService } from '../../../services/storage.service';
 import type { PublicUserRecord, UserRecord } from '../../../shared/records';
-import { asList, asObject, isBlank, isSet } from '../../../shared/values';
-import { GREETING } from '../../chat/chat/chat.page';
+import { asList, asObject, isBlank } from '../../../shared/values';
+import { greet } from '../../../services/greeting';
 import { ProfileCardState } from '../components/profile-card-state';
 
 /**
@@ -131,19 +131,7 @@ export class FriendsprofilePage implements OnDestroy {
         const no = asObject<{ no?: number }>(res?.data)?.no;
         if (isBlank(no)) return;
         const me = this.myInfo;
-        void this.socket.sendmsg(
-          GREETING,
-          'message',
-          'private',
-          no!,
-          me.name ?? null,
-          me.uid ?? this.myId,
-          [uid],
-          null,
-          me.photo ?? null,
-          'user',
-          isSet(me.vip),
-        );
+        void greet(this.socket, no!, me, this.myId, uid);
         void this.nav.navigateForward('chat?id=' + no);
       },
       (e: unknown) => console.log(e),
