@@ -10,6 +10,7 @@ import { IonIcon } from '../../../app/ionic/ion-icon';
 import { IonRefresher } from '../../../app/ionic/ion-refresher';
 import { IonRefresherContent } from '../../../app/ionic/ion-refresher-content';
 import { GiftEffectComponent } from '../../../components/gift-effect/gift-effect.component';
+import { GiftTrayComponent } from '../../../components/gift-tray/gift-tray.component';
 import { SharedRoomCardComponent } from '../components/shared-room-card.component';
 import { UserCardSheet } from '../components/user-card-sheet.component';
 import { ChatPageRoutingModule } from './chat-routing.module';
@@ -30,6 +31,7 @@ import { ChatPage } from './chat.page';
     SharedRoomCardComponent,
     UserCardSheet,
     GiftEffectComponent,
+    GiftTrayComponent,
   ],
   declarations: [ChatPage],
 })

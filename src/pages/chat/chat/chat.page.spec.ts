@@ -395,32 +395,14 @@ describe('ChatPage gifts', () => {
   beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => undefined));
   afterEach(() => vi.restoreAllMocks());
 
-  it.each([
-    [1000, true],
-    [999, false],
-  ])('a wallet of %i sen and a 1000-sen gift: chosen %s', async (wallet, chosen) => {
-    const t = setup();
-    await withGifts(t, wallet);
-    await t.page.toggleToGiftToGift(ROSE);
-    expect(t.page.toGiftGift).toBe(chosen ? ROSE : null);
-    if (chosen) expect(t.dialog.confirm).not.toHaveBeenCalled();
-    else {
-      expect(t.dialog.confirm).toHaveBeenCalledWith(
-        expect.objectContaining({ title: '钱包余额不足！', cancelText: '下次', confirmText: '充值' }),
-      );
-      expect(t.nav.navigateForward).toHaveBeenCalledWith('wallet');
-    }
-  });
-
   it('counts a gift as sent only with the stored message; then the local message, wallet and notice; the tray closes once noticed', async () => {
     const t = setup();
     await withGifts(t, 2500);
     t.page.toggleGiftTab();
-    await t.page.toggleToGiftToGift(ROSE);
-    expect([t.page.canSendGift, t.page.giftPrice]).toEqual([true, '10.00']);
+    expect(t.page.giftTo).toBe(t.page.target);
 
     // An answer without the stored message changes nothing.
-    const refused = t.page.giftEffect();
+    const refused = t.page.giftEffect(ROSE);
     await t.api.reply('sendgift', { message: 'Balance too low' });
     await refused;
     expect([t.page.message.length, t.page.walletBalance, t.api.endpoints().includes('targetNotify')]).toEqual([
@@ -429,7 +411,7 @@ describe('ChatPage gifts', () => {
       false,
     ]);
 
-    const sent = t.page.giftEffect();
+    const sent = t.page.giftEffect(ROSE);
     expect((await t.api.asked('sendgift')).body).toMatchObject({
       target_uid: 'bob',
       amount: 1000,
@@ -450,16 +432,16 @@ describe('ChatPage gifts', () => {
       room_type: 'private',
       message: 'Me 送了你 Rose',
     });
-    // A notice that fails leaves the tray open with its choice.
+    // A notice that fails leaves the tray open (and with it its choice).
     await t.api.refuse('targetNotify', new Error('offline'));
     await sent;
-    expect([t.page.giftTab, t.page.toGiftGift]).toEqual([true, ROSE]);
+    expect(t.page.giftTab).toBe(true);
 
-    const again = t.page.giftEffect();
+    const again = t.page.giftEffect(ROSE);
     await t.api.reply('sendgift', { data: { message_type: 'gift', message: '送了 Bob Rose', gift: 'rose.png' } });
     await t.api.reply('targetNotify', { data: ['bob'] });
     await again;
-    expect([t.page.giftTab, t.page.toGiftGift, t.page.walletBalance]).toEqual([false, null, 500]);
+    expect([t.page.giftTab, t.page.walletBalance]).toEqual([false, 500]);
   });
 
   it('plays each gift waiting for the member once, removing its node first; a gift outside the catalogue plays nothing', async () => {

@@ -4,6 +4,7 @@ import { NavController } from '@ionic/angular/common';
 import { IonContent } from '../../../app/ionic/ion-content';
 
 import { GiftEffectComponent } from '../../../components/gift-effect/gift-effect.component';
+import type { GiftRecipient } from '../../../components/gift-tray/gift-tray.component';
 import { AuthService } from '../../../services/auth.service';
 import { ChatHistoryService } from '../../../services/chat-history.service';
 import { ChatService } from '../../../services/chat.service';
@@ -19,7 +20,6 @@ import { RealtimeDbService } from '../../../services/realtime-db.service';
 import { RoomsService } from '../../../services/rooms.service';
 import { SocketService } from '../../../services/socket.service';
 import { sorter } from '../../../shared/lists';
-import { ringgitAmount } from '../../../shared/money';
 import type { ChatMessageRecord, ChatRoomRecord, GiftRecord, UserRecord } from '../../../shared/records';
 import { asList, asObject, isBlank, isSet, sameValue, toNumber } from '../../../shared/values';
 import type { CardSubject } from '../components/user-card-sheet.component';
@@ -76,10 +76,8 @@ export class ChatPage implements OnDestroy {
   gifts: GiftRecord[] = [];
   /** The rooms the invitation cards show. */
   sharedRooms: SharedRoomList;
-  /** The gift tray is open. */
+  /** The gift tray is open; it holds the chosen gift while it is. */
   giftTab = false;
-  /** The chosen gift. */
-  toGiftGift: GiftRecord | null = null;
 
   content = '';
   toTagList: TagCandidate[] = [];
@@ -182,7 +180,6 @@ export class ChatPage implements OnDestroy {
     this.lastSeenDate = null;
     this.lengthMorethanTen = false;
     this.giftTab = false;
-    this.toGiftGift = null;
     // 3. The first page.
     if (!(await this.readRoomMessage(0, true, opening))) return;
     if (!opening.current) return;
@@ -431,55 +428,25 @@ export class ChatPage implements OnDestroy {
 
   // Gifts.
 
-  /** The gift button and the tray's back arrow: the chosen gift cleared, the tray opened or closed. */
+  /** The gift button and the tray's back arrow: the tray (and with it the chosen gift) opened or closed. */
   toggleGiftTab(): void {
-    this.toGiftGift = null;
     this.giftTab = !this.giftTab;
   }
 
-  /** A gift the wallet covers becomes the chosen one; otherwise the short-wallet warning. */
-  async toggleToGiftToGift(gift: GiftRecord): Promise<void> {
-    if (this.walletBalance >= gift.amount) {
-      this.toGiftGift = gift;
-      return;
-    }
-    const choice = await this.dialog.confirm({
-      icon: 'warning',
-      title: '钱包余额不足！',
-      confirmText: '充值',
-      cancelText: '下次',
-    });
-    if (choice === 'confirm') void this.nav.navigateForward('wallet');
-  }
-
-  /** Ringgit with two decimals, from sen. */
-  amountText(sen: unknown): string {
-    return ringgitAmount(sen);
-  }
-
-  get giftPrice(): string {
-    return ringgitAmount(this.toGiftGift?.amount ?? 0);
-  }
-
-  get canSendGift(): boolean {
-    return !!this.toGiftGift && this.target.uid !== undefined;
-  }
-
-  /** The tray's wallet chip. */
-  openTopup(): void {
-    void this.nav.navigateForward('topup');
+  /** The tray's recipient: the other party, once the first page has named it. */
+  get giftTo(): GiftRecipient | null {
+    return this.target.uid === undefined ? null : (this.target as GiftRecipient);
   }
 
   /**
    * The buy button: confirmed, then sent to the other party; the gift counts only once the
    * server has stored it. The server keeps it for the receiver's pages; the notice follows.
    */
-  async giftEffect(): Promise<void> {
-    const gift = this.toGiftGift;
+  async giftEffect(gift: GiftRecord): Promise<void> {
     const to = this.target;
     const me = this.userInfo;
     const room = this.roomid;
-    if (!gift || to.uid === undefined || isBlank(me.uid) || this.isGlobal) return;
+    if (to.uid === undefined || isBlank(me.uid) || this.isGlobal) return;
     const choice = await this.dialog.confirm({
       icon: 'question',
       title: '确定要将礼物送给' + (to.name ?? '') + '？',

@@ -12,6 +12,7 @@ import { IonIcon } from '../../../app/ionic/ion-icon';
 import { IonRefresher } from '../../../app/ionic/ion-refresher';
 import { IonRefresherContent } from '../../../app/ionic/ion-refresher-content';
 import { GiftEffectComponent } from '../../../components/gift-effect/gift-effect.component';
+import { GiftTrayComponent } from '../../../components/gift-tray/gift-tray.component';
 import { PlainTextPipe } from '../../../components/plain-text.pipe';
 import { GameRoomPageRoutingModule } from './game-room-routing.module';
 import { GameRoomPage } from './game-room.page';
@@ -31,6 +32,7 @@ import { GameRoomPage } from './game-room.page';
     IonTextarea,
     PlainTextPipe,
     GiftEffectComponent,
+    GiftTrayComponent,
     GameRoomPageRoutingModule,
   ],
   declarations: [GameRoomPage],

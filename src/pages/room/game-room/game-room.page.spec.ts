@@ -517,37 +517,19 @@ describe('GameRoomPage gifts', () => {
   beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => undefined));
   afterEach(() => vi.restoreAllMocks());
 
-  it.each([
-    [1000, true],
-    [999, false],
-  ])('a wallet of %i sen and a 1000-sen gift: chosen %s', async (wallet, chosen) => {
-    const t = setup();
-    await withGifts(t, wallet);
-    t.dialog.confirm.mockResolvedValue('confirm');
-    await t.page.toggleToGiftToGift(ROSE);
-    expect(t.page.toGiftGift).toBe(chosen ? ROSE : null);
-    if (chosen) expect(t.dialog.confirm).not.toHaveBeenCalled();
-    else {
-      expect(t.dialog.confirm).toHaveBeenCalledWith(
-        expect.objectContaining({ title: '余额不足！', cancelText: '下次', confirmText: '充值' }),
-      );
-      expect(t.nav.navigateForward).toHaveBeenCalledWith('wallet');
-    }
-  });
-
   it('counts a gift as sent only with the stored message; then the local message, wallet, notice and tray', async () => {
     const t = setup();
     await withGifts(t, 2500);
     t.page.toggleGiftTab();
     const bob = t.page.giftTargets.find((p) => p.uid === 'p3')!;
     expect(t.page.giftTargets.map((p) => p.uid)).toEqual(['dm', 'host', 'p3']);
-    await t.page.toggleToGiftToGift(ROSE);
-    expect(t.page.canSendGift).toBe(false);
-    t.page.toggleToGift(bob);
-    expect(t.page.giftPrice).toBe('10.00');
+    // No recipient chosen: nothing is asked or sent.
+    await t.page.giftEffect(ROSE);
+    expect([t.dialog.confirm.mock.calls.length, t.api.endpoints().includes('sendgift')]).toEqual([0, false]);
+    t.page.toGift = bob;
 
     // An answer without the stored message changes nothing.
-    const first = t.page.giftEffect();
+    const first = t.page.giftEffect(ROSE);
     await t.api.reply('sendgift', { data: null });
     await first;
     expect([t.page.message, t.page.walletBalance, t.api.endpoints().includes('targetNotify')]).toEqual([
@@ -556,7 +538,7 @@ describe('GameRoomPage gifts', () => {
       false,
     ]);
 
-    const sent = t.page.giftEffect();
+    const sent = t.page.giftEffect(ROSE);
     const call = await t.api.asked('sendgift');
     expect(call.body).toMatchObject({
       target_uid: 'p3',
@@ -583,7 +565,7 @@ describe('GameRoomPage gifts', () => {
     expect(t.page.giftTab).toBe(true);
     t.api.answer('targetNotify', { data: ['p3'] });
     await sent;
-    expect([t.page.giftTab, t.page.toGift, t.page.toGiftGift]).toEqual([false, null, null]);
+    expect([t.page.giftTab, t.page.toGift]).toEqual([false, null]);
   });
 
   it("plays another member's gift from the catalogue, never one outside it or the member's own", async () => {

@@ -104,9 +104,8 @@ export class GameRoomPage {
   content = '';
   /** Whether the gift tray is open. */
   giftTab = false;
-  /** The tray's chosen recipient (a seat) and gift. */
+  /** The tray's chosen recipient (a seat); the tray holds the chosen gift while it is open. */
   toGift: RoomPlayerRecord | null = null;
-  toGiftGift: GiftRecord | null = null;
   /** The game's stars and the DM's scores being chosen, 0 for none; the remark. */
   gameStar = 0;
   dmScores = noScores();
@@ -178,7 +177,6 @@ export class GameRoomPage {
     this.content = '';
     this.giftTab = false;
     this.toGift = null;
-    this.toGiftGift = null;
     this.gameStar = 0;
     this.dmScores = noScores();
     this.remark = '';
@@ -445,27 +443,12 @@ export class GameRoomPage {
   /** The gift button and the tray's back arrow: the choices cleared, the tray opened or closed. */
   toggleGiftTab(): void {
     this.toGift = null;
-    this.toGiftGift = null;
     this.giftTab = !this.giftTab;
   }
 
   /** The seats a gift may go to: every seat but the member's own, the DM's first. */
   get giftTargets(): RoomPlayerRecord[] {
     return this.gameDetail.player.filter((p) => !sameValue(p?.uid, this.userId));
-  }
-
-  /** A recipient's photo: chosen, or the choice cleared when it is the recipient already. */
-  toggleToGift(seat: RoomPlayerRecord): void {
-    this.toGift = this.toGift === seat ? null : seat;
-  }
-
-  /** A gift the wallet covers becomes the chosen one; otherwise the short-wallet warning. */
-  async toggleToGiftToGift(gift: GiftRecord): Promise<void> {
-    if (this.walletBalance >= gift.amount) {
-      this.toGiftGift = gift;
-      return;
-    }
-    await this.shortWallet();
   }
 
   private async shortWallet(): Promise<void> {
@@ -478,30 +461,11 @@ export class GameRoomPage {
     if (choice === 'confirm') void this.nav.navigateForward('wallet');
   }
 
-  /** Ringgit with two decimals, from sen. */
-  amountText(sen: unknown): string {
-    return ringgitAmount(sen);
-  }
-
-  /** The tray's wallet chip. */
-  openWallet(): void {
-    void this.nav.navigateForward('wallet');
-  }
-
-  get giftPrice(): string {
-    return ringgitAmount(this.toGiftGift?.amount ?? 0);
-  }
-
-  get canSendGift(): boolean {
-    return !!this.toGift && !!this.toGiftGift;
-  }
-
   /** The buy button: confirmed, then sent; the gift counts only once the server has stored it. */
-  async giftEffect(): Promise<void> {
+  async giftEffect(gift: GiftRecord): Promise<void> {
     const to = this.toGift;
-    const gift = this.toGiftGift;
     const me = this.userInfo;
-    if (!to || !gift || !me.uid) return;
+    if (!to || !me.uid) return;
     const choice = await this.dialog.confirm({
       icon: 'question',
       title: '确定要将礼物送给' + to.name + '？',

@@ -2,17 +2,15 @@ import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonInput } from '@ionic/angular/standalone/directives/input';
-import { IonModal } from '@ionic/angular/standalone/overlays/modal';
 
 import { IonButton } from '../../../app/ionic/ion-button';
 import { IonButtons } from '../../../app/ionic/ion-buttons';
 import { IonContent } from '../../../app/ionic/ion-content';
 import { IonHeader } from '../../../app/ionic/ion-header';
 import { IonIcon } from '../../../app/ionic/ion-icon';
-import { IonSkeletonText } from '../../../app/ionic/ion-skeleton-text';
 import { IonTitle } from '../../../app/ionic/ion-title';
 import { IonToolbar } from '../../../app/ionic/ion-toolbar';
-import { WalletComponentsModule } from '../components/wallet-components.module';
+import { LedgerListComponent } from '../components/ledger-list.component';
 import { SubwalletPageRoutingModule } from './subwallet-routing.module';
 import { SubwalletPage } from './subwallet.page';
 
@@ -26,11 +24,9 @@ import { SubwalletPage } from './subwallet.page';
     IonHeader,
     IonIcon,
     IonInput,
-    IonModal,
-    IonSkeletonText,
     IonTitle,
     IonToolbar,
-    WalletComponentsModule,
+    LedgerListComponent,
     SubwalletPageRoutingModule,
   ],
   declarations: [SubwalletPage],

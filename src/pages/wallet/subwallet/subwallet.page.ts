@@ -12,10 +12,8 @@ import { condis } from '../../../shared/phone';
 import type { UserRecord } from '../../../shared/records';
 import { asList, asObject } from '../../../shared/values';
 import type { LedgerEntryRecord } from '../../../shared/wallet-records';
+import { LATEST } from '../components/ledger-list.component';
 import { transferSteps } from '../components/transfer-steps';
-
-/** Entries shown on the page itself; the sheet shows all. */
-export const LATEST = 9;
 
 /**
  * The coins: the balance, the coin ledger, and a transfer of coins to the member whose phone
@@ -38,9 +36,7 @@ export class SubwalletPage {
   searchResult: UserRecord | null = null;
   /** The coins to send, as typed. */
   amount: string | number | null = null;
-  openHistory = false;
   readonly coinName = COIN_NAME;
-  readonly placeholders = Array.from({ length: 7 }, (_, i) => i);
   private load = 0;
   private search = 0;
 
@@ -119,8 +115,7 @@ export class SubwalletPage {
     );
   }
 
-  openEntry(entry: LedgerEntryRecord, fromSheet = false): void {
-    if (fromSheet) this.openHistory = false;
+  openEntry(entry: LedgerEntryRecord): void {
     void this.nav.navigateForward(['point-transaction-detail'], { queryParams: { id: entry.no } });
   }
 

@@ -6,7 +6,7 @@ import { BehaviorSubject } from 'rxjs';
 
 import { ApiClient } from '../../../services/api.service';
 import { FakeApi } from '../../../testing/fakes';
-import { LedgerRowComponent } from '../components/ledger-row.component';
+import { LedgerListComponent } from '../components/ledger-list.component';
 import { LOAD_MORE_PAUSE, WalletPage } from './wallet.page';
 
 const ME = 'member-1';
@@ -53,7 +53,8 @@ describe('WalletPage', () => {
     nav = { navigateForward: vi.fn().mockResolvedValue(true), navigateBack: vi.fn(), back: vi.fn() };
     query = new BehaviorSubject(convertToParamMap({ from: 'tab1' }));
     await TestBed.configureTestingModule({
-      declarations: [WalletPage, LedgerRowComponent],
+      declarations: [WalletPage],
+      imports: [LedgerListComponent],
       schemas: [CUSTOM_ELEMENTS_SCHEMA],
       providers: [
         { provide: ApiClient, useValue: api },
@@ -89,15 +90,6 @@ describe('WalletPage', () => {
     expect(el().querySelectorAll('ion-skeleton-text')).toHaveLength(0);
     expect(rows()[0].textContent).toContain('-RM50.00');
     expect(rows()[1].textContent).toContain('+RM50.00');
-  });
-
-  it('shows every entry of a short ledger without the link, and the empty text for none', async () => {
-    await enter(250, entries(1, 9));
-    expect(rows()).toHaveLength(9);
-    expect(el().querySelector('.all')).toBeNull();
-    await enter(0, []);
-    expect(el().textContent).toContain('暂无相关记录');
-    expect(el().querySelector('.amount')?.textContent).toBe('0.00');
   });
 
   it('asks for one next page at a time, from the number held, and releases the loader after the pause', async () => {
@@ -141,11 +133,11 @@ describe('WalletPage', () => {
     expect(api.last('getuserwalletlog')?.body).toEqual({ uid: ME, length: 3 });
   });
 
-  it('opens a receipt from a row, closing the sheet, and goes back to the tab it came from', async () => {
+  it('opens a receipt from a row, and goes back to the tab it came from', async () => {
     await enter(0, entries(1, 12));
-    page.openHistory = true;
-    page.openEntry(page.walletLog[10], true);
-    expect(page.openHistory).toBe(false);
+    (rows()[2].querySelector('.row') as HTMLElement).click();
+    expect(nav.navigateForward).toHaveBeenCalledWith(['transaction-detail'], { queryParams: { id: 3 } });
+    page.openEntry(page.walletLog[10]);
     expect(nav.navigateForward).toHaveBeenCalledWith(['transaction-detail'], { queryParams: { id: 11 } });
     page.navigateChck();
     expect(nav.navigateBack).toHaveBeenCalledWith('tabs/tab1');

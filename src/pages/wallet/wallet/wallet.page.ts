@@ -9,15 +9,10 @@ import { ringgitAmount } from '../../../shared/money';
 import type { UserRecord } from '../../../shared/records';
 import { asList, asObject } from '../../../shared/values';
 import type { LedgerEntryRecord } from '../../../shared/wallet-records';
+import { LATEST, type LedgerMoreEvent } from '../components/ledger-list.component';
 
 /** How long the end-of-list trigger shows its loading state after reaching the end. */
 export const LOAD_MORE_PAUSE = 500;
-/** Entries shown on the page itself; the sheet shows all. */
-export const LATEST = 9;
-
-interface InfiniteEvent {
-  target: { complete(): void | Promise<void> };
-}
 
 /**
  * The wallet: the balance, the latest entries, and the whole ledger in a sheet that loads further
@@ -37,10 +32,8 @@ export class WalletPage implements OnDestroy {
   walletHistorys: LedgerEntryRecord[] = [];
   /** Whether the first page of a load has come; it stays true once it has. */
   loaded = false;
-  openHistory = false;
   /** The tab the page was opened from, if any. */
   from: string | null = null;
-  readonly placeholders = Array.from({ length: 7 }, (_, i) => i);
   /** Which load the answers in flight belong to; older ones are dropped. */
   private load = 0;
   /** A next page is on its way: the end of the sheet asks for no further one meanwhile. */
@@ -85,7 +78,7 @@ export class WalletPage implements OnDestroy {
   }
 
   /** The next page, when the sheet's list reaches its end: one request at a time. */
-  loadMore(event?: InfiniteEvent): void {
+  loadMore(event?: LedgerMoreEvent): void {
     setTimeout(() => void event?.target.complete(), LOAD_MORE_PAUSE);
     if (this.paging || !this.loaded) return;
     this.paging = true;
@@ -110,8 +103,7 @@ export class WalletPage implements OnDestroy {
     else this.nav.back();
   }
 
-  openEntry(entry: LedgerEntryRecord, fromSheet = false): void {
-    if (fromSheet) this.openHistory = false;
+  openEntry(entry: LedgerEntryRecord): void {
     void this.nav.navigateForward(['transaction-detail'], { queryParams: { id: entry.no } });
   }
 
