@@ -3,16 +3,18 @@ import { ProxyCmp } from '@ionic/angular/common';
 import type { Components } from '@ionic/core/components';
 import { defineCustomElement } from '@ionic/core/components/ion-accordion.js';
 
+const INPUTS = ['disabled', 'mode', 'readonly', 'toggleIcon', 'toggleIconSlot', 'value'];
+
 /** `<ion-accordion>` for the pages that import it; the element is defined when this file loads. */
 @ProxyCmp({
   defineCustomElementFn: defineCustomElement,
-  inputs: ['disabled', 'mode', 'readonly', 'toggleIcon', 'toggleIconSlot', 'value'],
+  inputs: INPUTS,
 })
 @Component({
   selector: 'ion-accordion',
   template: '<ng-content></ng-content>',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  inputs: ['disabled', 'mode', 'readonly', 'toggleIcon', 'toggleIconSlot', 'value'],
+  inputs: INPUTS,
 })
 export class IonAccordion {
   protected readonly el: HTMLElement = inject(ElementRef).nativeElement;

@@ -3,16 +3,18 @@ import { ProxyCmp } from '@ionic/angular/common';
 import type { Components } from '@ionic/core/components';
 import { defineCustomElement } from '@ionic/core/components/ion-img.js';
 
+const INPUTS = ['alt', 'src'];
+
 /** `<ion-img>` for the pages that import it; the element is defined when this file loads. */
 @ProxyCmp({
   defineCustomElementFn: defineCustomElement,
-  inputs: ['alt', 'src'],
+  inputs: INPUTS,
 })
 @Component({
   selector: 'ion-img',
   template: '<ng-content></ng-content>',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  inputs: ['alt', 'src'],
+  inputs: INPUTS,
 })
 export class IonImg {
   protected readonly el: HTMLElement = inject(ElementRef).nativeElement;

@@ -3,17 +3,19 @@ import { ProxyCmp } from '@ionic/angular/common';
 import type { Components } from '@ionic/core/components';
 import { defineCustomElement } from '@ionic/core/components/ion-infinite-scroll.js';
 
+const INPUTS = ['disabled', 'position', 'threshold'];
+
 /** `<ion-infinite-scroll>` for the pages that import it; the element is defined when this file loads. */
 @ProxyCmp({
   defineCustomElementFn: defineCustomElement,
-  inputs: ['disabled', 'position', 'threshold'],
+  inputs: INPUTS,
   methods: ['complete'],
 })
 @Component({
   selector: 'ion-infinite-scroll',
   template: '<ng-content></ng-content>',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  inputs: ['disabled', 'position', 'threshold'],
+  inputs: INPUTS,
 })
 export class IonInfiniteScroll {
   protected readonly el: HTMLElement = inject(ElementRef).nativeElement;

@@ -3,17 +3,19 @@ import { ProxyCmp } from '@ionic/angular/common';
 import type { Components } from '@ionic/core/components';
 import { defineCustomElement } from '@ionic/core/components/ion-list.js';
 
+const INPUTS = ['inset', 'lines', 'mode'];
+
 /** `<ion-list>` for the pages that import it; the element is defined when this file loads. */
 @ProxyCmp({
   defineCustomElementFn: defineCustomElement,
-  inputs: ['inset', 'lines', 'mode'],
+  inputs: INPUTS,
   methods: ['closeSlidingItems'],
 })
 @Component({
   selector: 'ion-list',
   template: '<ng-content></ng-content>',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  inputs: ['inset', 'lines', 'mode'],
+  inputs: INPUTS,
 })
 export class IonList {
   protected readonly el: HTMLElement = inject(ElementRef).nativeElement;

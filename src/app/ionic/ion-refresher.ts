@@ -3,17 +3,19 @@ import { ProxyCmp } from '@ionic/angular/common';
 import type { Components } from '@ionic/core/components';
 import { defineCustomElement } from '@ionic/core/components/ion-refresher.js';
 
+const INPUTS = ['closeDuration', 'disabled', 'mode', 'pullFactor', 'pullMax', 'pullMin', 'snapbackDuration'];
+
 /** `<ion-refresher>` for the pages that import it; the element is defined when this file loads. */
 @ProxyCmp({
   defineCustomElementFn: defineCustomElement,
-  inputs: ['closeDuration', 'disabled', 'mode', 'pullFactor', 'pullMax', 'pullMin', 'snapbackDuration'],
+  inputs: INPUTS,
   methods: ['complete', 'cancel', 'getProgress'],
 })
 @Component({
   selector: 'ion-refresher',
   template: '<ng-content></ng-content>',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  inputs: ['closeDuration', 'disabled', 'mode', 'pullFactor', 'pullMax', 'pullMin', 'snapbackDuration'],
+  inputs: INPUTS,
 })
 export class IonRefresher {
   protected readonly el: HTMLElement = inject(ElementRef).nativeElement;

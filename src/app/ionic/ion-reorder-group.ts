@@ -3,17 +3,19 @@ import { ProxyCmp } from '@ionic/angular/common';
 import type { Components } from '@ionic/core/components';
 import { defineCustomElement } from '@ionic/core/components/ion-reorder-group.js';
 
+const INPUTS = ['disabled'];
+
 /** `<ion-reorder-group>` for the pages that import it; the element is defined when this file loads. */
 @ProxyCmp({
   defineCustomElementFn: defineCustomElement,
-  inputs: ['disabled'],
+  inputs: INPUTS,
   methods: ['complete'],
 })
 @Component({
   selector: 'ion-reorder-group',
   template: '<ng-content></ng-content>',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  inputs: ['disabled'],
+  inputs: INPUTS,
 })
 export class IonReorderGroup {
   protected readonly el: HTMLElement = inject(ElementRef).nativeElement;

@@ -3,16 +3,18 @@ import { ProxyCmp } from '@ionic/angular/common';
 import type { Components } from '@ionic/core/components';
 import { defineCustomElement } from '@ionic/core/components/ion-segment-button.js';
 
+const INPUTS = ['contentId', 'disabled', 'layout', 'mode', 'type', 'value'];
+
 /** `<ion-segment-button>` for the pages that import it; the element is defined when this file loads. */
 @ProxyCmp({
   defineCustomElementFn: defineCustomElement,
-  inputs: ['contentId', 'disabled', 'layout', 'mode', 'type', 'value'],
+  inputs: INPUTS,
 })
 @Component({
   selector: 'ion-segment-button',
   template: '<ng-content></ng-content>',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  inputs: ['contentId', 'disabled', 'layout', 'mode', 'type', 'value'],
+  inputs: INPUTS,
 })
 export class IonSegmentButton {
   protected readonly el: HTMLElement = inject(ElementRef).nativeElement;
