@@ -65,6 +65,9 @@ test.describe('accounts', () => {
 
     await signup.locator('ion-select').click();
     await page.locator('ion-select-popover ion-radio', { hasText: '女' }).click();
+    // The date pop-over opens only once the gender's has gone: one closing while another is
+    // open would leave the page hidden from the accessibility tree.
+    await expect(page.locator('ion-popover.select-popover')).toHaveCount(0);
     await signup.locator('input[type=tel]').fill('0123456789');
     await signup.locator('#signup-dob').click();
     await page.getByRole('button', { name: '确认' }).click();
