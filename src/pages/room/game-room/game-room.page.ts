@@ -253,6 +253,7 @@ export class GameRoomPage {
     this.loaded = true;
     this.playerAmt = this.gameDetail.player.length - 1;
     this.maxPlayerAmt = maxPlayerAmt(room);
+    this.keepGiftChoice();
     return true;
   }
 
@@ -322,7 +323,15 @@ export class GameRoomPage {
       if (!room || !this.live(opening)) return;
       this.gameDetail.player = this.withDmSeat(room).player;
       this.playerAmt = this.gameDetail.player.length - 1;
+      this.keepGiftChoice();
     });
+  }
+
+  /** After the seats were read again: the tray's recipient is that member's new seat, or none once gone. */
+  private keepGiftChoice(): void {
+    const chosen = this.toGift;
+    if (!chosen) return;
+    this.toGift = this.giftTargets.find((p) => sameValue(p?.uid, chosen.uid)) ?? null;
   }
 
   /** The status or the host changed. */
@@ -752,7 +761,8 @@ export class GameRoomPage {
     if (!me.uid || typeof me.name !== 'string') return;
     const vip = isSet(me.vip);
     const text = this.content;
-    this.message.push({
+    const opening = this.opening;
+    const local: ChatMessageRecord = {
       date: Date.now(),
       message: text,
       message_type: messageType,
@@ -765,20 +775,17 @@ export class GameRoomPage {
       type: 'game',
       user_type: 'user',
       blacklist: asList<string>(me.blacklist),
-    });
-    void this.socket.sendmsg(
-      text,
-      messageType,
-      'game',
-      this.roomid,
-      me.name,
-      me.uid,
-      null,
-      null,
-      me.photo ?? '',
-      'user',
-      vip,
-    );
+    };
+    this.message.push(local);
+    this.socket
+      .sendmsgOrFail(text, messageType, 'game', this.roomid, me.name, me.uid, null, null, me.photo ?? '', 'user', vip)
+      .catch((e: unknown) => {
+        console.log(e);
+        if (!this.live(opening)) return;
+        this.message = this.message.filter((m) => m !== local);
+        const reason = e instanceof ApiError && e.status > 0 ? e.message : '';
+        void this.dialog.notice({ icon: 'error', title: '发送失败', text: reason || undefined, timer: 1500 });
+      });
     this.content = '';
     this.scrollToBottomView();
   }
