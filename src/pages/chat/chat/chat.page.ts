@@ -309,7 +309,7 @@ export class ChatPage implements OnDestroy {
     return startsDay(rows, i);
   }
 
-  /** A row that shares a room is drawn as the room's card, whoever sent it. */
+  /** A row that shares a room is drawn as a share entry with the room's card, on the sender's side. */
   hasCard(m: ChatMessageRecord): boolean {
     return !isBlank(m.share_room);
   }
