@@ -210,11 +210,18 @@ test('two players and their DM: live chat, an invitation, a refunded leave, a di
     await expect(row.locator('.share-note')).toHaveText('分享了房间');
     await expect(row.locator('.time')).toHaveText(/^\d{2}:\d{2} [AP]M$/);
   }
-  const boxA = (await sharedA.locator('.card').boundingBox())!;
-  const boxB = (await sharedB.locator('.card').boundingBox())!;
-  const width = a.viewportSize()!.width;
-  expect(boxA.x + boxA.width, "Alice's card stands at the right").toBeGreaterThan(width - 40);
-  expect(boxB.x, "Bob's card stands at the left, after the avatar").toBeLessThan(width / 3);
+  // Each card on its sender's side of the row (measured at one moment: the page may still slide in).
+  const within = (row: typeof sharedA) =>
+    row.evaluate((r) => {
+      const [o, c] = [r.getBoundingClientRect(), r.querySelector('.card')!.getBoundingClientRect()];
+      return { left: c.left - o.left, right: o.right - c.right };
+    });
+  const inA = await within(sharedA);
+  const inB = await within(sharedB);
+  expect(inA.right, "Alice's card at the right").toBeLessThan(2);
+  expect(inA.left, "Alice's card at the right").toBeGreaterThan(40);
+  expect(inB.left, "Bob's card at the left, after Alice's avatar").toBeGreaterThan(30);
+  expect(inB.left, "Bob's card at the left, after Alice's avatar").toBeLessThan(60);
   await shot(b, 'chat-shared-room');
 
   // ---- Alice, no longer seated in the far room, posts there: the server refuses it and the
