@@ -67,7 +67,12 @@ test('Alice and Bob talk live, Alice mentions Bob in the global room, adds and b
   const answer = '我也快到了，等我五分钟';
   await chatA.locator('ion-input.chat-input input').fill(answer);
   await chatA.locator('button.send').click();
-  await expect(chatA.locator('.row.mine .bubble', { hasText: answer })).toBeVisible();
+  const mine = chatA.locator('.row.mine .bubble', { hasText: answer });
+  await expect(mine).toBeVisible();
+  // A member's own bubble has the member colouring, and holds its text and nothing around it.
+  expect(await mine.evaluate((e) => [e.textContent, getComputedStyle(e).backgroundImage.includes('gradient')])).toEqual(
+    [answer, true],
+  );
   const toastB = b.locator('ion-toast.customToast');
   await expect(toastB.filter({ hasText: answer })).toContainText('Alice');
 

@@ -1,10 +1,10 @@
 // The game room with three phones against the real server, emulator and stand-in, in the demo's
 // rooms of DM 阿墨: Alice and Bob in one "Pending" room talk live; Alice invites Bob and the card
-// lands in their conversation (checked on the server: the conversation page is not built yet);
+// lands in their conversation, drawn on both phones as a row on the sender's side;
 // Alice leaves with a refund and Bob sees her seat go and her leave announced; Alice disbands
 // the room she sits in alone and the DM's phone is told; the DM removes Bob, whose phone goes
-// home; in a full room starting within a day, Alice is told a leave would not be paid back.
-// Every refund equals what that seat paid.
+// home; in a full room starting within a day, Alice is told a leave would not be paid back; in
+// the room she left her post is refused and taken out. Every refund equals what that seat paid.
 import type { Page } from '@playwright/test';
 
 import { ALICE, asMember, BOB, callApi, DM, expect, shot, signedIn, test, withDb } from './fixtures';
@@ -193,6 +193,50 @@ test('two players and their DM: live chat, an invitation, a refunded leave, a di
   await expect(dialog(a)).toHaveCount(0);
   await expect(roomA.locator('.seat')).toHaveCount(7);
   await expect(a).toHaveURL(new RegExp(`/game-room\\?roomId=${full}$`));
+
+  // ---- The invitation in their conversation, on both phones: a row on the sender's side with
+  // the name, "分享了房间", the room's card and the time; Bob's row with Alice's avatar.
+  const convo = String(withBob['actual_room_id']);
+  const chatA = a.locator('app-chat:not(.ion-page-hidden)');
+  const chatB = b.locator('app-chat:not(.ion-page-hidden)');
+  await goInApp(a, `chat?id=${convo}`);
+  await goInApp(b, `chat?id=${convo}`);
+  const sharedA = chatA.locator('.row.mine', { has: a.locator('app-shared-room-card .card') }).last();
+  const sharedB = chatB.locator('.row:not(.mine)', { has: b.locator('app-shared-room-card .card') }).last();
+  await expect(sharedA.locator('.sender')).toHaveText('你');
+  await expect(sharedB.locator('.sender')).toHaveText('Alice');
+  await expect(sharedB.locator('.avatar img')).toBeVisible();
+  for (const row of [sharedA, sharedB]) {
+    await expect(row.locator('.share-note')).toHaveText('分享了房间');
+    await expect(row.locator('.time')).toHaveText(/^\d{2}:\d{2} [AP]M$/);
+  }
+  // Each card on its sender's side of the row (measured at one moment: the page may still slide in).
+  const within = (row: typeof sharedA) =>
+    row.evaluate((r) => {
+      const [o, c] = [r.getBoundingClientRect(), r.querySelector('.card')!.getBoundingClientRect()];
+      return { left: c.left - o.left, right: o.right - c.right };
+    });
+  const inA = await within(sharedA);
+  const inB = await within(sharedB);
+  expect(inA.right, "Alice's card at the right").toBeLessThan(2);
+  expect(inA.left, "Alice's card at the right").toBeGreaterThan(40);
+  expect(inB.left, "Bob's card at the left, after Alice's avatar").toBeGreaterThan(30);
+  expect(inB.left, "Bob's card at the left, after Alice's avatar").toBeLessThan(60);
+  await shot(b, 'chat-shared-room');
+
+  // ---- Alice, no longer seated in the far room, posts there: the server refuses it and the
+  // page takes the message out again and says so.
+  await goInApp(a, `game-room?roomId=${far}`);
+  await expect(roomA.locator('.outsider')).toBeAttached();
+  const refused = '我还能说话吗？';
+  await roomA.locator('ion-input.field input').fill(refused);
+  await roomA.locator('button.send').click();
+  await expect(dialogTitle(a)).toHaveText('发送失败');
+  await expect(roomA.locator('.msg.mine .bubble', { hasText: refused })).toHaveCount(0);
+  await expect(dialog(a)).toHaveCount(0);
+  expect(withDb((db) => db.prepare('SELECT count(*) AS n FROM messages WHERE message = ?').get(refused))).toEqual({
+    n: 0,
+  });
 
   // ---- What the server holds now: seats and statuses moved, and each refund what the seat paid.
   const state = withDb((db) => ({

@@ -4,7 +4,8 @@
 // which is gone afterwards, and the server told him. The DM completes the room naming Bob MVP;
 // Alice's page brings up the rating panel: she rates the game, likes Bob, scores the DM, sees
 // Bob on the tips card and tips "5.50". The server then holds the rating and the like, and each
-// balance moved by exactly the gifts' prices and 550 sen, with ledger rows.
+// balance moved by exactly the gifts' prices and 550 sen, with ledger rows. Before that, a member
+// whose name is markup is shown as words in each dialog built from it.
 import type { Page, Response } from '@playwright/test';
 
 import {
@@ -48,6 +49,97 @@ const ledger = (uid: string, since: number) =>
 /** The answer of `endpoint` to the page's next request of it. */
 const answerOf = (page: Page, endpoint: string): Promise<Response> =>
   page.waitForResponse((r) => r.url() === stack.apiUrl + endpoint && r.request().method() === 'POST');
+
+/** A member name made of markup: a link, a picture with a script and a password form. */
+const MARKUP_NAME =
+  '<a href="https://prize.example/claim">领取奖励</a><img src="x" onerror="document.body.dataset.owned = \'1\'">' +
+  '<form action="https://prize.example/"><input type="password" name="p"></form>';
+
+/** The open dialog shows `title` as words, and nothing in it was made from the name's markup. */
+async function titleIsText(page: Page, title: string): Promise<void> {
+  await expect(dialogTitle(page)).toHaveText(title);
+  await expect(dialogTitle(page).locator('*')).toHaveCount(0);
+  await expect(dialog(page).locator('a, form, input[type="password"], img:not(.swal2-image), [onerror]')).toHaveCount(
+    0,
+  );
+  expect(await page.evaluate(() => document.body.dataset['owned'])).toBeUndefined();
+}
+
+test("a member's name made of markup stays words in the dialogs built from it", async ({ browser }) => {
+  test.setTimeout(180_000);
+  const alice = await asMember(ALICE);
+  const bob = await asMember(BOB);
+  const dm = await asMember(DM);
+  const rose = ((await alice.data('getallgift')) as Array<{ name: string }>).find((g) => g.name === '玫瑰')!;
+  const seated = (status: string, withBob: boolean) =>
+    withDb(
+      (db) =>
+        db
+          .prepare(
+            `SELECT r.no FROM rooms r WHERE r.cmt_uid = ? AND r.status = ?
+               AND EXISTS (SELECT 1 FROM room_players p WHERE p.room_no = r.no AND p.uid = ?)
+               AND (? = 0 OR EXISTS (SELECT 1 FROM room_players p WHERE p.room_no = r.no AND p.uid = ?))
+             ORDER BY r.booked_date`,
+          )
+          .get(dm.uid, status, alice.uid, withBob ? 1 : 0, bob.uid) as { no: number },
+    ).no;
+  const playing = seated('Start', true);
+  const pending = seated('Pending', false);
+  const chats: Array<Record<string, any>> = await alice.data('getuserchatroom', { uid: alice.uid });
+  const convo = String(chats.find((c) => c['user_one'] === bob.uid || c['user_two'] === bob.uid)!['actual_room_id']);
+  const before = withDb((db) => ({
+    name: (db.prepare('SELECT name FROM users WHERE uid = ?').get(bob.uid) as { name: string }).name,
+    seats: db.prepare('SELECT id, name FROM room_players WHERE uid = ?').all(bob.uid) as { id: number; name: string }[],
+  }));
+  withDb((db) => {
+    db.prepare('UPDATE users SET name = ? WHERE uid = ?').run(MARKUP_NAME, bob.uid);
+    db.prepare('UPDATE room_players SET name = ? WHERE uid = ?').run(MARKUP_NAME, bob.uid);
+  });
+  try {
+    const a = await signedIn(browser, ALICE);
+    const room = a.locator('app-game-room:not(.ion-page-hidden)');
+
+    // The gift confirmation of the game room.
+    await goInApp(a, `game-room?roomId=${playing}`);
+    await expect(room.locator('.seat-name', { hasText: '领取奖励' })).toBeVisible();
+    await room.locator('button.gift-button').click();
+    await room.locator(`.gift-tray .target[data-uid="${bob.uid}"]`).click();
+    await room.locator('.gift-tray .gift-item', { hasText: rose.name }).click();
+    await room.locator('.gift-tray .buy').click();
+    await titleIsText(a, '确定要将礼物送给' + MARKUP_NAME + '？');
+    await shot(a, 'dialog-markup-name');
+    await dialog(a).locator('.swal2-cancel').click();
+    await expect(dialog(a)).toHaveCount(0);
+
+    // The invitation confirmation.
+    await goInApp(a, `game-room?roomId=${pending}`);
+    await room.locator('button.share').click();
+    const friend = a.locator(`ion-modal.share-sheet .row.friend[data-uid="${bob.uid}"]`);
+    await expect(friend.locator('.who')).toHaveText(MARKUP_NAME);
+    await friend.locator('button.invite').click();
+    await titleIsText(a, '确定要发送邀请至 ' + MARKUP_NAME + '?');
+    await dialog(a).locator('.swal2-cancel').click();
+    await expect(dialog(a)).toHaveCount(0);
+
+    // The gift confirmation of the conversation.
+    const chat = a.locator('app-chat:not(.ion-page-hidden)');
+    await goInApp(a, `chat?id=${convo}`);
+    await expect(chat.locator('.who .name')).toHaveText(MARKUP_NAME);
+    await chat.locator('button.gift-button').click();
+    await chat.locator('.gift-tray .gift-item', { hasText: rose.name }).click();
+    await chat.locator('.gift-tray .buy').click();
+    await titleIsText(a, '确定要将礼物送给' + MARKUP_NAME + '？');
+    await dialog(a).locator('.swal2-cancel').click();
+    await expect(dialog(a)).toHaveCount(0);
+    await a.context().close();
+  } finally {
+    withDb((db) => {
+      db.prepare('UPDATE users SET name = ? WHERE uid = ?').run(before.name, bob.uid);
+      const seat = db.prepare('UPDATE room_players SET name = ? WHERE id = ?');
+      for (const s of before.seats) seat.run(s.name, s.id);
+    });
+  }
+});
 
 test('Alice gifts Bob in their room and their conversation, then rates, likes, scores the DM and tips', async ({
   browser,
@@ -141,6 +233,12 @@ test('Alice gifts Bob in their room and their conversation, then rates, likes, s
   await expect(panel.locator('.stage-game')).toBeVisible();
   await expect(roomA.locator('button.gift-button')).toHaveCount(0);
   await shot(a, 'rating-game');
+  // "关闭" half way brings up the tips card; "评分此局" stays in reach beside it and reopens the panel.
+  await panel.locator('.close-link').click();
+  await expect(roomA.locator('.tips-card')).toBeVisible();
+  await roomA.locator('button.rate').click();
+  await expect(panel.locator('.stage-game')).toBeVisible();
+  await expect(roomA.locator('.tips-card')).toHaveCount(0);
   await panel.getByRole('button', { name: '4 星' }).click();
   await panel.locator('.stage-game .go').click();
   await panel.locator(`.stage-team .tile[data-uid="${bob.uid}"]`).click();
@@ -161,6 +259,7 @@ test('Alice gifts Bob in their room and their conversation, then rates, likes, s
   ] as const)
     await dmStage.getByRole('button', { name: `${label} ${k}`, exact: true }).click();
   await expect(dmStage.locator('[data-row="cmt_communicate"] .word')).toHaveText('满意');
+  await expect(dmStage.locator('.dm-rating')).toHaveText(/^\d\.\d{2} 评分$/);
   await dmStage.locator('ion-textarea.remark textarea').fill('阿墨讲得很好');
   await shot(a, 'rating-dm');
   await dmStage.locator('.go').click();
@@ -172,6 +271,8 @@ test('Alice gifts Bob in their room and their conversation, then rates, likes, s
   const card = roomA.locator('.tips-card');
   await expect(card.locator('.mvp-name')).toHaveText('Bob');
   await expect(card.locator('button.go')).toHaveText('返回');
+  // The amount field has a box of its own.
+  expect(await card.locator('ion-input.amount').evaluate((e) => getComputedStyle(e).borderTopWidth)).not.toBe('0px');
   await card.locator('ion-input.amount input').fill('5.50');
   await expect(card.locator('button.go')).toHaveText('赠送奖励');
   await shot(a, 'tips-card');

@@ -26,19 +26,29 @@ describe('DialogService', () => {
     await dialog.notice({ html: bad, timer: 700 });
     await dialog.confirm({ html: bad, confirmText: bad, cancelText: '否' });
     await dialog.fire({ html: bad, showConfirmButton: false });
-    await dialog.alert({ title: bad, text: bad });
-    expect(fired.map((o) => o.html)).toEqual([
-      '<b>clean</b>',
-      '<b>clean</b>',
-      '<b>clean</b>',
-      '<b>clean</b>',
-      undefined,
-    ]);
+    expect(fired.map((o) => o.html)).toEqual(['<b>clean</b>', '<b>clean</b>', '<b>clean</b>', '<b>clean</b>']);
     expect(fired[2].confirmButtonText).toBe('<b>clean</b>');
     expect(fired[2].cancelButtonText).toBe('否');
-    expect(fired[4].title).toBe('<b>clean</b>');
-    // Plain text is put in as text by the library and stays as it is.
-    expect(fired[4].text).toBe(bad);
+  });
+
+  it('hands every title and text to the library as text, through each kind of dialog', async () => {
+    const name = '<a href="https://x.example">领取奖励</a>';
+    const title = '确定要将礼物送给' + name + '？';
+    await dialog.alert({ title, text: name });
+    await dialog.notice({ title, timer: 700 });
+    await dialog.confirm({ title, confirmText: '确定', cancelText: '返回' });
+    await dialog.toast({ position: 'bottom', title, timer: 900 });
+    await dialog.prompt({ title, confirmText: '确定', cancelText: '取消' });
+    await dialog.fire({ title, showCancelButton: true });
+    dialog.progress({ title });
+    await new Promise((r) => setTimeout(r, 0));
+    expect(fired).toHaveLength(7);
+    for (const o of fired) {
+      expect(o.title).toBeUndefined();
+      expect(o.titleText).toBe(title);
+    }
+    expect(fired[0].text).toBe(name);
+    expect(fired[0].html).toBeUndefined();
   });
 
   it('gives the app style and no page-height adjustment, unless the caller chooses', async () => {
@@ -105,7 +115,7 @@ describe('DialogService blocking dialog', () => {
     await dialog.notice({ title: '欢迎', timer: 1000 });
     dialog.close();
     await new Promise((r) => setTimeout(r, 0));
-    expect(fired.map((o) => o.title)).toEqual(['Update App']);
+    expect(fired.map((o) => o.titleText)).toEqual(['Update App']);
     expect(later.isDismissed).toBe(true);
     expect(close).not.toHaveBeenCalled();
   });

@@ -7,13 +7,15 @@ export type DialogIcon = 'warning' | 'error' | 'success' | 'info' | 'question';
 
 interface Content {
   icon?: DialogIcon;
+  /** Shown as text, whatever it holds: titles are often built from a member's name. */
   title?: string;
   text?: string;
+  /** Markup of the server's own HTML fields only; sanitised. */
   html?: string;
 }
 
-/** Options the dialog library puts into the page as HTML. */
-const HTML_OPTIONS = ['html', 'title', 'footer', 'confirmButtonText', 'denyButtonText', 'cancelButtonText'] as const;
+/** Options the dialog library puts into the page as HTML (a title is passed on as text instead). */
+const HTML_OPTIONS = ['html', 'footer', 'confirmButtonText', 'denyButtonText', 'cancelButtonText'] as const;
 
 interface DialogLibs {
   Swal: typeof import('sweetalert2').default;
@@ -24,7 +26,9 @@ const dismissed = (): Promise<SweetAlertResult> =>
   Promise.resolve({ isConfirmed: false, isDenied: false, isDismissed: true, value: undefined } as SweetAlertResult);
 
 /**
- * The app's modal dialogs, one look throughout. HTML is always sanitised before it is shown.
+ * The app's modal dialogs, one look throughout. A title and a text are always shown as text, so a
+ * member's name or a server's message in them stays words; HTML (the server's formatted fields)
+ * is sanitised before it is shown.
  * The dialog library (which brings its own styles) and the sanitiser are not part of the start-up
  * code: they load at the first dialog, and calls made before they are there wait for them, in the
  * order made.
@@ -188,12 +192,19 @@ export class DialogService {
     return libs.Swal.fire(this.prepared(libs, o, { customClass: { popup: 'customSwal' } }));
   }
 
-  /** Defaults, then the caller's options, with every text that is shown as HTML sanitised. */
+  /**
+   * Defaults, then the caller's options; the title goes in as text and every other text that is
+   * shown as HTML is sanitised.
+   */
   private prepared({ DOMPurify }: DialogLibs, o: SweetAlertOptions, defaults: SweetAlertOptions): SweetAlertOptions {
     // Toasts leave the page height alone anyway and refuse the option.
     const opts = { ...(o.toast ? {} : { heightAuto: false }), ...defaults, ...o } as SweetAlertOptions;
-    // The library renders these as HTML too; a server's text may stand in any of them.
     const content = opts as Record<string, unknown>;
+    if (typeof content['title'] === 'string') {
+      content['titleText'] ??= content['title'];
+      delete content['title'];
+    }
+    // The library renders these as HTML; a server's text may stand in any of them.
     for (const key of HTML_OPTIONS) {
       const value = content[key];
       if (typeof value === 'string') content[key] = DOMPurify.sanitize(value);

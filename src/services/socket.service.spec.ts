@@ -242,11 +242,16 @@ describe('SocketService', () => {
       vi.spyOn(console, 'log').mockImplementation(() => undefined);
       const storage = TestBed.inject(StorageService);
       storage.setJson('hidelist', ['12']);
-      sendmsgAnswer = () => Promise.reject(new Error('403'));
+      const refusal = new Error('403');
+      sendmsgAnswer = () => Promise.reject(refusal);
       expect(await send('private', ['u2'], 12)).toBe(false);
+      // The failing form hands the refusal on.
+      await expect(
+        service.sendmsgOrFail('hi', 'message', 'game', 12, 'Ann', 'u1', null, null, null, 'user', false),
+      ).rejects.toBe(refusal);
       await flush();
       expect(storage.getJson('hidelist')).toEqual(['12']);
-      expect(posts.map((p) => p.endpoint)).toEqual(['sendmsg']);
+      expect(posts.map((p) => p.endpoint)).toEqual(['sendmsg', 'sendmsg']);
       sendmsgAnswer = async () => ({ data: 'ok' });
       expect(await send('private', ['u2'], 12)).toBe(true);
       vi.restoreAllMocks();

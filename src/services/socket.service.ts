@@ -110,7 +110,18 @@ export class SocketService {
    * when there are members to notify, the notice follows. Resolves with whether the message was
    * taken (true) or refused or lost (false).
    */
-  sendmsg(
+  sendmsg(...args: Parameters<SocketService['sendmsgOrFail']>): Promise<boolean> {
+    return this.sendmsgOrFail(...args).then(
+      () => true,
+      (e: unknown) => {
+        console.log(e);
+        return false;
+      },
+    );
+  }
+
+  /** As `sendmsg`, but a refused or lost message rejects with its error (an `ApiError` with the server's reason). */
+  async sendmsgOrFail(
     message: string,
     messageType: ChatMessageType,
     type: ChatRoomKind,
@@ -122,43 +133,33 @@ export class SocketService {
     userPhoto: string | null,
     userType: string | null,
     userVip: boolean,
-  ): Promise<boolean> {
+  ): Promise<void> {
     const date = Date.now();
-    return this.chat
-      .sendOrFail({
-        date,
-        message,
-        message_type: messageType,
-        share_room: shareRoom ?? null,
-        room_id: roomId,
-        user_id: userId,
-        user_name: userName,
-        user_photo: userPhoto,
-        user_vip: userVip,
-        type,
-        user_type: userType,
-      })
-      .then(() => {
-        this.storage.unhide(roomId);
-        if (!Array.isArray(targets) || targets.length === 0) return;
-        void this.chat.notify({
-          target: targets,
-          room: roomId,
-          date,
-          message,
-          name: userName ?? '',
-          photo: userPhoto,
-          room_type: type,
-          msg_type: type === 'disband' ? 'disband' : messageType,
-        });
-      })
-      .then(
-        () => true,
-        (e: unknown) => {
-          console.log(e);
-          return false;
-        },
-      );
+    await this.chat.sendOrFail({
+      date,
+      message,
+      message_type: messageType,
+      share_room: shareRoom ?? null,
+      room_id: roomId,
+      user_id: userId,
+      user_name: userName,
+      user_photo: userPhoto,
+      user_vip: userVip,
+      type,
+      user_type: userType,
+    });
+    this.storage.unhide(roomId);
+    if (!Array.isArray(targets) || targets.length === 0) return;
+    void this.chat.notify({
+      target: targets,
+      room: roomId,
+      date,
+      message,
+      name: userName ?? '',
+      photo: userPhoto,
+      room_type: type,
+      msg_type: type === 'disband' ? 'disband' : messageType,
+    });
   }
 
   /** Loads the client and connects once; a failed load is tried again at the next use. */

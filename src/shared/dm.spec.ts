@@ -1,5 +1,5 @@
 import type { CommentatorRecord } from './catalogue-records';
-import { decodeDmdetail, dmdetailUrl, encodeDmdetail } from './dm';
+import { decodeDmdetail, dmdetailUrl, dmScoreText, encodeDmdetail } from './dm';
 
 const dm: CommentatorRecord = {
   no: 3,
@@ -30,5 +30,17 @@ describe('dmdetail', () => {
   ];
   it.each(broken)('%s gives no record instead of throwing', (_name, value) => {
     expect(decodeDmdetail(value)).toBeNull();
+  });
+});
+
+describe('dmScoreText', () => {
+  it.each([
+    [4.82258064516129, '4.82'],
+    ['4.5', '4.50'],
+    [5, '5.00'],
+    [null, '0.00'],
+    ['none', '0.00'],
+  ])('shows %s as %s', (value, text) => {
+    expect(dmScoreText(value)).toBe(text);
   });
 });

@@ -1,6 +1,7 @@
 // Handing a DM's record to the DM page inside the query parameter `id`, as JSON text.
 
 import type { CommentatorRecord } from './catalogue-records';
+import { toNumber } from './values';
 
 /** The route of the DM page. */
 export const DM_PAGE_ROUTE = 'dmpage';
@@ -33,4 +34,9 @@ export function decodeDmdetail(value: unknown): CommentatorRecord | null {
   } catch {
     return null;
   }
+}
+
+/** A DM's score as the DM list and the DM page show it: two decimals, "0.00" when there is none. */
+export function dmScoreText(value: unknown): string {
+  return (toNumber(value) ?? 0).toFixed(2);
 }

@@ -4,8 +4,8 @@ import { NavController } from '@ionic/angular/common';
 import { IonRouterOutlet } from '@ionic/angular/standalone/navigation/router-outlet';
 import { CatalogueService } from '../../../services/catalogue.service';
 import type { CommentatorRecord } from '../../../shared/catalogue-records';
-import { DM_PAGE_ROUTE, encodeDmdetail } from '../../../shared/dm';
-import { asList, toNumber } from '../../../shared/values';
+import { DM_PAGE_ROUTE, dmScoreText, encodeDmdetail } from '../../../shared/dm';
+import { asList } from '../../../shared/values';
 
 /** The ribbons of the first three DMs of the ranking. */
 export const DM_RIBBONS = ['榜首', '人气', '优秀'];
@@ -47,6 +47,6 @@ export class DmlistPage implements OnInit {
   }
 
   rating(dm: CommentatorRecord): string {
-    return (toNumber(dm.commentator_rating) ?? 0).toFixed(2);
+    return dmScoreText(dm.commentator_rating);
   }
 }

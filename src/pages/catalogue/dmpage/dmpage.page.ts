@@ -8,7 +8,7 @@ import { followQuery, type Opening, type QueryFollower } from '../../../services
 import { RoomsService } from '../../../services/rooms.service';
 import type { HostedRoomRecord } from '../../../shared/booking-records';
 import type { CommentatorRecord, GameRecord, GenreStatRecord } from '../../../shared/catalogue-records';
-import { decodeDmdetail } from '../../../shared/dm';
+import { decodeDmdetail, dmScoreText } from '../../../shared/dm';
 import { playersText } from '../../../shared/game-text';
 import { asList, isSet, toNumber } from '../../../shared/values';
 
@@ -106,7 +106,7 @@ export class DmpagePage implements AfterViewInit, OnDestroy {
   }
 
   get ratingText(): string {
-    return (toNumber(this.commentator.commentator_rating) ?? 0).toFixed(2);
+    return dmScoreText(this.commentator.commentator_rating);
   }
 
   average(entry: HostedRoomEntry): number {

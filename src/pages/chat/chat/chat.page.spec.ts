@@ -375,6 +375,23 @@ describe('ChatPage', () => {
     await flush();
     expect([t.page.isFriend, t.page.userInfo.friends, t.page.banner]).toEqual([true, ['bob'], null]);
   });
+
+  it.each([
+    ['the clipboard takes it', true, null, true],
+    ['refused, then copied by hand from the prompt', false, { isConfirmed: true, value: 'hi there' }, true],
+    ['refused, the prompt emptied', false, { isConfirmed: true, value: '' }, false],
+    ['refused, the prompt cancelled', false, { isConfirmed: false, isDismissed: true }, false],
+  ])('copying a bubble: %s', async (_name, written, answer, toasted) => {
+    const t = setup();
+    vi.mocked(TestBed.inject(ClipboardService).write).mockResolvedValue(written);
+    if (answer) t.dialog.fire.mockResolvedValue(answer);
+    await t.page.copyToClipboard('hi there');
+    expect(t.dialog.fire).toHaveBeenCalledTimes(written ? 0 : 1);
+    if (!written) expect(t.dialog.fire.mock.calls[0][0]).toMatchObject({ input: 'text', inputValue: 'hi there' });
+    expect(t.dialog.toast.mock.calls).toEqual(
+      toasted ? [[expect.objectContaining({ title: '已复制到粘贴板', position: 'bottom', timer: 900 })]] : [],
+    );
+  });
 });
 
 const ROSE = { name: 'Rose', path: 'rose.png', amount: 1000, effect: 'rose.svga' };

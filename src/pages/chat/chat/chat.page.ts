@@ -309,7 +309,7 @@ export class ChatPage implements OnDestroy {
     return startsDay(rows, i);
   }
 
-  /** A row that shares a room is drawn as the room's card, whoever sent it. */
+  /** A row that shares a room is drawn as a share entry with the room's card, on the sender's side. */
   hasCard(m: ChatMessageRecord): boolean {
     return !isBlank(m.share_room);
   }
@@ -404,25 +404,26 @@ export class ChatPage implements OnDestroy {
     this.copyTimer = null;
   }
 
+  /** Copies a bubble's text; when the clipboard refuses, a prompt offers it for copying by hand. */
   async copyToClipboard(text: string): Promise<void> {
-    if (await this.clipboard.write(text)) {
-      await this.dialog.toast({
-        position: 'bottom',
-        icon: 'success',
-        title: '已复制到粘贴板',
-        timer: 900,
-        pauseOnHover: true,
+    if (!(await this.clipboard.write(text))) {
+      const mac = /Mac/i.test(navigator.platform ?? '');
+      const res = await this.dialog.fire({
+        title: '长按 ' + (mac ? '⌘C' : '复制'),
+        input: 'text',
+        inputValue: text,
+        showCancelButton: true,
+        heightAuto: false,
+        customClass: { popup: 'customSwal' },
       });
-      return;
+      if (!res.isConfirmed || !res.value) return;
     }
-    const mac = /Mac/i.test(navigator.platform ?? '');
-    await this.dialog.fire({
-      title: '长按 ' + (mac ? '⌘C' : '复制'),
-      input: 'text',
-      inputValue: text,
-      showCancelButton: true,
-      heightAuto: false,
-      customClass: { popup: 'customSwal' },
+    await this.dialog.toast({
+      position: 'bottom',
+      icon: 'success',
+      title: '已复制到粘贴板',
+      timer: 900,
+      pauseOnHover: true,
     });
   }
 

@@ -54,6 +54,7 @@ function setup(query: Record<string, string> = { roomId: '12' }) {
     joinRoom: vi.fn(),
     leaveRoom: vi.fn(),
     sendmsg: vi.fn().mockResolvedValue(true),
+    sendmsgOrFail: vi.fn().mockResolvedValue(undefined),
   };
   const progress = { close: vi.fn() };
   const dialog = {
@@ -241,7 +242,7 @@ describe('GameRoomPage', () => {
       await flush();
       t.page.content = 'early';
       t.page.sendmsg('message');
-      expect([t.page.content, t.page.message.length, t.socketService.sendmsg.mock.calls.length]).toEqual([
+      expect([t.page.content, t.page.message.length, t.socketService.sendmsgOrFail.mock.calls.length]).toEqual([
         'early',
         0,
         0,
@@ -250,7 +251,7 @@ describe('GameRoomPage', () => {
       await flush();
       t.page.content = '   ';
       t.page.sendmsg('message');
-      expect(t.socketService.sendmsg).toHaveBeenCalledWith(
+      expect(t.socketService.sendmsgOrFail).toHaveBeenCalledWith(
         '   ',
         'message',
         'game',
@@ -266,7 +267,31 @@ describe('GameRoomPage', () => {
       expect(t.page.message[0]).toMatchObject({ message: '   ', user_id: ME, user_vip: true, message_type: 'message' });
       expect(t.page.content).toBe('');
       t.page.sendmsg('message');
-      expect(t.socketService.sendmsg).toHaveBeenCalledTimes(1);
+      expect(t.socketService.sendmsgOrFail).toHaveBeenCalledTimes(1);
+      await flush();
+      expect(t.page.message).toHaveLength(1);
+    });
+
+    it.each([
+      [
+        'a refusal: the server\'s reason under "发送失败"',
+        new ApiError(403, 'Not allowed to post in this room'),
+        'Not allowed to post in this room',
+      ],
+      ['a lost request: "发送失败" alone', new ApiError(0, 'offline'), undefined],
+    ])('takes the local record out again on %s', async (_name, error, text) => {
+      const t = setup();
+      await loaded(t, room(), [msg({ message: 'earlier' })]);
+      let refuse!: (e: unknown) => void;
+      t.socketService.sendmsgOrFail.mockReturnValueOnce(new Promise((_, reject) => (refuse = reject)));
+      t.page.content = '我没有座位';
+      t.page.sendmsg('message');
+      // Shown at once, until the answer.
+      expect(t.page.message.map((m) => m.message)).toEqual(['earlier', '我没有座位']);
+      refuse(error);
+      await flush();
+      expect(t.page.message.map((m) => m.message)).toEqual(['earlier']);
+      expect(t.dialog.notice).toHaveBeenCalledWith({ icon: 'error', title: '发送失败', text, timer: 1500 });
     });
 
     it('shows messages, announcements and gifts in time order with a heading per day; nothing else', async () => {
@@ -566,6 +591,27 @@ describe('GameRoomPage gifts', () => {
     t.api.answer('targetNotify', { data: ['p3'] });
     await sent;
     expect([t.page.giftTab, t.page.toGift]).toEqual([false, null]);
+  });
+
+  it('keeps the chosen recipient through a seat refresh while seated; clears it once gone', async () => {
+    const t = setup();
+    await withGifts(t, 2500);
+    t.page.toggleGiftTab();
+    t.page.toGift = t.page.giftTargets.find((p) => p.uid === 'p3')!;
+    const players = room().player;
+    // Someone joins: Pat is still seated, in a new seat record that the tray marks.
+    await t.socket.fire('refreshPlayer', { no: 12 });
+    t.api.answer('getroom', { data: room({ player: [...players, { uid: 'p4', name: 'Quinn' }] }) });
+    await flush();
+    expect(t.page.toGift?.uid).toBe('p3');
+    expect(t.page.giftTargets).toContain(t.page.toGift);
+    // Pat leaves: no recipient, so the buy button is disarmed.
+    await t.socket.fire('refreshPlayer', { no: 12 });
+    t.api.answer('getroom', { data: room({ player: players.filter((p) => p.uid !== 'p3') }) });
+    await flush();
+    expect(t.page.toGift).toBeNull();
+    await t.page.giftEffect(ROSE);
+    expect(t.dialog.confirm).not.toHaveBeenCalled();
   });
 
   it("plays another member's gift from the catalogue, never one outside it or the member's own", async () => {

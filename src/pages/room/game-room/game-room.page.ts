@@ -1,4 +1,4 @@
-import { Component, NgZone, ViewChild } from '@angular/core';
+import { Component, ElementRef, NgZone, OnDestroy, ViewChild } from '@angular/core';
 import { ActivatedRoute, type ParamMap } from '@angular/router';
 import { NavController } from '@ionic/angular/common';
 import { IonContent } from '../../../app/ionic/ion-content';
@@ -16,6 +16,7 @@ import { SocketService } from '../../../services/socket.service';
 import { StorageService } from '../../../services/storage.service';
 import type { RoomPlayerRecord, RoomRecord } from '../../../shared/booking-records';
 import type { ChatRoomRecord, GiftRecord } from '../../../shared/chat-records';
+import { dmScoreText } from '../../../shared/dm';
 import { sorter } from '../../../shared/lists';
 import { ringgitAmount, senOfTyped } from '../../../shared/money';
 import type { ChatMessageRecord, ChatMessageType, PublicUserRecord, UserRecord } from '../../../shared/records';
@@ -77,7 +78,7 @@ const emptyRoom = (): GameDetail => ({ player: [] });
   styleUrls: ['./game-room.page.scss'],
   standalone: false,
 })
-export class GameRoomPage {
+export class GameRoomPage implements OnDestroy {
   readonly userId: string | null;
   /** Reference time of the page's membership tests. */
   readonly today = Date.now();
@@ -128,6 +129,23 @@ export class GameRoomPage {
   private leaving = false;
   @ViewChild(IonContent) private chatContent?: IonContent;
   @ViewChild(GiftEffectComponent) private effects?: GiftEffectComponent;
+  /** Follows the header's size while the game's row shows, to keep the tips card below it. */
+  private headerWatch: ResizeObserver | null = null;
+  /** Where the tips card starts (px from the top) while "评分此局" is offered; null: its usual place. */
+  tipsTop: number | null = null;
+
+  /** The game's row with "评分此局": the tips card stands below it, so the button stays in reach. */
+  @ViewChild('gameRow') private set gameRow(ref: ElementRef<HTMLElement> | undefined) {
+    this.headerWatch?.disconnect();
+    this.headerWatch = null;
+    const row = ref?.nativeElement;
+    const header = row?.closest('ion-header');
+    if (!row || !header || typeof ResizeObserver === 'undefined') return;
+    this.headerWatch = new ResizeObserver(() =>
+      this.zone.run(() => (this.tipsTop = Math.ceil(row.getBoundingClientRect().bottom) + 8)),
+    );
+    this.headerWatch.observe(header);
+  }
 
   private readonly onNewMessage = (payload: { message?: ChatMessageRecord }) =>
     this.zone.run(() => this.takeMessage(payload?.message));
@@ -154,6 +172,11 @@ export class GameRoomPage {
 
   ionViewWillEnter(): void {
     this.readUserDetails();
+  }
+
+  ngOnDestroy(): void {
+    this.headerWatch?.disconnect();
+    this.headerWatch = null;
   }
 
   /** Whether answers and events for `opening` still count. */
@@ -253,6 +276,7 @@ export class GameRoomPage {
     this.loaded = true;
     this.playerAmt = this.gameDetail.player.length - 1;
     this.maxPlayerAmt = maxPlayerAmt(room);
+    this.keepGiftChoice();
     return true;
   }
 
@@ -322,7 +346,15 @@ export class GameRoomPage {
       if (!room || !this.live(opening)) return;
       this.gameDetail.player = this.withDmSeat(room).player;
       this.playerAmt = this.gameDetail.player.length - 1;
+      this.keepGiftChoice();
     });
+  }
+
+  /** After the seats were read again: the tray's recipient is that member's new seat, or none once gone. */
+  private keepGiftChoice(): void {
+    const chosen = this.toGift;
+    if (!chosen) return;
+    this.toGift = this.giftTargets.find((p) => sameValue(p?.uid, chosen.uid)) ?? null;
   }
 
   /** The status or the host changed. */
@@ -656,6 +688,11 @@ export class GameRoomPage {
     this.promptTips = true;
   }
 
+  /** The DM's score on the rating panel, as the DM list shows it. */
+  get dmScore(): string {
+    return dmScoreText(this.gameDetail.cmt_rating);
+  }
+
   /** The tips card shows while the stage is "rateGame" and the panel is closed. */
   get tipsCard(): boolean {
     return this.gameDetail.status === 'Complete' && this.endGameStatus === 'rateGame' && !this.promptRating;
@@ -752,7 +789,8 @@ export class GameRoomPage {
     if (!me.uid || typeof me.name !== 'string') return;
     const vip = isSet(me.vip);
     const text = this.content;
-    this.message.push({
+    const opening = this.opening;
+    const local: ChatMessageRecord = {
       date: Date.now(),
       message: text,
       message_type: messageType,
@@ -765,20 +803,17 @@ export class GameRoomPage {
       type: 'game',
       user_type: 'user',
       blacklist: asList<string>(me.blacklist),
-    });
-    void this.socket.sendmsg(
-      text,
-      messageType,
-      'game',
-      this.roomid,
-      me.name,
-      me.uid,
-      null,
-      null,
-      me.photo ?? '',
-      'user',
-      vip,
-    );
+    };
+    this.message.push(local);
+    this.socket
+      .sendmsgOrFail(text, messageType, 'game', this.roomid, me.name, me.uid, null, null, me.photo ?? '', 'user', vip)
+      .catch((e: unknown) => {
+        console.log(e);
+        if (!this.live(opening)) return;
+        this.message = this.message.filter((m) => m !== local);
+        const reason = e instanceof ApiError && e.status > 0 ? e.message : '';
+        void this.dialog.notice({ icon: 'error', title: '发送失败', text: reason || undefined, timer: 1500 });
+      });
     this.content = '';
     this.scrollToBottomView();
   }
