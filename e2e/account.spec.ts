@@ -116,6 +116,29 @@ test.describe('accounts', () => {
   });
 });
 
+test('after a sign-out, no step back and no address leads into the tabs again', async ({ page }) => {
+  const m = await member({ verify: 1, dontshow: 1 });
+  await signIn(page, m.email, m.password);
+  await page.locator('ion-tab-button[tab="tab4"]').click();
+  await expect(page).toHaveURL(/\/tabs\/tab4$/);
+  await page.locator('app-tab4 .menu-button').click();
+  await page.locator('ion-menu[menu-id="side-menu"] .menu-entry', { hasText: '登出' }).click();
+  await page.locator('.swal2-popup').getByRole('button', { name: '确定' }).click();
+  await expect(page).toHaveURL(/\/login$/);
+
+  // The browser's back steps: each one finds the sign-in page.
+  for (let step = 0; step < 2; step++) {
+    await page.goBack();
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(page.locator('app-login')).toBeVisible();
+    await expect(page.locator('app-tabs')).toHaveCount(0);
+  }
+  // Nor does the tabs' address, typed in.
+  await openApp(page, 'tabs/tab1');
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(page.locator('app-tabs')).toHaveCount(0);
+});
+
 test.describe.serial('the news pop-up', () => {
   let m: { email: string; password: string };
 

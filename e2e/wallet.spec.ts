@@ -239,3 +239,64 @@ test('top-up through the payment page, then money and coins from Alice to Bob wi
     ['point', 'Transfer', 'Debit', 500],
   ]);
 });
+
+/** The member's coin-ledger entry numbers, newest first, as the ledger lists them. */
+function coinEntries(uid: string): number[] {
+  return withDb((db) =>
+    (
+      db.prepare('SELECT no FROM coin_ledger WHERE uid = ? ORDER BY date DESC, no DESC').all(uid) as { no: number }[]
+    ).map((r) => r.no),
+  );
+}
+
+test('the ledger sheets: the coin ledger pages to its first entry; a sheet row opens its receipt with the sheet gone', async ({
+  browser,
+}) => {
+  test.setTimeout(180_000);
+  const alice = await asMember(ALICE);
+  const bob = await asMember(BOB);
+  // More than one page of coin entries (a page is 20): small transfers from Alice to Bob.
+  const order = { target_uid: bob.uid, from_uid: alice.uid, amount: 1, target_name: 'Bob', from_name: 'Alice' };
+  for (let n = coinEntries(alice.uid).length; n < 25; n++) {
+    expect((await callApi('transferpoint', order, alice.token)).status).toBe(200);
+  }
+  const all = coinEntries(alice.uid);
+  const a = await signedIn(browser, ALICE);
+  // The sheet open on top (a closed sheet stays in the page, hidden).
+  const sheet = a.locator('ion-modal').filter({ visible: true });
+  const sheetRows = sheet.locator('app-ledger-row');
+
+  // ---- The coin page's sheet, scrolled to its end, reaches the very first entry.
+  await goInApp(a, 'subwallet');
+  const coins = a.locator('app-subwallet');
+  await expect(coins.locator('.history app-ledger-row')).toHaveCount(9);
+  await coins.getByText('查看全部').click();
+  await expect(sheet.locator('ion-title')).toHaveText('钱包记录');
+  await expect
+    .poll(async () => {
+      await sheet.locator('ion-content').evaluate((c) => (c as HTMLIonContentElement).scrollToBottom(0));
+      return sheetRows.count();
+    })
+    .toBe(all.length);
+  await sheetRows.last().locator('.row').click();
+  await expect(a).toHaveURL(new RegExp(`/point-transaction-detail\\?id=${all.at(-1)}$`));
+  await expect(sheet).toHaveCount(0);
+  await expect(a.locator('app-point-transaction-detail app-receipt .result')).toBeVisible();
+
+  // ---- Back on the coin page, "查看全部" opens the sheet again and "关闭" closes it.
+  await a.locator('app-point-transaction-detail').getByRole('button', { name: 'back' }).click();
+  await expect(a).toHaveURL(/\/subwallet$/);
+  await coins.getByText('查看全部').click();
+  await expect(sheetRows.first()).toBeVisible();
+  await sheet.getByRole('button', { name: '关闭' }).click();
+  await expect(sheet).toHaveCount(0);
+
+  // ---- The wallet's sheet: a row's receipt opens with the sheet gone.
+  await goInApp(a, 'wallet');
+  const wallet = a.locator('app-wallet');
+  await wallet.getByText('查看全部').click();
+  await sheetRows.nth(9).locator('.row').click();
+  await expect(a).toHaveURL(/\/transaction-detail\?id=\d+$/);
+  await expect(sheet).toHaveCount(0);
+  await expect(a.locator('app-transaction-detail app-receipt .result')).toBeVisible();
+});

@@ -3,6 +3,7 @@ import { RouterModule, Routes } from '@angular/router';
 
 import { firstSegmentIn } from './first-segment';
 import { PreloadWhenUsed } from './preload-when-used';
+import { signedInOnly } from './signed-in';
 
 // The root route table. Matched from the top, first match wins.
 export const routes: Routes = [
@@ -10,9 +11,13 @@ export const routes: Routes = [
   {
     path: '',
     loadChildren: () => import('./tabs/tabs.module').then((m) => m.TabsPageModule),
-    canMatch: [firstSegmentIn(['tabs'], { tab1: () => import('../pages/home/tab1/tab1.module') })],
+    canMatch: [firstSegmentIn(['tabs'], { tab1: () => import('../pages/home/tab1/tab1.module') }), signedInOnly],
   },
-  { path: 'tab4', loadChildren: () => import('../pages/profile/tab4/tab4.module').then((m) => m.Tab4PageModule) },
+  {
+    path: 'tab4',
+    loadChildren: () => import('../pages/profile/tab4/tab4.module').then((m) => m.Tab4PageModule),
+    canMatch: [signedInOnly],
+  },
   {
     path: 'gamelobby',
     loadChildren: () => import('../pages/catalogue/gamelobby/gamelobby.module').then((m) => m.GamelobbyPageModule),

@@ -82,10 +82,14 @@ describe('the root route table', () => {
 
   beforeEach(async () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    localStorage.setItem('QMRUSER', JSON.stringify('member-1'));
     TestBed.configureTestingModule({ imports: [AppRoutingModule] });
     router = TestBed.inject(Router);
   });
-  afterEach(() => vi.restoreAllMocks());
+  afterEach(() => {
+    vi.restoreAllMocks();
+    localStorage.clear();
+  });
 
   it('declares the 53 entries in order, each with its page module, and loads them all in the background once used', async () => {
     expect(routes.length).toBe(53);
@@ -132,6 +136,13 @@ describe('the root route table', () => {
   ])('"%s" opens %j', async (url, selectors) => {
     await harness.navigateByUrl(url);
     expect(shownSelectors(router)).toEqual(selectors);
+  });
+
+  it.each(['tabs/tab1', 'tabs/tab4', 'tab4'])('opens "login" for "%s" without a signed-in member', async (url) => {
+    localStorage.removeItem('QMRUSER');
+    await harness.navigateByUrl(url);
+    expect(router.url).toBe('/login');
+    expect(shownSelectors(router)).toEqual(['app-login']);
   });
 
   it('opens every named route with the page whose selector is "app-" and the route', async () => {

@@ -81,7 +81,7 @@ export class VoucherSheetComponent implements OnChanges {
   showtnc(tnc: string | undefined, event?: Event): void {
     event?.stopPropagation();
     void this.dialog.fire({
-      html: `<div style="font-size:14px;color:#bbb;max-height:350px;overflow-y:auto;text-align:left">${tnc ?? ''}</div>`,
+      html: `<div style="font-size:14px;line-height:1.5;color:#3d3950;max-height:350px;overflow-y:auto;text-align:left">${tnc ?? ''}</div>`,
       confirmButtonText: '已了解',
       customClass: { popup: 'customSwal' },
     });

@@ -47,7 +47,7 @@ describe('SignOutService', () => {
       'leave watcheru1',
       'leave private0',
       'firebase sign-out',
-      'root login {"animationDirection":"back"} QMRUSER=null',
+      'root login {"animationDirection":"back","replaceUrl":true} QMRUSER=null',
     ]);
   });
 

@@ -7,7 +7,8 @@ import { StorageService } from './storage.service';
 
 /**
  * The whole sign-out: the member's socket rooms ("watcher" + id, "private0") are left, Firebase
- * Authentication signs out, the stored id goes and the sign-in page opens as the only page.
+ * Authentication signs out, the stored id goes and the sign-in page opens as the only page, in
+ * place of the page signed out from.
  */
 @Injectable({ providedIn: 'root' })
 export class SignOutService {
@@ -42,7 +43,8 @@ export class SignOutService {
       return false;
     }
     this.storage.remove('QMRUSER');
-    await this.nav.navigateRoot('login', { animationDirection: 'back' });
+    // In place of the page signed out from; the tabs behind it in the history let no one back in.
+    await this.nav.navigateRoot('login', { animationDirection: 'back', replaceUrl: true });
     return true;
   }
 }

@@ -35,6 +35,11 @@ export class WalletService {
     return this.api.post('getuserpointlog', { uid: callerId(this.storage), length: 0 });
   }
 
+  /** A page of the coin ledger after the first `held` entries; rejects with `ApiError` on failure. */
+  coinLogOrFail(held: number): Promise<AnswerOf<'getuserpointlog'>> {
+    return this.api.postOrFail('getuserpointlog', { uid: callerId(this.storage), length: held });
+  }
+
   /** One of the member's own entries of a ledger. */
   entry(ledger: LedgerKind, no: string): Promise<AnswerOf<'getwalletlogdetail'>> {
     return this.api.post(ledger === 'wallet' ? 'getwalletlogdetail' : 'getpointlogdetail', { no });

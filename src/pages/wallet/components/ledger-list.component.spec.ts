@@ -58,12 +58,19 @@ describe('LedgerListComponent', () => {
     expect(t.list.openHistory).toBe(false);
   });
 
-  it('"查看全部" opens the sheet; a row of the sheet closes it and opens its entry', () => {
+  it('"查看全部" opens the sheet; a row of the sheet opens its entry only once the sheet has closed', async () => {
     const held = entries(12);
     const t = setup(held);
     t.host.querySelector<HTMLElement>('.all')!.click();
     expect(t.list.openHistory).toBe(true);
-    t.list.openEntry(held[10], true);
+    let closed!: (done: boolean) => void;
+    const sheet = (t.list as unknown as { sheet: { dismiss(): Promise<boolean> } }).sheet;
+    const dismiss = vi.spyOn(sheet, 'dismiss').mockReturnValue(new Promise((r) => (closed = r)));
+    const opening = t.list.openEntry(held[10], true);
+    expect(dismiss).toHaveBeenCalled();
+    expect(t.opened).toEqual([]);
+    closed(true);
+    await opening;
     expect(t.list.openHistory).toBe(false);
     expect(t.opened).toEqual([held[10]]);
   });

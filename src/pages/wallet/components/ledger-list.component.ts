@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { Component, EventEmitter, Input, Output, ViewChild } from '@angular/core';
 import { IonModal } from '@ionic/angular/standalone/overlays/modal';
 
 import { IonButton } from '../../../app/ionic/ion-button';
@@ -25,7 +25,7 @@ export interface LedgerMoreEvent {
  * A ledger on its page: "最新记录" with the latest entries (placeholders until the first answer),
  * "查看全部" once more than nine are held, and the sheet "钱包记录" with every entry held, which
  * asks for more at its end where the ledger comes in pages. A row opens its entry; a row of the
- * sheet closes the sheet first.
+ * sheet closes the sheet first, and its entry opens once the sheet is gone.
  */
 @Component({
   selector: 'app-ledger-list',
@@ -60,12 +60,21 @@ export class LedgerListComponent {
   /** The end of the sheet's list was reached. */
   @Output() readonly more = new EventEmitter<LedgerMoreEvent>();
 
+  @ViewChild(IonModal) private sheet?: IonModal;
+
   openHistory = false;
   readonly placeholders = Array.from({ length: 7 }, (_, i) => i);
   readonly latestCount = LATEST;
 
-  openEntry(entry: LedgerEntryRecord, fromSheet = false): void {
-    if (fromSheet) this.openHistory = false;
+  /**
+   * From the sheet, the entry opens only once the sheet has closed: a page that moves on while its
+   * sheet is still up leaves the sheet over the next page.
+   */
+  async openEntry(entry: LedgerEntryRecord, fromSheet = false): Promise<void> {
+    if (fromSheet) {
+      await this.sheet?.dismiss().catch((e: unknown) => console.log(e));
+      this.openHistory = false;
+    }
     this.opened.emit(entry);
   }
 }

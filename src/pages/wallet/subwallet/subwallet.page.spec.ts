@@ -41,6 +41,19 @@ describe('SubwalletPage', () => {
     expect(f.api.calls).toHaveLength(4);
   });
 
+  it('pages the coin ledger from the number held; a new entry starts again from the first page', async () => {
+    await enter(0, entries(20));
+    page.loadMore();
+    page.loadMore();
+    expect(f.api.pending('getuserpointlog').map((c) => c.body)).toEqual([{ uid: ME, length: 20 }]);
+    f.api.answer('getuserpointlog', { data: entries(25).slice(20) });
+    await flush();
+    expect(page.subwalletLog.map((e) => e.no)).toEqual(entries(25).map((e) => e.no));
+    expect(page.subwalletHistorys).toHaveLength(9);
+    await enter(0, entries(3));
+    expect(page.subwalletLog).toHaveLength(3);
+  });
+
   it('searches the field as it stands and takes the exact number, never the member’s own account', async () => {
     page.contact = '0123456702';
     page.searchUser();

@@ -12,7 +12,8 @@ import { condis } from '../../../shared/phone';
 import type { UserRecord } from '../../../shared/records';
 import { asList, asObject } from '../../../shared/values';
 import type { LedgerEntryRecord } from '../../../shared/wallet-records';
-import { LATEST } from '../components/ledger-list.component';
+import type { LedgerMoreEvent } from '../components/ledger-list.component';
+import { LedgerPages } from '../components/ledger-pages';
 import { transferSteps } from '../components/transfer-steps';
 
 /**
@@ -28,16 +29,14 @@ import { transferSteps } from '../components/transfer-steps';
 export class SubwalletPage {
   readonly userId: string | null;
   userInfo: UserRecord | null = null;
-  subwalletLog: LedgerEntryRecord[] = [];
-  subwalletHistorys: LedgerEntryRecord[] = [];
-  loaded = false;
+  /** The coin ledger in pages, as the wallet's. */
+  readonly ledger: LedgerPages;
   isOpenTranster = false;
   contact = '';
   searchResult: UserRecord | null = null;
   /** The coins to send, as typed. */
   amount: string | number | null = null;
   readonly coinName = COIN_NAME;
-  private load = 0;
   private search = 0;
 
   constructor(
@@ -48,6 +47,19 @@ export class SubwalletPage {
     private readonly nav: NavController,
   ) {
     this.userId = this.storage.userId();
+    this.ledger = new LedgerPages((held) => this.wallet.coinLogOrFail(held));
+  }
+
+  get subwalletLog(): LedgerEntryRecord[] {
+    return this.ledger.entries;
+  }
+
+  get subwalletHistorys(): LedgerEntryRecord[] {
+    return this.ledger.latest;
+  }
+
+  get loaded(): boolean {
+    return this.ledger.loaded;
   }
 
   ionViewWillEnter(): void {
@@ -56,16 +68,16 @@ export class SubwalletPage {
 
   /** The member and the ledger, side by side; each fills its own fields. */
   readDetails(): void {
-    const load = ++this.load;
+    const load = this.ledger.begin();
     void this.members.own().then((res) => {
-      if (load === this.load) this.userInfo = asObject<UserRecord>(res?.data);
+      if (this.ledger.isCurrent(load)) this.userInfo = asObject<UserRecord>(res?.data);
     });
-    void this.wallet.coinLog().then((res) => {
-      if (load !== this.load) return;
-      this.subwalletLog = asList<LedgerEntryRecord>(res?.data);
-      this.subwalletHistorys = this.subwalletLog.slice(0, LATEST);
-      this.loaded = true;
-    });
+    void this.wallet.coinLog().then((res) => this.ledger.first(load, res));
+  }
+
+  /** The next page of the coin ledger, when the sheet's list reaches its end. */
+  loadMore(event?: LedgerMoreEvent): void {
+    this.ledger.more(event);
   }
 
   get balance(): string {

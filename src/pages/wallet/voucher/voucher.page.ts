@@ -10,8 +10,8 @@ import { voucherPlace, vouchersLeft, voucherTabs } from '../../../shared/voucher
 
 export type VoucherTab = 'available' | 'expired';
 
-/** The terms dialog's body: small light-grey type in a block that scrolls within 350 px. */
-const TERMS_BLOCK = 'font-size:13px;color:#a8a8b8;max-height:350px;overflow-y:auto;text-align:left';
+/** The terms as a block of dark text on the dialog's white, scrolling when long. */
+const TERMS_BLOCK = 'font-size:14px;line-height:1.5;color:#3d3950;max-height:350px;overflow-y:auto;text-align:left';
 
 /**
  * The member's vouchers in two tabs, usable and expired, both cut once against the time the page
