@@ -4,11 +4,11 @@ import { randomBytes } from 'node:crypto';
 import { topupBonus, TOPUP_MAX_SEN, TOPUP_MIN_SEN } from '../../../src/shared/topup';
 import type { Config } from '../config';
 import { toTopupPackageRecord } from '../db/tables/topup';
-import { bool } from '../db/values';
 import { t } from '../http/body';
 import { callerOf, endpoint, HttpError } from '../http/endpoint';
 import { closeTopupOrder } from '../topup/confirm';
 import { confirmationFields, paymentPageAddress, signatureMatches } from '../topup/signature';
+import { ownAccount } from '../db/members';
 
 export const TOPUP_OFF = '暂时无法充值，请稍后再试。';
 export const TOPUP_RANGE = '充值数额须在 RM10 至 RM10,000 之间。';
@@ -42,8 +42,7 @@ export const endpoints = [
       if (amount < TOPUP_MIN_SEN || amount > TOPUP_MAX_SEN) throw new HttpError(400, TOPUP_RANGE);
       const { secret, page } = provider(ctx.config);
       const now = ctx.services.now();
-      const member = await ctx.db.selectFrom('users').selectAll().where('uid', '=', uid).executeTakeFirst();
-      if (!member || !bool(member.status) || bool(member.delete)) throw new HttpError(403, 'No open account');
+      const member = await ownAccount(ctx.db, uid);
       const packages = await ctx.db.selectFrom('topup_packages').selectAll().orderBy('sort').orderBy('no').execute();
       // The bonus by the member's record as it stands now; the page must have shown the same.
       const bonus = topupBonus(amount, packages.map(toTopupPackageRecord), { expiry: member.expiry }, now);
