@@ -2,7 +2,7 @@ import { Inject, Injectable, InjectionToken } from '@angular/core';
 import type { ManagerOptions, Socket, SocketOptions } from 'socket.io-client';
 
 import { environment } from '../environments/environment';
-import type { ChatMessageType, ChatRoomKind, NotifySeat } from '../shared/records';
+import type { ChatMessageRecord, ChatMessageType, ChatRoomKind, NotifySeat } from '../shared/records';
 import { AuthService } from './auth.service';
 import { ChatService } from './chat.service';
 import { StorageService } from './storage.service';
@@ -107,8 +107,8 @@ export class SocketService {
 
   /**
    * Posts a chat message. After a successful answer the conversation leaves the hidden list and,
-   * when there are members to notify, the notice follows. Resolves with whether the message was
-   * taken (true) or refused or lost (false).
+   * when there are members to notify, the notice follows. Resolves with the message as the server
+   * stored it (its time is the server's), or null when it was refused or lost.
    */
   sendmsg(
     message: string,
@@ -122,7 +122,7 @@ export class SocketService {
     userPhoto: string | null,
     userType: string | null,
     userVip: boolean,
-  ): Promise<boolean> {
+  ): Promise<ChatMessageRecord | null> {
     const date = Date.now();
     return this.chat
       .sendOrFail({
@@ -138,9 +138,10 @@ export class SocketService {
         type,
         user_type: userType,
       })
-      .then(() => {
+      .then((answer) => {
         this.storage.unhide(roomId);
-        if (!Array.isArray(targets) || targets.length === 0) return;
+        const stored = answer?.data ?? null;
+        if (!Array.isArray(targets) || targets.length === 0) return stored;
         void this.chat.notify({
           target: targets,
           room: roomId,
@@ -151,14 +152,12 @@ export class SocketService {
           room_type: type,
           msg_type: type === 'disband' ? 'disband' : messageType,
         });
+        return stored;
       })
-      .then(
-        () => true,
-        (e: unknown) => {
-          console.log(e);
-          return false;
-        },
-      );
+      .catch((e: unknown) => {
+        console.log(e);
+        return null;
+      });
   }
 
   /** Loads the client and connects once; a failed load is tried again at the next use. */

@@ -752,7 +752,7 @@ export class GameRoomPage {
     if (!me.uid || typeof me.name !== 'string') return;
     const vip = isSet(me.vip);
     const text = this.content;
-    this.message.push({
+    const local: ChatMessageRecord = {
       date: Date.now(),
       message: text,
       message_type: messageType,
@@ -765,20 +765,12 @@ export class GameRoomPage {
       type: 'game',
       user_type: 'user',
       blacklist: asList<string>(me.blacklist),
-    });
-    void this.socket.sendmsg(
-      text,
-      messageType,
-      'game',
-      this.roomid,
-      me.name,
-      me.uid,
-      null,
-      null,
-      me.photo ?? '',
-      'user',
-      vip,
-    );
+    };
+    this.message.push(local);
+    void this.socket
+      .sendmsg(text, messageType, 'game', this.roomid, me.name, me.uid, null, null, me.photo ?? '', 'user', vip)
+      // The bubble shows the time the server gave the message, as the others see it.
+      .then((stored) => stored && (local.date = stored.date));
     this.content = '';
     this.scrollToBottomView();
   }
