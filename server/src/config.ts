@@ -22,6 +22,10 @@ export interface Config {
   paymentSecret: string | undefined;
   /** The provider's payment page, ending in "/"; top-up is off without it. */
   paymentPageUrl: string | undefined;
+  /** How long a top-up order waits for its payment (ms); a confirmation after it credits nothing. */
+  topupOrderLifetimeMs: number;
+  /** Pending top-up orders one member may hold; a new one beyond them cancels the oldest. */
+  topupPendingOrders: number;
 }
 
 /** At most `max` requests in each window of `windowMs`. */
@@ -79,6 +83,8 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     },
     paymentSecret: env.PAYMENT_SECRET || undefined,
     paymentPageUrl: env.PAYMENT_PAGE_URL ? withSlash(env.PAYMENT_PAGE_URL) : undefined,
+    topupOrderLifetimeMs: count(env, 'TOPUP_ORDER_HOURS', 24) * 60 * MINUTE,
+    topupPendingOrders: count(env, 'TOPUP_PENDING_ORDERS', 5),
   };
 }
 
