@@ -67,6 +67,9 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
         DEV_OUTBOX: '1',
         PAYMENT_SECRET: paymentSecret,
         PAYMENT_PAGE_URL: payment.url,
+        // Every browser test comes from this one address: its sign-ups and code mails are not a flood.
+        LIMIT_SIGNUPS_PER_ADDRESS: '1000',
+        LIMIT_CODE_MAILS_PER_ADDRESS: '1000',
       },
     });
     started.push(server);

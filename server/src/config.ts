@@ -40,6 +40,12 @@ export interface Limits {
   codeMailsPerMinute: Limit;
   /** Code e-mails to one member in an hour. */
   codeMailsPerHour: Limit;
+  /** Code e-mails asked for from one network address in an hour. */
+  codeMailsPerAddress: Limit;
+  /** Code e-mails to one mailbox (an address without its "+tag") in an hour. */
+  codeMailsPerMailbox: Limit;
+  /** Accounts created from one network address in an hour. */
+  signupsPerAddress: Limit;
   /** Code checks, password changes or link openings for one member in 15 minutes. */
   checksPerMember: Limit;
   /** The same from one network address in 15 minutes. */
@@ -78,6 +84,9 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     limits: {
       codeMailsPerMinute: { max: count(env, 'LIMIT_CODE_MAILS_PER_MINUTE', 1), windowMs: MINUTE },
       codeMailsPerHour: { max: count(env, 'LIMIT_CODE_MAILS_PER_HOUR', 5), windowMs: 60 * MINUTE },
+      codeMailsPerAddress: { max: count(env, 'LIMIT_CODE_MAILS_PER_ADDRESS', 10), windowMs: 60 * MINUTE },
+      codeMailsPerMailbox: { max: count(env, 'LIMIT_CODE_MAILS_PER_MAILBOX', 5), windowMs: 60 * MINUTE },
+      signupsPerAddress: { max: count(env, 'LIMIT_SIGNUPS_PER_ADDRESS', 5), windowMs: 60 * MINUTE },
       checksPerMember: { max: count(env, 'LIMIT_CHECKS_PER_MEMBER', 10), windowMs: 15 * MINUTE },
       checksPerAddress: { max: count(env, 'LIMIT_CHECKS_PER_ADDRESS', 100), windowMs: 15 * MINUTE },
     },
