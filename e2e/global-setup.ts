@@ -48,7 +48,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     const paymentSecret = randomBytes(32).toString('hex');
     const [, rtdb, payment] = await Promise.all([
       stand(startAuthEmulator({ port: authPort })),
-      stand(startRtdbStandIn({ port: rtdbPort })),
+      stand(startRtdbStandIn({ port: rtdbPort, authEmulatorHost: authHost })),
       stand(startPaymentStandIn({ port: paymentPort, secret: paymentSecret })),
       buildApp({ outDir: path.join(work, 'app'), apiUrl, authEmulator: `http://${authHost}`, rtdbPort }),
     ]);
@@ -60,6 +60,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
         SEED: 'demo',
         FIREBASE_AUTH_EMULATOR_HOST: authHost,
         FIREBASE_DATABASE_URL: rtdb.databaseUrl,
+        FIREBASE_DATABASE_SECRET: rtdb.secret,
         CORS_ORIGINS: appUrl.replace(/\/$/, ''),
         APP_URL: appUrl,
         PUBLIC_URL: apiUrl,

@@ -8,6 +8,8 @@ export interface Config {
   authEmulatorHost: string | undefined;
   /** The Realtime Database the server writes pending gifts to; none: they are not written. */
   databaseUrl: string | undefined;
+  /** The secret the local database stand-in admits the server by (unused with the hosted database). */
+  databaseSecret: string | undefined;
   corsOrigins: string[];
   venueTz: string;
   /** Base address of what the server hands out (uploads, links); always ends in "/". */
@@ -73,6 +75,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     projectId: env.FIREBASE_PROJECT_ID || 'demo-venue',
     authEmulatorHost: env.FIREBASE_AUTH_EMULATOR_HOST || undefined,
     databaseUrl: env.FIREBASE_DATABASE_URL || undefined,
+    databaseSecret: env.FIREBASE_DATABASE_SECRET || undefined,
     corsOrigins: (env.CORS_ORIGINS || 'http://127.0.0.1:8100,http://localhost:8100')
       .split(',')
       .map((s) => s.trim())
