@@ -110,16 +110,14 @@ export const endpoints = [
       if (!order) throw new HttpError(404, 'No such order');
       if (order.amount !== c.amount) throw new HttpError(409, 'The amount is not the order’s');
       const now = ctx.services.now();
-      await ctx.db
-        .transaction()
-        .execute((trx) =>
-          closeTopupOrder(trx, order, {
-            status: c.status,
-            txn: c.txn,
-            now,
-            lifetimeMs: ctx.config.topupOrderLifetimeMs,
-          }),
-        );
+      await ctx.db.transaction().execute((trx) =>
+        closeTopupOrder(trx, order, {
+          status: c.status,
+          txn: c.txn,
+          now,
+          lifetimeMs: ctx.config.topupOrderLifetimeMs,
+        }),
+      );
       return { message: 'Success' };
     },
   }),
