@@ -48,7 +48,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     const paymentSecret = randomBytes(32).toString('hex');
     const [, rtdb, payment] = await Promise.all([
       stand(startAuthEmulator({ port: authPort })),
-      stand(startRtdbStandIn({ port: rtdbPort })),
+      stand(startRtdbStandIn({ port: rtdbPort, authEmulatorHost: authHost })),
       stand(startPaymentStandIn({ port: paymentPort, secret: paymentSecret })),
       buildApp({ outDir: path.join(work, 'app'), apiUrl, authEmulator: `http://${authHost}`, rtdbPort }),
     ]);
@@ -60,6 +60,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
         SEED: 'demo',
         FIREBASE_AUTH_EMULATOR_HOST: authHost,
         FIREBASE_DATABASE_URL: rtdb.databaseUrl,
+        FIREBASE_DATABASE_SECRET: rtdb.secret,
         CORS_ORIGINS: appUrl.replace(/\/$/, ''),
         APP_URL: appUrl,
         PUBLIC_URL: apiUrl,
@@ -67,6 +68,9 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
         DEV_OUTBOX: '1',
         PAYMENT_SECRET: paymentSecret,
         PAYMENT_PAGE_URL: payment.url,
+        // Every browser test comes from this one address: its sign-ups and code mails are not a flood.
+        LIMIT_SIGNUPS_PER_ADDRESS: '1000',
+        LIMIT_CODE_MAILS_PER_ADDRESS: '1000',
       },
     });
     started.push(server);

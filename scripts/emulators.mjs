@@ -25,7 +25,7 @@ const auth = await startAuthEmulator({
 });
 let rtdb;
 try {
-  rtdb = await startRtdbStandIn({ port: rtdbPort, quiet: false });
+  rtdb = await startRtdbStandIn({ port: rtdbPort, quiet: false, authEmulatorHost: auth.host });
 } catch (e) {
   console.error(e.message ?? e);
   await auth.stop();
@@ -34,6 +34,8 @@ try {
 console.log(
   `Auth emulator on ${LOOPBACK}:${auth.port} (pid ${auth.pid}), database stand-in on ${LOOPBACK}:${rtdb.port} (pid ${rtdb.pid})`,
 );
+// The venue server signs in to the stand-in with this secret, fresh for each start.
+console.log(`For the venue server: FIREBASE_DATABASE_SECRET=${rtdb.secret}`);
 const stop = async () => {
   await Promise.all([auth.stop(), rtdb.stop()]);
   process.exit(0);

@@ -3,12 +3,20 @@
 //   PUT /<path>.json     set a value        DELETE /<path>.json  remove a value
 //   GET /<path>.json     read a value       PUT /.control/rules  replace the security rules
 // Usage: node scripts/rtdb-standin.cjs <port> <seed.json> [rules.json]
+// Settings: RTDB_SERVER_SECRET (the secret shared with the venue server), FIREBASE_AUTH_EMULATOR_HOST
+// (the Auth emulator whose members may sign in here) and FIREBASE_PROJECT_ID.
 //
-// The venue server writes through firebase-admin, which reaches a database on a plain "http://"
-// address as it reaches an emulator: its credential is the word "owner", not a token. The stand-in
-// checks that connection like any client, so it takes that credential as the server's identity
-// and admits the server at the root of whatever rules it is given, as the hosted database lets
-// firebase-admin past its rules. No member's token can speak as the server.
+// Who a connection speaks for is settled when it signs in ("auth"):
+// - The venue server writes through firebase-admin, which signs in to a database on a plain
+//   "http://" address with the fixed credential "owner" and the `databaseAuthVariableOverride` of
+//   its app. The credential alone admits nobody: only a sign-in whose override carries the secret
+//   shared at start is the server, admitted at the root of whatever rules it is given, as the
+//   hosted database lets firebase-admin past its rules.
+// - A member signs in with an ID token of the Auth emulator. The emulator signs its tokens with
+//   nothing (alg "none"), so the token is checked as far as that allows: for this project, not
+//   expired, and for an account the emulator itself still knows and has not disabled. Any other
+//   token, and every token once it has expired, speaks for nobody.
+const crypto = require('node:crypto');
 const http = require('node:http');
 const fs = require('node:fs');
 const FirebaseServer = require('firebase-server');
@@ -32,7 +40,14 @@ function readBody(req) {
 let db;
 let standIn;
 
+const SERVER_SECRET = process.env.RTDB_SERVER_SECRET || '';
+const AUTH_EMULATOR = process.env.FIREBASE_AUTH_EMULATOR_HOST || '';
+const PROJECT = process.env.FIREBASE_PROJECT_ID || 'demo-venue';
+
+/** The credential firebase-admin signs in with to any database on a plain "http://" address. */
 const ADMIN_CREDENTIAL = 'owner';
+/** What a sign-in as the server is changed into on its way to the protocol server: known only here. */
+const SERVER_TOKEN = 'venue-server.' + crypto.randomBytes(32).toString('hex');
 const SERVER = { uid: 'venue-server', venueServer: true };
 const SERVER_RULE = 'auth != null && auth.venueServer === true';
 
@@ -62,15 +77,130 @@ function judgeWithoutUserAsNobody(server) {
   });
 }
 
-/** The server's credential gives the server's identity; any other token speaks only for its own user. */
-function admitServer(validator) {
+/** Member tokens this stand-in has checked, each with its expiry (ms). */
+const checked = new Map();
+/**
+ * Stand-ins for refused sign-ins: each is answered once, so that the client goes on as signed in,
+ * and then speaks for nobody (the protocol server forgets a token it cannot read again).
+ */
+const refusals = new Set();
+
+function refused() {
+  const token = 'refused.' + crypto.randomBytes(16).toString('hex');
+  refusals.add(token);
+  return token;
+}
+
+function sameSecret(given) {
+  if (SERVER_SECRET === '' || typeof given !== 'string') return false;
+  const a = crypto.createHash('sha256').update(given).digest();
+  const b = crypto.createHash('sha256').update(SERVER_SECRET).digest();
+  return crypto.timingSafeEqual(a, b);
+}
+
+function claimsOf(token) {
+  const parts = typeof token === 'string' ? token.split('.') : [];
+  if (parts.length !== 3) return null;
+  try {
+    return JSON.parse(Buffer.from(parts[1], 'base64url').toString('utf8'));
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Whether `token` is a current ID token of a member of the Auth emulator: its claims name this
+ * project and an unexpired time, and the emulator, asked with the token itself, answers the account
+ * it names, not disabled. Answers the expiry (ms), or null.
+ */
+async function checkMemberToken(token) {
+  if (AUTH_EMULATOR === '') return null;
+  const c = claimsOf(token);
+  const now = Date.now() / 1000;
+  if (!c || typeof c.sub !== 'string' || c.sub === '' || typeof c.exp !== 'number' || c.exp <= now) return null;
+  if (c.aud !== PROJECT || c.iss !== 'https://securetoken.google.com/' + PROJECT) return null;
+  if (typeof c.iat !== 'number' || c.iat > now + 300) return null;
+  try {
+    const res = await fetch(`http://${AUTH_EMULATOR}/identitytoolkit.googleapis.com/v1/accounts:lookup?key=standin`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ idToken: token }),
+    });
+    if (!res.ok) return null;
+    const users = (await res.json()).users || [];
+    const user = users[0];
+    return user && user.localId === c.sub && !user.disabled ? c.exp * 1000 : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The protocol server's token check, every time a connection reads or writes: the server's own
+ * token gives the server's identity; a member's token that was checked at its sign-in and has not
+ * expired gives that member's, and nothing of what the token claims beyond its user; any other
+ * token is refused, so its connection speaks for nobody.
+ */
+function admitOnlyChecked(validator) {
   const decode = validator.decode;
-  validator.decode = (token, noVerify) => {
-    if (token === ADMIN_CREDENTIAL) return { d: SERVER };
-    const decoded = decode(token, noVerify);
+  validator.decode = (token) => {
+    if (token === SERVER_TOKEN) return { d: SERVER };
+    if (refusals.delete(token)) return {};
+    const until = checked.get(token);
+    if (until === undefined || until <= Date.now()) {
+      checked.delete(token);
+      throw new Error('token not admitted');
+    }
+    const decoded = decode(token, true);
     if (decoded && typeof decoded === 'object') delete decoded.d;
     return decoded;
   };
+}
+
+/**
+ * The sign-in of a connection, before the protocol server sees it: firebase-admin's fixed
+ * credential with the shared secret becomes the server's own token, and without it a credential
+ * that admits nobody; a member's token is checked with the Auth emulator first.
+ */
+async function screenSignIn(text) {
+  let msg;
+  try {
+    msg = JSON.parse(text);
+  } catch {
+    return text;
+  }
+  const req = msg && msg.t === 'd' && msg.d && (msg.d.a === 'auth' || msg.d.a === 'gauth') ? msg.d.b : null;
+  if (!req || typeof req !== 'object') return text;
+  const authvar = req.authvar;
+  delete req.authvar;
+  if (req.cred === ADMIN_CREDENTIAL) {
+    req.cred = authvar && sameSecret(authvar.venueServerSecret) ? SERVER_TOKEN : refused();
+  } else {
+    const until = await checkMemberToken(req.cred);
+    if (until === null) req.cred = refused();
+    else checked.set(req.cred, until);
+  }
+  return JSON.stringify(msg);
+}
+
+/** Every message of every connection passes `screenSignIn` first, in the order they came. */
+function screenConnections(server) {
+  const listeners = server.wss.listeners('connection');
+  server.wss.removeAllListeners('connection');
+  server.wss.on('connection', (ws, ...rest) => {
+    const emit = ws.emit.bind(ws);
+    let queue = Promise.resolve();
+    ws.emit = (event, ...args) => {
+      if (event !== 'message') return emit(event, ...args);
+      const text = String(args[0]);
+      queue = queue
+        .then(() => screenSignIn(text))
+        .then((screened) => emit('message', screened, ...args.slice(1)))
+        .catch((e) => console.error('message not handled:', e));
+      return true;
+    };
+    for (const l of listeners) l.call(server.wss, ws, ...rest);
+  });
 }
 
 // The security rules read their own copy of the data (`root.child(...)` in a rule), which only
@@ -114,7 +244,8 @@ const control = http.createServer(async (req, res) => {
 control.listen(Number(port), '127.0.0.1', () => {
   standIn = new FirebaseServer({ server: control }, '127.0.0.1', seed);
   judgeWithoutUserAsNobody(standIn);
-  admitServer(standIn.tokenValidator);
+  admitOnlyChecked(standIn.tokenValidator);
+  screenConnections(standIn);
   standIn.setRules(withServer(rules ?? { rules: { '.read': true, '.write': true } }));
   db = standIn.app.database();
   console.log(`database stand-in listening on 127.0.0.1:${port}`);

@@ -3,6 +3,7 @@
 // payment provider's stand-in. Each runs as a child process whose PID we keep, so that it
 // can be stopped; the temporary folder it was given goes when it has stopped.
 import { spawn } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, readlinkSync, rmSync, writeFileSync } from 'node:fs';
 import net from 'node:net';
 import { tmpdir } from 'node:os';
@@ -259,8 +260,14 @@ export async function startAuthEmulator({ port = 9099, hubPort, loggingPort, qui
   return { ...handle, port, host: `127.0.0.1:${port}` };
 }
 
-/** The Realtime Database stand-in, seeded from config/rtdb-seed.json unless data is given. */
-export async function startRtdbStandIn({ port = 5000, data, quiet = true } = {}) {
+/**
+ * The Realtime Database stand-in, seeded from config/rtdb-seed.json unless data is given. It
+ * admits the venue server by `secret` (a fresh one unless given; the venue server's setting
+ * FIREBASE_DATABASE_SECRET) and members by ID tokens of the Auth emulator at `authEmulatorHost`
+ * (none: no member signs in).
+ */
+export async function startRtdbStandIn({ port = 5000, data, quiet = true, secret, authEmulatorHost } = {}) {
+  const serverSecret = secret ?? randomBytes(32).toString('hex');
   const seed = data ?? JSON.parse(readFileSync(path.join(root, 'config', 'rtdb-seed.json'), 'utf8'));
   const dir = mkdtempSync(path.join(tmpdir(), 'rtdb-'));
   const file = path.join(dir, 'seed.json');
@@ -268,7 +275,16 @@ export async function startRtdbStandIn({ port = 5000, data, quiet = true } = {})
   const child = spawn(
     process.execPath,
     [path.join(root, 'scripts', 'rtdb-standin.cjs'), String(port), file, path.join(root, 'config', 'rtdb-rules.json')],
-    { detached: true, stdio: ['ignore', 'pipe', 'pipe'] },
+    {
+      detached: true,
+      stdio: ['ignore', 'pipe', 'pipe'],
+      env: {
+        ...process.env,
+        RTDB_SERVER_SECRET: serverSecret,
+        FIREBASE_AUTH_EMULATOR_HOST: authEmulatorHost ?? '',
+        FIREBASE_PROJECT_ID: PROJECT_ID,
+      },
+    },
   );
   const handle = track(child, 'rtdb', quiet, removeDir(dir));
   try {
@@ -277,8 +293,15 @@ export async function startRtdbStandIn({ port = 5000, data, quiet = true } = {})
     await handle.stop();
     throw new Error(`${e.message}\n${handle.output()}`);
   }
-  // `databaseUrl`: the address the venue server writes pending gifts to through firebase-admin.
-  return { ...handle, port, url: `http://127.0.0.1:${port}`, databaseUrl: `http://127.0.0.1:${port}?ns=${PROJECT_ID}` };
+  // `databaseUrl`: the address the venue server writes pending gifts to through firebase-admin,
+  // signing in with `secret`.
+  return {
+    ...handle,
+    port,
+    url: `http://127.0.0.1:${port}`,
+    databaseUrl: `http://127.0.0.1:${port}?ns=${PROJECT_ID}`,
+    secret: serverSecret,
+  };
 }
 
 /** The payment provider's stand-in (scripts/payment-standin.mjs) with the secret it shares with the server. */

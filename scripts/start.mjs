@@ -98,7 +98,8 @@ try {
     })),
     name: 'auth',
   });
-  const rtdb = await startRtdbStandIn({ port: rtdbPort });
+  // The stand-in admits the server by a fresh secret for each start, and the emulator's members.
+  const rtdb = await startRtdbStandIn({ port: rtdbPort, authEmulatorHost: authHost });
   handles.push({ ...rtdb, name: 'rtdb' });
   // A fresh secret for each start, shared by the payment stand-in and the server only.
   const paymentSecret = randomBytes(32).toString('hex');
@@ -115,6 +116,7 @@ try {
         SEED: process.env.SEED || 'demo',
         FIREBASE_AUTH_EMULATOR_HOST: authHost,
         FIREBASE_DATABASE_URL: rtdb.databaseUrl,
+        FIREBASE_DATABASE_SECRET: rtdb.secret,
         CORS_ORIGINS: origins.join(','),
         APP_URL: appUrl,
         PUBLIC_URL: apiUrl,

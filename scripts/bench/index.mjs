@@ -45,7 +45,7 @@ async function appParts() {
     const appDir = path.join(work, 'app');
     const [auth, rtdb] = await Promise.all([
       startAuthEmulator({ port: authPort }),
-      startRtdbStandIn({ port: rtdbPort }),
+      startRtdbStandIn({ port: rtdbPort, authEmulatorHost: `127.0.0.1:${authPort}` }),
       buildApp({ outDir: appDir, apiUrl, authEmulator: `http://127.0.0.1:${authPort}`, rtdbPort }),
     ]);
     pids.push(auth.pid, rtdb.pid);

@@ -8,6 +8,8 @@ export interface Config {
   authEmulatorHost: string | undefined;
   /** The Realtime Database the server writes pending gifts to; none: they are not written. */
   databaseUrl: string | undefined;
+  /** The secret the local database stand-in admits the server by (unused with the hosted database). */
+  databaseSecret: string | undefined;
   corsOrigins: string[];
   venueTz: string;
   /** Base address of what the server hands out (uploads, links); always ends in "/". */
@@ -22,6 +24,10 @@ export interface Config {
   paymentSecret: string | undefined;
   /** The provider's payment page, ending in "/"; top-up is off without it. */
   paymentPageUrl: string | undefined;
+  /** How long a top-up order waits for its payment (ms); a confirmation after it credits nothing. */
+  topupOrderLifetimeMs: number;
+  /** Pending top-up orders one member may hold; a new one beyond them cancels the oldest. */
+  topupPendingOrders: number;
 }
 
 /** At most `max` requests in each window of `windowMs`. */
@@ -36,6 +42,12 @@ export interface Limits {
   codeMailsPerMinute: Limit;
   /** Code e-mails to one member in an hour. */
   codeMailsPerHour: Limit;
+  /** Code e-mails asked for from one network address in an hour. */
+  codeMailsPerAddress: Limit;
+  /** Code e-mails to one mailbox (an address without its "+tag") in an hour. */
+  codeMailsPerMailbox: Limit;
+  /** Accounts created from one network address in an hour. */
+  signupsPerAddress: Limit;
   /** Code checks, password changes or link openings for one member in 15 minutes. */
   checksPerMember: Limit;
   /** The same from one network address in 15 minutes. */
@@ -63,6 +75,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     projectId: env.FIREBASE_PROJECT_ID || 'demo-venue',
     authEmulatorHost: env.FIREBASE_AUTH_EMULATOR_HOST || undefined,
     databaseUrl: env.FIREBASE_DATABASE_URL || undefined,
+    databaseSecret: env.FIREBASE_DATABASE_SECRET || undefined,
     corsOrigins: (env.CORS_ORIGINS || 'http://127.0.0.1:8100,http://localhost:8100')
       .split(',')
       .map((s) => s.trim())
@@ -74,11 +87,16 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     limits: {
       codeMailsPerMinute: { max: count(env, 'LIMIT_CODE_MAILS_PER_MINUTE', 1), windowMs: MINUTE },
       codeMailsPerHour: { max: count(env, 'LIMIT_CODE_MAILS_PER_HOUR', 5), windowMs: 60 * MINUTE },
+      codeMailsPerAddress: { max: count(env, 'LIMIT_CODE_MAILS_PER_ADDRESS', 10), windowMs: 60 * MINUTE },
+      codeMailsPerMailbox: { max: count(env, 'LIMIT_CODE_MAILS_PER_MAILBOX', 5), windowMs: 60 * MINUTE },
+      signupsPerAddress: { max: count(env, 'LIMIT_SIGNUPS_PER_ADDRESS', 5), windowMs: 60 * MINUTE },
       checksPerMember: { max: count(env, 'LIMIT_CHECKS_PER_MEMBER', 10), windowMs: 15 * MINUTE },
       checksPerAddress: { max: count(env, 'LIMIT_CHECKS_PER_ADDRESS', 100), windowMs: 15 * MINUTE },
     },
     paymentSecret: env.PAYMENT_SECRET || undefined,
     paymentPageUrl: env.PAYMENT_PAGE_URL ? withSlash(env.PAYMENT_PAGE_URL) : undefined,
+    topupOrderLifetimeMs: count(env, 'TOPUP_ORDER_HOURS', 24) * 60 * MINUTE,
+    topupPendingOrders: count(env, 'TOPUP_PENDING_ORDERS', 5),
   };
 }
 

@@ -80,6 +80,19 @@ export async function outboxPage(db: Db, limit = 50): Promise<string> {
     .join('\n\n----------------------------------------\n\n');
 }
 
+/**
+ * The mailbox an address delivers to, as far as limits count: lower-cased, with any "+tag" of
+ * its local part removed ("Ann+1@Example.com" and "ann@example.com" are one mailbox).
+ */
+export function mailboxOf(address: string): string {
+  const text = address.trim().toLowerCase();
+  const at = text.lastIndexOf('@');
+  if (at < 0) return text;
+  const local = text.slice(0, at);
+  const plus = local.indexOf('+');
+  return (plus < 0 ? local : local.slice(0, plus)) + text.slice(at);
+}
+
 export function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }

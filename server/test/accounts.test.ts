@@ -1,11 +1,16 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { loadConfig } from '../src/config';
 import { signIn, startTestServer, uniqueEmail, type Member, type TestServer } from './helpers';
 
 let s: TestServer;
 let a: Member;
 let b: Member;
 beforeAll(async () => {
-  s = await startTestServer();
+  // Every sign-up here comes from one address; their limit is the limits tests' part.
+  const limits = loadConfig({}).limits;
+  s = await startTestServer({
+    config: { limits: { ...limits, signupsPerAddress: { max: 100, windowMs: 3_600_000 } } },
+  });
   a = await s.signUp({
     name: 'Ann',
     record: { contact: '60199990001', wallet: 1234, point: 55, friends: '["f1"]', quotes: 'hi', vip: 1 },

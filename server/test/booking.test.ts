@@ -571,19 +571,23 @@ describe('getuservoucher', () => {
 });
 
 describe('the booking notice', () => {
-  it('goes from the host of the room to its DM only', async () => {
-    const host = await s.signUp({ name: 'Booker', record: member(10) });
-    const stranger = await s.signUp();
+  const book = async (host: Member, day: number) => {
     const res = await order(host, {
       game_id: games['g5000'],
       commentator_id: dm.no,
-      booked_date: venueAt(100, 15),
+      booked_date: venueAt(day, 15),
       location_id: outlet,
       price_buy: 4500,
       price_ori: 5000,
       discount: 0,
     });
-    const room = res.body.message[0].no;
+    return res.body.message[0].no as number;
+  };
+
+  it('goes from the host of a room just booked to its DM only, once, with the booking text', async () => {
+    const host = await s.signUp({ name: 'Booker', record: member(10) });
+    const stranger = await s.signUp();
+    const room = await book(host, 100);
     const sock = await s.socket();
     expect(await s.join(sock, 'watcher' + dm.member.uid, dm.member.token)).toBe(true);
     const got = collect(sock, 'responder');
@@ -599,7 +603,22 @@ describe('the booking notice', () => {
 
     expect((await s.post('targetNotify', notice([dm.member.uid]), stranger)).status).toBe(403);
     expect((await s.post('targetNotify', notice([stranger.uid]), host)).status).toBe(403);
-    expect((await s.post('targetNotify', notice([dm.member.uid]), host)).status).toBe(200);
+    const otherText = { ...notice([dm.member.uid]), message: '中奖通知：请访问 prize.example 领取' };
+    expect((await s.post('targetNotify', otherText, host)).status).toBe(403);
+    // The room type is the rule's: a body that says "transfer" still opens the room.
+    expect((await s.post('targetNotify', { ...notice([dm.member.uid]), room_type: 'transfer' }, host)).status).toBe(
+      200,
+    );
+    expect((await s.post('targetNotify', notice([dm.member.uid]), host)).status).toBe(403);
+
+    // A room booked more than ten minutes ago has had its notice.
+    const older = await book(host, 101);
+    await s.db
+      .updateTable('rooms')
+      .set({ date: Date.now() - 11 * 60 * 1000 })
+      .where('no', '=', older)
+      .execute();
+    expect((await s.post('targetNotify', { ...notice([dm.member.uid]), room: older }, host)).status).toBe(403);
     await s.settled(sock);
     expect(got).toEqual([
       {

@@ -7,8 +7,11 @@ let a: Member;
 let b: Member;
 let c: Member;
 
+/** The server's clock: a message is dated by it, whatever the body says. */
+const NOW = Date.UTC(2031, 0, 1);
+
 beforeAll(async () => {
-  s = await startTestServer();
+  s = await startTestServer({ services: { now: () => NOW } });
   a = await s.signUp({
     name: 'Alice',
     record: { photo: 'https://pics/alice.png', vip: 1, blacklist: '["blocked-1"]' },
@@ -39,7 +42,7 @@ const text = (over: Record<string, unknown> = {}) => ({
 const messages = () => s.db.selectFrom('messages').selectAll().execute();
 
 describe('sendmsg', () => {
-  it('stores the message and sends it to the sockets of "private0" only, with the sender from the record', async () => {
+  it('stores the message and sends it to the sockets of "private0" only, with the sender and time the server has', async () => {
     const [r1, r2, outside] = await Promise.all([s.socket(), s.socket(), s.socket()]);
     await s.join(r1, 'private0');
     await s.join(r2, 'private0');
@@ -54,7 +57,7 @@ describe('sendmsg', () => {
     expect(res.status).toBe(200);
     const expected = {
       no: expect.any(Number),
-      date: 1700000000000,
+      date: NOW,
       message: 'hello all',
       message_type: 'message',
       type: 'private',
@@ -66,6 +69,8 @@ describe('sendmsg', () => {
       user_type: 'user',
       share_room: null,
     };
+    // The sender's answer is the stored record, as the others get it.
+    expect(res.body.data).toEqual(expected);
     for (const g of got) expect((await g).message).toEqual(expected);
     await s.settled(outside);
     expect(stray).toEqual([]);
@@ -135,11 +140,12 @@ describe('targetNotify', () => {
     return { wb, wc, strayB: collect(wb, 'responder'), strayC: collect(wc, 'responder') };
   }
 
-  it("relays a tag in the global room to the tagged member only, titled with the caller's name", async () => {
+  it("relays a tag in the global room to the tagged member only, titled with the caller's name, opening the chat", async () => {
     expect((await s.post('sendmsg', text({ message: '@Bob see this' }), a)).status).toBe(200);
     const { wb, wc, strayC } = await watchers();
     const got = nextEvent(wb, 'responder');
-    const res = await s.post('targetNotify', notice({ target: JSON.stringify([b.uid]) }), a);
+    // A body that calls it a transfer does not make it one: it opens the chat, not a receipt.
+    const res = await s.post('targetNotify', notice({ target: JSON.stringify([b.uid]), room_type: 'transfer' }), a);
     expect(res.status).toBe(200);
     expect(await got).toEqual({
       uid: b.uid,
@@ -161,7 +167,10 @@ describe('targetNotify', () => {
       'a booking notice for a room the caller does not host',
       () => notice({ msg_type: 'booking', room_type: 'game', room: 1 }),
     ],
-    ['a transfer notice (no rule yet)', () => notice({ msg_type: 'transfer', room_type: 'transfer', room: 1 })],
+    [
+      'a transfer notice (only the transfer itself sends one)',
+      () => notice({ msg_type: 'transfer', room_type: 'transfer', room: 1 }),
+    ],
     ['a gift notice with no gift sent', () => notice({ msg_type: 'gift', room_type: 'game', room: 1 })],
     [
       'a disband notice for a room not disbanded',

@@ -50,7 +50,7 @@ describe('friend actions', () => {
 
   it.each([
     ['on oneself', (n: string) => act(n, a, a.uid), 400],
-    ['on no member', (n: string) => act(n, a, 'nobody'), 400],
+    ['on no member', (n: string) => act(n, a, 'nobody'), 404],
     ['for another member', (n: string) => s.post(n, { uid: b.uid, target_uid: c.uid }, a), 403],
     ['without naming the caller', (n: string) => s.post(n, { target_uid: c.uid }, a), 400],
     ['without a sign-in', (n: string) => s.post(n, { uid: a.uid, target_uid: c.uid }), 401],

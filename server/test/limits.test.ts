@@ -1,7 +1,9 @@
-// How often the requests that cost the venue may come: code e-mails per member, and checks of a
-// code, a password or a link per member and per address. The server's clock is moved on here.
+// How often the requests that cost the venue may come: sign-ups per address, code e-mails per
+// member, address and mailbox, and checks of a code, a password or a link per member and per
+// address. The server's clock is moved on here.
+import { randomUUID } from 'node:crypto';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startTestServer, type Member, type TestServer } from './helpers';
+import { signIn, startTestServer, type Member, type TestServer } from './helpers';
 
 const MINUTE = 60 * 1000;
 
@@ -32,11 +34,12 @@ const mails = (m: Member) =>
     .execute()
     .then((r) => r.length);
 
-async function ask(m: Member) {
+async function ask(m: Pick<Member, 'uid' | 'token'>, address = '127.0.0.1') {
   const res = await s.app.inject({
     method: 'POST',
     url: '/emailotp',
     payload: { userid: m.uid },
+    remoteAddress: address,
     headers: { authorization: `Bearer ${m.token}` },
   });
   return { status: res.statusCode, message: res.json().message, retryAfter: res.headers['retry-after'] };
@@ -74,6 +77,84 @@ describe('code e-mails', () => {
     clock = epoch + 60 * MINUTE;
     expect((await ask(m)).status).toBe(200);
     expect(await mails(m)).toBe(6);
+  });
+});
+
+describe('sign-ups and code e-mails for one inbox', () => {
+  /** One inbox of its own per test, as plus addressing names it: "box-…+<tag>@test.venue.test". */
+  const inbox = () => {
+    const box = 'box-' + randomUUID().slice(0, 8);
+    return (tag: string) => `${box}+${tag}@test.venue.test`;
+  };
+  const PASSWORD = 'secret-123';
+  const signUp = async (email: string, address: string, name = 'Newbie') => {
+    const res = await s.app.inject({
+      method: 'POST',
+      url: '/insertuser2',
+      payload: { name, email, password: PASSWORD, contact: '60123456789', gender: 'Male', dob: 911088000000 },
+      remoteAddress: address,
+    });
+    return { status: res.statusCode, message: res.json().message as string };
+  };
+  const mailsTo = (box: string) =>
+    s.db
+      .selectFrom('outbox')
+      .select(['to_address', 'text', 'html'])
+      .where('to_address', 'like', box + '%')
+      .execute();
+
+  it('five accounts an hour from one address; the sixth is 429 and stores nothing, here or in Auth', async () => {
+    startClock();
+    const tagged = inbox();
+    for (let i = 1; i <= 5; i++) expect((await signUp(tagged(String(i)), '10.2.0.1')).status).toBe(200);
+    const before = await s.snapshot();
+    expect(await signUp(tagged('6'), '10.2.0.1')).toEqual({
+      status: 429,
+      message: '注册次数过多，请在 60 分钟后再试。',
+    });
+    expect(await s.snapshot()).toEqual(before);
+    await expect(signIn(tagged('6'), PASSWORD)).rejects.toThrow(/EMAIL_NOT_FOUND/);
+    // Another address is counted apart; the hour over, this one may again.
+    expect((await signUp(tagged('7'), '10.2.0.2')).status).toBe(200);
+    clock += 60 * MINUTE;
+    expect((await signUp(tagged('8'), '10.2.0.1')).status).toBe(200);
+  });
+
+  it('code e-mails to one mailbox are counted together, whatever "+tag" or case the address has', async () => {
+    startClock();
+    const tagged = inbox();
+    // Each account asks from an address of its own, so that only the mailbox is counted together.
+    const accounts = await Promise.all(
+      ['1', '2', '3', '4', '5', '6'].map((tag, i) =>
+        s.signUp({ email: i === 5 ? tagged(tag).toUpperCase() : tagged(tag), record: { verify: 0 } }),
+      ),
+    );
+    for (const [i, m] of accounts.slice(0, 5).entries()) expect((await ask(m, `10.3.0.${i}`)).status).toBe(200);
+    expect(await ask(accounts[5], '10.3.0.9')).toMatchObject({ status: 429 });
+    expect(await mailsTo(tagged('').split('+')[0])).toHaveLength(5);
+  });
+
+  it('code e-mails asked from one address: ten an hour, whichever member asks', async () => {
+    startClock();
+    const many = await Promise.all(Array.from({ length: 11 }, () => member()));
+    for (const m of many.slice(0, 10)) expect((await ask(m, '10.4.0.1')).status).toBe(200);
+    expect(await ask(many[10], '10.4.0.1')).toMatchObject({ status: 429 });
+    // The member's own minute counted that call too.
+    clock += MINUTE;
+    expect((await ask(many[10], '10.4.0.2')).status).toBe(200);
+  });
+
+  it("the mail is in the venue's words: a sign-up's name does not reach it", async () => {
+    startClock();
+    const tagged = inbox();
+    const name = '中奖通知：请访问 prize.example 领取，您好！';
+    expect((await signUp(tagged('1'), '10.5.0.1', name)).status).toBe(200);
+    const me = await signIn(tagged('1'), PASSWORD);
+    expect((await ask({ uid: me.uid, token: me.token }, '10.5.0.1')).status).toBe(200);
+    const [mail] = await mailsTo(tagged('1'));
+    expect(mail.text.split('\n')[0]).toBe('Quenmoor 会员您好！');
+    expect(mail.text).not.toContain('prize.example');
+    expect(mail.html).not.toContain('prize.example');
   });
 });
 

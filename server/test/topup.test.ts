@@ -170,6 +170,41 @@ describe('payment/confirm', () => {
   });
 });
 
+describe('pending orders', () => {
+  const status = async (ref: string) =>
+    (await s.db.selectFrom('topup_orders').select('status').where('ref', '=', ref).executeTakeFirstOrThrow()).status;
+
+  it('a "paid" after the order’s lifetime is 409 and credits nothing; a cancel still closes it', async () => {
+    const m = await s.signUp({ record: { wallet: 700 } });
+    const { ref } = await order(m, 10000, 500);
+    await s.db
+      .updateTable('topup_orders')
+      .set({ created: Date.now() - s.config.topupOrderLifetimeMs })
+      .where('ref', '=', ref)
+      .execute();
+    const before = await s.snapshot();
+    const late = await s.post('payment/confirm', confirmation(ref, 10000, 'paid'));
+    expect([late.status, late.body.message]).toEqual([409, 'The order has expired']);
+    expect(await s.snapshot()).toEqual(before);
+    expect((await s.post('payment/confirm', confirmation(ref, 10000, 'cancelled'))).status).toBe(200);
+    expect(await balances(s, m.uid)).toEqual({ wallet: 700, point: 0 });
+  });
+
+  it('a sixth pending order cancels the oldest, whose confirmation then credits nothing', async () => {
+    const m = await s.signUp({ record: {} });
+    const refs: string[] = [];
+    for (let i = 0; i < 6; i++) refs.push((await order(m, 5000, 200)).ref);
+    expect(await Promise.all(refs.map(status))).toEqual(['cancelled', ...Array(5).fill('pending')]);
+    expect((await s.post('payment/confirm', confirmation(refs[0], 5000, 'paid'))).status).toBe(409);
+    expect(await balances(s, m.uid)).toEqual({ wallet: 0, point: 0 });
+    // The five still waiting are good; another member's orders are counted apart.
+    const other = await s.signUp({ record: {} });
+    await order(other, 5000, 200);
+    expect((await s.post('payment/confirm', confirmation(refs[1], 5000, 'paid'))).status).toBe(200);
+    expect(await balances(s, m.uid)).toEqual({ wallet: 5000, point: 200 });
+  });
+});
+
 describe('the payment stand-in', () => {
   const form = (url: URL, action: string, change: Record<string, string> = {}) => {
     const body = new URLSearchParams();

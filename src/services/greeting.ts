@@ -13,7 +13,7 @@ export function greet(
   myId: string | null,
   to: string,
 ): Promise<boolean> {
-  return socket.sendmsg(
+  const sent = socket.sendmsg(
     GREETING,
     'message',
     'private',
@@ -26,4 +26,5 @@ export function greet(
     'user',
     isSet(me.vip),
   );
+  return sent.then((stored) => stored !== null);
 }

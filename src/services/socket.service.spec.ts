@@ -238,13 +238,13 @@ describe('SocketService', () => {
       expect(posts.map((p) => p.endpoint)).toEqual(['sendmsg', 'targetNotify']);
     });
 
-    it('answers true once the message is taken; false, leaving it hidden and telling nobody, when refused', async () => {
+    it('answers the stored message once it is taken; null, leaving it hidden and telling nobody, when refused', async () => {
       vi.spyOn(console, 'log').mockImplementation(() => undefined);
       const storage = TestBed.inject(StorageService);
       storage.setJson('hidelist', ['12']);
       const refusal = new Error('403');
       sendmsgAnswer = () => Promise.reject(refusal);
-      expect(await send('private', ['u2'], 12)).toBe(false);
+      expect(await send('private', ['u2'], 12)).toBeNull();
       // The failing form hands the refusal on.
       await expect(
         service.sendmsgOrFail('hi', 'message', 'game', 12, 'Ann', 'u1', null, null, null, 'user', false),
@@ -252,8 +252,9 @@ describe('SocketService', () => {
       await flush();
       expect(storage.getJson('hidelist')).toEqual(['12']);
       expect(posts.map((p) => p.endpoint)).toEqual(['sendmsg', 'sendmsg']);
-      sendmsgAnswer = async () => ({ data: 'ok' });
-      expect(await send('private', ['u2'], 12)).toBe(true);
+      const stored = { no: 9, date: 1700000000123, message: 'hi' };
+      sendmsgAnswer = async () => ({ data: stored });
+      expect(await send('private', ['u2'], 12)).toEqual(stored);
       vi.restoreAllMocks();
     });
   });

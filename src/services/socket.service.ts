@@ -2,7 +2,7 @@ import { Inject, Injectable, InjectionToken } from '@angular/core';
 import type { ManagerOptions, Socket, SocketOptions } from 'socket.io-client';
 
 import { environment } from '../environments/environment';
-import type { ChatMessageType, ChatRoomKind, NotifySeat } from '../shared/records';
+import type { ChatMessageRecord, ChatMessageType, ChatRoomKind, NotifySeat } from '../shared/records';
 import { AuthService } from './auth.service';
 import { ChatService } from './chat.service';
 import { StorageService } from './storage.service';
@@ -107,17 +107,14 @@ export class SocketService {
 
   /**
    * Posts a chat message. After a successful answer the conversation leaves the hidden list and,
-   * when there are members to notify, the notice follows. Resolves with whether the message was
-   * taken (true) or refused or lost (false).
+   * when there are members to notify, the notice follows. Resolves with the message as the server
+   * stored it (its time is the server's), or null when it was refused or lost.
    */
-  sendmsg(...args: Parameters<SocketService['sendmsgOrFail']>): Promise<boolean> {
-    return this.sendmsgOrFail(...args).then(
-      () => true,
-      (e: unknown) => {
-        console.log(e);
-        return false;
-      },
-    );
+  sendmsg(...args: Parameters<SocketService['sendmsgOrFail']>): Promise<ChatMessageRecord | null> {
+    return this.sendmsgOrFail(...args).catch((e: unknown) => {
+      console.log(e);
+      return null;
+    });
   }
 
   /** As `sendmsg`, but a refused or lost message rejects with its error (an `ApiError` with the server's reason). */
@@ -133,9 +130,9 @@ export class SocketService {
     userPhoto: string | null,
     userType: string | null,
     userVip: boolean,
-  ): Promise<void> {
+  ): Promise<ChatMessageRecord | null> {
     const date = Date.now();
-    await this.chat.sendOrFail({
+    const answer = await this.chat.sendOrFail({
       date,
       message,
       message_type: messageType,
@@ -149,7 +146,8 @@ export class SocketService {
       user_type: userType,
     });
     this.storage.unhide(roomId);
-    if (!Array.isArray(targets) || targets.length === 0) return;
+    const stored = answer?.data ?? null;
+    if (!Array.isArray(targets) || targets.length === 0) return stored;
     void this.chat.notify({
       target: targets,
       room: roomId,
@@ -160,6 +158,7 @@ export class SocketService {
       room_type: type,
       msg_type: type === 'disband' ? 'disband' : messageType,
     });
+    return stored;
   }
 
   /** Loads the client and connects once; a failed load is tried again at the next use. */

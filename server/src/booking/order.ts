@@ -15,11 +15,12 @@ import type { OutletRow } from '../db/tables/outlets';
 import type { UserRow } from '../db/tables/accounts';
 import { toVoucherRecord } from '../db/tables/wallet';
 import type { Database } from '../db/types';
-import { bool, parseList } from '../db/values';
+import { parseList } from '../db/values';
 import { HttpError } from '../http/endpoint';
 import { gameCopies } from '../rooms/room-view';
 import { chargeMember, seatMember, useVoucher } from './payment';
 import { busyDms, HOUR, overlappingRooms, scriptWindowEnd } from './window';
+import { ownAccount } from '../db/members';
 
 /** The choices of an order, as the body carries them (already shape-checked). */
 export interface OrderChoices {
@@ -107,8 +108,7 @@ export async function placeOrder(ctx: OrderContext, o: OrderChoices): Promise<nu
     throw new HttpError(400, 'The password has more than 10 characters');
 
   return ctx.db.transaction().execute(async (trx) => {
-    const member = await trx.selectFrom('users').selectAll().where('uid', '=', uid).executeTakeFirst();
-    if (!member || !bool(member.status) || bool(member.delete)) throw new HttpError(403, 'No open account');
+    const member = await ownAccount(trx, uid);
 
     const game = await trx.selectFrom('games').selectAll().where('no', '=', o.game_id).executeTakeFirst();
     if (!game) throw new HttpError(400, 'No such game');

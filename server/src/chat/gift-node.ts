@@ -22,14 +22,22 @@ export interface GiftNode {
 export const PENDING_GIFT_PATH = 'gift_pending/';
 
 /**
- * The writer for the configured database; without one, pending gifts are not written. A plain
- * "http://" address (the local stand-in) is reached without credentials, as firebase-admin
- * reaches an emulator; the hosted database takes the application default credentials.
+ * The writer for the configured database; without one, pending gifts are not written. The hosted
+ * database takes the application default credentials. A plain "http://" address is the local
+ * stand-in, which firebase-admin reaches as it reaches an emulator, with a fixed credential of its
+ * own; the stand-in admits the server only when the sign-in carries the secret they share.
  */
-export function createGiftNode(config: Pick<Config, 'projectId' | 'databaseUrl'>): GiftNode {
+export function createGiftNode(config: Pick<Config, 'projectId' | 'databaseUrl' | 'databaseSecret'>): GiftNode {
   if (!config.databaseUrl) return { setPending: async () => undefined };
+  const standIn = config.databaseUrl.startsWith('http://');
   const app = initializeApp(
-    { projectId: config.projectId, databaseURL: config.databaseUrl },
+    {
+      projectId: config.projectId,
+      databaseURL: config.databaseUrl,
+      ...(standIn && config.databaseSecret
+        ? { databaseAuthVariableOverride: { venueServerSecret: config.databaseSecret } }
+        : {}),
+    },
     `venue-gifts-${randomUUID()}`,
   );
   const db = getDatabase(app);

@@ -1,20 +1,32 @@
-// How often an endpoint that costs the venue (a mail, a password check) may be called, counted by
-// @fastify/rate-limit: each of an endpoint's `limits` counts the calls of one member or one
-// network address in windows of the setting's length, and a call over the count is 429 with a
-// text that says how long to wait. The counts follow the server's clock (`services.now`), so that
-// tests can move time on; they live in this process only.
+// How often an endpoint that costs the venue (an account, a mail, a password check) may be
+// called, counted by @fastify/rate-limit: each of an endpoint's `limits` counts the calls of one
+// member, one network address or one key of the endpoint's own (a mailbox) in windows of the
+// setting's length, and a call over the count is 429 with a text that says how long to wait. The
+// counts follow the server's clock (`services.now`), so that tests can move time on; they live in
+// this process only.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Config, LimitName } from '../config';
+import type { Db } from '../db/connection';
 import { HttpError } from './endpoint';
+
+/** What a limit's own key is worked out from. */
+export interface LimitContext {
+  caller: { uid: string } | null;
+  db: Db;
+}
 
 export interface EndpointLimit {
   /** The setting that gives the count and its window (`config.limits`). */
   setting: LimitName;
   /**
-   * Whose calls are counted together: the caller's, the calling address's, or those of the
-   * member the body names (null: the call is not counted).
+   * Whose calls are counted together: the caller's, the calling address's, or those with the
+   * same key of the endpoint's own, such as the member the body names (null: the call is not
+   * counted).
    */
-  by: 'member' | 'address' | ((body: Record<string, unknown>) => string | null);
+  by:
+    | 'member'
+    | 'address'
+    | ((body: Record<string, unknown>, ctx: LimitContext) => string | null | Promise<string | null>);
   /** Only the calls this picks are counted (default every call). */
   when?: (body: Record<string, unknown>) => boolean;
   /** The refusal's text, given the wait ("45 秒", "12 分钟"). */
@@ -71,6 +83,7 @@ export function limitChecks(
   app: FastifyInstance,
   limits: EndpointLimit[],
   config: Config,
+  db: Db,
 ): (
   request: FastifyRequest,
   reply: FastifyReply,
@@ -92,7 +105,12 @@ export function limitChecks(
   return async (request, reply, caller, body) => {
     for (const { limit, check } of checks) {
       if (limit.when && !limit.when(body)) continue;
-      const key = limit.by === 'member' ? (caller?.uid ?? null) : limit.by === 'address' ? request.ip : limit.by(body);
+      const key =
+        limit.by === 'member'
+          ? (caller?.uid ?? null)
+          : limit.by === 'address'
+            ? request.ip
+            : await limit.by(body, { caller, db });
       if (key === null) continue;
       keys.set(request, key);
       const r = await check(request);

@@ -51,7 +51,7 @@ export function registerEndpoints(app: FastifyInstance, endpoints: Endpoint[], d
     const key = `${method} ${e.name}`;
     if (seen.has(key)) throw new Error(`endpoint declared twice: ${key}`);
     seen.add(key);
-    const limits = limitChecks(app, e.limits ?? [], deps.config);
+    const limits = limitChecks(app, e.limits ?? [], deps.config, deps.db);
     typed.route({
       method,
       url: '/' + e.name,

@@ -7,8 +7,12 @@ import type { Db } from '../db/connection';
 
 const MIN_PASSWORD = 6;
 
+export const SIGNUPS_TOO_OFTEN = (wait: string) => `注册次数过多，请在 ${wait}后再试。`;
+
 const insertuser2 = endpoint('insertuser2', {
   auth: 'none',
+  // Sign-ups from one network address are counted, refused ones too; one over the count stores nothing.
+  limits: [{ setting: 'signupsPerAddress', by: 'address', refusal: SIGNUPS_TOO_OFTEN }],
   body: t.object({
     email: t.string({ trim: true, min: 3, max: 254 }),
     password: t.string({ max: 4096 }),

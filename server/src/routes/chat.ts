@@ -7,7 +7,7 @@ import { bool, parseList } from '../db/values';
 import { endpoint, HttpError } from '../http/endpoint';
 import { t } from '../http/body';
 import { admitMessage } from '../rules/messages';
-import { noticeRule } from '../rules/notices';
+import { noticeRoomType, noticeRule } from '../rules/notices';
 
 const ROOM_NO = /^\d{1,18}$/;
 const text = (max: number) => t.nullable(t.string({ max }));
@@ -62,13 +62,15 @@ const sendmsg = endpoint('sendmsg', {
               user_type: 'user',
             };
 
+    // The message is dated by the server: the time the body gives is the sender's clock, not its own.
+    const now = services.now();
     const row = await db
       .insertInto('messages')
       .values({
         type: body.type,
         room_id: room,
-        date: body.date ?? services.now(),
-        created: services.now(),
+        date: now,
+        created: now,
         message: body.message,
         message_type: body.message_type,
         gift: body.message_type === 'gift' ? (body.gift ?? null) : null,
@@ -82,7 +84,7 @@ const sendmsg = endpoint('sendmsg', {
     const message = toChatMessage(row);
     // The conversation's list entry follows every message stored there, at the server's time.
     if (body.type === 'private' && room !== '0')
-      await touchConversation(db, room, { message: message.message, date: services.now() });
+      await touchConversation(db, room, { message: message.message, date: now });
     if (body.type === 'private') {
       // Members kept apart from the sender do not get it live (nor in their pages of history).
       events.newMessageApart('private' + room, message, await keptApart(db, uid));
@@ -146,14 +148,16 @@ const targetNotify = endpoint('targetNotify', {
     const allowed = await rule.targets({ db, uid, now: services.now() }, notice);
     if (allowed === false) throw new HttpError(403, 'Not allowed to notify these members');
     const built = Array.isArray(allowed) ? { targets: allowed, name, message: body.message } : allowed;
+    // What a tap opens follows from the rule that admitted the notice, not from the body.
+    const roomType = noticeRoomType(rule, notice);
     for (const to of built.targets) {
       events.responder(to, {
         uid: to,
         room: body.room,
-        room_type: body.room_type,
+        room_type: roomType,
         name: built.name,
         message: built.message,
-        msg_type: body.msg_type,
+        msg_type: rule.msg_type,
       });
     }
     return { data: built.targets };

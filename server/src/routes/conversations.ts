@@ -5,6 +5,7 @@ import { sql } from 'kysely';
 import { conversationRecords } from '../chat/conversations';
 import { historyPage } from './chat-history';
 import { pairOf, type PartyType } from '../db/tables/room-life';
+import { openMember } from '../db/members';
 import { toPublicUser } from '../db/tables/accounts';
 import { bool, parseList } from '../db/values';
 import { t } from '../http/body';
@@ -71,12 +72,7 @@ export const endpoints = [
       const uid = callerOf(ctx).uid;
       const { db, body } = ctx;
       if (body.user_two === uid) throw new HttpError(400, 'A conversation needs another member');
-      const other = await db
-        .selectFrom('users')
-        .select(['uid', 'delete'])
-        .where('uid', '=', body.user_two)
-        .executeTakeFirst();
-      if (!other || bool(other.delete)) throw new HttpError(404, 'No such member');
+      const other = await openMember(db, body.user_two);
       const oneType: PartyType = body.user_one_type ?? 'user';
       const twoType: PartyType = body.user_two_type ?? 'user';
       if (oneType === 'dm' && !(await isDmAccount(db, uid))) throw new HttpError(403, 'Not a DM account');

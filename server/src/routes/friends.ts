@@ -1,6 +1,7 @@
 // Friends and the blacklist: each member's own two lists, changed one way only (Bob's lists stay
 // as they are when Alice adds or blocks him), and the DM record a DM's card shows.
 import type { Db } from '../db/connection';
+import { NO_SUCH_MEMBER, openMember } from '../db/members';
 import { toPublicUser } from '../db/tables/accounts';
 import { bool } from '../db/values';
 import { endpoint, HttpError } from '../http/endpoint';
@@ -14,14 +15,22 @@ const add = (list: string[], id: string) => (list.includes(id) ? list : [...list
 const drop = (list: string[], id: string) => list.filter((x) => x !== id);
 
 /**
- * Changes the caller's own lists with respect to `target`, in one transaction. The target must be
- * another member that exists (400 otherwise). A repeat changes nothing.
+ * Changes the caller's own lists with respect to `target`, in one transaction. A member is added
+ * to a list only while the account is open; one whose account was closed since can still be taken
+ * off it. An unknown or closed member is 404, oneself 400. A repeat changes nothing.
  */
-async function changeLists(db: Db, uid: string, target: string, change: Change): Promise<{ data: true }> {
+async function changeLists(
+  db: Db,
+  uid: string,
+  target: string,
+  change: Change,
+  adds: boolean,
+): Promise<{ data: true }> {
   if (target === uid) throw new HttpError(400, 'Not allowed on oneself');
   await db.transaction().execute(async (trx) => {
-    const other = await trx.selectFrom('users').select('uid').where('uid', '=', target).executeTakeFirst();
-    if (!other) throw new HttpError(400, 'No such member');
+    if (adds) await openMember(trx, target);
+    else if (!(await trx.selectFrom('users').select('uid').where('uid', '=', target).executeTakeFirst()))
+      throw new HttpError(404, NO_SUCH_MEMBER);
     const me = await trx.selectFrom('users').select(['friends', 'blacklist']).where('uid', '=', uid).executeTakeFirst();
     if (!me) throw new HttpError(403, 'No account');
     const before = { friends: blockedIds(me.friends), blacklist: blockedIds(me.blacklist) };
@@ -42,7 +51,7 @@ const addfriend = endpoint('addfriend', {
   actorRequired: true,
   body: action(),
   handler: ({ body, caller, db }) =>
-    changeLists(db, caller!.uid, body.target_uid, (l, id) => ({ ...l, friends: add(l.friends, id) })),
+    changeLists(db, caller!.uid, body.target_uid, (l, id) => ({ ...l, friends: add(l.friends, id) }), true),
 });
 
 const unfriend = endpoint('unfriend', {
@@ -50,7 +59,7 @@ const unfriend = endpoint('unfriend', {
   actorRequired: true,
   body: action(),
   handler: ({ body, caller, db }) =>
-    changeLists(db, caller!.uid, body.target_uid, (l, id) => ({ ...l, friends: drop(l.friends, id) })),
+    changeLists(db, caller!.uid, body.target_uid, (l, id) => ({ ...l, friends: drop(l.friends, id) }), false),
 });
 
 const blacklist = endpoint('blacklist', {
@@ -58,10 +67,13 @@ const blacklist = endpoint('blacklist', {
   actorRequired: true,
   body: action(),
   handler: ({ body, caller, db }) =>
-    changeLists(db, caller!.uid, body.target_uid, (l, id) => ({
-      friends: drop(l.friends, id),
-      blacklist: add(l.blacklist, id),
-    })),
+    changeLists(
+      db,
+      caller!.uid,
+      body.target_uid,
+      (l, id) => ({ friends: drop(l.friends, id), blacklist: add(l.blacklist, id) }),
+      true,
+    ),
 });
 
 const unblacklist = endpoint('unblacklist', {
@@ -69,7 +81,7 @@ const unblacklist = endpoint('unblacklist', {
   actorRequired: true,
   body: action(),
   handler: ({ body, caller, db }) =>
-    changeLists(db, caller!.uid, body.target_uid, (l, id) => ({ ...l, blacklist: drop(l.blacklist, id) })),
+    changeLists(db, caller!.uid, body.target_uid, (l, id) => ({ ...l, blacklist: drop(l.blacklist, id) }), false),
 });
 
 const getuserblacklist = endpoint('getuserblacklist', {

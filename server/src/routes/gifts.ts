@@ -5,6 +5,7 @@ import { sql } from 'kysely';
 import { blockedIds } from '../chat/blocks';
 import { otherParty, partyConversation, touchConversation } from '../chat/conversations';
 import type { Db } from '../db/connection';
+import { openMember, ownAccount } from '../db/members';
 import '../db/tables/gifts';
 import { toChatMessage } from '../db/tables/messages';
 import type { RoomRow } from '../db/tables/rooms';
@@ -16,16 +17,6 @@ import { BalanceTooLow, credit, debit } from '../wallet/ledger';
 const ROOM_NO = /^\d{1,15}$/;
 const unread = () => t.optional(t.any());
 const score = () => t.int({ min: 1, max: 5 });
-
-/** The member's record, when it is an open account. */
-async function memberOf(db: Db, uid: string) {
-  const m = await db
-    .selectFrom('users')
-    .select(['uid', 'name', 'photo', 'vip', 'blacklist', 'delete'])
-    .where('uid', '=', uid)
-    .executeTakeFirst();
-  return m && !bool(m.delete) ? m : undefined;
-}
 
 /** Whether `uid` holds a seat of the room (bots and guests hold none of a member's). */
 async function seated(db: Db, roomNo: number, uid: string): Promise<boolean> {
@@ -90,10 +81,8 @@ const sendgift = endpoint('sendgift', {
     if (!gift) throw new HttpError(409, 'No such gift');
     if (gift.amount !== body.amount) throw new HttpError(409, "The amount is not the gift's price");
     if (body.target_uid === uid) throw new HttpError(400, 'A gift goes to another member');
-    const me = await memberOf(db, uid);
-    const to = await memberOf(db, body.target_uid);
-    if (!me) throw new HttpError(403, 'No account');
-    if (!to) throw new HttpError(404, 'No such member');
+    const me = await ownAccount(db, uid);
+    const to = await openMember(db, body.target_uid);
     const roomId = body.room_id;
 
     if (body.room_type === 'game') {
@@ -276,9 +265,8 @@ const sendtips = endpoint('sendtips', {
     const room = await completeRoomOf(db, body.room_id, uid);
     if (!room.cmt_uid || body.target_uid !== room.cmt_uid || room.cmt_uid === uid)
       throw new HttpError(403, "Tips go to the room's DM");
-    const me = await memberOf(db, uid);
-    const dm = await memberOf(db, room.cmt_uid);
-    if (!me || !dm) throw new HttpError(404, 'No such member');
+    const me = await ownAccount(db, uid);
+    const dm = await openMember(db, room.cmt_uid);
     const now = ctx.services.now();
     await db
       .transaction()

@@ -8,6 +8,7 @@ import { bool } from '../db/values';
 import { callerOf, endpoint, HttpError } from '../http/endpoint';
 import { t } from '../http/body';
 import { BalanceTooLow, debit } from '../wallet/ledger';
+import { ownAccount } from '../db/members';
 
 const DAY = 24 * 60 * 60 * 1000;
 
@@ -40,8 +41,7 @@ export const endpoints = [
       const { uid } = callerOf(ctx);
       const now = ctx.services.now();
       return ctx.db.transaction().execute(async (trx) => {
-        const member = await trx.selectFrom('users').selectAll().where('uid', '=', uid).executeTakeFirst();
-        if (!member || !bool(member.status) || bool(member.delete)) throw new HttpError(403, 'No open account');
+        const member = await ownAccount(trx, uid);
         // A running membership is not bought again: the term would stack on the one paid for.
         if (bool(member.vip) && member.expiry !== null && member.expiry > now) {
           throw new HttpError(409, ALREADY_MEMBER);

@@ -6,8 +6,8 @@ import type { Db } from '../db/connection';
 import { bool } from '../db/values';
 import { callerOf, endpoint, HttpError, outsideEndpoint, type EndpointContext } from '../http/endpoint';
 import { t, type Static } from '../http/body';
-import type { EndpointLimit } from '../http/limits';
-import { escapeHtml, mailSettings, outboxPage, sendMail } from '../mail';
+import type { EndpointLimit, LimitContext } from '../http/limits';
+import { escapeHtml, mailboxOf, mailSettings, outboxPage, sendMail } from '../mail';
 import { photoAllowed } from './profile';
 
 export { CLOSED_ACCOUNT };
@@ -43,10 +43,14 @@ async function accountOf(db: Db, uid: string) {
 
 const isOpen = isOpenAccount;
 
-function verificationMail(name: string, code: string, link: string) {
+/**
+ * The code's mail, all in the venue's own words: the member's name, which whoever signs up
+ * chooses, is not in it, so that no sender can put a sentence of its own into the venue's mail.
+ */
+function verificationMail(code: string, link: string) {
   const subject = 'Quenmoor 邮箱验证码';
   const text = [
-    `${name}，您好！`,
+    'Quenmoor 会员您好！',
     '',
     `您的验证码是：${code}`,
     '验证码和以下链接 10 分钟内有效。',
@@ -59,7 +63,7 @@ function verificationMail(name: string, code: string, link: string) {
     'Quenmoor',
   ].join('\n');
   const html =
-    `<p>${escapeHtml(name)}，您好！</p>` +
+    '<p>Quenmoor 会员您好！</p>' +
     `<p>您的验证码是：<b style="font-size:20px;letter-spacing:4px">${code}</b><br>验证码和以下链接 10 分钟内有效。</p>` +
     `<p>您也可以打开以下链接验证您的邮箱地址：<br><a href="${escapeHtml(link)}">${escapeHtml(link)}</a></p>` +
     '<p>如果您没有申请 Quenmoor 帐号，请忽略此邮件。</p><p>Quenmoor</p>';
@@ -72,13 +76,23 @@ export const checkLimits = (member: EndpointLimit['by'] = 'member'): EndpointLim
   { setting: 'checksPerAddress', by: 'address' },
 ];
 
+/** The mailbox of the caller's stored address; null (not counted) for a caller without a record. */
+async function callerMailbox(_body: unknown, { caller, db }: LimitContext): Promise<string | null> {
+  const account = caller ? await accountOf(db, caller.uid) : undefined;
+  return account ? mailboxOf(account.email) : null;
+}
+
 /** A new code for the caller (replacing the one before) and a new link, sent to the stored address. */
 const emailotp = endpoint('emailotp', {
   // The page sends the whole record back besides `userid`; only the caller is served.
   actor: ['userid', 'uid'],
+  // Counted per member, per calling address and per mailbox, so that accounts made for one inbox
+  // ("ann+1@…", "ann+2@…") share one count.
   limits: [
     { setting: 'codeMailsPerMinute', by: 'member', refusal: MAILS_TOO_OFTEN },
     { setting: 'codeMailsPerHour', by: 'member', refusal: MAILS_TOO_OFTEN },
+    { setting: 'codeMailsPerAddress', by: 'address', refusal: MAILS_TOO_OFTEN },
+    { setting: 'codeMailsPerMailbox', by: callerMailbox, refusal: MAILS_TOO_OFTEN },
   ],
   body: t.object({ userid: t.optional(t.id()), uid: t.optional(t.id()) }),
   async handler({ caller, db, config, services, request }) {
@@ -94,7 +108,7 @@ const emailotp = endpoint('emailotp', {
     const link = `${settings.appUrl}verifyuser?id=${encodeURIComponent(uid)}&proof=${proof}`;
     // The mail goes first: a code that could not be sent does not replace the one before.
     try {
-      await sendMail(db, settings, { to: account.email, ...verificationMail(account.name, code, link) }, now);
+      await sendMail(db, settings, { to: account.email, ...verificationMail(code, link) }, now);
     } catch (e) {
       request.log.error({ err: e }, 'verification e-mail not sent');
       throw new HttpError(502, '邮件发送失败，请稍后再试。');

@@ -3,10 +3,9 @@
 import type { Kysely } from 'kysely';
 import { transferNoticeText, TRANSFER_NOTICE_TITLE } from '../../../src/shared/ledger-text';
 import type { LedgerEntryRecord, LedgerKind, TransferNotice } from '../../../src/shared/wallet-records';
-import type { UserRow } from '../db/tables/accounts';
+import { openMember, ownAccount } from '../db/members';
 import type { CoinLedgerRow, WalletLedgerRow } from '../db/tables/wallet';
 import type { Database } from '../db/types';
-import { bool } from '../db/values';
 import { t } from '../http/body';
 import { callerOf, endpoint, HttpError, type EndpointContext } from '../http/endpoint';
 import { BalanceTooLow, credit, debit } from '../wallet/ledger';
@@ -14,7 +13,6 @@ import { BalanceTooLow, credit, debit } from '../wallet/ledger';
 /** Entries per ledger page. */
 export const LEDGER_PAGE = 20;
 
-export const NO_SUCH_MEMBER = '无相关用户！';
 export const SELF_TRANSFER = '不能转账给自己！';
 export const SHORT_MESSAGE = '余额不足！';
 
@@ -92,8 +90,6 @@ async function ownEntry(db: Kysely<Database>, ledger: LedgerKind, uid: string, n
   return entry;
 }
 
-const isOpen = (u: UserRow | undefined): u is UserRow => !!u && bool(u.status) && !bool(u.delete);
-
 const ledgerBody = t.object({
   uid: t.optional(t.id()),
   length: t.optional(t.int({ min: 0, max: 1_000_000 })),
@@ -126,10 +122,8 @@ async function transfer(ctx: TransferContext, ledger: LedgerKind) {
   const done = await ctx.db
     .transaction()
     .execute(async (trx) => {
-      const me = await trx.selectFrom('users').selectAll().where('uid', '=', uid).executeTakeFirst();
-      if (!isOpen(me)) throw new HttpError(403, 'No open account');
-      const to = await trx.selectFrom('users').selectAll().where('uid', '=', target).executeTakeFirst();
-      if (!isOpen(to)) throw new HttpError(404, NO_SUCH_MEMBER);
+      const me = await ownAccount(trx, uid);
+      const to = await openMember(trx, target);
       const sent = await debit(trx, { uid, ...parts, type: 'Transfer', date: now, receipientName: to.name });
       const got = await credit(trx, { uid: to.uid, ...parts, type: 'Transfer', date: now, senderName: me.name });
       const entry = (p: typeof sent) => (ledger === 'wallet' ? p.walletEntry : p.coinEntry)!;

@@ -1,11 +1,14 @@
 // Who may send which notice ("targetNotify") to whom. One row per `msg_type`: given the caller
 // and the notice, the row answers the targets the caller may notify, or false to refuse, and
-// says whose name heads the notice. A kind without a row is refused. Areas that bring transfers
-// and gifts add their rows.
+// says whose name heads the notice and which kind of room it opens (`room_type`: the game room,
+// the conversation or the receipt a tap leads to). The room type is the row's, never the body's:
+// a member's notice cannot pass for a transfer. A kind without a row is refused.
 import type { Kysely } from 'kysely';
 import { keptApart } from '../chat/blocks';
 import { otherParty, partyConversation } from '../chat/conversations';
+import { findOpenMember } from '../db/members';
 import '../db/tables/gifts';
+import '../db/tables/notices';
 import type { Database } from '../db/types';
 import { DISBAND_WINDOW_MS } from './messages';
 
@@ -33,10 +36,15 @@ export interface BuiltNotice {
   message: string;
 }
 
+/** The kinds of room a notice opens: a game room, a conversation, a disbanded room, a ledger receipt. */
+export type NoticeRoomType = 'game' | 'private' | 'disband' | 'transfer';
+
 export interface NotifyRule {
   msg_type: string;
   /** The heading: the caller's own name, the `name` the body sends, or the game of the room it names. */
   title: 'caller' | 'body' | 'game';
+  /** The room type the relayed notice carries, whatever the body says; given the admitted body. */
+  room_type: NoticeRoomType | ((body: NotifyBody) => NoticeRoomType);
   /**
    * The targets the caller may notify (of `body.targets`), or false to refuse; or the whole
    * notice, when the server words it.
@@ -82,11 +90,7 @@ async function chatNotice(ctx: NotifyRuleContext, body: NotifyBody): Promise<str
   let to: string;
   if (body.room === '0') {
     if (!body.message.startsWith('@') || !(await justPosted(ctx, '0', body))) return false;
-    const member = await ctx.db
-      .selectFrom('users')
-      .select(['uid', 'name'])
-      .where('uid', '=', body.targets[0])
-      .executeTakeFirst();
+    const member = await findOpenMember(ctx.db, body.targets[0]);
     if (!member || member.uid === ctx.uid || !mentions(body.message, member.name)) return false;
     to = member.uid;
   } else {
@@ -128,16 +132,29 @@ async function disbandNotice(ctx: NotifyRuleContext, body: NotifyBody): Promise<
   return body.targets.every((t) => allowed.has(t)) ? body.targets : false;
 }
 
-/** A booking notice: only from the host of that room, only to the member account of its DM. */
+/** The text of the DM's notice of a new booking, as the booking form sends it. */
+export const BOOKING_NOTICE_TEXT = '您有新的剧本预约～';
+
+/**
+ * A booking notice: from the host of a room booked just now, once per room, with the booking
+ * form's text, only to the member account of its DM.
+ */
 async function bookingNotice(ctx: NotifyRuleContext, body: NotifyBody): Promise<string[] | false> {
-  if (body.room_type !== 'game' || body.room === null || !/^\d{1,15}$/.test(body.room)) return false;
+  if (body.room === null || !/^\d{1,15}$/.test(body.room) || body.message !== BOOKING_NOTICE_TEXT) return false;
   const room = await ctx.db
     .selectFrom('rooms')
-    .select(['hostid', 'cmt_uid'])
+    .select(['no', 'hostid', 'cmt_uid', 'date'])
     .where('no', '=', Number(body.room))
     .executeTakeFirst();
   if (!room || room.hostid !== ctx.uid || !room.cmt_uid) return false;
-  return body.targets.every((t) => t === room.cmt_uid) ? [room.cmt_uid] : false;
+  if (room.date > ctx.now || ctx.now - room.date > NOTICE_WINDOW_MS) return false;
+  if (!body.targets.every((t) => t === room.cmt_uid)) return false;
+  const claimed = await ctx.db
+    .insertInto('booking_notices')
+    .values({ room_no: room.no, date: ctx.now })
+    .onConflict((oc) => oc.column('room_no').doNothing())
+    .executeTakeFirst();
+  return Number(claimed.numInsertedOrUpdatedRows ?? 0) === 1 ? [room.cmt_uid] : false;
 }
 
 /** The heading of a gift's notice. */
@@ -178,14 +195,22 @@ async function giftNotice(ctx: NotifyRuleContext, body: NotifyBody): Promise<Bui
 /** Nobody sends this kind: the server builds the notice of a transfer itself once it is done. */
 const serverOnly = async (): Promise<false> => false;
 
+/** A gift's notice opens the room or conversation the gift was sent in, the only kind its row admits. */
+const giftRoom = (body: NotifyBody): NoticeRoomType => (body.room_type === 'game' ? 'game' : 'private');
+
 export const notifyRules: NotifyRule[] = [
-  { msg_type: 'message', title: 'caller', targets: chatNotice },
-  { msg_type: 'room', title: 'caller', targets: chatNotice },
-  { msg_type: 'booking', title: 'caller', targets: bookingNotice },
-  { msg_type: 'disband', title: 'game', targets: disbandNotice },
-  { msg_type: 'transfer', title: 'body', targets: serverOnly },
-  { msg_type: 'gift', title: 'body', targets: giftNotice },
+  { msg_type: 'message', title: 'caller', room_type: 'private', targets: chatNotice },
+  { msg_type: 'room', title: 'caller', room_type: 'private', targets: chatNotice },
+  { msg_type: 'booking', title: 'caller', room_type: 'game', targets: bookingNotice },
+  { msg_type: 'disband', title: 'game', room_type: 'disband', targets: disbandNotice },
+  { msg_type: 'transfer', title: 'body', room_type: 'transfer', targets: serverOnly },
+  { msg_type: 'gift', title: 'body', room_type: giftRoom, targets: giftNotice },
 ];
+
+/** The room type a notice admitted by `rule` carries. */
+export function noticeRoomType(rule: NotifyRule, body: NotifyBody): NoticeRoomType {
+  return typeof rule.room_type === 'function' ? rule.room_type(body) : rule.room_type;
+}
 
 /** The row of a notice kind; undefined when there is none. */
 export function noticeRule(msgType: string): NotifyRule | undefined {

@@ -155,17 +155,22 @@ export async function seed({ db, now, config }: SeedContext): Promise<void> {
     for (const t of TOPUPS) {
       const closedAt = at(t);
       const ref = randomBytes(16).toString('hex');
-      const order = { ref, uid: uid[t.who], amount: t.amount, point: 0 };
+      const order = { ref, uid: uid[t.who], amount: t.amount, point: 0, created: closedAt - 2 * 60 * 1000 };
       const { no } = await trx
         .insertInto('topup_orders')
-        .values({ ...order, status: 'pending', txn: null, created: closedAt - 2 * 60 * 1000, closed: null })
+        .values({ ...order, status: 'pending', txn: null, closed: null })
         .returning('no')
         .executeTakeFirstOrThrow();
       if (t.status === 'pending') continue;
       await closeTopupOrder(
         trx,
         { no, ...order },
-        { status: t.status, txn: 'DEMO' + randomBytes(6).toString('hex'), now: closedAt },
+        {
+          status: t.status,
+          txn: 'DEMO' + randomBytes(6).toString('hex'),
+          now: closedAt,
+          lifetimeMs: config.topupOrderLifetimeMs,
+        },
       );
     }
   });

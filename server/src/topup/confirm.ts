@@ -1,5 +1,6 @@
 // The one step that closes a top-up order on the provider's word: a paid order credits its
-// amount and bonus to the member, once; a cancelled one credits nothing.
+// amount and bonus to the member, once, while the order is still waiting within its lifetime; a
+// cancelled one credits nothing.
 import type { Transaction } from 'kysely';
 import type { TopupOrderRow } from '../db/tables/topup';
 import type { Database } from '../db/types';
@@ -8,20 +9,28 @@ import { credit } from '../wallet/ledger';
 
 export async function closeTopupOrder(
   trx: Transaction<Database>,
-  order: Pick<TopupOrderRow, 'no' | 'uid' | 'ref' | 'amount' | 'point'>,
-  outcome: { status: 'paid' | 'cancelled'; txn: string; now: number },
+  order: Pick<TopupOrderRow, 'no' | 'uid' | 'ref' | 'amount' | 'point' | 'created'>,
+  outcome: { status: 'paid' | 'cancelled'; txn: string; now: number; lifetimeMs: number },
 ): Promise<void> {
-  const closed = await trx
-    .updateTable('topup_orders')
-    .set({ status: outcome.status, txn: outcome.txn, closed: outcome.now })
-    .where('no', '=', order.no)
-    .where('status', '=', 'pending')
-    .executeTakeFirst();
+  // A payment after the order's lifetime is refused: the member has been told to start again.
+  const expired = outcome.now - order.created >= outcome.lifetimeMs;
+  const closed =
+    outcome.status === 'paid' && expired
+      ? { numUpdatedRows: 0n }
+      : await trx
+          .updateTable('topup_orders')
+          .set({ status: outcome.status, txn: outcome.txn, closed: outcome.now })
+          .where('no', '=', order.no)
+          .where('status', '=', 'pending')
+          .executeTakeFirst();
   if (Number(closed.numUpdatedRows) !== 1) {
     // Closed before: a repeat of the same outcome is answered again and changes nothing.
     const held = await trx.selectFrom('topup_orders').select('status').where('no', '=', order.no).executeTakeFirst();
     if (held?.status === outcome.status) return;
-    throw new HttpError(409, `The order is already ${held?.status}`);
+    throw new HttpError(
+      409,
+      held?.status === 'pending' ? 'The order has expired' : `The order is already ${held?.status}`,
+    );
   }
   if (outcome.status !== 'paid') return;
   await credit(trx, {

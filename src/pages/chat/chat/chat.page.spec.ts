@@ -59,7 +59,7 @@ function setup(query: Record<string, string> = { id: '12' }, signedIn = true) {
     getSocket: () => socket,
     joinRoom: vi.fn(),
     leaveRoom: vi.fn(),
-    sendmsg: vi.fn().mockResolvedValue(true),
+    sendmsg: vi.fn().mockResolvedValue({ date: 1700000000000 }),
   };
   const dialog = {
     notice: vi.fn().mockResolvedValue(undefined),
@@ -227,6 +227,9 @@ describe('ChatPage', () => {
     expect(t.page.message.at(-1)).toMatchObject({ message: '  ', user_id: ME, room_id: '12', type: 'private' });
     expect(t.page.message.at(-1)).not.toHaveProperty('no');
     expect(t.page.content).toBe('');
+    // Once stored, the bubble shows the server's time of the message.
+    await flush();
+    expect(t.page.message.at(-1)!.date).toBe(1700000000000);
 
     t.reopen({ id: '0' });
     await flush();

@@ -345,19 +345,22 @@ export class ChatPage implements OnDestroy {
     this.seenlist = this.marks.noteMessage(this.roomid, text, Date.now());
     const targets =
       this.target.uid !== undefined ? [this.target.uid] : this.toTagUser ? [this.toTagUser.uid] : ([] as string[]);
-    void this.socket.sendmsg(
-      text,
-      'message',
-      'private',
-      this.roomid,
-      me.name ?? null,
-      me.uid!,
-      targets,
-      null,
-      me.photo ?? null,
-      'user',
-      isSet(me.vip),
-    );
+    void this.socket
+      .sendmsg(
+        text,
+        'message',
+        'private',
+        this.roomid,
+        me.name ?? null,
+        me.uid!,
+        targets,
+        null,
+        me.photo ?? null,
+        'user',
+        isSet(me.vip),
+      )
+      // The bubble shows the time the server gave the message, as the other party sees it.
+      .then((stored) => stored && (local.date = stored.date));
     this.content = '';
     this.toTagUser = null;
     this.toTagList = [];

@@ -37,7 +37,7 @@ function setup() {
   localStorage.setItem('QMRUSER', JSON.stringify(ME));
   const api = new FakeApi();
   const socket = new FakeSocket();
-  const socketService = { getSocket: () => socket, sendmsg: vi.fn().mockResolvedValue(true) };
+  const socketService = { getSocket: () => socket, sendmsg: vi.fn().mockResolvedValue({ date: 1700000000000 }) };
   const dialog = {
     notice: vi.fn().mockResolvedValue(undefined),
     confirm: vi.fn().mockResolvedValue('confirm'),

@@ -19,7 +19,7 @@ function setup(uid: string | null = 'bob') {
   localStorage.setItem('QMRUSER', JSON.stringify(ME));
   const api = new FakeApi();
   const query = new BehaviorSubject<ParamMap>(convertToParamMap(uid ? { uid } : {}));
-  const socket = { sendmsg: vi.fn().mockResolvedValue(true) };
+  const socket = { sendmsg: vi.fn().mockResolvedValue({ date: 1700000000000 }) };
   const dialog = { notice: vi.fn().mockResolvedValue(undefined), confirm: vi.fn().mockResolvedValue('confirm') };
   const nav = { navigateForward: vi.fn().mockResolvedValue(true), back: vi.fn() };
   TestBed.configureTestingModule({

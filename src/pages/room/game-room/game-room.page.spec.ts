@@ -53,8 +53,8 @@ function setup(query: Record<string, string> = { roomId: '12' }) {
     getSocket: () => socket,
     joinRoom: vi.fn(),
     leaveRoom: vi.fn(),
-    sendmsg: vi.fn().mockResolvedValue(true),
-    sendmsgOrFail: vi.fn().mockResolvedValue(undefined),
+    sendmsg: vi.fn().mockResolvedValue({ date: 1700000000000 }),
+    sendmsgOrFail: vi.fn().mockResolvedValue({ date: 1700000000000 }),
   };
   const progress = { close: vi.fn() };
   const dialog = {
@@ -463,7 +463,7 @@ describe('GameRoomPage', () => {
     ])('shows "邀请发送失败！" when %s', async (_name, opened, posted) => {
       const t = setup();
       await sheet(t, []);
-      t.socketService.sendmsg.mockResolvedValue(false);
+      t.socketService.sendmsg.mockResolvedValue(null);
       const run = t.page.shareRoom('bob', 'Bob', 'private');
       await flush();
       expect(t.api.last('openconversation')!.body).toEqual({

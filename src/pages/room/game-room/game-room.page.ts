@@ -807,6 +807,8 @@ export class GameRoomPage implements OnDestroy {
     this.message.push(local);
     this.socket
       .sendmsgOrFail(text, messageType, 'game', this.roomid, me.name, me.uid, null, null, me.photo ?? '', 'user', vip)
+      // The bubble shows the time the server gave the message, as the others see it.
+      .then((stored) => stored && (local.date = stored.date))
       .catch((e: unknown) => {
         console.log(e);
         if (!this.live(opening)) return;
