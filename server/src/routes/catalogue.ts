@@ -2,6 +2,7 @@
 // rooms, and each member's collection and favourite entries.
 import { sql, type Kysely } from 'kysely';
 import type { Database } from '../db/types';
+import { lockMembers } from '../db/locks';
 import type { OutletRecord } from '../../../src/shared/booking-records';
 import {
   GENRE_KEYS,
@@ -311,7 +312,10 @@ export const endpoints = [
         .selectFrom('commentators')
         .selectAll()
         .where('active', '=', 1)
-        .orderBy(sql`case when rating_count > 0 then cast(rating_sum as real) / rating_count else 0 end`, 'desc')
+        .orderBy(
+          sql`case when rating_count > 0 then cast(rating_sum as double precision) / rating_count else 0 end`,
+          'desc',
+        )
         .orderBy('rating_count', 'desc')
         .orderBy('no')
         .limit(body.limit ?? 100)
@@ -411,6 +415,8 @@ export const endpoints = [
         photo = ch.photo;
       }
       const made = await db.transaction().execute(async (trx) => {
+        // The check and the next place in the list hold until the commit: one addition at a time.
+        await lockMembers(trx, [uid]);
         const held = await trx
           .selectFrom('top_lists')
           .select('no')
