@@ -19,6 +19,7 @@ import type { RoomRecord, VoucherRecord } from '../../../src/shared/booking-reco
 import { passwordMatches, roomRecordByNo } from '../rooms/room-view';
 import { inConversation } from '../rules/messages';
 import { chargeMember, seatMember, useVoucher } from './payment';
+import { lockRoots } from '../db/locks';
 
 /** The choices of a join, as the body carries them (already shape-checked). */
 export interface JoinChoices {
@@ -135,6 +136,7 @@ export async function joinRoom(ctx: JoinContext, o: JoinChoices): Promise<RoomRe
   const { uid, now } = ctx;
   try {
     await ctx.db.transaction().execute(async (trx) => {
+      await lockRoots(trx, { rooms: [o.no], members: [uid] });
       const member = await trx.selectFrom('users').selectAll().where('uid', '=', uid).executeTakeFirst();
       if (!member || !bool(member.status) || bool(member.delete)) throw new HttpError(403, 'No open account');
 

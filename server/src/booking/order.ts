@@ -20,6 +20,7 @@ import { HttpError } from '../http/endpoint';
 import { gameCopies } from '../rooms/room-view';
 import { chargeMember, seatMember, useVoucher } from './payment';
 import { busyDms, HOUR, overlappingRooms, scriptWindowEnd } from './window';
+import { lockRoots } from '../db/locks';
 
 /** The choices of an order, as the body carries them (already shape-checked). */
 export interface OrderChoices {
@@ -107,6 +108,8 @@ export async function placeOrder(ctx: OrderContext, o: OrderChoices): Promise<nu
     throw new HttpError(400, 'The password has more than 10 characters');
 
   return ctx.db.transaction().execute(async (trx) => {
+    // The outlet's rooms, the DM's hours and the member's balance are read and decided on below.
+    await lockRoots(trx, { outlets: [o.location_id], dms: [o.commentator_id], members: [uid] });
     const member = await trx.selectFrom('users').selectAll().where('uid', '=', uid).executeTakeFirst();
     if (!member || !bool(member.status) || bool(member.delete)) throw new HttpError(403, 'No open account');
 

@@ -13,6 +13,7 @@ import { bool } from '../db/values';
 import { HttpError } from '../http/endpoint';
 import type { Events } from '../socket';
 import { credit } from '../wallet/ledger';
+import { lockRoots } from '../db/locks';
 
 /** The refusals a member reads in the game room. */
 export const NO_REFUND = '队伍已满人, 此时退出恕不退款哦！';
@@ -112,6 +113,7 @@ async function removeSeat(trx: Trx, room: RoomRow, seat: RoomPlayerRow): Promise
  */
 export async function leaveRoom(ctx: DepartureContext, o: { no: number; paidBackOnly: boolean }): Promise<Departure> {
   return ctx.db.transaction().execute(async (trx) => {
+    await lockRoots(trx, { rooms: [o.no], members: [ctx.uid] });
     await openAccount(trx, ctx.uid);
     const { room, seats } = await roomAndSeats(trx, o.no);
     if (room.status !== 'Pending') throw new HttpError(409, NOT_OPEN);
@@ -129,6 +131,7 @@ export async function leaveRoom(ctx: DepartureContext, o: { no: number; paidBack
 /** The caller, the room's only player, disbands a "Pending" room; the seat is settled by the refund rule. */
 export async function disbandRoom(ctx: DepartureContext, o: { no: number }): Promise<Departure> {
   return ctx.db.transaction().execute(async (trx) => {
+    await lockRoots(trx, { rooms: [o.no], members: [ctx.uid] });
     await openAccount(trx, ctx.uid);
     const { room, seats } = await roomAndSeats(trx, o.no);
     if (room.status !== 'Pending') throw new HttpError(409, NOT_OPEN);
@@ -151,6 +154,7 @@ export async function disbandRoom(ctx: DepartureContext, o: { no: number }): Pro
 /** The room's DM removes a player before the end, never the last one; the seat is paid back in full. */
 export async function kickPlayer(ctx: DepartureContext, o: { no: number; uid: string }): Promise<Departure> {
   return ctx.db.transaction().execute(async (trx) => {
+    await lockRoots(trx, { rooms: [o.no], members: [o.uid] });
     const { room, seats } = await roomAndSeats(trx, o.no);
     if (!room.cmt_uid || room.cmt_uid !== ctx.uid) throw new HttpError(403, "Only the room's DM may do this");
     if (room.status !== 'Pending' && room.status !== 'Start') throw new HttpError(409, 'The room has ended');

@@ -6,6 +6,7 @@ import { bool } from '../db/values';
 import { endpoint, HttpError } from '../http/endpoint';
 import { t } from '../http/body';
 import { blockedIds } from '../chat/blocks';
+import { lockMembers } from '../db/locks';
 
 type ListKey = 'friends' | 'blacklist';
 type Change = (lists: Record<ListKey, string[]>, target: string) => Record<ListKey, string[]>;
@@ -20,6 +21,8 @@ const drop = (list: string[], id: string) => list.filter((x) => x !== id);
 async function changeLists(db: Db, uid: string, target: string, change: Change): Promise<{ data: true }> {
   if (target === uid) throw new HttpError(400, 'Not allowed on oneself');
   await db.transaction().execute(async (trx) => {
+    // The lists are read, changed and written back whole: one change of them at a time.
+    await lockMembers(trx, [uid]);
     const other = await trx.selectFrom('users').select('uid').where('uid', '=', target).executeTakeFirst();
     if (!other) throw new HttpError(400, 'No such member');
     const me = await trx.selectFrom('users').select(['friends', 'blacklist']).where('uid', '=', uid).executeTakeFirst();

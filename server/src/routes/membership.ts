@@ -8,6 +8,7 @@ import { bool } from '../db/values';
 import { callerOf, endpoint, HttpError } from '../http/endpoint';
 import { t } from '../http/body';
 import { BalanceTooLow, debit } from '../wallet/ledger';
+import { lockMembers } from '../db/locks';
 
 const DAY = 24 * 60 * 60 * 1000;
 
@@ -40,6 +41,8 @@ export const endpoints = [
       const { uid } = callerOf(ctx);
       const now = ctx.services.now();
       return ctx.db.transaction().execute(async (trx) => {
+        // "Already a member" is decided on this row: a second purchase waits for the first.
+        await lockMembers(trx, [uid]);
         const member = await trx.selectFrom('users').selectAll().where('uid', '=', uid).executeTakeFirst();
         if (!member || !bool(member.status) || bool(member.delete)) throw new HttpError(403, 'No open account');
         // A running membership is not bought again: the term would stack on the one paid for.

@@ -9,6 +9,7 @@ import { t, type Static } from '../http/body';
 import type { EndpointLimit } from '../http/limits';
 import { escapeHtml, mailSettings, outboxPage, sendMail } from '../mail';
 import { photoAllowed } from './profile';
+import { lockMembers } from '../db/locks';
 
 export { CLOSED_ACCOUNT };
 
@@ -132,6 +133,8 @@ const verifyOTP = endpoint('verifyOTP', {
     const now = services.now();
     const refuse = (message: string) => ({ success: false, data: { message } });
     return db.transaction().execute(async (trx) => {
+      // One check at a time per member, so that every wrong try is counted.
+      await lockMembers(trx, [uid]);
       const account = await accountOf(trx, uid);
       if (!account) throw new HttpError(404, 'No such member');
       if (!isOpen(account)) return refuse(CLOSED_ACCOUNT);

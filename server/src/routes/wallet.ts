@@ -10,6 +10,7 @@ import { bool } from '../db/values';
 import { t } from '../http/body';
 import { callerOf, endpoint, HttpError, type EndpointContext } from '../http/endpoint';
 import { BalanceTooLow, credit, debit } from '../wallet/ledger';
+import { lockMembers } from '../db/locks';
 
 /** Entries per ledger page. */
 export const LEDGER_PAGE = 20;
@@ -126,6 +127,8 @@ async function transfer(ctx: TransferContext, ledger: LedgerKind) {
   const done = await ctx.db
     .transaction()
     .execute(async (trx) => {
+      // Both members at once, in uid order: two members paying each other wait, never deadlock.
+      await lockMembers(trx, [uid, target]);
       const me = await trx.selectFrom('users').selectAll().where('uid', '=', uid).executeTakeFirst();
       if (!isOpen(me)) throw new HttpError(403, 'No open account');
       const to = await trx.selectFrom('users').selectAll().where('uid', '=', target).executeTakeFirst();

@@ -5,12 +5,15 @@ import type { TopupOrderRow } from '../db/tables/topup';
 import type { Database } from '../db/types';
 import { HttpError } from '../http/endpoint';
 import { credit } from '../wallet/ledger';
+import { lockMembers } from '../db/locks';
 
 export async function closeTopupOrder(
   trx: Transaction<Database>,
   order: Pick<TopupOrderRow, 'no' | 'uid' | 'ref' | 'amount' | 'point'>,
   outcome: { status: 'paid' | 'cancelled'; txn: string; now: number },
 ): Promise<void> {
+  // The member first (the one lock order), then the order's own guarded update.
+  await lockMembers(trx, [order.uid]);
   const closed = await trx
     .updateTable('topup_orders')
     .set({ status: outcome.status, txn: outcome.txn, closed: outcome.now })
