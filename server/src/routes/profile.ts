@@ -1,10 +1,11 @@
 // The member's own account: password change and the profile photo upload.
 import { randomBytes } from 'node:crypto';
-import { mkdir, readFile, writeFile } from 'node:fs/promises';
+import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { getApps, initializeApp } from 'firebase-admin/app';
 import { getAuth, type Auth } from 'firebase-admin/auth';
 import type { Config } from '../config';
+import { findUpload, storeUpload } from '../db/tables/uploads';
 import { callerOf, endpoint, HttpError, outsideEndpoint } from '../http/endpoint';
 import { t } from '../http/body';
 
@@ -17,7 +18,7 @@ function webApiKey(): string {
   return process.env.FIREBASE_WEB_API_KEY || 'demo-api-key';
 }
 
-/** Where uploaded pictures are kept. */
+/** Where pictures uploaded before they were kept in the database lie. */
 export function uploadDir(): string {
   return path.resolve(process.env.UPLOAD_DIR || 'data/uploads');
 }
@@ -146,7 +147,7 @@ export const endpoints = [
 
   endpoint('upload', {
     async handler(ctx) {
-      callerOf(ctx);
+      const { uid } = callerOf(ctx);
       const request = ctx.request;
       if (!request.isMultipart()) throw new HttpError(400, 'Send the picture as a multipart form');
       let picture: Buffer | null = null;
@@ -169,9 +170,7 @@ export const endpoints = [
       if (!kind) throw new HttpError(400, 'Only JPEG, PNG, GIF or WebP pictures are accepted');
 
       const name = `${randomBytes(16).toString('hex')}.${kind.ext}`;
-      const dir = uploadDir();
-      await mkdir(dir, { recursive: true });
-      await writeFile(path.join(dir, name), picture, { flag: 'wx' });
+      await storeUpload(ctx.db, { name, type: kind.type, bytes: picture, uid, date: ctx.services.now() });
       return { imageURL: `${ctx.config.publicUrl}uploads/${name}` };
     },
   }),
@@ -181,13 +180,17 @@ export const endpoints = [
     async handler(ctx) {
       const name = String((ctx.request.params as { name?: unknown }).name ?? '');
       if (!STORED_NAME.test(name)) throw new HttpError(404, 'No such picture');
-      let bytes: Buffer;
-      try {
-        bytes = await readFile(path.join(uploadDir(), name));
-      } catch {
-        throw new HttpError(404, 'No such picture');
+      // Pictures are kept in the database; those uploaded before still lie in the upload folder.
+      let stored = await findUpload(ctx.db, name);
+      if (!stored) {
+        try {
+          const bytes = await readFile(path.join(uploadDir(), name));
+          stored = { bytes, type: PICTURES.find((p) => name.endsWith('.' + p.ext))!.type };
+        } catch {
+          throw new HttpError(404, 'No such picture');
+        }
       }
-      const type = PICTURES.find((p) => name.endsWith('.' + p.ext))!.type;
+      const { bytes, type } = stored;
       return new Response(new Uint8Array(bytes), {
         status: 200,
         headers: {

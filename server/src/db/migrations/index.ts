@@ -16,4 +16,5 @@ export const migrations: Record<string, () => Promise<MigrationModule>> = {
   '0090_membership': () => import('./0090_membership'),
   '0100_gifts': () => import('./0100_gifts'),
   '0110_boards': () => import('./0110_boards'),
+  '0120_uploads': () => import('./0120_uploads'),
 };
