@@ -11,8 +11,8 @@ import { ROOM_FULL_CODE } from '../../../src/shared/refusals';
 import { voucherEligible } from '../../../src/shared/vouchers';
 import type { Db } from '../db/connection';
 import type { UserRow } from '../db/tables/accounts';
-import type { RoomPlayerRow, RoomRow } from '../db/tables/rooms';
-import { toVoucherRecord } from '../db/tables/wallet';
+import { roomWithSeats, type RoomPlayerRow, type RoomRow } from '../db/tables/rooms';
+import { ownVoucher, toVoucherRecord } from '../db/tables/wallet';
 import { bool, parseJson, parseList } from '../db/values';
 import { HttpError } from '../http/endpoint';
 import type { RoomRecord, VoucherRecord } from '../../../src/shared/booking-records';
@@ -47,8 +47,6 @@ export interface JoinContext {
 export const ROOM_FULL = 'Room Full';
 export const ALREADY_JOINED = 'Already Joined';
 export const WRONG_PASSWORD = 'Wrong password';
-
-const VOUCHER_NO = /^\d{1,15}$/;
 
 /** The room as the joining rules read it, from the room row and its seats. */
 function castingRoom(room: RoomRow, seats: RoomPlayerRow[]) {
@@ -140,17 +138,12 @@ export async function joinRoom(ctx: JoinContext, o: JoinChoices): Promise<RoomRe
       const member = await trx.selectFrom('users').selectAll().where('uid', '=', uid).executeTakeFirst();
       if (!member || !bool(member.status) || bool(member.delete)) throw new HttpError(403, 'No open account');
 
-      const room = await trx.selectFrom('rooms').selectAll().where('no', '=', o.no).executeTakeFirst();
-      if (!room) throw new HttpError(404, 'No such room');
+      const found = await roomWithSeats(trx, o.no);
+      if (!found) throw new HttpError(404, 'No such room');
+      const { room, seats } = found;
       if (room.status !== 'Pending' || room.booked_date <= now)
         throw new HttpError(409, 'The room is not open for joining');
 
-      const seats = await trx
-        .selectFrom('room_players')
-        .selectAll()
-        .where('room_no', '=', room.no)
-        .orderBy('seat')
-        .execute();
       if (seats.some((s) => s.uid === uid)) throw new HttpError(409, ALREADY_JOINED);
       if (!passwordMatches(room, o.password)) throw new HttpError(403, WRONG_PASSWORD);
 
@@ -165,14 +158,7 @@ export async function joinRoom(ctx: JoinContext, o: JoinChoices): Promise<RoomRe
       let voucher: VoucherRecord | null = null;
       let voucherNo: number | null = null;
       if (o.voucher_id !== null) {
-        const row = VOUCHER_NO.test(o.voucher_id)
-          ? await trx
-              .selectFrom('member_vouchers')
-              .selectAll()
-              .where('no', '=', Number(o.voucher_id))
-              .where('uid', '=', uid)
-              .executeTakeFirst()
-          : undefined;
+        const row = await ownVoucher(trx, uid, o.voucher_id);
         if (!row) throw new HttpError(403, 'Not your voucher');
         voucher = toVoucherRecord(row);
         voucherNo = row.no;

@@ -13,7 +13,7 @@ import type { Db } from '../db/connection';
 import { WEREWOLF_GAME, type GameRow } from '../db/tables/catalogue';
 import type { OutletRow } from '../db/tables/outlets';
 import type { UserRow } from '../db/tables/accounts';
-import { toVoucherRecord } from '../db/tables/wallet';
+import { ownVoucher, toVoucherRecord } from '../db/tables/wallet';
 import type { Database } from '../db/types';
 import { bool, parseList } from '../db/values';
 import { HttpError } from '../http/endpoint';
@@ -166,14 +166,7 @@ export async function placeOrder(ctx: OrderContext, o: OrderChoices): Promise<nu
     let voucherNo: number | null = null;
     let voucher: ReturnType<typeof toVoucherRecord> | null = null;
     if (o.voucher_id !== null) {
-      const row = /^\d{1,15}$/.test(o.voucher_id)
-        ? await trx
-            .selectFrom('member_vouchers')
-            .selectAll()
-            .where('no', '=', Number(o.voucher_id))
-            .where('uid', '=', uid)
-            .executeTakeFirst()
-        : undefined;
+      const row = await ownVoucher(trx, uid, o.voucher_id);
       if (!row) throw new HttpError(403, 'Not your voucher');
       voucher = toVoucherRecord(row);
       const target = werewolf

@@ -121,6 +121,9 @@ function openPostgres(connectionString: string, max: number): Db {
         oid === INT8 || oid === NUMERIC ? asNumber : pg.types.getTypeParser(oid, format as 'text')) as never,
     },
   });
+  // A connection that breaks while idle (the database restarted, or ended it) is dropped by the
+  // pool, and the next query opens a new one; without a listener the error would end the process.
+  pool.on('error', () => undefined);
   return new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
 }
 

@@ -6,7 +6,7 @@
 import type { Transaction } from 'kysely';
 import { maxPlayerAmt, refundDue } from '../../../src/shared/refund';
 import type { Db } from '../db/connection';
-import type { RoomPlayerRow, RoomRow } from '../db/tables/rooms';
+import { roomWithSeats, type RoomPlayerRow, type RoomRow } from '../db/tables/rooms';
 import type { DepartureKind } from '../db/tables/room-life';
 import type { Database } from '../db/types';
 import { bool } from '../db/values';
@@ -46,10 +46,9 @@ async function openAccount(trx: Trx, uid: string): Promise<void> {
 }
 
 async function roomAndSeats(trx: Trx, no: number): Promise<{ room: RoomRow; seats: RoomPlayerRow[] }> {
-  const room = await trx.selectFrom('rooms').selectAll().where('no', '=', no).executeTakeFirst();
-  if (!room) throw new HttpError(404, 'No such room');
-  const seats = await trx.selectFrom('room_players').selectAll().where('room_no', '=', no).orderBy('seat').execute();
-  return { room, seats };
+  const found = await roomWithSeats(trx, no);
+  if (!found) throw new HttpError(404, 'No such room');
+  return found;
 }
 
 /** Whether the seat is paid back by the refund rule, for the room as it stands now. */

@@ -6,7 +6,6 @@ import { lockMembers } from '../db/locks';
 import type { OutletRecord } from '../../../src/shared/booking-records';
 import {
   GENRE_KEYS,
-  type CommentatorRecord,
   type EscapeRoomRecord,
   type FilterOptionRecord,
   type GameRecord,
@@ -16,8 +15,8 @@ import {
 } from '../../../src/shared/catalogue-records';
 import {
   average,
+  commentatorRecord,
   WEREWOLF_GAME,
-  type CommentatorRow,
   type EscapeRoomRow,
   type GameRow,
   type LookupKind,
@@ -27,20 +26,6 @@ import { callerOf, endpoint, HttpError } from '../http/endpoint';
 import { t } from '../http/body';
 
 type Db = Kysely<Database>;
-
-/** A DM as the DM lists answer it (availability answers carry the same rating under `rating`). */
-export function commentatorRecord(row: CommentatorRow): CommentatorRecord {
-  return {
-    no: row.no,
-    uid: row.uid,
-    name: row.name,
-    photo: row.photo,
-    gender: row.gender,
-    quotes: row.quotes,
-    commentator_rating: average(row.rating_sum, row.rating_count),
-    available_outlets: parseList<number>(row.outlets),
-  };
-}
 
 async function outletRecords(db: Db): Promise<Map<number, OutletRecord>> {
   const rows = await db

@@ -8,7 +8,7 @@ import { callerOf, endpoint, HttpError, outsideEndpoint, type EndpointContext } 
 import { t, type Static } from '../http/body';
 import type { EndpointLimit } from '../http/limits';
 import { escapeHtml, mailSettings, outboxPage, sendMail } from '../mail';
-import { photoAllowed } from './profile';
+import { photoAllowed } from '../db/tables/uploads';
 import { lockMembers } from '../db/locks';
 
 export { CLOSED_ACCOUNT };
