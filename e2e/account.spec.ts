@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { callApi, expect, openApp, openDb, signIn, stack, test } from './fixtures';
+import { callApi, expect, openApp, signIn, stack, test, withDb } from './fixtures';
 
 const CLOSED = '帐号已被关闭，请寻找客服以获得更多资讯。';
 const unique = (prefix: string) =>
@@ -8,16 +8,15 @@ const unique = (prefix: string) =>
 
 /** The newest e-mail in the server's outbox to this address, once one has come. */
 async function newestMail(to: string): Promise<{ no: number; text: string }> {
-  const db = openDb();
-  try {
-    const newest = () =>
-      db.prepare('SELECT no, text FROM outbox WHERE to_address = ? ORDER BY no DESC LIMIT 1').get(to) as
-        { no: number; text: string } | undefined;
-    await expect.poll(newest, { message: `an e-mail to ${to}`, timeout: 15_000 }).toBeDefined();
-    return newest()!;
-  } finally {
-    db.close();
-  }
+  const newest = () =>
+    withDb((db) =>
+      db.get<{ no: number; text: string }>(
+        'SELECT no, text FROM outbox WHERE to_address = ? ORDER BY no DESC LIMIT 1',
+        to,
+      ),
+    );
+  await expect.poll(newest, { message: `an e-mail to ${to}`, timeout: 15_000 }).toBeDefined();
+  return (await newest())!;
 }
 
 /** A member made through the server's sign-up request, with the account flags set directly. */
@@ -33,12 +32,12 @@ async function member(flags: { verify?: number; status?: number; delete?: number
     dob: Date.UTC(1999, 0, 1),
   });
   expect(res.status).toBe(200);
-  const db = openDb();
-  try {
-    const sets = Object.keys(flags).map((k) => `"${k}" = @${k}`);
-    if (sets.length) db.prepare(`UPDATE users SET ${sets.join(', ')} WHERE email = @email`).run({ ...flags, email });
-  } finally {
-    db.close();
+  const keys = Object.keys(flags) as Array<keyof typeof flags>;
+  if (keys.length) {
+    const sets = keys.map((k) => `"${k}" = ?`);
+    await withDb((db) =>
+      db.run(`UPDATE users SET ${sets.join(', ')} WHERE email = ?`, ...keys.map((k) => flags[k]), email),
+    );
   }
   return { email, password };
 }
@@ -87,16 +86,13 @@ test.describe('accounts', () => {
     await page.getByRole('button', { name: '我要验证' }).click();
     await expect(page).toHaveURL(/tabs\/tab1/, { timeout: 30_000 });
 
-    const db = openDb();
-    try {
-      const row = db.prepare('SELECT verify FROM users WHERE email = ?').get(email) as { verify: number };
+    await withDb(async (db) => {
+      const row = (await db.get('SELECT verify FROM users WHERE email = ?', email)) as { verify: number };
       expect(row.verify).toBe(1);
       // One code page opened, so one code went out (by now a second one would have come).
-      const mails = db.prepare('SELECT count(*) AS n FROM outbox WHERE to_address = ?').get(email) as { n: number };
+      const mails = (await db.get('SELECT count(*) AS n FROM outbox WHERE to_address = ?', email)) as { n: number };
       expect(mails.n).toBe(1);
-    } finally {
-      db.close();
-    }
+    });
   });
 
   test('a wrong password shows "密码错误！"', async ({ page }) => {
@@ -151,13 +147,10 @@ test.describe.serial('the news pop-up', () => {
     await page.locator('app-ads ion-checkbox').click();
     await skip.click();
     await expect(page.locator('app-ads')).toHaveCount(0);
-    const db = openDb();
-    try {
-      const row = db.prepare('SELECT dontshow FROM users WHERE email = ?').get(m.email) as { dontshow: number };
-      expect(row.dontshow).toBe(1);
-    } finally {
-      db.close();
-    }
+    const row = await withDb((db) =>
+      db.get<{ dontshow: number }>('SELECT dontshow FROM users WHERE email = ?', m.email),
+    );
+    expect(row!.dontshow).toBe(1);
   });
 
   test('does not show again at the next sign-in', async ({ page }) => {

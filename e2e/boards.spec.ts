@@ -20,12 +20,14 @@ async function goInApp(page: Page, route: string): Promise<void> {
 const stack = (route: string) => new RegExp('/' + route.replace(/[?.*+^$()[\]{}|\\]/g, '\\$&') + '$');
 
 /** A member's favourite list of one kind as the server holds it, by its saved order. */
-function savedList(uid: string, type: string): { no: number; name: string; sort: number }[] {
+function savedList(uid: string, type: string): Promise<{ no: number; name: string; sort: number }[]> {
   return withDb(
-    (db) =>
-      db
-        .prepare('SELECT no, name, sort FROM top_lists WHERE uid = ? AND type = ? ORDER BY sort, no')
-        .all(uid, type) as { no: number; name: string; sort: number }[],
+    async (db) =>
+      (await db.all(
+        'SELECT no, name, sort FROM top_lists WHERE uid = ? AND type = ? ORDER BY sort, no',
+        uid,
+        type,
+      )) as { no: number; name: string; sort: number }[],
   );
 }
 
@@ -49,7 +51,7 @@ test('Alice puts her favourite games in a new order, saves it and deletes one; B
   browser,
 }) => {
   const alice = await asMember(ALICE);
-  const before = savedList(alice.uid, 'topgame');
+  const before = await savedList(alice.uid, 'topgame');
   expect(before.length).toBe(12);
   const page = await signedIn(browser, ALICE);
   await goInApp(page, 'favorite-character?type=topgame');
@@ -79,7 +81,7 @@ test('Alice puts her favourite games in a new order, saves it and deletes one; B
   await expect(popup(page)).toContainText('保存成功！');
   await expect(list.locator('.title')).toHaveText('最爱剧本');
   await expect(list.locator('.tile .name')).toHaveText(dragged.slice(0, 9));
-  const saved = savedList(alice.uid, 'topgame');
+  const saved = await savedList(alice.uid, 'topgame');
   expect(saved.map((e) => e.name)).toEqual(dragged);
   expect(saved.map((e) => e.sort)).toEqual(saved.map((_, i) => i + 1));
 
@@ -92,7 +94,7 @@ test('Alice puts her favourite games in a new order, saves it and deletes one; B
   await expect(popup(page)).toContainText('删除成功！');
   const left = dragged.filter((_, i) => i !== 1);
   await expect(rowNames).toHaveText(left);
-  expect(savedList(alice.uid, 'topgame').map((e) => e.name)).toEqual(left);
+  expect((await savedList(alice.uid, 'topgame')).map((e) => e.name)).toEqual(left);
   await page.context().close();
 
   // Bob, from Alice's profile, reads the same list and has no edit switch.
@@ -107,14 +109,17 @@ test('Alice puts her favourite games in a new order, saves it and deletes one; B
 
 test('Alice takes a game out of her collection', async ({ browser }) => {
   const alice = await asMember(ALICE);
-  const collected = () =>
-    withDb(
-      (db) =>
-        db
-          .prepare('SELECT g.name FROM collections c JOIN games g ON g.no = c.game_no WHERE c.uid = ? ORDER BY g.name')
-          .all(alice.uid) as { name: string }[],
+  const collected = async () =>
+    (
+      await withDb(
+        async (db) =>
+          (await db.all(
+            'SELECT g.name FROM collections c JOIN games g ON g.no = c.game_no WHERE c.uid = ? ORDER BY g.name',
+            alice.uid,
+          )) as { name: string }[],
+      )
     ).map((r) => r.name);
-  const held = collected();
+  const held = await collected();
   expect(held).toContain('古堡晚宴');
   const page = await signedIn(browser, ALICE);
   await goInApp(page, 'collection');
@@ -131,7 +136,7 @@ test('Alice takes a game out of her collection', async ({ browser }) => {
   await expect(popup(page)).toContainText('移除成功！');
   await expect(cards).toHaveCount(held.length - 1);
   await expect(cards.filter({ hasText: '古堡晚宴' })).toHaveCount(0);
-  expect(collected()).toEqual(held.filter((n) => n !== '古堡晚宴'));
+  expect(await collected()).toEqual(held.filter((n) => n !== '古堡晚宴'));
   await page.context().close();
 });
 
@@ -151,21 +156,17 @@ function venueMonth(): { from: number; to: number } {
 }
 
 /** A board counted straight from the tables: the first ten, equal figures in account order. */
-function countBoard(kind: 'mvp' | 'topup', month: { from: number; to: number } | null): BoardRow[] {
+function countBoard(kind: 'mvp' | 'topup', month: { from: number; to: number } | null): Promise<BoardRow[]> {
   const span = month ? `AND t BETWEEN ${month.from} AND ${month.to - 1}` : '';
   const source =
     kind === 'mvp'
       ? `SELECT mvp AS uid, 1 AS n, booked_date AS t FROM rooms WHERE status = 'Complete' AND mvp IS NOT NULL`
       : `SELECT uid, amount AS n, closed AS t FROM topup_orders WHERE status = 'paid'`;
   return withDb(
-    (db) =>
-      db
-        .prepare(
-          `SELECT u.uid, u.name, SUM(s.n) AS total FROM (${source}) s JOIN users u ON u.uid = s.uid
+    async (db) =>
+      (await db.all(`SELECT u.uid, u.name, SUM(s.n) AS total FROM (${source}) s JOIN users u ON u.uid = s.uid
            WHERE u.status = 1 AND u."delete" = 0 ${span}
-           GROUP BY u.no ORDER BY total DESC, u.no LIMIT 10`,
-        )
-        .all() as BoardRow[],
+           GROUP BY u.no ORDER BY total DESC, u.no LIMIT 10`)) as BoardRow[],
   );
 }
 
@@ -209,7 +210,7 @@ test('the leaderboard tab shows the MVP board first, the top-up boards of both p
   const tab = page.locator('app-tab2');
   const month = venueMonth();
 
-  const mvp = countBoard('mvp', month);
+  const mvp = await countBoard('mvp', month);
   expect(mvp.length).toBeGreaterThan(1);
   await expect(tab.locator('#forceclickme')).toHaveClass(/chosen/);
   await expect(tab.locator('ion-segment-button.segment-button-checked')).toHaveText('Newest');
@@ -218,14 +219,14 @@ test('the leaderboard tab shows the MVP board first, the top-up boards of both p
   await shot(page, 'leaderboard-mvp');
 
   await tab.getByText('充值榜', { exact: true }).click();
-  const topup = countBoard('topup', month);
+  const topup = await countBoard('topup', month);
   expect(topup.map((r) => ringgitPlain(r.total))).toContain('12.5');
   await expectBoard(page, topup, (r) => ringgitPlain(r.total));
   await expect(tab.locator('.podium .score').first()).toContainText('总充值');
   await shot(page, 'leaderboard-topup');
 
   await tab.locator('ion-segment-button', { hasText: 'All Time' }).click();
-  const allTopup = countBoard('topup', null);
+  const allTopup = await countBoard('topup', null);
   expect(allTopup).not.toEqual(topup);
   await expectBoard(page, allTopup, (r) => ringgitPlain(r.total));
 

@@ -32,8 +32,8 @@ const FREE_VOUCHER_NAME = 'RM100 大额卷';
 
 type Rec = Record<string, any>;
 
-function query<T>(sql: string, ...args: unknown[]): T {
-  return withDb((db) => db.prepare(sql).get(...args) as T);
+async function query<T>(sql: string, ...args: unknown[]): Promise<T> {
+  return withDb(async (db) => (await db.get(sql, ...args)) as T);
 }
 
 const money = (uid: string) =>
@@ -169,10 +169,9 @@ test('a member books a game with a voucher, pays the total shown, and the DM is 
 
   const shownTotal = (await sheet.locator('.total-value').innerText()).trim();
   const shownSen = Number(shownTotal.replace(/^RM /, '').replace(/,/g, '').replace('.', ''));
-  const before = money(alice.uid);
-  const usedBefore = query<{ used_count: number }>(
-    'SELECT used_count FROM member_vouchers WHERE no = ?',
-    voucher['no'],
+  const before = await money(alice.uid);
+  const usedBefore = (
+    await query<{ used_count: number }>('SELECT used_count FROM member_vouchers WHERE no = ?', voucher['no'])
   ).used_count;
 
   // The DM's toast is watched from before the order on: it stays up for a second only.
@@ -192,7 +191,7 @@ test('a member books a game with a voucher, pays the total shown, and the DM is 
   const roomNo = Number(new URL(a.url()).searchParams.get('roomId'));
 
   // ---- What the server holds now.
-  const room = query<Rec>('SELECT * FROM rooms WHERE no = ?', roomNo);
+  const room = await query<Rec>('SELECT * FROM rooms WHERE no = ?', roomNo);
   expect(room).toMatchObject({
     hostid: alice.uid,
     game_id: GAME_NO,
@@ -203,15 +202,16 @@ test('a member books a game with a voucher, pays the total shown, and the DM is 
     price_buy: shownSen,
     password: '2468',
   });
-  const seats = withDb((db) =>
-    db.prepare('SELECT seat, uid, name FROM room_players WHERE room_no = ? ORDER BY seat').all(roomNo),
+  const seats = await withDb(
+    async (db) => await db.all('SELECT seat, uid, name FROM room_players WHERE room_no = ? ORDER BY seat', roomNo),
   );
   expect(seats).toEqual([{ seat: 0, uid: alice.uid, name: user['name'] }]);
-  const after = money(alice.uid);
+  const after = await money(alice.uid);
   expect(before.wallet + before.point - (after.wallet + after.point)).toBe(shownSen);
   expect(before.point - after.point).toBe(split.coins);
   expect(
-    query<{ used_count: number }>('SELECT used_count FROM member_vouchers WHERE no = ?', voucher['no']).used_count,
+    (await query<{ used_count: number }>('SELECT used_count FROM member_vouchers WHERE no = ?', voucher['no']))
+      .used_count,
   ).toBe(usedBefore + 1);
 
   // ---- The DM got the booking notice, named for the host.
@@ -273,7 +273,7 @@ test("a member's own hours at an outlet other than the first let a start outside
     inDailyWindow(outlet['discount_time_start'], outlet['discount_time_end'], time),
   );
   expect(user['wallet'] + user['point'], 'the demo member can pay').toBeGreaterThanOrEqual(price.price_buy);
-  const usesBefore = query<{ n: number }>('SELECT count(*) AS n FROM own_hours_uses WHERE uid = ?', bob.uid).n;
+  const usesBefore = (await query<{ n: number }>('SELECT count(*) AS n FROM own_hours_uses WHERE uid = ?', bob.uid)).n;
 
   const b = await signedIn(browser, BOB);
   const ownHoursCalls: string[] = [];
@@ -310,14 +310,14 @@ test("a member's own hours at an outlet other than the first let a start outside
     timeout: 15_000,
   });
   const roomNo = Number(new URL(b.url()).searchParams.get('roomId'));
-  expect(query<Rec>('SELECT hostid, location_id, booked_date FROM rooms WHERE no = ?', roomNo)).toEqual({
+  expect(await query<Rec>('SELECT hostid, location_id, booked_date FROM rooms WHERE no = ?', roomNo)).toEqual({
     hostid: bob.uid,
     location_id: ownOutlet,
     booked_date: start,
   });
   // The use of the own hours is told to the server once, after the order.
   await expect
-    .poll(() => query<{ n: number }>('SELECT count(*) AS n FROM own_hours_uses WHERE uid = ?', bob.uid).n)
+    .poll(async () => (await query<{ n: number }>('SELECT count(*) AS n FROM own_hours_uses WHERE uid = ?', bob.uid)).n)
     .toBe(usesBefore + 1);
   expect(ownHoursCalls).toHaveLength(1);
 });

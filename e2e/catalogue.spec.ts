@@ -69,11 +69,14 @@ test('from the home tab through the lobby, a game sheet, the DMs and the upcomin
   const label = hero['gender'] === 'Male' ? '加入男最爱角色' : '加入女最爱角色';
   await page.getByRole('button', { name: label }).click();
   await expect(page.getByText('已加载到最爱角色')).toBeVisible();
-  const row = withDb(
-    (db) =>
-      db
-        .prepare('select type, gameid from top_lists where uid = ? and name = ? and gameid = ?')
-        .get(alice.uid, hero['name'], game['no']) as Rec | undefined,
+  const row = await withDb(
+    async (db) =>
+      (await db.get(
+        'select type, gameid from top_lists where uid = ? and name = ? and gameid = ?',
+        alice.uid,
+        hero['name'],
+        game['no'],
+      )) as Rec | undefined,
   );
   expect(row?.['type']).toBe(hero['gender'] === 'Male' ? 'topmale' : 'topfemale');
 

@@ -12,10 +12,10 @@ const dialogTitle = (page: Page) => page.locator('.swal2-popup .swal2-title');
 const shownChat = (page: Page) => page.locator('app-chat:not(.ion-page-hidden)');
 
 const uidByName = (name: string) =>
-  withDb((db) => (db.prepare('SELECT uid FROM users WHERE name = ?').get(name) as { uid: string }).uid);
+  withDb(async (db) => ((await db.get('SELECT uid FROM users WHERE name = ?', name)) as { uid: string }).uid);
 const lists = (uid: string) =>
-  withDb((db) => {
-    const row = db.prepare('SELECT friends, blacklist FROM users WHERE uid = ?').get(uid) as Record<string, string>;
+  withDb(async (db) => {
+    const row = (await db.get('SELECT friends, blacklist FROM users WHERE uid = ?', uid)) as Record<string, string>;
     return { friends: JSON.parse(row['friends']!), blacklist: JSON.parse(row['blacklist']!) };
   });
 
@@ -25,13 +25,13 @@ test('Alice and Bob talk live, Alice mentions Bob in the global room, adds and b
   test.setTimeout(240_000);
   const alice = await asMember(ALICE);
   const bob = await asMember(BOB);
-  const xiaoming = uidByName('小明');
-  const jay = uidByName('阿杰');
+  const xiaoming = await uidByName('小明');
+  const jay = await uidByName('阿杰');
   const chats: Array<Record<string, any>> = await alice.data('getuserchatroom', { uid: alice.uid });
   const withBob = chats.find((c) => c['user_one'] === bob.uid || c['user_two'] === bob.uid)!;
   const withDm = chats.find((c) => c['user_one_type'] === 'dm' || c['user_two_type'] === 'dm')!;
   const convo = String(withBob['actual_room_id']);
-  const before = lists(alice.uid);
+  const before = await lists(alice.uid);
 
   const a = await signedIn(browser, ALICE);
   const b = await signedIn(browser, BOB);
@@ -118,7 +118,7 @@ test('Alice and Bob talk live, Alice mentions Bob in the global room, adds and b
   await expect(dialogTitle(a)).toHaveText('已加为好友!');
   await expect(card.getByRole('button', { name: '删除好友' })).toBeVisible();
   await expect(card.getByRole('button', { name: '私聊' })).toBeVisible();
-  await expect.poll(() => lists(alice.uid).friends).toContain(xiaoming);
+  await expect.poll(async () => (await lists(alice.uid)).friends).toContain(xiaoming);
   await shot(a, 'user-card');
   await expect(dialog(a)).toHaveCount(0);
   await card.getByRole('button', { name: '加入黑名单' }).click();
@@ -147,28 +147,30 @@ test('Alice and Bob talk live, Alice mentions Bob in the global room, adds and b
   ]);
 
   // ---- What the server holds: the messages, the conversation's last message, Alice's lists.
-  const held = withDb((db) => ({
-    convo: db
-      .prepare(
-        `SELECT user_id, message FROM messages WHERE type = 'private' AND room_id = ? AND message IN (?, ?) ORDER BY no`,
-      )
-      .all(convo, live, answer),
-    global: db
-      .prepare(`SELECT user_id FROM messages WHERE type = 'private' AND room_id = '0' AND message = ?`)
-      .all(mention),
-    last: db.prepare('SELECT last_message FROM conversations WHERE no = ?').get(Number(convo)),
+  const held = await withDb(async (db) => ({
+    convo: await db.all(
+      `SELECT user_id, message FROM messages WHERE type = 'private' AND room_id = ? AND message IN (?, ?) ORDER BY no`,
+      convo,
+      live,
+      answer,
+    ),
+    global: await db.all(
+      `SELECT user_id FROM messages WHERE type = 'private' AND room_id = '0' AND message = ?`,
+      mention,
+    ),
+    last: await db.get('SELECT last_message FROM conversations WHERE no = ?', Number(convo)),
   }));
   expect(held.convo.at(-1)).toEqual({ user_id: alice.uid, message: answer });
   expect(held.convo).toContainEqual({ user_id: bob.uid, message: live });
   expect(held.global).toEqual([{ user_id: alice.uid }]);
   expect(held.last).toEqual({ last_message: answer });
-  expect(lists(alice.uid)).toEqual({
+  expect(await lists(alice.uid)).toEqual({
     friends: before.friends.filter((f: string) => f !== xiaoming),
     blacklist: [...before.blacklist.filter((f: string) => f !== xiaoming), xiaoming],
   });
-  expect(lists(alice.uid).blacklist).toContain(jay);
+  expect((await lists(alice.uid)).blacklist).toContain(jay);
 
   // The other walks expect Alice's lists as the demo has them.
   expect((await callApi('unblacklist', { uid: alice.uid, target_uid: xiaoming }, alice.token)).status).toBe(200);
-  expect(lists(alice.uid)).toEqual(before);
+  expect(await lists(alice.uid)).toEqual(before);
 });

@@ -6,7 +6,11 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { expect, test as base, type Browser, type Locator, type Page } from '@playwright/test';
-import Database from 'better-sqlite3';
+import { CompiledQuery, type Kysely } from 'kysely';
+
+import { openDatabase } from '../server/src/db/connection';
+import { isPostgres } from '../server/src/db/dialect';
+import type { Database } from '../server/src/db/types';
 
 import { totalAmount, type PriceResult } from '../src/shared/pricing';
 
@@ -33,9 +37,13 @@ export const stack = {
   get rtdbUrl(): string {
     return env('E2E_RTDB_URL');
   },
-  /** The server's SQLite file. */
+  /** The server's SQLite file (when it runs on SQLite). */
   get dbFile(): string {
-    return env('E2E_DB_FILE');
+    return process.env['E2E_DB_FILE'] ?? '';
+  },
+  /** The server's PostgreSQL database (when it runs on PostgreSQL). */
+  get dbUrl(): string | undefined {
+    return process.env['E2E_DB_URL'] || undefined;
   },
 };
 
@@ -100,20 +108,45 @@ export async function callApi<T = any>(
   return { status: res.status, json: (text ? JSON.parse(text) : {}) as T };
 }
 
-/** The server's database, for checks a member cannot make through the app (balances, seats). */
-export function openDb(): Database.Database {
-  const db = new Database(stack.dbFile, { fileMustExist: true });
-  db.pragma('busy_timeout = 5000');
-  return db;
+/**
+ * The server's database, for checks a member cannot make through the app (balances, seats):
+ * Kysely on the same database as the server, SQLite or PostgreSQL, and plain SQL with `?` for
+ * each value, run as it stands on either.
+ */
+export class Db {
+  constructor(readonly kysely: Kysely<Database>) {}
+
+  private compile(text: string, args: unknown[]): CompiledQuery {
+    let n = 0;
+    // PostgreSQL numbers its parameters.
+    const q = isPostgres(this.kysely) ? text.replace(/\?/g, () => `$${++n}`) : text;
+    return CompiledQuery.raw(q, args);
+  }
+
+  /** The rows the statement answers. */
+  async all<T = Record<string, any>>(text: string, ...args: unknown[]): Promise<T[]> {
+    return (await this.kysely.executeQuery<T>(this.compile(text, args))).rows;
+  }
+
+  /** The first row the statement answers, if any. */
+  async get<T = Record<string, any>>(text: string, ...args: unknown[]): Promise<T | undefined> {
+    return (await this.all<T>(text, ...args))[0];
+  }
+
+  /** Runs a change; answers how many rows it changed. */
+  async run(text: string, ...args: unknown[]): Promise<number> {
+    const r = await this.kysely.executeQuery(this.compile(text, args));
+    return Number(r.numAffectedRows ?? 0);
+  }
 }
 
 /** Runs `use` on the server's database and closes it again, whatever happens. */
-export function withDb<T>(use: (db: Database.Database) => T): T {
-  const db = openDb();
+export async function withDb<T>(use: (db: Db) => Promise<T> | T): Promise<T> {
+  const kysely = openDatabase({ dbFile: stack.dbFile, dbUrl: stack.dbUrl, dbPoolMax: 1 });
   try {
-    return use(db);
+    return await use(new Db(kysely));
   } finally {
-    db.close();
+    await kysely.destroy();
   }
 }
 

@@ -26,29 +26,35 @@ async function goInApp(page: Page, route: string): Promise<void> {
 
 const money = (uid: string) =>
   withDb(
-    (db) => db.prepare('SELECT wallet, point FROM users WHERE uid = ?').get(uid) as { wallet: number; point: number },
+    async (db) =>
+      (await db.get('SELECT wallet, point FROM users WHERE uid = ?', uid)) as { wallet: number; point: number },
   );
 
 const seatOf = (no: number, uid: string) =>
   withDb(
-    (db) =>
-      db
-        .prepare('SELECT price_paid, paid_coins, paid_wallet FROM room_players WHERE room_no = ? AND uid = ?')
-        .get(no, uid) as Seat | undefined,
+    async (db) =>
+      (await db.get(
+        'SELECT price_paid, paid_coins, paid_wallet FROM room_players WHERE room_no = ? AND uid = ?',
+        no,
+        uid,
+      )) as Seat | undefined,
   );
 
 /** The demo room of the DM hosted by `host` with exactly `seats` players, `with` among them. */
-function demoRoom(o: { dm: string; host: string; seats: number; with?: string }): number {
-  return withDb((db) => {
-    const row = db
-      .prepare(
-        `SELECT r.no FROM rooms r
+async function demoRoom(o: { dm: string; host: string; seats: number; with?: string }): Promise<number> {
+  return withDb(async (db) => {
+    const row = (await db.get(
+      `SELECT r.no FROM rooms r
          WHERE r.cmt_uid = ? AND r.hostid = ? AND r.status = 'Pending'
            AND (SELECT count(*) FROM room_players p WHERE p.room_no = r.no) = ?
-           AND (? IS NULL OR EXISTS (SELECT 1 FROM room_players p WHERE p.room_no = r.no AND p.uid = ?))
+           AND (CAST(? AS text) IS NULL OR EXISTS (SELECT 1 FROM room_players p WHERE p.room_no = r.no AND p.uid = ?))
          ORDER BY r.booked_date DESC`,
-      )
-      .get(o.dm, o.host, o.seats, o.with ?? null, o.with ?? null) as { no: number } | undefined;
+      o.dm,
+      o.host,
+      o.seats,
+      o.with ?? null,
+      o.with ?? null,
+    )) as { no: number } | undefined;
     if (!row) throw new Error('the demo room is missing');
     return row.no;
   });
@@ -64,18 +70,18 @@ test('two players and their DM: live chat, an invitation, a refunded leave, a di
   const alice = await asMember(ALICE);
   const bob = await asMember(BOB);
   const dm = await asMember(DM);
-  const far = demoRoom({ dm: dm.uid, host: alice.uid, seats: 3, with: bob.uid });
-  const lone = demoRoom({ dm: dm.uid, host: alice.uid, seats: 1 });
+  const far = await demoRoom({ dm: dm.uid, host: alice.uid, seats: 3, with: bob.uid });
+  const lone = await demoRoom({ dm: dm.uid, host: alice.uid, seats: 1 });
   const conversations: Array<Record<string, any>> = await alice.data('getuserchatroom', { uid: alice.uid });
   const withBob = conversations.find((c) => c['user_one'] === bob.uid || c['user_two'] === bob.uid)!;
   expect(withBob, 'Alice and Bob have a conversation').toBeTruthy();
 
-  const aliceFar = seatOf(far, alice.uid)!;
-  const aliceLone = seatOf(lone, alice.uid)!;
-  const bobFar = seatOf(far, bob.uid)!;
+  const aliceFar = (await seatOf(far, alice.uid))!;
+  const aliceLone = (await seatOf(lone, alice.uid))!;
+  const bobFar = (await seatOf(far, bob.uid))!;
   expect(aliceFar.paid_coins, "Alice's seat was paid partly in coins").toBeGreaterThan(0);
-  const aliceBefore = money(alice.uid);
-  const bobBefore = money(bob.uid);
+  const aliceBefore = await money(alice.uid);
+  const bobBefore = await money(bob.uid);
 
   const d = await signedIn(browser, DM);
   const a = await signedIn(browser, ALICE);
@@ -118,13 +124,13 @@ test('two players and their DM: live chat, an invitation, a refunded leave, a di
   await expect(dialogTitle(a)).toHaveText('成功发送邀请至 Bob!');
   await dialog(a).locator('.swal2-cancel').click();
   await expect(dialog(a)).toHaveCount(0);
-  const card = withDb((db) =>
-    db
-      .prepare(
+  const card = await withDb(
+    async (db) =>
+      await db.get(
         `SELECT message, share_room, user_id FROM messages
          WHERE type = 'private' AND room_id = ? AND message_type = 'room' ORDER BY no DESC`,
-      )
-      .get(String(withBob['actual_room_id'])),
+        String(withBob['actual_room_id']),
+      ),
   );
   expect(card).toEqual({ message: 'Alice 邀请你加入房间', share_room: String(far), user_id: alice.uid });
   const bobsList: Array<Record<string, any>> = await bob.data('getuserchatroom', { uid: bob.uid });
@@ -142,7 +148,7 @@ test('two players and their DM: live chat, an invitation, a refunded leave, a di
   await expect(roomB.locator('.announcement', { hasText: 'Alice 退出了房间' })).toBeVisible();
   await expect(roomB.locator('.seat').nth(1).locator('.badge.host')).toBeVisible();
   await expect(roomB.locator('.seat').nth(1).locator('.seat-name')).toHaveText('Bob');
-  expect(money(alice.uid)).toEqual({
+  expect(await money(alice.uid)).toEqual({
     wallet: aliceBefore.wallet + aliceFar.paid_wallet,
     point: aliceBefore.point + aliceFar.paid_coins,
   });
@@ -158,7 +164,7 @@ test('two players and their DM: live chat, an invitation, a refunded leave, a di
   const told = d.locator('ion-toast.customToast');
   await expect(told).toContainText('剧本队伍已解散！');
   await expect(d.locator('ion-tab-button[tab="tab3"] [data-test="red-dot"]')).toBeVisible();
-  expect(money(alice.uid)).toEqual({
+  expect(await money(alice.uid)).toEqual({
     wallet: aliceBefore.wallet + aliceFar.paid_wallet + aliceLone.paid_wallet,
     point: aliceBefore.point + aliceFar.paid_coins + aliceLone.paid_coins,
   });
@@ -168,21 +174,24 @@ test('two players and their DM: live chat, an invitation, a refunded leave, a di
   expect(kicked.status).toBe(200);
   await expect(b.getByText('已退出', { exact: true })).toBeVisible();
   await expect(b).toHaveURL(/\/tabs\/tab1$/);
-  expect(money(bob.uid)).toEqual({
+  expect(await money(bob.uid)).toEqual({
     wallet: bobBefore.wallet + bobFar.paid_wallet,
     point: bobBefore.point + bobFar.paid_coins,
   });
 
   // ---- A full room within a day: leaving would not be paid back, and Alice stays.
-  const full = withDb(
-    (db) =>
-      db
-        .prepare(
+  const full = (
+    await withDb(
+      async (db) =>
+        (await db.get(
           `SELECT r.no FROM rooms r JOIN room_players p ON p.room_no = r.no AND p.uid = ?
            WHERE r.cmt_uid = ? AND r.status = 'Pending' AND r.booked_date < ?
              AND (SELECT count(*) FROM room_players q WHERE q.room_no = r.no) = r.people_max`,
-        )
-        .get(alice.uid, dm.uid, Date.now() + 24 * 3_600_000) as { no: number },
+          alice.uid,
+          dm.uid,
+          Date.now() + 24 * 3_600_000,
+        )) as { no: number },
+    )
   ).no;
   await goInApp(a, `game-room?roomId=${full}`);
   await expect(roomA.locator('.seat')).toHaveCount(7);
@@ -234,22 +243,23 @@ test('two players and their DM: live chat, an invitation, a refunded leave, a di
   await expect(dialogTitle(a)).toHaveText('发送失败');
   await expect(roomA.locator('.msg.mine .bubble', { hasText: refused })).toHaveCount(0);
   await expect(dialog(a)).toHaveCount(0);
-  expect(withDb((db) => db.prepare('SELECT count(*) AS n FROM messages WHERE message = ?').get(refused))).toEqual({
-    n: 0,
-  });
+  const stored = await withDb((db) =>
+    db.get<{ n: number }>('SELECT count(*) AS n FROM messages WHERE message = ?', refused),
+  );
+  expect(Number(stored?.n)).toBe(0);
 
   // ---- What the server holds now: seats and statuses moved, and each refund what the seat paid.
-  const state = withDb((db) => ({
-    far: db.prepare('SELECT status, hostid FROM rooms WHERE no = ?').get(far),
-    farSeats: (db.prepare('SELECT uid FROM room_players WHERE room_no = ?').all(far) as { uid: string }[]).length,
-    lone: db.prepare('SELECT status, disband_by FROM rooms WHERE no = ?').get(lone),
-    fullSeats: (db.prepare('SELECT uid FROM room_players WHERE room_no = ?').all(full) as unknown[]).length,
-    refunds: db
-      .prepare(
-        `SELECT room_no, uid, kind, price_paid, refund_coins + refund_wallet AS back FROM room_departures
+  const state = await withDb(async (db) => ({
+    far: await db.get('SELECT status, hostid FROM rooms WHERE no = ?', far),
+    farSeats: ((await db.all('SELECT uid FROM room_players WHERE room_no = ?', far)) as { uid: string }[]).length,
+    lone: await db.get('SELECT status, disband_by FROM rooms WHERE no = ?', lone),
+    fullSeats: ((await db.all('SELECT uid FROM room_players WHERE room_no = ?', full)) as unknown[]).length,
+    refunds: await db.all(
+      `SELECT room_no, uid, kind, price_paid, refund_coins + refund_wallet AS back FROM room_departures
          WHERE room_no IN (?, ?) ORDER BY no`,
-      )
-      .all(far, lone),
+      far,
+      lone,
+    ),
   }));
   expect(state.far).toMatchObject({ status: 'Pending' });
   expect(state.fullSeats).toBe(6);

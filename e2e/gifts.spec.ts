@@ -37,14 +37,15 @@ async function goInApp(page: Page, route: string): Promise<void> {
 const dialog = (page: Page) => page.locator('.swal2-popup');
 const dialogTitle = (page: Page) => page.locator('.swal2-popup .swal2-title');
 const wallet = (uid: string) =>
-  withDb((db) => (db.prepare('SELECT wallet FROM users WHERE uid = ?').get(uid) as { wallet: number }).wallet);
+  withDb(async (db) => ((await db.get('SELECT wallet FROM users WHERE uid = ?', uid)) as { wallet: number }).wallet);
 const ledger = (uid: string, since: number) =>
-  withDb((db) =>
-    db
-      .prepare(
+  withDb(
+    async (db) =>
+      await db.all(
         'SELECT type, "transaction" AS t, amount_actual AS a FROM wallet_ledger WHERE uid = ? AND date >= ? ORDER BY no',
-      )
-      .all(uid, since),
+        uid,
+        since,
+      ),
   );
 /** The answer of `endpoint` to the page's next request of it. */
 const answerOf = (page: Page, endpoint: string): Promise<Response> =>
@@ -71,29 +72,31 @@ test("a member's name made of markup stays words in the dialogs built from it", 
   const bob = await asMember(BOB);
   const dm = await asMember(DM);
   const rose = ((await alice.data('getallgift')) as Array<{ name: string }>).find((g) => g.name === '玫瑰')!;
-  const seated = (status: string, withBob: boolean) =>
-    withDb(
-      (db) =>
-        db
-          .prepare(
-            `SELECT r.no FROM rooms r WHERE r.cmt_uid = ? AND r.status = ?
-               AND EXISTS (SELECT 1 FROM room_players p WHERE p.room_no = r.no AND p.uid = ?)
-               AND (? = 0 OR EXISTS (SELECT 1 FROM room_players p WHERE p.room_no = r.no AND p.uid = ?))
-             ORDER BY r.booked_date`,
-          )
-          .get(dm.uid, status, alice.uid, withBob ? 1 : 0, bob.uid) as { no: number },
-    ).no;
-  const playing = seated('Start', true);
-  const pending = seated('Pending', false);
+  const seated = async (status: string, withBob: boolean) =>
+    (await withDb((db) =>
+      db.get<{ no: number }>(
+        `SELECT r.no FROM rooms r WHERE r.cmt_uid = ? AND r.status = ?
+           AND EXISTS (SELECT 1 FROM room_players p WHERE p.room_no = r.no AND p.uid = ?)
+           AND (? = 0 OR EXISTS (SELECT 1 FROM room_players p WHERE p.room_no = r.no AND p.uid = ?))
+         ORDER BY r.booked_date`,
+        dm.uid,
+        status,
+        alice.uid,
+        withBob ? 1 : 0,
+        bob.uid,
+      ),
+    ))!.no;
+  const playing = await seated('Start', true);
+  const pending = await seated('Pending', false);
   const chats: Array<Record<string, any>> = await alice.data('getuserchatroom', { uid: alice.uid });
   const convo = String(chats.find((c) => c['user_one'] === bob.uid || c['user_two'] === bob.uid)!['actual_room_id']);
-  const before = withDb((db) => ({
-    name: (db.prepare('SELECT name FROM users WHERE uid = ?').get(bob.uid) as { name: string }).name,
-    seats: db.prepare('SELECT id, name FROM room_players WHERE uid = ?').all(bob.uid) as { id: number; name: string }[],
+  const before = await withDb(async (db) => ({
+    name: (await db.get<{ name: string }>('SELECT name FROM users WHERE uid = ?', bob.uid))!.name,
+    seats: await db.all<{ id: number; name: string }>('SELECT id, name FROM room_players WHERE uid = ?', bob.uid),
   }));
-  withDb((db) => {
-    db.prepare('UPDATE users SET name = ? WHERE uid = ?').run(MARKUP_NAME, bob.uid);
-    db.prepare('UPDATE room_players SET name = ? WHERE uid = ?').run(MARKUP_NAME, bob.uid);
+  await withDb(async (db) => {
+    await db.run('UPDATE users SET name = ? WHERE uid = ?', MARKUP_NAME, bob.uid);
+    await db.run('UPDATE room_players SET name = ? WHERE uid = ?', MARKUP_NAME, bob.uid);
   });
   try {
     const a = await signedIn(browser, ALICE);
@@ -133,10 +136,9 @@ test("a member's name made of markup stays words in the dialogs built from it", 
     await expect(dialog(a)).toHaveCount(0);
     await a.context().close();
   } finally {
-    withDb((db) => {
-      db.prepare('UPDATE users SET name = ? WHERE uid = ?').run(before.name, bob.uid);
-      const seat = db.prepare('UPDATE room_players SET name = ? WHERE id = ?');
-      for (const s of before.seats) seat.run(s.name, s.id);
+    await withDb(async (db) => {
+      await db.run('UPDATE users SET name = ? WHERE uid = ?', before.name, bob.uid);
+      for (const s of before.seats) await db.run('UPDATE room_players SET name = ? WHERE id = ?', s.name, s.id);
     });
   }
 });
@@ -151,20 +153,23 @@ test('Alice gifts Bob in their room and their conversation, then rates, likes, s
   const gifts: Array<{ name: string; path: string; amount: number; effect: string }> = await alice.data('getallgift');
   const rocket = gifts.find((g) => g.name === '火箭')!;
   const rose = gifts.find((g) => g.name === '玫瑰')!;
-  const playing = withDb(
-    (db) =>
-      db
-        .prepare(
+  const playing = (
+    await withDb(
+      async (db) =>
+        (await db.get(
           `SELECT r.no FROM rooms r WHERE r.cmt_uid = ? AND r.status = 'Start'
              AND EXISTS (SELECT 1 FROM room_players p WHERE p.room_no = r.no AND p.uid = ?)
              AND EXISTS (SELECT 1 FROM room_players p WHERE p.room_no = r.no AND p.uid = ?)`,
-        )
-        .get(dm.uid, alice.uid, bob.uid) as { no: number },
+          dm.uid,
+          alice.uid,
+          bob.uid,
+        )) as { no: number },
+    )
   ).no;
   const chats: Array<Record<string, any>> = await alice.data('getuserchatroom', { uid: alice.uid });
   const convo = String(chats.find((c) => c['user_one'] === bob.uid || c['user_two'] === bob.uid)!['actual_room_id']);
   const since = Date.now();
-  const before = { alice: wallet(alice.uid), bob: wallet(bob.uid), dm: wallet(dm.uid) };
+  const before = { alice: await wallet(alice.uid), bob: await wallet(bob.uid), dm: await wallet(dm.uid) };
   expect(before.alice).toBeGreaterThanOrEqual(rocket.amount + rose.amount + 550);
 
   const a = await signedIn(browser, ALICE);
@@ -283,14 +288,14 @@ test('Alice gifts Bob in their room and their conversation, then rates, likes, s
   await expect(card).toHaveCount(0);
 
   // ---- What the server holds: the rating, the like, and each balance moved by exactly that.
-  const held = withDb((db) => ({
-    rating: db
-      .prepare(
-        `SELECT rating, cmt_rating, cmt_communicate, cmt_attitude, cmt_story, cmt_review, rating_comment
+  const held = await withDb(async (db) => ({
+    rating: await db.get(
+      `SELECT rating, cmt_rating, cmt_communicate, cmt_attitude, cmt_story, cmt_review, rating_comment
            FROM room_ratings WHERE room_no = ? AND uid = ?`,
-      )
-      .get(playing, alice.uid),
-    likes: db.prepare('SELECT liked_uid FROM room_likes WHERE room_no = ? AND uid = ?').all(playing, alice.uid),
+      playing,
+      alice.uid,
+    ),
+    likes: await db.all('SELECT liked_uid FROM room_likes WHERE room_no = ? AND uid = ?', playing, alice.uid),
   }));
   expect(held).toEqual({
     rating: {
@@ -304,21 +309,21 @@ test('Alice gifts Bob in their room and their conversation, then rates, likes, s
     },
     likes: [{ liked_uid: bob.uid }],
   });
-  expect({ alice: wallet(alice.uid), bob: wallet(bob.uid), dm: wallet(dm.uid) }).toEqual({
+  expect({ alice: await wallet(alice.uid), bob: await wallet(bob.uid), dm: await wallet(dm.uid) }).toEqual({
     alice: before.alice - rocket.amount - rose.amount - 550,
     bob: before.bob + rocket.amount + rose.amount,
     dm: before.dm + 550,
   });
-  expect(ledger(alice.uid, since)).toEqual([
+  expect(await ledger(alice.uid, since)).toEqual([
     { type: 'Gift', t: 'Credit', a: rocket.amount },
     { type: 'Gift', t: 'Credit', a: rose.amount },
     { type: 'Tips', t: 'Credit', a: 550 },
   ]);
-  expect(ledger(bob.uid, since)).toEqual([
+  expect(await ledger(bob.uid, since)).toEqual([
     { type: 'Gift', t: 'Debit', a: rocket.amount },
     { type: 'Gift', t: 'Debit', a: rose.amount },
   ]);
-  expect(ledger(dm.uid, since)).toEqual([{ type: 'Tips', t: 'Debit', a: 550 }]);
+  expect(await ledger(dm.uid, since)).toEqual([{ type: 'Tips', t: 'Debit', a: 550 }]);
   await a.context().close();
   await b.context().close();
 });

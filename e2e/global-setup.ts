@@ -1,7 +1,7 @@
 // Starts the whole stack for the browser tests on free ports: the Auth emulator, the database
-// stand-in, the payment stand-in, the venue server on a temporary database with the demo data,
-// and the built app. Everything is stopped by PID when the run ends, and the temporary folder
-// removed.
+// stand-in, the payment stand-in, the venue server on a temporary database with the demo data
+// (a SQLite file, or with TEST_DB=postgres a throwaway PostgreSQL), and the built app.
+// Everything is stopped by PID when the run ends, and the temporary folder removed.
 import { randomBytes } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -18,6 +18,8 @@ import {
 } from '../scripts/services.mjs';
 // @ts-expect-error plain JavaScript module without types
 import { serveApp } from '../scripts/serve-app.mjs';
+// @ts-expect-error plain JavaScript module without types
+import { startPostgres } from '../scripts/pg.mjs';
 
 export default async function globalSetup(): Promise<() => Promise<void>> {
   const work = mkdtempSync(path.join(tmpdir(), 'venue-e2e-'));
@@ -46,17 +48,27 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
         return x;
       });
     const paymentSecret = randomBytes(32).toString('hex');
-    const [, rtdb, payment] = await Promise.all([
+    const which = (process.env['TEST_DB'] || 'sqlite').toLowerCase();
+    if (which !== 'sqlite' && which !== 'postgres')
+      throw new Error(`TEST_DB must be "sqlite" or "postgres", not "${which}"`);
+    const [, rtdb, payment, pg] = await Promise.all([
       stand(startAuthEmulator({ port: authPort })),
       stand(startRtdbStandIn({ port: rtdbPort, authEmulatorHost: authHost })),
       stand(startPaymentStandIn({ port: paymentPort, secret: paymentSecret })),
       buildApp({ outDir: path.join(work, 'app'), apiUrl, authEmulator: `http://${authHost}`, rtdbPort }),
+      which === 'postgres' ? stand(startPostgres()) : null,
     ]);
     const dbFile = path.join(work, 'venue.sqlite');
+    let dbUrl = '';
+    if (pg) {
+      await pg.createDatabase('venue');
+      dbUrl = pg.url('venue');
+    }
     const server = await startServer({
       port: apiPort,
       env: {
         DB_FILE: dbFile,
+        DATABASE_URL: dbUrl,
         SEED: 'demo',
         FIREBASE_AUTH_EMULATOR_HOST: authHost,
         FIREBASE_DATABASE_URL: rtdb.databaseUrl,
@@ -81,6 +93,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
       E2E_AUTH_HOST: authHost,
       E2E_RTDB_URL: rtdb.url,
       E2E_DB_FILE: dbFile,
+      E2E_DB_URL: dbUrl,
       E2E_PAYMENT_URL: payment.url,
       E2E_PAYMENT_SECRET: paymentSecret,
     });

@@ -219,7 +219,9 @@ async function bookRoom(member: Account, title: string): Promise<void> {
         timeOfDay(start, VENUE_TZ),
       );
       const price = scriptGamePrice(game, user, limited);
-      withDb((db) => db.prepare('UPDATE users SET wallet = wallet + ? WHERE uid = ?').run(price.price_buy, uid));
+      await withDb(
+        async (db) => await db.run('UPDATE users SET wallet = wallet + ? WHERE uid = ?', price.price_buy, uid),
+      );
       const res = await callApi(
         'insertorder2',
         {

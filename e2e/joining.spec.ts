@@ -16,18 +16,18 @@ const PACKAGE_PRICE = 4800;
 type Rec = Record<string, any>;
 
 /** What the server holds of a member's money and seats in one room. */
-function standing(uid: string, roomNo: number): { money: number; seats: number } {
-  return withDb((db) => {
-    const u = db.prepare('SELECT wallet, point FROM users WHERE uid = ?').get(uid) as { wallet: number; point: number };
-    const s = db.prepare('SELECT count(*) AS n FROM room_players WHERE room_no = ? AND uid = ?').get(roomNo, uid) as {
+async function standing(uid: string, roomNo: number): Promise<{ money: number; seats: number }> {
+  return withDb(async (db) => {
+    const u = (await db.get('SELECT wallet, point FROM users WHERE uid = ?', uid)) as { wallet: number; point: number };
+    const s = (await db.get('SELECT count(*) AS n FROM room_players WHERE room_no = ? AND uid = ?', roomNo, uid)) as {
       n: number;
     };
     return { money: u.wallet + u.point, seats: s.n };
   });
 }
 
-function addToWallet(uid: string, sen: number): void {
-  withDb((db) => db.prepare('UPDATE users SET wallet = wallet + ? WHERE uid = ?').run(sen, uid));
+async function addToWallet(uid: string, sen: number): Promise<void> {
+  await withDb(async (db) => await db.run('UPDATE users SET wallet = wallet + ? WHERE uid = ?', sen, uid));
 }
 
 /** Opens a route inside the running app, as a tap would, without reloading it. */
@@ -54,7 +54,7 @@ async function joinAtShownPrice(
 ): Promise<void> {
   await shot(page, o.picture);
   const shown = (await total.textContent())!;
-  const before = standing(o.uid, o.roomNo);
+  const before = await standing(o.uid, o.roomNo);
   await detail.locator('ion-button.go').click();
   await expect(dialogTitle(page)).toHaveText('确定加入房间？');
   await confirmDialog(page);
@@ -62,7 +62,7 @@ async function joinAtShownPrice(
     timeout: 20_000,
   });
   expect(shown).toBe(ringgit(o.priceBuy));
-  expect(standing(o.uid, o.roomNo)).toEqual({ money: before.money - o.priceBuy, seats: 1 });
+  expect(await standing(o.uid, o.roomNo)).toEqual({ money: before.money - o.priceBuy, seats: 1 });
 }
 
 test('two members: a werewolf booking, a join from the werewolf list, and a locked room filled', async ({
@@ -125,19 +125,19 @@ test('two members: a werewolf booking, a join from the werewolf list, and a lock
   await form.locator('app-payment-sheet').scrollIntoViewIfNeeded();
   await a.screenshot({ path: 'test-results/wolfmankill-create-room-price.png' });
 
-  const aliceBefore = standing(alice.uid, 0).money;
+  const aliceBefore = (await standing(alice.uid, 0)).money;
   await form.locator('ion-button.book').click();
   await expect(dialogTitle(a)).toHaveText('确定要布局吗？');
   await confirmDialog(a);
   await expect(a).toHaveURL(/\/game-room\?roomId=\d+&id=2&from=wolfmankill$/, { timeout: 20_000 });
   const wolfRoom = Number(new URL(a.url()).searchParams.get('roomId'));
-  expect(standing(alice.uid, wolfRoom)).toEqual({ money: aliceBefore - bookingPrice.price_buy, seats: 1 });
+  expect(await standing(alice.uid, wolfRoom)).toEqual({ money: aliceBefore - bookingPrice.price_buy, seats: 1 });
   const booked: Rec = await alice.data('getRoomDetail', { uid: alice.uid, no: wolfRoom });
   expect(booked['booked_date']).toBe(start);
   expect(booked['package']).toEqual({ duration: 180, price: 4800, value: 3 });
 
   // ---- Alice's open-room list shows the demo's locked room with its one place.
-  const lockedNo = lockedRoomWithOnePlace();
+  const lockedNo = await lockedRoomWithOnePlace();
   await goInApp(a, 'carpool');
   const aliceCard = a.locator(`app-carpool .card[data-room="${lockedNo}"]`);
   await expect(aliceCard).toBeVisible();
@@ -147,7 +147,7 @@ test('two members: a werewolf booking, a join from the werewolf list, and a lock
   const lockedRoom: Rec = (await callApi('getroom', { id: lockedNo }, bob.token)).json.data;
   const lockedPrice = calcPrice({ room: lockedRoom, member: bobUser, referenceTime: Date.now(), rebate: false });
   const joinPrice = calcPrice({ room: booked, member: bobUser, referenceTime: Date.now(), rebate: false });
-  addToWallet(bob.uid, joinPrice.price_buy + lockedPrice.price_buy);
+  await addToWallet(bob.uid, joinPrice.price_buy + lockedPrice.price_buy);
 
   // ---- Bob: a wrong password is refused, the right one admits him, and his join fills the room.
   const b = await signedIn(browser, BOB);
@@ -161,11 +161,11 @@ test('two members: a werewolf booking, a join from the werewolf list, and a lock
   await expect(dialogTitle(b)).toHaveText('密码错误');
   await expect(b).toHaveURL(/\/carpool$/, { timeout: 10_000 });
   await expect(b.locator('.swal2-popup')).toHaveCount(0);
-  expect(standing(bob.uid, lockedNo).seats).toBe(0);
+  expect((await standing(bob.uid, lockedNo)).seats).toBe(0);
 
   await bobCard.click();
   await expect(dialogTitle(b)).toHaveText('请输入密码');
-  await b.locator('.swal2-popup .swal2-input').fill(lockedPassword(lockedNo));
+  await b.locator('.swal2-popup .swal2-input').fill(await lockedPassword(lockedNo));
   await confirmDialog(b);
   await expect(b).toHaveURL(new RegExp(`/game-detail\\?roomId=${lockedNo}$`));
   const detail = b.locator('app-game-detail:not(.ion-page-hidden)');
@@ -208,23 +208,19 @@ test('two members: a werewolf booking, a join from the werewolf list, and a lock
 });
 
 /** The demo's locked script room with one place left (for a man). */
-function lockedRoomWithOnePlace(): number {
-  const row = withDb(
-    (db) =>
-      db
-        .prepare(
-          `SELECT r.no FROM rooms r WHERE r.status = 'Pending' AND r.password IS NOT NULL AND r.game_id != 2
+async function lockedRoomWithOnePlace(): Promise<number> {
+  const row = await withDb(
+    async (db) =>
+      (await db.get(`SELECT r.no FROM rooms r WHERE r.status = 'Pending' AND r.password IS NOT NULL AND r.game_id != 2
            AND (SELECT count(*) FROM room_players p WHERE p.room_no = r.no) = r.capacity - 1
-           ORDER BY r.no LIMIT 1`,
-        )
-        .get() as { no: number } | undefined,
+           ORDER BY r.no LIMIT 1`)) as { no: number } | undefined,
   );
   if (!row) throw new Error('the demo data has no locked room with one place left');
   return row.no;
 }
 
-function lockedPassword(no: number): string {
+async function lockedPassword(no: number): Promise<string> {
   return withDb(
-    (db) => (db.prepare('SELECT password FROM rooms WHERE no = ?').get(no) as { password: string }).password,
+    async (db) => ((await db.get('SELECT password FROM rooms WHERE no = ?', no)) as { password: string }).password,
   );
 }

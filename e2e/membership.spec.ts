@@ -34,7 +34,7 @@ async function memberWith(sen: number): Promise<Account & { uid: string }> {
   const made = await callApi('insertuser2', { ...m, contact: '60123450000', gender: 'Male', dob: 911088000000 });
   expect(made.status, JSON.stringify(made.json)).toBe(200);
   const { uid, idToken: token } = await idToken(m.email, m.password);
-  withDb((db) => db.prepare('UPDATE users SET verify = 1 WHERE uid = ?').run(uid));
+  await withDb(async (db) => await db.run('UPDATE users SET verify = 1 WHERE uid = ?', uid));
 
   const packages = (await callApi('user/gettopuppackage', undefined, token, 'GET')).json.data;
   const point = topupBonus(sen, packages, { expiry: null }, Date.now());
@@ -43,23 +43,22 @@ async function memberWith(sen: number): Promise<Account & { uid: string }> {
   const url = new URL(order.json.item.url);
   const form = new URLSearchParams([...url.searchParams.entries(), ['action', 'pay']]);
   expect((await fetch(url.origin + '/pay', { method: 'POST', body: form })).status).toBe(200);
-  expect(standing(uid).wallet).toBe(sen);
+  expect((await standing(uid)).wallet).toBe(sen);
   return { ...m, uid };
 }
 
-function standing(uid: string) {
-  return withDb((db) => ({
-    ...(db.prepare('SELECT wallet, point, vip, expiry FROM users WHERE uid = ?').get(uid) as {
+async function standing(uid: string) {
+  return withDb(async (db) => ({
+    ...((await db.get('SELECT wallet, point, vip, expiry FROM users WHERE uid = ?', uid)) as {
       wallet: number;
       point: number;
       vip: number;
       expiry: number | null;
     }),
-    membership: db
-      .prepare(
-        `SELECT "transaction" AS t, amount_actual AS a, remark, date FROM wallet_ledger WHERE uid = ? AND type = 'Membership'`,
-      )
-      .all(uid) as { t: string; a: number; remark: string; date: number }[],
+    membership: (await db.all(
+      `SELECT "transaction" AS t, amount_actual AS a, remark, date FROM wallet_ledger WHERE uid = ? AND type = 'Membership'`,
+      uid,
+    )) as { t: string; a: number; remark: string; date: number }[],
   }));
 }
 
@@ -92,7 +91,7 @@ test('a member buys the membership from the member label at the shown price, onc
   await expect(membership.getByRole('button', { name: '已拥有' })).toBeDisabled();
   await expect(membership.getByRole('button', { name: /解锁会员礼包/ })).toHaveCount(0);
 
-  const after = standing(buyer.uid);
+  const after = await standing(buyer.uid);
   expect(after.wallet).toBe(5000);
   expect(after.membership).toEqual([{ t: 'Credit', a: 10000, remark: '会员礼包', date: expect.any(Number) }]);
   expect(after.vip).toBe(1);
@@ -122,22 +121,19 @@ test("Alice's vouchers: the server's list cut into the two tabs, terms with form
 }) => {
   const alice = await asMember(ALICE);
   const marker = 'tnc-' + randomUUID().slice(0, 6);
-  const added = withDb(
-    (db) =>
-      db
-        .prepare(
-          `INSERT INTO member_vouchers (uid, name, description, photo, tnc, voucher_point, category, qty, used_count,
+  const added = await withDb(
+    async (db) =>
+      (await db.get<{ no: number }>(
+        `INSERT INTO member_vouchers (uid, name, description, photo, tnc, voucher_point, category, qty, used_count,
              expire_date, available_outlets, type, amount, free, date)
-           VALUES (?, ?, ?, '', ?, '指定类别', '', 1, 0, ?, '[1]', 'Amount', 500, 0, ?)`,
-        )
-        .run(
-          alice.uid,
-          marker,
-          '<b>立减</b> RM5',
-          `<p><b>${marker}</b></p><img src="x" onerror="window.__ran = 'img'"><script>window.__ran = 'script'</script>`,
-          Date.now() + 30 * DAY,
-          Date.now(),
-        ).lastInsertRowid,
+           VALUES (?, ?, ?, '', ?, '指定类别', '', 1, 0, ?, '[1]', 'Amount', 500, 0, ?) RETURNING no`,
+        alice.uid,
+        marker,
+        '<b>立减</b> RM5',
+        `<p><b>${marker}</b></p><img src="x" onerror="window.__ran = 'img'"><script>window.__ran = 'script'</script>`,
+        Date.now() + 30 * DAY,
+        Date.now(),
+      ))!.no,
   );
   try {
     const page = await signedIn(browser, ALICE);
@@ -179,7 +175,7 @@ test("Alice's vouchers: the server's list cut into the two tabs, terms with form
     await expect(page).toHaveURL(/\/wolfmankill$/);
     await page.context().close();
   } finally {
-    withDb((db) => db.prepare('DELETE FROM member_vouchers WHERE no = ?').run(added));
+    await withDb(async (db) => await db.run('DELETE FROM member_vouchers WHERE no = ?', added));
   }
 });
 

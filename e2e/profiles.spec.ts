@@ -12,32 +12,34 @@ const shown = (page: Page, tag: string) => page.locator(`${tag}:not(.ion-page-hi
 const dialog = (page: Page) => page.locator('.swal2-popup');
 
 const uidByEmail = (email: string) =>
-  withDb((db) => (db.prepare('SELECT uid FROM users WHERE email = ?').get(email) as { uid: string }).uid);
+  withDb(async (db) => ((await db.get('SELECT uid FROM users WHERE email = ?', email)) as { uid: string }).uid);
 
 /** What the database holds of a member's finished rooms, MVPs and likes received. */
 const figures = (uid: string) =>
-  withDb((db) => {
-    const count = (sql: string, n = 1) => (db.prepare(sql).get(...Array(n).fill(uid)) as { n: number }).n;
+  withDb(async (db) => {
+    const count = async (sql: string, n = 1) => ((await db.get(sql, ...Array(n).fill(uid))) as { n: number }).n;
     return {
-      played: count(
+      played: await count(
         `SELECT count(*) n FROM rooms WHERE status = 'Complete' AND no IN (SELECT room_no FROM room_players WHERE uid = ?)`,
       ),
-      mvp: count(
+      mvp: await count(
         `SELECT count(*) n FROM rooms r WHERE r.status = 'Complete' AND r.mvp = ? AND r.no IN (SELECT room_no FROM room_players WHERE uid = ?)`,
         2,
       ),
-      likes: count(`SELECT count(*) n FROM room_likes WHERE liked_uid = ?`),
+      likes: await count(`SELECT count(*) n FROM room_likes WHERE liked_uid = ?`),
     };
   });
 
 const pairRooms = (a: string, b: string) =>
   withDb(
-    (db) =>
-      db
-        .prepare(
-          'SELECT no FROM conversations WHERE (user_one = ? AND user_two = ?) OR (user_one = ? AND user_two = ?)',
-        )
-        .all(a, b, b, a) as Array<{ no: number }>,
+    async (db) =>
+      (await db.all(
+        'SELECT no FROM conversations WHERE (user_one = ? AND user_two = ?) OR (user_one = ? AND user_two = ?)',
+        a,
+        b,
+        b,
+        a,
+      )) as Array<{ no: number }>,
   );
 
 test('Alice reads her own page, achievements and share card, then talks to and befriends 小雨 and signs out', async ({
@@ -45,19 +47,21 @@ test('Alice reads her own page, achievements and share card, then talks to and b
 }) => {
   test.setTimeout(180_000);
   const alice = await asMember(ALICE);
-  const xiaoyu = uidByEmail('player5@demo.venue.test');
-  const want = figures(alice.uid);
+  const xiaoyu = await uidByEmail('player5@demo.venue.test');
+  const want = await figures(alice.uid);
   expect(want.played).toBeGreaterThan(20);
-  const shared = withDb(
-    (db) =>
-      db
-        .prepare(
+  const shared = (
+    await withDb(
+      async (db) =>
+        (await db.get(
           `SELECT r.no FROM rooms r JOIN room_players p ON p.room_no = r.no AND p.uid = ?
            WHERE r.status = 'Complete' AND r.hostid = ? ORDER BY r.booked_date DESC LIMIT 1`,
-        )
-        .get(xiaoyu, alice.uid) as { no: number },
+          xiaoyu,
+          alice.uid,
+        )) as { no: number },
+    )
   ).no;
-  expect(pairRooms(alice.uid, xiaoyu)).toEqual([]);
+  expect(await pairRooms(alice.uid, xiaoyu)).toEqual([]);
 
   const a = await signedIn(browser, ALICE);
 
@@ -73,10 +77,10 @@ test('Alice reads her own page, achievements and share card, then talks to and b
   await expect(mine.locator('.likes')).toHaveText(String(want.likes));
   // Each favourites section shows the first three the database holds of its kind.
   for (const kind of ['topmale', 'topfemale', 'topgame']) {
-    const held = withDb(
-      (db) =>
+    const held = await withDb(
+      async (db) =>
         (
-          db.prepare('SELECT count(*) n FROM top_lists WHERE uid = ? AND type = ?').get(alice.uid, kind) as {
+          (await db.get('SELECT count(*) n FROM top_lists WHERE uid = ? AND type = ?', alice.uid, kind)) as {
             n: number;
           }
         ).n,
@@ -106,14 +110,15 @@ test('Alice reads her own page, achievements and share card, then talks to and b
 
   // ---- The room they shared, from her achievements (in the server's order, latest start first);
   // 小雨's seat opens her profile.
-  const order = withDb(
-    (db) =>
-      db
-        .prepare(
+  const order = (
+    await withDb(
+      async (db) =>
+        (await db.all(
           `SELECT no FROM rooms WHERE status = 'Complete' AND no IN (SELECT room_no FROM room_players WHERE uid = ?)
            ORDER BY booked_date DESC, no DESC`,
-        )
-        .all(alice.uid) as Array<{ no: number }>,
+          alice.uid,
+        )) as Array<{ no: number }>,
+    )
   ).map((r) => r.no);
   await achievements.locator('.card .name').nth(order.indexOf(shared)).click();
   await expect(a).toHaveURL(new RegExp(`/game-room\\?roomId=${shared}$`));
@@ -171,19 +176,21 @@ test('Alice reads her own page, achievements and share card, then talks to and b
   await expect(a.locator('app-tab4')).toHaveCount(0);
 
   // ---- What the server holds: one conversation of the pair with one greeting, and the friendship.
-  const rooms = pairRooms(alice.uid, xiaoyu);
+  const rooms = await pairRooms(alice.uid, xiaoyu);
   expect(rooms.map((r) => String(r.no))).toEqual([convo]);
-  const greetings = withDb(
-    (db) =>
+  const greetings = await withDb(
+    async (db) =>
       (
-        db
-          .prepare(`SELECT count(*) n FROM messages WHERE type = 'private' AND room_id = ? AND message = ?`)
-          .get(convo, GREETING) as { n: number }
+        (await db.get(
+          `SELECT count(*) n FROM messages WHERE type = 'private' AND room_id = ? AND message = ?`,
+          convo,
+          GREETING,
+        )) as { n: number }
       ).n,
   );
   expect(greetings).toBe(1);
-  const friends = withDb((db) =>
-    JSON.parse((db.prepare('SELECT friends FROM users WHERE uid = ?').get(alice.uid) as { friends: string }).friends),
+  const friends = await withDb(async (db) =>
+    JSON.parse(((await db.get('SELECT friends FROM users WHERE uid = ?', alice.uid)) as { friends: string }).friends),
   );
   expect(friends).toContain(xiaoyu);
 });

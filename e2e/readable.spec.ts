@@ -224,12 +224,16 @@ test('the pages of chats, wallet and profiles read clearly and stay within a pho
   test.setTimeout(300_000);
   const alice = await asMember(ALICE);
   const bob = await asMember(BOB);
-  const first = (table: string) =>
-    withDb(
-      (db) =>
-        (db.prepare(`SELECT no FROM ${table} WHERE uid = ? ORDER BY no LIMIT 1`).get(alice.uid) as { no: number }).no,
-    );
-  const ids = { bob: bob.uid, alice: alice.uid, walletEntry: first('wallet_ledger'), coinEntry: first('coin_ledger') };
+  const first = async (table: 'wallet_ledger' | 'coin_ledger') =>
+    (await withDb((db) =>
+      db.get<{ no: number }>(`SELECT no FROM ${table} WHERE uid = ? ORDER BY no LIMIT 1`, alice.uid),
+    ))!.no;
+  const ids = {
+    bob: bob.uid,
+    alice: alice.uid,
+    walletEntry: await first('wallet_ledger'),
+    coinEntry: await first('coin_ledger'),
+  };
   await signIn(page, ALICE.email, ALICE.password);
   await skipNews(page);
   for (const s of screens(ids)) {

@@ -4,7 +4,7 @@ import { randomUUID } from 'node:crypto';
 
 import type { Page } from '@playwright/test';
 
-import { callApi, expect, idToken, openApp, openDb, signIn, skipNews, stack, test } from './fixtures';
+import { callApi, expect, idToken, openApp, signIn, skipNews, stack, test, withDb } from './fixtures';
 
 /** A 1 x 1 PNG picture. */
 const PNG = Buffer.from(
@@ -26,12 +26,7 @@ async function newMember(prefix: string): Promise<NewMember> {
   const res = await callApi('insertuser2', { ...m, contact: '60123456789', gender: 'Female', dob: 911088000000 });
   expect(res.status, JSON.stringify(res.json)).toBe(200);
   const { uid } = await idToken(m.email, m.password);
-  const db = openDb();
-  try {
-    db.prepare('update users set verify = 1 where uid = ?').run(uid);
-  } finally {
-    db.close();
-  }
+  await withDb((db) => db.run('update users set verify = 1 where uid = ?', uid));
   return { uid, ...m };
 }
 

@@ -14,37 +14,40 @@ type Member = Awaited<ReturnType<typeof asMember>>;
 
 const BOB_TYPED = '0123456702';
 
-function money(uid: string): { wallet: number; point: number } {
+async function money(uid: string): Promise<{ wallet: number; point: number }> {
   return withDb(
-    (db) => db.prepare('SELECT wallet, point FROM users WHERE uid = ?').get(uid) as { wallet: number; point: number },
+    async (db) =>
+      (await db.get('SELECT wallet, point FROM users WHERE uid = ?', uid)) as { wallet: number; point: number },
   );
 }
 
-function ordersSince(uid: string, since: number) {
+async function ordersSince(uid: string, since: number) {
   return withDb(
-    (db) =>
-      db
-        .prepare('SELECT ref, amount, point, status, txn FROM topup_orders WHERE uid = ? AND created >= ? ORDER BY no')
-        .all(uid, since) as { ref: string; amount: number; point: number; status: string; txn: string | null }[],
+    async (db) =>
+      (await db.all(
+        'SELECT ref, amount, point, status, txn FROM topup_orders WHERE uid = ? AND created >= ? ORDER BY no',
+        uid,
+        since,
+      )) as { ref: string; amount: number; point: number; status: string; txn: string | null }[],
   );
 }
 
 /** Ledger rows of a member since a time: [ledger, type, transaction, amount]. */
-function rowsSince(uid: string, since: number): [string, string, string, number][] {
-  return withDb((db) => [
+async function rowsSince(uid: string, since: number): Promise<[string, string, string, number][]> {
+  return withDb(async (db) => [
     ...(
-      db
-        .prepare(
-          'SELECT type, "transaction" AS t, amount_actual AS a FROM wallet_ledger WHERE uid = ? AND date >= ? ORDER BY no',
-        )
-        .all(uid, since) as { type: string; t: string; a: number }[]
+      (await db.all(
+        'SELECT type, "transaction" AS t, amount_actual AS a FROM wallet_ledger WHERE uid = ? AND date >= ? ORDER BY no',
+        uid,
+        since,
+      )) as { type: string; t: string; a: number }[]
     ).map((r): [string, string, string, number] => ['wallet', r.type, r.t, r.a]),
     ...(
-      db
-        .prepare(
-          'SELECT type, "transaction" AS t, amount AS a FROM coin_ledger WHERE uid = ? AND date >= ? ORDER BY no',
-        )
-        .all(uid, since) as { type: string; t: string; a: number }[]
+      (await db.all(
+        'SELECT type, "transaction" AS t, amount AS a FROM coin_ledger WHERE uid = ? AND date >= ? ORDER BY no',
+        uid,
+        since,
+      )) as { type: string; t: string; a: number }[]
     ).map((r): [string, string, string, number] => ['point', r.type, r.t, r.a]),
   ]);
 }
@@ -63,7 +66,7 @@ function confirmation(o: { ref: string; amount: number; txn: string }, secret = 
 
 /** Coins for Alice's transfer, earned the way members earn them: a top-up paid on the stand-in. */
 async function coinsFor(m: Member, hundredths: number): Promise<void> {
-  if (money(m.uid).point >= hundredths) return;
+  if ((await money(m.uid)).point >= hundredths) return;
   const res = await callApi('revmonster3', { amount: 5000, orderdescription: m.uid, point: 500 }, m.token);
   expect(res.status).toBe(200);
   const url = new URL(res.json.item.url);
@@ -98,7 +101,7 @@ async function payPageFor(b: Page, price: number, confirmText: string): Promise<
 
 async function bobTopsUp(browser: Browser, bob: Member): Promise<Page> {
   const start = Date.now();
-  const before = money(bob.uid);
+  const before = await money(bob.uid);
   const b = await signedIn(browser, BOB);
 
   // ---- From the home tab's wallet chip to the wallet and its balance card.
@@ -129,7 +132,7 @@ async function bobTopsUp(browser: Browser, bob: Member): Promise<Page> {
   await pay.getByRole('button', { name: '确认付款' }).click();
   await expect(pay.locator('h1')).toHaveText('付款成功');
   await pay.close();
-  const [paid] = ordersSince(bob.uid, start);
+  const [paid] = await ordersSince(bob.uid, start);
   expect(paid).toMatchObject({ amount: 10000, point: 500, status: 'paid' });
 
   // ---- A cancelled one credits nothing.
@@ -137,7 +140,7 @@ async function bobTopsUp(browser: Browser, bob: Member): Promise<Page> {
   await cancel.getByRole('button', { name: '取消付款' }).click();
   await expect(cancel.locator('h1')).toHaveText('付款已取消');
   await cancel.close();
-  expect(ordersSince(bob.uid, start).map((o) => o.status)).toEqual(['paid', 'cancelled']);
+  expect((await ordersSince(bob.uid, start)).map((o) => o.status)).toEqual(['paid', 'cancelled']);
 
   // ---- A replay of the confirmation, and a forgery, credit nothing either.
   const replay = confirmation({ ref: paid.ref, amount: paid.amount, txn: paid.txn! });
@@ -145,8 +148,8 @@ async function bobTopsUp(browser: Browser, bob: Member): Promise<Page> {
   expect((await callApi('payment/confirm', { ...replay, sig: 'ab'.repeat(32) })).status).toBe(401);
   const forged = confirmation({ ref: paid.ref, amount: paid.amount, txn: 'T-forged' }, 'not-the-secret');
   expect((await callApi('payment/confirm', forged)).status).toBe(401);
-  expect(money(bob.uid)).toEqual({ wallet: before.wallet + 10000, point: before.point + 500 });
-  expect(rowsSince(bob.uid, start)).toEqual([
+  expect(await money(bob.uid)).toEqual({ wallet: before.wallet + 10000, point: before.point + 500 });
+  expect(await rowsSince(bob.uid, start)).toEqual([
     ['wallet', 'topup', 'Debit', 10000],
     ['point', 'topup', 'Debit', 500],
   ]);
@@ -171,7 +174,7 @@ test('top-up through the payment page, then money and coins from Alice to Bob wi
 
   await coinsFor(alice, 500);
   const start = Date.now();
-  const [aliceBefore, bobBefore] = [money(alice.uid), money(bob.uid)];
+  const [aliceBefore, bobBefore] = [await money(alice.uid), await money(bob.uid)];
   const a = await signedIn(browser, ALICE);
 
   // ---- Alice sends Bob RM12.5: his number typed with its 0.
@@ -228,25 +231,24 @@ test('top-up through the payment page, then money and coins from Alice to Bob wi
   await expect(coinReceipt.locator('.result')).toHaveText('收款成功');
 
   // ---- Each amount moved once, one row on each side.
-  expect(money(alice.uid)).toEqual({ wallet: aliceBefore.wallet - 1250, point: aliceBefore.point - 500 });
-  expect(money(bob.uid)).toEqual({ wallet: bobBefore.wallet + 1250, point: bobBefore.point + 500 });
-  expect(rowsSince(alice.uid, start)).toEqual([
+  expect(await money(alice.uid)).toEqual({ wallet: aliceBefore.wallet - 1250, point: aliceBefore.point - 500 });
+  expect(await money(bob.uid)).toEqual({ wallet: bobBefore.wallet + 1250, point: bobBefore.point + 500 });
+  expect(await rowsSince(alice.uid, start)).toEqual([
     ['wallet', 'Transfer', 'Credit', 1250],
     ['point', 'Transfer', 'Credit', 500],
   ]);
-  expect(rowsSince(bob.uid, start)).toEqual([
+  expect(await rowsSince(bob.uid, start)).toEqual([
     ['wallet', 'Transfer', 'Debit', 1250],
     ['point', 'Transfer', 'Debit', 500],
   ]);
 });
 
 /** The member's coin-ledger entry numbers, newest first, as the ledger lists them. */
-function coinEntries(uid: string): number[] {
-  return withDb((db) =>
-    (
-      db.prepare('SELECT no FROM coin_ledger WHERE uid = ? ORDER BY date DESC, no DESC').all(uid) as { no: number }[]
-    ).map((r) => r.no),
+async function coinEntries(uid: string): Promise<number[]> {
+  const rows = await withDb((db) =>
+    db.all<{ no: number }>('SELECT no FROM coin_ledger WHERE uid = ? ORDER BY date DESC, no DESC', uid),
   );
+  return rows.map((r) => Number(r.no));
 }
 
 test('the ledger sheets: the coin ledger pages to its first entry; a sheet row opens its receipt with the sheet gone', async ({
@@ -257,10 +259,10 @@ test('the ledger sheets: the coin ledger pages to its first entry; a sheet row o
   const bob = await asMember(BOB);
   // More than one page of coin entries (a page is 20): small transfers from Alice to Bob.
   const order = { target_uid: bob.uid, from_uid: alice.uid, amount: 1, target_name: 'Bob', from_name: 'Alice' };
-  for (let n = coinEntries(alice.uid).length; n < 25; n++) {
+  for (let n = (await coinEntries(alice.uid)).length; n < 25; n++) {
     expect((await callApi('transferpoint', order, alice.token)).status).toBe(200);
   }
-  const all = coinEntries(alice.uid);
+  const all = await coinEntries(alice.uid);
   const a = await signedIn(browser, ALICE);
   // The sheet open on top (a closed sheet stays in the page, hidden).
   const sheet = a.locator('ion-modal').filter({ visible: true });

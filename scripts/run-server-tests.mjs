@@ -1,4 +1,5 @@
-// `npm run test:server`: the server's tests, with a JSON report in reports/server.json.
+// `npm run test:server`: the server's tests, with a JSON report in reports/server.json (on
+// PostgreSQL, TEST_DB=postgres: reports/server-pg.json).
 import { spawn } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
@@ -13,7 +14,7 @@ const args = [
   'server/vitest.config.ts',
   '--reporter=default',
   '--reporter=json',
-  `--outputFile.json=${path.join(root, 'reports', 'server.json')}`,
+  `--outputFile.json=${path.join(root, 'reports', process.env.TEST_DB === 'postgres' ? 'server-pg.json' : 'server.json')}`,
   ...process.argv.slice(2),
 ];
 const child = spawn(process.execPath, args, { cwd: root, stdio: 'inherit' });

@@ -1,10 +1,12 @@
 // The whole test run: formatting, lint and type checks, the app's unit tests, the server's
-// tests and the browser tests. Every step runs even when an earlier one fails; the last line
-// is the count over all runners' JSON reports: "N passed, N failed".
+// tests and the browser tests, then the server's tests and the browser tests again on a
+// throwaway PostgreSQL. Every step runs even when an earlier one fails; the last line is the
+// count over all runners' JSON reports: "N passed, N failed".
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { postgresBin } from './pg.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const reports = path.join(root, 'reports');
@@ -31,7 +33,34 @@ const steps = [
   },
   { name: 'server', cmd: ['scripts/run-server-tests.mjs'], report: 'server.json', kind: 'vitest' },
   { name: 'browser', cmd: [bin('@playwright/test/cli.js'), 'test'], report: 'e2e.json', kind: 'playwright' },
+  {
+    name: 'server-pg',
+    cmd: ['scripts/run-server-tests.mjs'],
+    env: { TEST_DB: 'postgres' },
+    needs: 'postgres',
+    report: 'server-pg.json',
+    kind: 'vitest',
+  },
+  {
+    name: 'browser-pg',
+    cmd: [bin('@playwright/test/cli.js'), 'test'],
+    env: { TEST_DB: 'postgres', E2E_REPORT: 'reports/e2e-pg.json' },
+    needs: 'postgres',
+    report: 'e2e-pg.json',
+    kind: 'playwright',
+  },
 ];
+
+/** Why a step cannot run on this machine, or null. */
+async function missing(need) {
+  if (need !== 'postgres') return null;
+  try {
+    postgresBin();
+    return null;
+  } catch (e) {
+    return e.message;
+  }
+}
 
 const only = process.argv.slice(2);
 let passed = 0;
@@ -43,13 +72,18 @@ for (const step of steps) {
   const started = Date.now();
   // A report left by an earlier run must not stand in for this one.
   if (step.report) rmSync(path.join(reports, step.report), { force: true });
-  const r = spawnSync(process.execPath, step.cmd, {
-    cwd: root,
-    stdio: 'inherit',
-    // Plain text for CI logs. Both are needed: some runners read FORCE_COLOR=0 as "no colour",
-    // others (Vitest's) as "force colour" whatever its value, unless NO_COLOR is set.
-    env: { ...process.env, FORCE_COLOR: '0', NO_COLOR: '1' },
-  });
+  // A step whose system software is missing fails, naming what to install; it is never skipped.
+  const lacking = await missing(step.needs);
+  if (lacking) console.log(lacking);
+  const r = lacking
+    ? { status: 1 }
+    : spawnSync(process.execPath, step.cmd, {
+        cwd: root,
+        stdio: 'inherit',
+        // Plain text for CI logs. Both are needed: some runners read FORCE_COLOR=0 as "no colour",
+        // others (Vitest's) as "force colour" whatever its value, unless NO_COLOR is set.
+        env: { ...process.env, FORCE_COLOR: '0', NO_COLOR: '1', ...step.env },
+      });
   const ok = r.status === 0;
   console.log(`=== ${step.name}: ${ok ? 'ok' : 'FAILED'} (${Math.round((Date.now() - started) / 1000)} s)`);
   if (!ok) anyFailed = true;

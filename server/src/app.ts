@@ -39,12 +39,12 @@ export interface BuildOptions {
   services?: Partial<Services>;
   /** Fastify's logger setting; default: info unless LOG_LEVEL says otherwise. */
   logger?: boolean | { level: string };
-  /** An already opened database; default: open config.dbFile. */
+  /** An already opened database; default: open the one the config names. */
   db?: Kysely<Database>;
 }
 
 export async function buildApp(config: Config, options: BuildOptions = {}): Promise<BuiltApp> {
-  const db = options.db ?? openDatabase(config.dbFile);
+  const db = options.db ?? openDatabase(config);
   await migrateToLatest(db);
 
   const auth = options.services?.auth ?? withVerifiedTokens(createFirebaseAuth(config));

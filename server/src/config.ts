@@ -3,6 +3,10 @@ export interface Config {
   port: number;
   host: string;
   dbFile: string;
+  /** PostgreSQL (postgres://...) in place of the SQLite file, when set. */
+  dbUrl: string | undefined;
+  /** Connections per process to PostgreSQL. */
+  dbPoolMax: number;
   seed: 'demo' | 'none';
   projectId: string;
   authEmulatorHost: string | undefined;
@@ -71,6 +75,8 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     port,
     host: env.HOST || '0.0.0.0',
     dbFile: env.DB_FILE || 'data/venue.sqlite',
+    dbUrl: postgresUrl(env.DATABASE_URL),
+    dbPoolMax: count(env, 'DB_POOL_MAX', 10),
     seed,
     projectId: env.FIREBASE_PROJECT_ID || 'demo-venue',
     authEmulatorHost: env.FIREBASE_AUTH_EMULATOR_HOST || undefined,
@@ -98,6 +104,14 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     topupOrderLifetimeMs: count(env, 'TOPUP_ORDER_HOURS', 24) * 60 * MINUTE,
     topupPendingOrders: count(env, 'TOPUP_PENDING_ORDERS', 5),
   };
+}
+
+function postgresUrl(text: string | undefined): string | undefined {
+  const v = (text ?? '').trim();
+  if (v === '') return undefined;
+  if (!/^postgres(ql)?:\/\//.test(v))
+    throw new Error(`DATABASE_URL must start with postgres://, not "${v.split(':')[0]}:"`);
+  return v;
 }
 
 function count(env: NodeJS.ProcessEnv, name: string, fallback: number): number {

@@ -24,7 +24,9 @@ if (config.seed === 'demo') {
 }
 
 await built.app.listen({ port: config.port, host: config.host });
-log.info(`venue server on port ${config.port} (database ${config.dbFile}) in ${Date.now() - started} ms`);
+log.info(
+  `venue server on port ${config.port} (database ${config.dbUrl ? 'PostgreSQL' : config.dbFile}) in ${Date.now() - started} ms`,
+);
 
 let stopping = false;
 const stop = async (): Promise<void> => {

@@ -1,6 +1,7 @@
 // A small venue for the booking tests: an outlet, games, DMs with member accounts, members with
 // balances and vouchers, and the order body the booking form sends.
 import type { Insertable } from 'kysely';
+import { resetIds } from '../src/db/dialect';
 import type { GameTable } from '../src/db/tables/catalogue';
 import type { OutletTable } from '../src/db/tables/outlets';
 import type { MemberVoucherTable } from '../src/db/tables/wallet';
@@ -36,6 +37,7 @@ export async function addOutlet(s: TestServer, values: Partial<Insertable<Outlet
       ...values,
     } as Insertable<OutletTable>)
     .execute();
+  await resetIds(s.db);
   return n;
 }
 
@@ -64,6 +66,8 @@ export async function addGame(
     } as Insertable<GameTable>)
     .onConflict((oc) => oc.column('no').doNothing())
     .execute();
+  // The number was given: games made later are numbered after it.
+  await resetIds(s.db);
   return n;
 }
 

@@ -1,4 +1,4 @@
-// The data layer: settings of the connection and kept statements.
+// The data layer on SQLite: settings of the connection and kept statements.
 import { mkdtempSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -14,7 +14,7 @@ const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
 let s: TestServer;
 let a: Member;
 beforeAll(async () => {
-  s = await startTestServer();
+  s = await startTestServer({ config: { dbUrl: undefined } });
   a = await s.signUp({ record: { wallet: 1000 } });
 });
 afterAll(async () => {

@@ -3,6 +3,7 @@
 // "constructor" keys. None may be answered 5xx, and none may change the database.
 import { sql } from 'kysely';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { isPostgres } from '../src/db/dialect';
 import { actorKeys, type Endpoint } from '../src/http/endpoint';
 import { allEndpoints } from '../src/routes/index';
 import { startTestServer, type Member, type TestServer } from './helpers';
@@ -15,6 +16,7 @@ let probe: Member;
 
 beforeAll(async () => {
   s = await startTestServer({ seed: true });
+  if (isPostgres(s.db)) await countRowWrites();
   // The limits would answer most of these 429 before the handler sees them.
   for (const l of Object.values(s.config.limits)) l.max = 1_000_000;
   a = await s.signUp({ name: 'Fuzzer', record: { wallet: 100000, point: 10000 } });
@@ -115,9 +117,29 @@ const objectText = (entries: Array<[string, string]>) =>
 const entriesOf = (body: Record<string, unknown>): Array<[string, string]> =>
   Object.entries(body).map(([k, v]) => [k, JSON.stringify(v)]);
 
+/**
+ * Rows written so far. PostgreSQL has no such count: there every table gets a trigger that
+ * draws a number from a sequence for each row written, which a rollback does not give back.
+ */
 async function changes(): Promise<number> {
+  if (isPostgres(s.db)) {
+    const r = await sql<{
+      n: number;
+    }>`select case when is_called then last_value else 0 end as n from row_writes`.execute(s.db);
+    return Number(r.rows[0].n);
+  }
   const r = await sql<{ n: number }>`select total_changes() as n`.execute(s.db);
   return Number(r.rows[0].n);
+}
+
+async function countRowWrites(): Promise<void> {
+  await sql`create sequence row_writes`.execute(s.db);
+  await sql`create function count_row_write() returns trigger language plpgsql as $$
+    begin perform nextval('row_writes'); return null; end $$`.execute(s.db);
+  for (const t of await s.db.introspection.getTables()) {
+    await sql`create trigger count_row_writes after insert or update or delete on ${sql.table(t.name)}
+      for each row execute function count_row_write()`.execute(s.db);
+  }
 }
 
 interface Outcome {

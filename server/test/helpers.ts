@@ -20,6 +20,7 @@ import { runSeed } from '../src/seed/index';
 import type { Services } from '../src/services';
 import type { Events } from '../src/socket';
 import { credit } from '../src/wallet/ledger';
+import { freshDatabase, onPostgres } from './pg-databases';
 
 export type { ClientSocket };
 
@@ -141,11 +142,14 @@ export function collect<T = any>(socket: ClientSocket, event: string): T[] {
 
 export async function startTestServer(options: TestServerOptions = {}): Promise<TestServer> {
   const dir = mkdtempSync(path.join(tmpdir(), 'venue-test-'));
+  const pgDb = onPostgres() ? await freshDatabase() : null;
   const config: Config = {
     ...loadConfig({}),
     host: '127.0.0.1',
     port: 0,
     dbFile: path.join(dir, 'venue.sqlite'),
+    dbUrl: pgDb?.url,
+    dbPoolMax: 4,
     seed: options.seed ? 'demo' : 'none',
     projectId: inject('projectId') || process.env.FIREBASE_PROJECT_ID || 'demo-venue',
     authEmulatorHost: emulatorHost(),
@@ -246,13 +250,18 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
       const out: Record<string, unknown[]> = {};
       for (const tb of tables) {
         if (tb.name.startsWith('kysely_')) continue;
-        out[tb.name] = await (built.db as Kysely<any>).selectFrom(tb.name).selectAll().execute();
+        // In the order of the primary key: PostgreSQL gives no order of its own.
+        const key = tb.columns.find((c) => c.name === 'no' || c.name === 'id' || c.name === 'uid')?.name;
+        let q = (built.db as Kysely<any>).selectFrom(tb.name).selectAll();
+        if (key) q = q.orderBy(key);
+        out[tb.name] = await q.execute();
       }
       return out;
     },
     async close() {
       for (const s of sockets) s.disconnect();
       await built.close();
+      await pgDb?.drop();
       rmSync(dir, { recursive: true, force: true });
     },
   };

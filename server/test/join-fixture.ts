@@ -2,6 +2,7 @@
 // a DM, rooms with seats, vouchers, and the join body the room page sends.
 import type { Insertable } from 'kysely';
 import { calcPrice, memberRebate } from '../../src/shared/pricing';
+import { resetIds } from '../src/db/dialect';
 import { WEREWOLF_GAME } from '../src/db/tables/catalogue';
 import type { UserTable } from '../src/db/tables/accounts';
 import type { MemberVoucherTable } from '../src/db/tables/wallet';
@@ -108,6 +109,8 @@ export async function venue(s: TestServer): Promise<Member> {
     .insertInto('game_commentators')
     .values({ game_no: WEREWOLF_GAME, commentator_no: DM_NO, sort: 1 })
     .execute();
+  // The numbers above were given: rows made later are numbered after them.
+  await resetIds(s.db);
   return dm;
 }
 

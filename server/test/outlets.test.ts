@@ -55,6 +55,6 @@ describe('getalllocations', () => {
         .insertInto('outlets')
         .values({ name: 'x', operation_start: '2500', operation_end: '0200', normalroom: 1, wolfroom: 0 } as never)
         .execute(),
-    ).rejects.toThrow(/CHECK/);
+    ).rejects.toThrow(/check constraint/i);
   });
 });

@@ -1,4 +1,4 @@
-import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -193,6 +193,16 @@ describe('updateuser for a profile', () => {
   });
 });
 
+const uploadCount = async () =>
+  Number(
+    (
+      await s.db
+        .selectFrom('uploads')
+        .select((eb) => eb.fn.countAll().as('n'))
+        .executeTakeFirstOrThrow()
+    ).n,
+  );
+
 describe('upload', () => {
   it.each([
     { kind: 'PNG', bytes: PNG, type: 'image/png', ext: 'png' },
@@ -208,7 +218,8 @@ describe('upload', () => {
     const match = /^http:\/\/pictures\.test:3001\/uploads\/([0-9a-f]{32})\.(\w+)$/.exec(url);
     expect(match?.[2]).toBe(c.ext);
     const stored = `${match![1]}.${match![2]}`;
-    expect(readdirSync(dir)).toContain(stored);
+    const row = await s.db.selectFrom('uploads').selectAll().where('name', '=', stored).executeTakeFirstOrThrow();
+    expect([row.type, row.uid, Buffer.from(row.bytes).equals(c.bytes)]).toEqual([c.type, member.uid, true]);
 
     const got = await s.app.inject({ method: 'GET', url: '/uploads/' + stored });
     expect(got.statusCode).toBe(200);
@@ -235,12 +246,33 @@ describe('upload', () => {
     },
     { name: 'a form without a file', form: () => multipart([{ name: 'fileName', value: 'x.png' }]) },
   ])('refuses $name with 400 and stores nothing', async (c) => {
-    const before = readdirSync(dir).length;
+    const before = await uploadCount();
     const form = c.form();
     const res = await s.request({ name: 'upload', payload: form.payload, headers: form.headers, who: member });
     expect(res.status).toBe(400);
     expect(res.body.message).toEqual(expect.any(String));
-    expect(readdirSync(dir).length).toBe(before);
+    expect(await uploadCount()).toBe(before);
+  });
+
+  it('serves every picture from any server on the same database, and the files of the upload folder as before', async () => {
+    const form = pictureForm(PNG);
+    const res = await s.request({ name: 'upload', payload: form.payload, headers: form.headers, who: member });
+    const name = String(res.body.imageURL).split('/').pop()!;
+    const other = await startTestServer({ config: { dbFile: s.config.dbFile, dbUrl: s.config.dbUrl } });
+    try {
+      const got = await other.app.inject({ method: 'GET', url: '/uploads/' + name });
+      expect([got.statusCode, got.rawPayload.equals(PNG)]).toEqual([200, true]);
+    } finally {
+      await other.close();
+    }
+    const older = '00112233445566778899aabbccddeeff.jpg';
+    writeFileSync(path.join(dir, older), JPEG);
+    const got = await s.app.inject({ method: 'GET', url: '/uploads/' + older });
+    expect([got.statusCode, got.headers['content-type'], got.rawPayload.equals(JPEG)]).toEqual([
+      200,
+      'image/jpeg',
+      true,
+    ]);
   });
 
   it('refuses a JSON body and a caller without a token', async () => {

@@ -1,6 +1,7 @@
 // Every list a page reads has an index behind it: the reads of the lobby, the room pages, the
 // availability checks, the chat and the conversations run against the demo data, and no statement they run walks a
 // whole table that grows with rooms, seats, messages or ledger rows, nor all the rooms before a time.
+// The plans are SQLite's (the indexes are the same on PostgreSQL).
 import SqliteDatabase from 'better-sqlite3';
 import { CompiledQuery } from 'kysely';
 import { afterAll, beforeAll, expect, it, vi } from 'vitest';
@@ -26,7 +27,7 @@ const HOUR = 3_600_000;
 
 let s: TestServer;
 beforeAll(async () => {
-  s = await startTestServer({ seed: true });
+  s = await startTestServer({ seed: true, config: { dbUrl: undefined } });
 });
 afterAll(async () => {
   await s?.close();

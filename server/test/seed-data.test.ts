@@ -1,7 +1,7 @@
 // Rules the demo data set keeps, whichever area adds to it.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ACTIVE_STATUSES } from '../src/booking/window';
-import { photoAllowed } from '../src/routes/profile';
+import { photoAllowed } from '../src/db/tables/uploads';
 import { startTestServer, type TestServer } from './helpers';
 
 let s: TestServer;

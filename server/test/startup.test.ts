@@ -5,7 +5,9 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { describeAuth } from '../src/auth/firebase';
+import { openDatabase } from '../src/db/connection';
 import { emulatorHost } from './helpers';
+import { freshDatabase, onPostgres } from './pg-databases';
 
 const root = path.resolve(import.meta.dirname, '../..');
 
@@ -92,4 +94,57 @@ describe('the authentication setting', () => {
       rmSync(dir, { recursive: true, force: true });
     }
   });
+
+  it.runIf(onPostgres())(
+    'a server started with DATABASE_URL keeps its tables and the demo data in PostgreSQL and makes no SQLite file',
+    async () => {
+      const dir = mkdtempSync(path.join(tmpdir(), 'venue-start-'));
+      const dbFile = path.join(dir, 'venue.sqlite');
+      const fresh = await freshDatabase();
+      const child = spawn(process.execPath, [path.join(root, 'node_modules/tsx/dist/cli.mjs'), 'server/src/main.ts'], {
+        cwd: root,
+        env: {
+          ...process.env,
+          FIREBASE_AUTH_EMULATOR_HOST: emulatorHost(),
+          FIREBASE_PROJECT_ID: 'demo-venue',
+          PORT: '0',
+          SEED: 'demo',
+          DB_FILE: dbFile,
+          DATABASE_URL: fresh.url,
+          LOG_LEVEL: 'info',
+        },
+      });
+      const db = openDatabase({ dbFile: '', dbUrl: fresh.url });
+      try {
+        let log = '';
+        await new Promise<void>((resolve, reject) => {
+          child.stdout.on('data', (d) => {
+            log += String(d);
+            if (log.includes('venue server on port')) resolve();
+          });
+          child.on('exit', (code) => reject(new Error(`server exited (${code}): ${log}`)));
+        });
+        expect(log).toContain('demo data loaded');
+        const members = await db.selectFrom('users').select('uid').execute();
+        expect(members.length).toBeGreaterThan(5);
+        // Rows added after the demo data's own numbers get numbers of their own.
+        const outlet = await db
+          .insertInto('outlets')
+          .values({ name: 'New', operation_start: '1000', operation_end: '2200' } as never)
+          .returning('no')
+          .executeTakeFirstOrThrow();
+        const highest = await db
+          .selectFrom('outlets')
+          .select((eb) => eb.fn.max('no').as('n'))
+          .executeTakeFirstOrThrow();
+        expect(outlet.no).toBe(Number(highest.n));
+        expect(existsSync(dbFile)).toBe(false);
+      } finally {
+        child.kill();
+        await db.destroy();
+        await fresh.drop();
+        rmSync(dir, { recursive: true, force: true });
+      }
+    },
+  );
 });

@@ -11,8 +11,8 @@ import { ROOM_FULL_CODE } from '../../../src/shared/refusals';
 import { voucherEligible } from '../../../src/shared/vouchers';
 import type { Db } from '../db/connection';
 import type { UserRow } from '../db/tables/accounts';
-import type { RoomPlayerRow, RoomRow } from '../db/tables/rooms';
-import { toVoucherRecord } from '../db/tables/wallet';
+import { roomWithSeats, type RoomPlayerRow, type RoomRow } from '../db/tables/rooms';
+import { ownVoucher, toVoucherRecord } from '../db/tables/wallet';
 import { bool, parseJson, parseList } from '../db/values';
 import { HttpError } from '../http/endpoint';
 import type { RoomRecord, VoucherRecord } from '../../../src/shared/booking-records';
@@ -20,6 +20,7 @@ import { passwordMatches, roomRecordByNo } from '../rooms/room-view';
 import { inConversation } from '../rules/messages';
 import { chargeMember, seatMember, useVoucher } from './payment';
 import { ownAccount } from '../db/members';
+import { lockRoots } from '../db/locks';
 
 /** The choices of a join, as the body carries them (already shape-checked). */
 export interface JoinChoices {
@@ -47,8 +48,6 @@ export interface JoinContext {
 export const ROOM_FULL = 'Room Full';
 export const ALREADY_JOINED = 'Already Joined';
 export const WRONG_PASSWORD = 'Wrong password';
-
-const VOUCHER_NO = /^\d{1,15}$/;
 
 /** The room as the joining rules read it, from the room row and its seats. */
 function castingRoom(room: RoomRow, seats: RoomPlayerRow[]) {
@@ -136,19 +135,15 @@ export async function joinRoom(ctx: JoinContext, o: JoinChoices): Promise<RoomRe
   const { uid, now } = ctx;
   try {
     await ctx.db.transaction().execute(async (trx) => {
+      await lockRoots(trx, { rooms: [o.no], members: [uid] });
       const member = await ownAccount(trx, uid);
 
-      const room = await trx.selectFrom('rooms').selectAll().where('no', '=', o.no).executeTakeFirst();
-      if (!room) throw new HttpError(404, 'No such room');
+      const found = await roomWithSeats(trx, o.no);
+      if (!found) throw new HttpError(404, 'No such room');
+      const { room, seats } = found;
       if (room.status !== 'Pending' || room.booked_date <= now)
         throw new HttpError(409, 'The room is not open for joining');
 
-      const seats = await trx
-        .selectFrom('room_players')
-        .selectAll()
-        .where('room_no', '=', room.no)
-        .orderBy('seat')
-        .execute();
       if (seats.some((s) => s.uid === uid)) throw new HttpError(409, ALREADY_JOINED);
       if (!passwordMatches(room, o.password)) throw new HttpError(403, WRONG_PASSWORD);
 
@@ -163,14 +158,7 @@ export async function joinRoom(ctx: JoinContext, o: JoinChoices): Promise<RoomRe
       let voucher: VoucherRecord | null = null;
       let voucherNo: number | null = null;
       if (o.voucher_id !== null) {
-        const row = VOUCHER_NO.test(o.voucher_id)
-          ? await trx
-              .selectFrom('member_vouchers')
-              .selectAll()
-              .where('no', '=', Number(o.voucher_id))
-              .where('uid', '=', uid)
-              .executeTakeFirst()
-          : undefined;
+        const row = await ownVoucher(trx, uid, o.voucher_id);
         if (!row) throw new HttpError(403, 'Not your voucher');
         voucher = toVoucherRecord(row);
         voucherNo = row.no;

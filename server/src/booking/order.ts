@@ -13,7 +13,7 @@ import type { Db } from '../db/connection';
 import { WEREWOLF_GAME, type GameRow } from '../db/tables/catalogue';
 import type { OutletRow } from '../db/tables/outlets';
 import type { UserRow } from '../db/tables/accounts';
-import { toVoucherRecord } from '../db/tables/wallet';
+import { ownVoucher, toVoucherRecord } from '../db/tables/wallet';
 import type { Database } from '../db/types';
 import { parseList } from '../db/values';
 import { HttpError } from '../http/endpoint';
@@ -21,6 +21,7 @@ import { gameCopies } from '../rooms/room-view';
 import { chargeMember, seatMember, useVoucher } from './payment';
 import { busyDms, HOUR, overlappingRooms, scriptWindowEnd } from './window';
 import { ownAccount } from '../db/members';
+import { lockRoots } from '../db/locks';
 
 /** The choices of an order, as the body carries them (already shape-checked). */
 export interface OrderChoices {
@@ -108,6 +109,8 @@ export async function placeOrder(ctx: OrderContext, o: OrderChoices): Promise<nu
     throw new HttpError(400, 'The password has more than 10 characters');
 
   return ctx.db.transaction().execute(async (trx) => {
+    // The outlet's rooms, the DM's hours and the member's balance are read and decided on below.
+    await lockRoots(trx, { outlets: [o.location_id], dms: [o.commentator_id], members: [uid] });
     const member = await ownAccount(trx, uid);
 
     const game = await trx.selectFrom('games').selectAll().where('no', '=', o.game_id).executeTakeFirst();
@@ -163,14 +166,7 @@ export async function placeOrder(ctx: OrderContext, o: OrderChoices): Promise<nu
     let voucherNo: number | null = null;
     let voucher: ReturnType<typeof toVoucherRecord> | null = null;
     if (o.voucher_id !== null) {
-      const row = /^\d{1,15}$/.test(o.voucher_id)
-        ? await trx
-            .selectFrom('member_vouchers')
-            .selectAll()
-            .where('no', '=', Number(o.voucher_id))
-            .where('uid', '=', uid)
-            .executeTakeFirst()
-        : undefined;
+      const row = await ownVoucher(trx, uid, o.voucher_id);
       if (!row) throw new HttpError(403, 'Not your voucher');
       voucher = toVoucherRecord(row);
       const target = werewolf

@@ -1,4 +1,6 @@
-// Kysely over one better-sqlite3 connection. Kysely serialises every query and
+// The database: PostgreSQL through a pool when DATABASE_URL names one, else SQLite at DB_FILE.
+//
+// SQLite: Kysely over one better-sqlite3 connection. Kysely serialises every query and
 // transaction on that connection; transactions start with BEGIN IMMEDIATE, so a
 // writer takes the write lock up front and never deadlocks into SQLITE_BUSY
 // against another process holding a read lock on the same file.
@@ -9,9 +11,11 @@
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import SqliteDatabase from 'better-sqlite3';
+import pg from 'pg';
 import {
   CompiledQuery,
   Kysely,
+  PostgresDialect,
   SqliteDialect,
   SqliteDriver,
   type DatabaseConnection,
@@ -86,8 +90,44 @@ class ImmediateSqliteDialect extends SqliteDialect {
 
 export type Db = Kysely<Database>;
 
-/** Opens (creating when needed) the SQLite file; ':memory:' gives a private in-memory database. */
-export function openDatabase(file: string): Db {
+/** Where the database is: `dbUrl` (postgres://...) when set, else the SQLite file `dbFile`. */
+export interface DatabaseSettings {
+  dbFile: string;
+  dbUrl?: string;
+  /** Connections per process to PostgreSQL. */
+  dbPoolMax?: number;
+}
+
+/** int8 and numeric (counts, sums, ids, times) come back as numbers: every stored value is below 2^53. */
+const INT8 = 20;
+const NUMERIC = 1700;
+const asNumber = (text: string): number => Number(text);
+
+/** Opens the database; a bare string is a SQLite file (':memory:' gives a private in-memory one). */
+export function openDatabase(settings: DatabaseSettings | string): Db {
+  const s = typeof settings === 'string' ? { dbFile: settings } : settings;
+  return s.dbUrl ? openPostgres(s.dbUrl, s.dbPoolMax ?? 10) : openSqlite(s.dbFile);
+}
+
+function openPostgres(connectionString: string, max: number): Db {
+  const pool = new pg.Pool({
+    connectionString,
+    max,
+    application_name: 'venue',
+    // A lock waited on for longer, or a statement running longer, is an error instead of a hang.
+    options: '-c lock_timeout=5000 -c statement_timeout=15000',
+    types: {
+      getTypeParser: ((oid: number, format?: 'text' | 'binary') =>
+        oid === INT8 || oid === NUMERIC ? asNumber : pg.types.getTypeParser(oid, format as 'text')) as never,
+    },
+  });
+  // A connection that breaks while idle (the database restarted, or ended it) is dropped by the
+  // pool, and the next query opens a new one; without a listener the error would end the process.
+  pool.on('error', () => undefined);
+  return new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
+}
+
+function openSqlite(file: string): Db {
   if (file !== ':memory:') mkdirSync(path.dirname(path.resolve(file)), { recursive: true });
   const sqlite = new SqliteDatabase(file);
   sqlite.pragma('journal_mode = WAL');

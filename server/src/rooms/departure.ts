@@ -6,13 +6,14 @@
 import type { Transaction } from 'kysely';
 import { maxPlayerAmt, refundDue } from '../../../src/shared/refund';
 import type { Db } from '../db/connection';
-import type { RoomPlayerRow, RoomRow } from '../db/tables/rooms';
+import { roomWithSeats, type RoomPlayerRow, type RoomRow } from '../db/tables/rooms';
 import type { DepartureKind } from '../db/tables/room-life';
 import type { Database } from '../db/types';
 import { bool } from '../db/values';
 import { HttpError } from '../http/endpoint';
 import type { Events } from '../socket';
 import { credit } from '../wallet/ledger';
+import { lockRoots } from '../db/locks';
 
 /** The refusals a member reads in the game room. */
 export const NO_REFUND = '队伍已满人, 此时退出恕不退款哦！';
@@ -45,10 +46,9 @@ async function openAccount(trx: Trx, uid: string): Promise<void> {
 }
 
 async function roomAndSeats(trx: Trx, no: number): Promise<{ room: RoomRow; seats: RoomPlayerRow[] }> {
-  const room = await trx.selectFrom('rooms').selectAll().where('no', '=', no).executeTakeFirst();
-  if (!room) throw new HttpError(404, 'No such room');
-  const seats = await trx.selectFrom('room_players').selectAll().where('room_no', '=', no).orderBy('seat').execute();
-  return { room, seats };
+  const found = await roomWithSeats(trx, no);
+  if (!found) throw new HttpError(404, 'No such room');
+  return found;
 }
 
 /** Whether the seat is paid back by the refund rule, for the room as it stands now. */
@@ -112,6 +112,7 @@ async function removeSeat(trx: Trx, room: RoomRow, seat: RoomPlayerRow): Promise
  */
 export async function leaveRoom(ctx: DepartureContext, o: { no: number; paidBackOnly: boolean }): Promise<Departure> {
   return ctx.db.transaction().execute(async (trx) => {
+    await lockRoots(trx, { rooms: [o.no], members: [ctx.uid] });
     await openAccount(trx, ctx.uid);
     const { room, seats } = await roomAndSeats(trx, o.no);
     if (room.status !== 'Pending') throw new HttpError(409, NOT_OPEN);
@@ -129,6 +130,7 @@ export async function leaveRoom(ctx: DepartureContext, o: { no: number; paidBack
 /** The caller, the room's only player, disbands a "Pending" room; the seat is settled by the refund rule. */
 export async function disbandRoom(ctx: DepartureContext, o: { no: number }): Promise<Departure> {
   return ctx.db.transaction().execute(async (trx) => {
+    await lockRoots(trx, { rooms: [o.no], members: [ctx.uid] });
     await openAccount(trx, ctx.uid);
     const { room, seats } = await roomAndSeats(trx, o.no);
     if (room.status !== 'Pending') throw new HttpError(409, NOT_OPEN);
@@ -151,6 +153,7 @@ export async function disbandRoom(ctx: DepartureContext, o: { no: number }): Pro
 /** The room's DM removes a player before the end, never the last one; the seat is paid back in full. */
 export async function kickPlayer(ctx: DepartureContext, o: { no: number; uid: string }): Promise<Departure> {
   return ctx.db.transaction().execute(async (trx) => {
+    await lockRoots(trx, { rooms: [o.no], members: [o.uid] });
     const { room, seats } = await roomAndSeats(trx, o.no);
     if (!room.cmt_uid || room.cmt_uid !== ctx.uid) throw new HttpError(403, "Only the room's DM may do this");
     if (room.status !== 'Pending' && room.status !== 'Start') throw new HttpError(409, 'The room has ended');

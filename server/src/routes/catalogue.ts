@@ -2,10 +2,10 @@
 // rooms, and each member's collection and favourite entries.
 import { sql, type Kysely } from 'kysely';
 import type { Database } from '../db/types';
+import { lockMembers } from '../db/locks';
 import type { OutletRecord } from '../../../src/shared/booking-records';
 import {
   GENRE_KEYS,
-  type CommentatorRecord,
   type EscapeRoomRecord,
   type FilterOptionRecord,
   type GameRecord,
@@ -15,8 +15,8 @@ import {
 } from '../../../src/shared/catalogue-records';
 import {
   average,
+  commentatorRecord,
   WEREWOLF_GAME,
-  type CommentatorRow,
   type EscapeRoomRow,
   type GameRow,
   type LookupKind,
@@ -26,20 +26,6 @@ import { callerOf, endpoint, HttpError } from '../http/endpoint';
 import { t } from '../http/body';
 
 type Db = Kysely<Database>;
-
-/** A DM as the DM lists answer it (availability answers carry the same rating under `rating`). */
-export function commentatorRecord(row: CommentatorRow): CommentatorRecord {
-  return {
-    no: row.no,
-    uid: row.uid,
-    name: row.name,
-    photo: row.photo,
-    gender: row.gender,
-    quotes: row.quotes,
-    commentator_rating: average(row.rating_sum, row.rating_count),
-    available_outlets: parseList<number>(row.outlets),
-  };
-}
 
 async function outletRecords(db: Db): Promise<Map<number, OutletRecord>> {
   const rows = await db
@@ -311,7 +297,10 @@ export const endpoints = [
         .selectFrom('commentators')
         .selectAll()
         .where('active', '=', 1)
-        .orderBy(sql`case when rating_count > 0 then cast(rating_sum as real) / rating_count else 0 end`, 'desc')
+        .orderBy(
+          sql`case when rating_count > 0 then cast(rating_sum as double precision) / rating_count else 0 end`,
+          'desc',
+        )
         .orderBy('rating_count', 'desc')
         .orderBy('no')
         .limit(body.limit ?? 100)
@@ -411,6 +400,8 @@ export const endpoints = [
         photo = ch.photo;
       }
       const made = await db.transaction().execute(async (trx) => {
+        // The check and the next place in the list hold until the commit: one addition at a time.
+        await lockMembers(trx, [uid]);
         const held = await trx
           .selectFrom('top_lists')
           .select('no')

@@ -3,7 +3,7 @@
 // and opening the one conversation of two parties.
 import { sql } from 'kysely';
 import { conversationRecords } from '../chat/conversations';
-import { historyPage } from './chat-history';
+import { historyPage } from '../chat/history';
 import { pairOf, type PartyType } from '../db/tables/room-life';
 import { openMember } from '../db/members';
 import { toPublicUser } from '../db/tables/accounts';

@@ -7,6 +7,7 @@ import { bool } from '../db/values';
 import { endpoint, HttpError } from '../http/endpoint';
 import { t } from '../http/body';
 import { blockedIds } from '../chat/blocks';
+import { lockMembers } from '../db/locks';
 
 type ListKey = 'friends' | 'blacklist';
 type Change = (lists: Record<ListKey, string[]>, target: string) => Record<ListKey, string[]>;
@@ -28,6 +29,8 @@ async function changeLists(
 ): Promise<{ data: true }> {
   if (target === uid) throw new HttpError(400, 'Not allowed on oneself');
   await db.transaction().execute(async (trx) => {
+    // The lists are read, changed and written back whole: one change of them at a time.
+    await lockMembers(trx, [uid]);
     if (adds) await openMember(trx, target);
     else if (!(await trx.selectFrom('users').select('uid').where('uid', '=', target).executeTakeFirst()))
       throw new HttpError(404, NO_SUCH_MEMBER);

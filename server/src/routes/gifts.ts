@@ -13,6 +13,7 @@ import { bool, parseList } from '../db/values';
 import { t } from '../http/body';
 import { callerOf, endpoint, HttpError } from '../http/endpoint';
 import { BalanceTooLow, credit, debit } from '../wallet/ledger';
+import { lockMembers, lockRoots } from '../db/locks';
 
 const ROOM_NO = /^\d{1,15}$/;
 const unread = () => t.optional(t.any());
@@ -84,23 +85,26 @@ const sendgift = endpoint('sendgift', {
     const me = await ownAccount(db, uid);
     const to = await openMember(db, body.target_uid);
     const roomId = body.room_id;
-
-    if (body.room_type === 'game') {
-      const room = await roomOf(db, roomId);
-      if (room.status !== 'Pending' && room.status !== 'Start') throw new HttpError(409, 'The room is not running');
-      const inRoom = async (who: string) => (room.cmt_uid !== '' && room.cmt_uid === who) || seated(db, room.no, who);
-      if (!(await inRoom(uid)) || !(await inRoom(to.uid)))
-        throw new HttpError(403, 'Gifts go between the members of the room');
-    } else {
-      const conversation = await partyConversation(db, uid, roomId);
-      if (!conversation || otherParty(conversation, uid) !== to.uid)
-        throw new HttpError(403, 'Gifts go to the other party of the conversation');
-      if (blocks(me, to.uid) || blocks(to, uid)) throw new HttpError(403, 'Blocked');
-    }
+    if (body.room_type === 'game' && !ROOM_NO.test(roomId)) throw new HttpError(400, 'room_id must be a room number');
 
     const message = await db
       .transaction()
       .execute(async (trx) => {
+        // The room (a game's), then both members; the checks below hold until the commit.
+        await lockRoots(trx, { rooms: body.room_type === 'game' ? [Number(roomId)] : [], members: [uid, to.uid] });
+        if (body.room_type === 'game') {
+          const room = await roomOf(trx, roomId);
+          if (room.status !== 'Pending' && room.status !== 'Start') throw new HttpError(409, 'The room is not running');
+          const inRoom = async (who: string) =>
+            (room.cmt_uid !== '' && room.cmt_uid === who) || seated(trx, room.no, who);
+          if (!(await inRoom(uid)) || !(await inRoom(to.uid)))
+            throw new HttpError(403, 'Gifts go between the members of the room');
+        } else {
+          const conversation = await partyConversation(trx, uid, roomId);
+          if (!conversation || otherParty(conversation, uid) !== to.uid)
+            throw new HttpError(403, 'Gifts go to the other party of the conversation');
+          if (blocks(me, to.uid) || blocks(to, uid)) throw new HttpError(403, 'Blocked');
+        }
         await debit(trx, { uid, wallet: gift.amount, type: 'Gift', date: now, receipientName: to.name });
         await credit(trx, { uid: to.uid, wallet: gift.amount, type: 'Gift', date: now, senderName: me.name });
         const row = await trx
@@ -271,6 +275,8 @@ const sendtips = endpoint('sendtips', {
     await db
       .transaction()
       .execute(async (trx) => {
+        // Both members at once, in uid order: a tip crossing a transfer or a gift waits, never deadlocks.
+        await lockMembers(trx, [uid, dm.uid]);
         await debit(trx, {
           uid,
           wallet: body.amount,

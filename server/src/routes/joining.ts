@@ -6,11 +6,10 @@ import { sql } from 'kysely';
 import { dmAvailability } from '../booking/availability';
 import { joinRoom, WRONG_PASSWORD } from '../booking/join';
 import { overlappingRooms, windowOf } from '../booking/window';
-import { WEREWOLF_GAME } from '../db/tables/catalogue';
+import { commentatorRecord, WEREWOLF_GAME } from '../db/tables/catalogue';
 import { callerOf, endpoint, HttpError } from '../http/endpoint';
 import { t } from '../http/body';
 import { passwordMatches, roomRecordByNo, roomRecords } from '../rooms/room-view';
-import { commentatorRecord } from './catalogue';
 
 /** At most this many rooms in one list answer. */
 const LIST_LIMIT = 200;

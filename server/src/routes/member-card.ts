@@ -7,6 +7,7 @@ import { t } from '../http/body';
 import { callerOf, endpoint } from '../http/endpoint';
 import type { PlayedRoomRecord } from '../../../src/shared/profile-records';
 import type { TopListRecord, TopListType } from '../../../src/shared/catalogue-records';
+import { offsetOnly } from '../db/dialect';
 
 const TOP_TYPES: readonly TopListType[] = ['topmale', 'topfemale', 'topgame'];
 
@@ -20,16 +21,14 @@ const historyBody = t.object({ uid: t.id(), length: t.optional(t.nullable(t.int(
  * only what a profile shows, the same for whoever asks.
  */
 async function playedRooms(db: Db, uid: string, skip: number): Promise<PlayedRoomRecord[]> {
-  const rows = await db
+  const query = db
     .selectFrom('rooms')
     .select(['no', 'title', 'status', 'game_id', 'game_name', 'game_poster', 'booked_date', 'mvp'])
     .where('status', '=', 'Complete')
     .where('no', 'in', (eb) => eb.selectFrom('room_players').select('room_no').where('uid', '=', uid))
     .orderBy('booked_date', 'desc')
-    .orderBy('no', 'desc')
-    .limit(-1)
-    .offset(skip)
-    .execute();
+    .orderBy('no', 'desc');
+  const rows = await offsetOnly(db, query, skip).execute();
   return rows.map((r) => ({ ...r, mvp: r.mvp ?? '' }));
 }
 

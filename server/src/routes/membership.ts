@@ -9,6 +9,7 @@ import { callerOf, endpoint, HttpError } from '../http/endpoint';
 import { t } from '../http/body';
 import { BalanceTooLow, debit } from '../wallet/ledger';
 import { ownAccount } from '../db/members';
+import { lockMembers } from '../db/locks';
 
 const DAY = 24 * 60 * 60 * 1000;
 
@@ -41,6 +42,8 @@ export const endpoints = [
       const { uid } = callerOf(ctx);
       const now = ctx.services.now();
       return ctx.db.transaction().execute(async (trx) => {
+        // "Already a member" is decided on this row: a second purchase waits for the first.
+        await lockMembers(trx, [uid]);
         const member = await ownAccount(trx, uid);
         // A running membership is not bought again: the term would stack on the one paid for.
         if (bool(member.vip) && member.expiry !== null && member.expiry > now) {

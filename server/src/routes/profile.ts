@@ -1,10 +1,11 @@
 // The member's own account: password change and the profile photo upload.
 import { randomBytes } from 'node:crypto';
-import { mkdir, readFile, writeFile } from 'node:fs/promises';
+import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { getApps, initializeApp } from 'firebase-admin/app';
 import { getAuth, type Auth } from 'firebase-admin/auth';
 import type { Config } from '../config';
+import { findUpload, PICTURES, pictureType, STORED_NAME, storeUpload } from '../db/tables/uploads';
 import { callerOf, endpoint, HttpError, outsideEndpoint } from '../http/endpoint';
 import { t } from '../http/body';
 
@@ -17,7 +18,7 @@ function webApiKey(): string {
   return process.env.FIREBASE_WEB_API_KEY || 'demo-api-key';
 }
 
-/** Where uploaded pictures are kept. */
+/** Where pictures uploaded before they were kept in the database lie. */
 export function uploadDir(): string {
   return path.resolve(process.env.UPLOAD_DIR || 'data/uploads');
 }
@@ -57,51 +58,6 @@ async function passwordMatches(config: Config, email: string, password: string):
   if (reason.startsWith('TOO_MANY_ATTEMPTS')) throw new HttpError(429, '尝试次数过多，请稍后再试。');
   if (reason.startsWith('USER_DISABLED')) throw new HttpError(403, 'This account is disabled');
   throw new HttpError(502, 'The sign-in service refused the check');
-}
-
-/** Picture types recognised by their first bytes. */
-const PICTURES: { ext: string; type: string; test: (b: Buffer) => boolean }[] = [
-  { ext: 'jpg', type: 'image/jpeg', test: (b) => b.length >= 3 && b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff },
-  {
-    ext: 'png',
-    type: 'image/png',
-    test: (b) =>
-      b.length >= 8 && b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])),
-  },
-  {
-    ext: 'gif',
-    type: 'image/gif',
-    test: (b) => b.length >= 6 && ['GIF87a', 'GIF89a'].includes(b.subarray(0, 6).toString('latin1')),
-  },
-  {
-    ext: 'webp',
-    type: 'image/webp',
-    test: (b) =>
-      b.length >= 12 &&
-      b.subarray(0, 4).toString('latin1') === 'RIFF' &&
-      b.subarray(8, 12).toString('latin1') === 'WEBP',
-  },
-];
-
-export function pictureType(bytes: Buffer): { ext: string; type: string } | null {
-  return PICTURES.find((p) => p.test(bytes)) ?? null;
-}
-
-/** Names the server gives stored pictures; nothing else is ever served. */
-const STORED_NAME = /^[0-9a-f]{32}\.(jpg|png|gif|webp)$/;
-
-/** The app's own pictures a member's photo may name: the default face and the demo faces it ships. */
-const APP_PICTURE = /^assets\/(icon\/rabbit\.png|demo\/(dm|members)\/(dm|member)-\d{1,3}\.jpg)$/;
-
-/**
- * Whether a member's `photo` may be stored: an upload of this server (its public address, then
- * "uploads/" and a stored name), one of the app's own pictures, or none (""). Every other member's
- * phone loads it, so it never leads anywhere else.
- */
-export function photoAllowed(config: Pick<Config, 'publicUrl'>, photo: string): boolean {
-  if (photo === '' || APP_PICTURE.test(photo)) return true;
-  const prefix = `${config.publicUrl}uploads/`;
-  return photo.startsWith(prefix) && STORED_NAME.test(photo.slice(prefix.length));
 }
 
 const MULTIPART_REFUSALS: Record<string, string> = {
@@ -146,7 +102,7 @@ export const endpoints = [
 
   endpoint('upload', {
     async handler(ctx) {
-      callerOf(ctx);
+      const { uid } = callerOf(ctx);
       const request = ctx.request;
       if (!request.isMultipart()) throw new HttpError(400, 'Send the picture as a multipart form');
       let picture: Buffer | null = null;
@@ -169,9 +125,7 @@ export const endpoints = [
       if (!kind) throw new HttpError(400, 'Only JPEG, PNG, GIF or WebP pictures are accepted');
 
       const name = `${randomBytes(16).toString('hex')}.${kind.ext}`;
-      const dir = uploadDir();
-      await mkdir(dir, { recursive: true });
-      await writeFile(path.join(dir, name), picture, { flag: 'wx' });
+      await storeUpload(ctx.db, { name, type: kind.type, bytes: picture, uid, date: ctx.services.now() });
       return { imageURL: `${ctx.config.publicUrl}uploads/${name}` };
     },
   }),
@@ -181,13 +135,17 @@ export const endpoints = [
     async handler(ctx) {
       const name = String((ctx.request.params as { name?: unknown }).name ?? '');
       if (!STORED_NAME.test(name)) throw new HttpError(404, 'No such picture');
-      let bytes: Buffer;
-      try {
-        bytes = await readFile(path.join(uploadDir(), name));
-      } catch {
-        throw new HttpError(404, 'No such picture');
+      // Pictures are kept in the database; those uploaded before still lie in the upload folder.
+      let stored = await findUpload(ctx.db, name);
+      if (!stored) {
+        try {
+          const bytes = await readFile(path.join(uploadDir(), name));
+          stored = { bytes, type: PICTURES.find((p) => name.endsWith('.' + p.ext))!.type };
+        } catch {
+          throw new HttpError(404, 'No such picture');
+        }
       }
-      const type = PICTURES.find((p) => name.endsWith('.' + p.ext))!.type;
+      const { bytes, type } = stored;
       return new Response(new Uint8Array(bytes), {
         status: 200,
         headers: {

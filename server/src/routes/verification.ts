@@ -8,7 +8,8 @@ import { callerOf, endpoint, HttpError, outsideEndpoint, type EndpointContext } 
 import { t, type Static } from '../http/body';
 import type { EndpointLimit, LimitContext } from '../http/limits';
 import { escapeHtml, mailboxOf, mailSettings, outboxPage, sendMail } from '../mail';
-import { photoAllowed } from './profile';
+import { photoAllowed } from '../db/tables/uploads';
+import { lockMembers } from '../db/locks';
 
 export { CLOSED_ACCOUNT };
 
@@ -146,6 +147,8 @@ const verifyOTP = endpoint('verifyOTP', {
     const now = services.now();
     const refuse = (message: string) => ({ success: false, data: { message } });
     return db.transaction().execute(async (trx) => {
+      // One check at a time per member, so that every wrong try is counted.
+      await lockMembers(trx, [uid]);
       const account = await accountOf(trx, uid);
       if (!account) throw new HttpError(404, 'No such member');
       if (!isOpen(account)) return refuse(CLOSED_ACCOUNT);

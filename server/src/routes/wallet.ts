@@ -9,6 +9,7 @@ import type { Database } from '../db/types';
 import { t } from '../http/body';
 import { callerOf, endpoint, HttpError, type EndpointContext } from '../http/endpoint';
 import { BalanceTooLow, credit, debit } from '../wallet/ledger';
+import { lockMembers } from '../db/locks';
 
 /** Entries per ledger page. */
 export const LEDGER_PAGE = 20;
@@ -122,6 +123,8 @@ async function transfer(ctx: TransferContext, ledger: LedgerKind) {
   const done = await ctx.db
     .transaction()
     .execute(async (trx) => {
+      // Both members at once, in uid order: two members paying each other wait, never deadlock.
+      await lockMembers(trx, [uid, target]);
       const me = await ownAccount(trx, uid);
       const to = await openMember(trx, target);
       const sent = await debit(trx, { uid, ...parts, type: 'Transfer', date: now, receipientName: to.name });

@@ -2,6 +2,7 @@
 // database. One line per area: () => import('./<area>'),
 import type { Kysely } from 'kysely';
 import type { Config } from '../config';
+import { resetIds } from '../db/dialect';
 import type { Database } from '../db/types';
 import type { Services } from '../services';
 
@@ -49,6 +50,8 @@ export async function runSeed(ctx: Omit<SeedContext, 'now'>): Promise<boolean> {
   for (const load of seedModules) {
     const mod = await load();
     await mod.seed({ ...ctx, now });
+    // Some demo rows have fixed ids (outlets, games): rows added after them are numbered after them.
+    await resetIds(ctx.db);
   }
   return true;
 }

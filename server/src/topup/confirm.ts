@@ -6,12 +6,15 @@ import type { TopupOrderRow } from '../db/tables/topup';
 import type { Database } from '../db/types';
 import { HttpError } from '../http/endpoint';
 import { credit } from '../wallet/ledger';
+import { lockMembers } from '../db/locks';
 
 export async function closeTopupOrder(
   trx: Transaction<Database>,
   order: Pick<TopupOrderRow, 'no' | 'uid' | 'ref' | 'amount' | 'point' | 'created'>,
   outcome: { status: 'paid' | 'cancelled'; txn: string; now: number; lifetimeMs: number },
 ): Promise<void> {
+  // The member first (the one lock order), then the order's own guarded update.
+  await lockMembers(trx, [order.uid]);
   // A payment after the order's lifetime is refused: the member has been told to start again.
   const expired = outcome.now - order.created >= outcome.lifetimeMs;
   const closed =

@@ -15,6 +15,7 @@
 import type { Transaction } from 'kysely';
 import { paymentSplit } from '../../../src/shared/pricing';
 import type { Database } from '../db/types';
+import { lockMembers } from '../db/locks';
 
 type Trx = Transaction<Database>;
 
@@ -83,6 +84,8 @@ export async function debit(trx: Trx, e: Entry & (Parts | { coinsFirst: number }
   let parts: { wallet: number; coins: number };
   if ('coinsFirst' in e) {
     const total = amount(e.coinsFirst, 'coinsFirst');
+    // The split is decided on this read: nothing may change the balances before they are updated.
+    await lockMembers(trx, [e.uid]);
     const user = await trx.selectFrom('users').select(['wallet', 'point']).where('uid', '=', e.uid).executeTakeFirst();
     if (!user) throw new BalanceTooLow(e.uid);
     const split = paymentSplit(total, user);

@@ -1,13 +1,15 @@
 import type { Kysely } from 'kysely';
+import { columnTypes } from '../dialect';
 
 export async function up(db: Kysely<any>): Promise<void> {
+  const t = columnTypes(db);
   await db.schema
     .createTable('messages')
-    .addColumn('no', 'integer', (c) => c.primaryKey().autoIncrement())
+    .addColumn('no', t.int, t.id)
     .addColumn('type', 'text', (c) => c.notNull())
     .addColumn('room_id', 'text', (c) => c.notNull())
-    .addColumn('date', 'integer', (c) => c.notNull())
-    .addColumn('created', 'integer', (c) => c.notNull())
+    .addColumn('date', t.int, (c) => c.notNull())
+    .addColumn('created', t.int, (c) => c.notNull())
     .addColumn('message', 'text', (c) => c.notNull())
     .addColumn('message_type', 'text', (c) => c.notNull())
     .addColumn('gift', 'text')
@@ -15,7 +17,7 @@ export async function up(db: Kysely<any>): Promise<void> {
     .addColumn('user_id', 'text')
     .addColumn('user_name', 'text')
     .addColumn('user_photo', 'text')
-    .addColumn('user_vip', 'integer', (c) => c.notNull().defaultTo(0))
+    .addColumn('user_vip', t.int, (c) => c.notNull().defaultTo(0))
     .addColumn('user_type', 'text')
     .addColumn('blacklist', 'text', (c) => c.notNull().defaultTo('[]'))
     .execute();

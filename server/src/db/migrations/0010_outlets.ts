@@ -1,13 +1,13 @@
 import { sql, type Kysely } from 'kysely';
-
-/** "HHmm": 0000 to 2359. */
-const hhmm = (column: string) =>
-  sql.raw(`length(${column}) = 4 and ${column} glob '[0-2][0-9][0-5][0-9]' and ${column} < '2400'`);
+import { columnTypes, hhmmCheck } from '../dialect';
 
 export async function up(db: Kysely<any>): Promise<void> {
+  const t = columnTypes(db);
+  /** "HHmm": 0000 to 2359. */
+  const hhmm = (column: string) => hhmmCheck(db, column);
   await db.schema
     .createTable('outlets')
-    .addColumn('no', 'integer', (c) => c.primaryKey().autoIncrement())
+    .addColumn('no', t.int, t.id)
     .addColumn('name', 'text', (c) => c.notNull())
     .addColumn('picture', 'text', (c) => c.notNull().defaultTo(''))
     .addColumn('address', 'text', (c) => c.notNull().defaultTo(''))
@@ -18,13 +18,13 @@ export async function up(db: Kysely<any>): Promise<void> {
     .addColumn('operation_end', 'text', (c) => c.notNull().check(hhmm('operation_end')))
     .addColumn('discount_time_start', 'text', (c) => c.check(hhmm('discount_time_start')))
     .addColumn('discount_time_end', 'text', (c) => c.check(hhmm('discount_time_end')))
-    .addColumn('normalroom', 'integer', (c) =>
+    .addColumn('normalroom', t.int, (c) =>
       c
         .notNull()
         .defaultTo(0)
         .check(sql`normalroom >= 0`),
     )
-    .addColumn('wolfroom', 'integer', (c) =>
+    .addColumn('wolfroom', t.int, (c) =>
       c
         .notNull()
         .defaultTo(0)

@@ -1,61 +1,63 @@
 import { sql, type Kysely } from 'kysely';
+import { columnTypes } from '../dialect';
 
 export async function up(db: Kysely<any>): Promise<void> {
+  const t = columnTypes(db);
   await db.schema
     .createTable('rooms')
-    .addColumn('no', 'integer', (c) => c.primaryKey().autoIncrement())
+    .addColumn('no', t.int, t.id)
     .addColumn('title', 'text', (c) => c.notNull())
     .addColumn('status', 'text', (c) => c.notNull().check(sql`status in ('Pending', 'Start', 'Complete', 'Disband')`))
-    .addColumn('date', 'integer', (c) => c.notNull())
+    .addColumn('date', t.int, (c) => c.notNull())
     .addColumn('type', 'text', (c) => c.notNull().defaultTo('public'))
     .addColumn('password', 'text')
-    .addColumn('game_id', 'integer', (c) => c.notNull().references('games.no'))
+    .addColumn('game_id', t.int, (c) => c.notNull().references('games.no'))
     .addColumn('game_name', 'text', (c) => c.notNull().defaultTo(''))
     .addColumn('game_poster', 'text', (c) => c.notNull().defaultTo(''))
     .addColumn('game_description', 'text', (c) => c.notNull().defaultTo(''))
     .addColumn('game_category', 'text', (c) => c.notNull().defaultTo(''))
     .addColumn('game_category2', 'text', (c) => c.notNull().defaultTo('[]'))
-    .addColumn('game_duration', 'real', (c) => c.notNull().defaultTo(0))
-    .addColumn('duration2', 'real')
-    .addColumn('duration_max2', 'real')
-    .addColumn('duration', 'real')
-    .addColumn('duration_max', 'real')
-    .addColumn('inverse', 'integer', (c) => c.notNull().defaultTo(0))
-    .addColumn('people_min', 'integer', (c) => c.notNull().defaultTo(0))
-    .addColumn('people_max', 'integer', (c) => c.notNull().defaultTo(0))
+    .addColumn('game_duration', t.real, (c) => c.notNull().defaultTo(0))
+    .addColumn('duration2', t.real)
+    .addColumn('duration_max2', t.real)
+    .addColumn('duration', t.real)
+    .addColumn('duration_max', t.real)
+    .addColumn('inverse', t.int, (c) => c.notNull().defaultTo(0))
+    .addColumn('people_min', t.int, (c) => c.notNull().defaultTo(0))
+    .addColumn('people_max', t.int, (c) => c.notNull().defaultTo(0))
     .addColumn('gender_condition', 'text', (c) => c.notNull().defaultTo('[]'))
-    .addColumn('capacity', 'integer', (c) => c.notNull().check(sql`capacity >= 1`))
+    .addColumn('capacity', t.int, (c) => c.notNull().check(sql`capacity >= 1`))
     .addColumn('package', 'text', (c) => c.notNull().defaultTo('[]'))
-    .addColumn('booked_date', 'integer', (c) => c.notNull())
-    .addColumn('end_date', 'integer', (c) => c.notNull())
-    .addColumn('location_id', 'integer', (c) => c.notNull())
+    .addColumn('booked_date', t.int, (c) => c.notNull())
+    .addColumn('end_date', t.int, (c) => c.notNull())
+    .addColumn('location_id', t.int, (c) => c.notNull())
     .addColumn('location_name', 'text', (c) => c.notNull().defaultTo(''))
     .addColumn('hostid', 'text', (c) => c.notNull())
-    .addColumn('commentator_id', 'integer', (c) => c.references('commentators.no'))
+    .addColumn('commentator_id', t.int, (c) => c.references('commentators.no'))
     .addColumn('cmt_uid', 'text', (c) => c.notNull().defaultTo(''))
     .addColumn('cmt_name', 'text', (c) => c.notNull().defaultTo(''))
     .addColumn('cmt_photo', 'text', (c) => c.notNull().defaultTo(''))
     .addColumn('mvp', 'text')
-    .addColumn('price_ori', 'integer', (c) =>
+    .addColumn('price_ori', t.int, (c) =>
       c
         .notNull()
         .defaultTo(0)
         .check(sql`price_ori >= 0`),
     )
-    .addColumn('price_buy', 'integer', (c) =>
+    .addColumn('price_buy', t.int, (c) =>
       c
         .notNull()
         .defaultTo(0)
         .check(sql`price_buy >= 0`),
     )
-    .addColumn('discount', 'integer', (c) =>
+    .addColumn('discount', t.int, (c) =>
       c
         .notNull()
         .defaultTo(0)
         .check(sql`discount >= 0`),
     )
     .addColumn('voucher_usage', 'text', (c) => c.notNull().defaultTo('[]'))
-    .addColumn('rating', 'real')
+    .addColumn('rating', t.real)
     .execute();
   await db.schema.createIndex('rooms_host').on('rooms').columns(['hostid', 'booked_date']).execute();
   await db.schema.createIndex('rooms_status_start').on('rooms').columns(['status', 'booked_date']).execute();
@@ -68,23 +70,23 @@ export async function up(db: Kysely<any>): Promise<void> {
 
   await db.schema
     .createTable('room_players')
-    .addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement())
-    .addColumn('room_no', 'integer', (c) => c.notNull().references('rooms.no').onDelete('cascade'))
-    .addColumn('seat', 'integer', (c) => c.notNull())
+    .addColumn('id', t.int, t.id)
+    .addColumn('room_no', t.int, (c) => c.notNull().references('rooms.no').onDelete('cascade'))
+    .addColumn('seat', t.int, (c) => c.notNull())
     .addColumn('uid', 'text', (c) => c.notNull())
     .addColumn('name', 'text', (c) => c.notNull().defaultTo(''))
     .addColumn('photo', 'text', (c) => c.notNull().defaultTo(''))
-    .addColumn('vip', 'integer', (c) => c.notNull().defaultTo(0))
-    .addColumn('expiry', 'integer')
+    .addColumn('vip', t.int, (c) => c.notNull().defaultTo(0))
+    .addColumn('expiry', t.int)
     .addColumn('gender', 'text', (c) => c.notNull().defaultTo(''))
     .addColumn('identity', 'text')
-    .addColumn('price_paid', 'integer', (c) =>
+    .addColumn('price_paid', t.int, (c) =>
       c
         .notNull()
         .defaultTo(0)
         .check(sql`price_paid >= 0`),
     )
-    .addColumn('joined_at', 'integer', (c) => c.notNull())
+    .addColumn('joined_at', t.int, (c) => c.notNull())
     .addUniqueConstraint('room_players_member', ['room_no', 'uid'])
     .addUniqueConstraint('room_players_seat', ['room_no', 'seat'])
     .execute();
@@ -92,17 +94,17 @@ export async function up(db: Kysely<any>): Promise<void> {
 
   await db.schema
     .createTable('room_ratings')
-    .addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement())
-    .addColumn('room_no', 'integer', (c) => c.notNull().references('rooms.no').onDelete('cascade'))
+    .addColumn('id', t.int, t.id)
+    .addColumn('room_no', t.int, (c) => c.notNull().references('rooms.no').onDelete('cascade'))
     .addColumn('uid', 'text', (c) => c.notNull())
-    .addColumn('rating', 'integer', (c) => c.notNull())
-    .addColumn('cmt_rating', 'integer', (c) => c.notNull().defaultTo(0))
-    .addColumn('cmt_communicate', 'integer', (c) => c.notNull().defaultTo(0))
-    .addColumn('cmt_attitude', 'integer', (c) => c.notNull().defaultTo(0))
-    .addColumn('cmt_story', 'integer', (c) => c.notNull().defaultTo(0))
-    .addColumn('cmt_review', 'integer', (c) => c.notNull().defaultTo(0))
+    .addColumn('rating', t.int, (c) => c.notNull())
+    .addColumn('cmt_rating', t.int, (c) => c.notNull().defaultTo(0))
+    .addColumn('cmt_communicate', t.int, (c) => c.notNull().defaultTo(0))
+    .addColumn('cmt_attitude', t.int, (c) => c.notNull().defaultTo(0))
+    .addColumn('cmt_story', t.int, (c) => c.notNull().defaultTo(0))
+    .addColumn('cmt_review', t.int, (c) => c.notNull().defaultTo(0))
     .addColumn('rating_comment', 'text', (c) => c.notNull().defaultTo(''))
-    .addColumn('date', 'integer', (c) => c.notNull())
+    .addColumn('date', t.int, (c) => c.notNull())
     .addUniqueConstraint('room_ratings_member', ['room_no', 'uid'])
     .execute();
 }

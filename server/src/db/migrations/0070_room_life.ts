@@ -1,11 +1,13 @@
 import { sql, type Kysely } from 'kysely';
+import { columnTypes } from '../dialect';
 
 export async function up(db: Kysely<any>): Promise<void> {
+  const t = columnTypes(db);
   // What each seat paid from coins and from the wallet, so that a refund returns each part to
   // where it came from. Seats taken before: the coins their order took, the rest from the wallet.
   await db.schema
     .alterTable('room_players')
-    .addColumn('paid_coins', 'integer', (c) =>
+    .addColumn('paid_coins', t.int, (c) =>
       c
         .notNull()
         .defaultTo(0)
@@ -14,7 +16,7 @@ export async function up(db: Kysely<any>): Promise<void> {
     .execute();
   await db.schema
     .alterTable('room_players')
-    .addColumn('paid_wallet', 'integer', (c) =>
+    .addColumn('paid_wallet', t.int, (c) =>
       c
         .notNull()
         .defaultTo(0)
@@ -32,20 +34,20 @@ export async function up(db: Kysely<any>): Promise<void> {
 
   // Who disbanded a room, and when.
   await db.schema.alterTable('rooms').addColumn('disband_by', 'text').execute();
-  await db.schema.alterTable('rooms').addColumn('disband_at', 'integer').execute();
+  await db.schema.alterTable('rooms').addColumn('disband_at', t.int).execute();
 
   // Every seat given up before the end: left, removed by the DM, or settled by a disband.
   await db.schema
     .createTable('room_departures')
-    .addColumn('no', 'integer', (c) => c.primaryKey().autoIncrement())
-    .addColumn('room_no', 'integer', (c) => c.notNull().references('rooms.no').onDelete('cascade'))
+    .addColumn('no', t.int, t.id)
+    .addColumn('room_no', t.int, (c) => c.notNull().references('rooms.no').onDelete('cascade'))
     .addColumn('uid', 'text', (c) => c.notNull())
     .addColumn('kind', 'text', (c) => c.notNull().check(sql`kind in ('leave', 'kick', 'disband')`))
-    .addColumn('date', 'integer', (c) => c.notNull())
+    .addColumn('date', t.int, (c) => c.notNull())
     .addColumn('by_uid', 'text', (c) => c.notNull())
-    .addColumn('price_paid', 'integer', (c) => c.notNull())
-    .addColumn('refund_coins', 'integer', (c) => c.notNull().check(sql`refund_coins >= 0`))
-    .addColumn('refund_wallet', 'integer', (c) => c.notNull().check(sql`refund_wallet >= 0`))
+    .addColumn('price_paid', t.int, (c) => c.notNull())
+    .addColumn('refund_coins', t.int, (c) => c.notNull().check(sql`refund_coins >= 0`))
+    .addColumn('refund_wallet', t.int, (c) => c.notNull().check(sql`refund_wallet >= 0`))
     .execute();
   await db.schema.createIndex('room_departures_room').on('room_departures').columns(['room_no', 'uid']).execute();
 
@@ -53,15 +55,15 @@ export async function up(db: Kysely<any>): Promise<void> {
   // has one conversation whichever party opened it.
   await db.schema
     .createTable('conversations')
-    .addColumn('no', 'integer', (c) => c.primaryKey().autoIncrement())
+    .addColumn('no', t.int, t.id)
     .addColumn('user_one', 'text', (c) => c.notNull())
     .addColumn('user_two', 'text', (c) => c.notNull())
     .addColumn('user_one_type', 'text', (c) => c.notNull().check(sql`user_one_type in ('user', 'dm')`))
     .addColumn('user_two_type', 'text', (c) => c.notNull().check(sql`user_two_type in ('user', 'dm')`))
     .addColumn('pair', 'text', (c) => c.notNull().unique())
     .addColumn('last_message', 'text', (c) => c.notNull().defaultTo(''))
-    .addColumn('last_message_date', 'integer')
-    .addColumn('date', 'integer', (c) => c.notNull())
+    .addColumn('last_message_date', t.int)
+    .addColumn('date', t.int, (c) => c.notNull())
     .addCheckConstraint('conversations_two_parties', sql`user_one <> user_two`)
     .execute();
   await db.schema.createIndex('conversations_one').on('conversations').columns(['user_one']).execute();
@@ -70,12 +72,12 @@ export async function up(db: Kysely<any>): Promise<void> {
   // The gift catalogue, in its order.
   await db.schema
     .createTable('gifts')
-    .addColumn('no', 'integer', (c) => c.primaryKey().autoIncrement())
+    .addColumn('no', t.int, t.id)
     .addColumn('name', 'text', (c) => c.notNull())
     .addColumn('path', 'text', (c) => c.notNull().unique())
-    .addColumn('amount', 'integer', (c) => c.notNull().check(sql`amount >= 0`))
+    .addColumn('amount', t.int, (c) => c.notNull().check(sql`amount >= 0`))
     .addColumn('effect', 'text', (c) => c.notNull().defaultTo(''))
-    .addColumn('sort', 'integer', (c) => c.notNull().defaultTo(0))
+    .addColumn('sort', t.int, (c) => c.notNull().defaultTo(0))
     .execute();
 }
 

@@ -1,26 +1,28 @@
 import { sql, type Kysely } from 'kysely';
+import { columnTypes } from '../dialect';
 
 export async function up(db: Kysely<any>): Promise<void> {
+  const t = columnTypes(db);
   await db.schema
     .createTable('topup_packages')
-    .addColumn('no', 'integer', (c) => c.primaryKey().autoIncrement())
-    .addColumn('price', 'integer', (c) => c.notNull().check(sql`price > 0`))
-    .addColumn('point_n', 'integer', (c) => c.notNull().check(sql`point_n >= 0`))
-    .addColumn('point_m', 'integer', (c) => c.notNull().check(sql`point_m >= 0`))
-    .addColumn('sort', 'integer', (c) => c.notNull().defaultTo(0))
+    .addColumn('no', t.int, t.id)
+    .addColumn('price', t.int, (c) => c.notNull().check(sql`price > 0`))
+    .addColumn('point_n', t.int, (c) => c.notNull().check(sql`point_n >= 0`))
+    .addColumn('point_m', t.int, (c) => c.notNull().check(sql`point_m >= 0`))
+    .addColumn('sort', t.int, (c) => c.notNull().defaultTo(0))
     .execute();
 
   await db.schema
     .createTable('topup_orders')
-    .addColumn('no', 'integer', (c) => c.primaryKey().autoIncrement())
+    .addColumn('no', t.int, t.id)
     .addColumn('ref', 'text', (c) => c.notNull().unique())
     .addColumn('uid', 'text', (c) => c.notNull())
-    .addColumn('amount', 'integer', (c) => c.notNull().check(sql`amount > 0`))
-    .addColumn('point', 'integer', (c) => c.notNull().check(sql`point >= 0`))
+    .addColumn('amount', t.int, (c) => c.notNull().check(sql`amount > 0`))
+    .addColumn('point', t.int, (c) => c.notNull().check(sql`point >= 0`))
     .addColumn('status', 'text', (c) => c.notNull().check(sql`status in ('pending', 'paid', 'cancelled')`))
     .addColumn('txn', 'text')
-    .addColumn('created', 'integer', (c) => c.notNull())
-    .addColumn('closed', 'integer')
+    .addColumn('created', t.int, (c) => c.notNull())
+    .addColumn('closed', t.int)
     .execute();
   await db.schema.createIndex('topup_orders_uid').on('topup_orders').columns(['uid', 'created']).execute();
 }

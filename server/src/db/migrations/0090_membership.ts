@@ -1,22 +1,24 @@
 import { sql, type Kysely } from 'kysely';
+import { columnTypes } from '../dialect';
 
 export async function up(db: Kysely<any>): Promise<void> {
+  const t = columnTypes(db);
   await db.schema
     .createTable('settings')
-    .addColumn('id', 'integer', (c) => c.primaryKey().check(sql`id = 1`))
-    .addColumn('membershipprice', 'integer', (c) =>
+    .addColumn('id', t.int, (c) => c.primaryKey().check(sql`id = 1`))
+    .addColumn('membershipprice', t.int, (c) =>
       c
         .notNull()
         .defaultTo(0)
         .check(sql`membershipprice >= 0`),
     )
-    .addColumn('membershipdays', 'integer', (c) =>
+    .addColumn('membershipdays', t.int, (c) =>
       c
         .notNull()
         .defaultTo(0)
         .check(sql`membershipdays >= 0`),
     )
-    .addColumn('memberdiscount', 'real', (c) =>
+    .addColumn('memberdiscount', t.real, (c) =>
       c
         .notNull()
         .defaultTo(0)

@@ -1,11 +1,13 @@
 import type { Kysely } from 'kysely';
+import { columnTypes } from '../dialect';
 
 // The DM's notice of a new booking goes out once per room: its row claims it.
 export async function up(db: Kysely<any>): Promise<void> {
+  const t = columnTypes(db);
   await db.schema
     .createTable('booking_notices')
-    .addColumn('room_no', 'integer', (c) => c.primaryKey().references('rooms.no').onDelete('cascade'))
-    .addColumn('date', 'integer', (c) => c.notNull())
+    .addColumn('room_no', t.int, (c) => c.primaryKey().references('rooms.no').onDelete('cascade'))
+    .addColumn('date', t.int, (c) => c.notNull())
     .execute();
 }
 

@@ -17,4 +17,5 @@ export const migrations: Record<string, () => Promise<MigrationModule>> = {
   '0100_gifts': () => import('./0100_gifts'),
   '0110_boards': () => import('./0110_boards'),
   '0120_booking_notices': () => import('./0120_booking_notices'),
+  '0130_uploads': () => import('./0130_uploads'),
 };

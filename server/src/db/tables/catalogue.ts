@@ -2,6 +2,8 @@
 // the lobby's lookups, coming-soon games, escape rooms, and each member's collection and
 // favourite entries. Money is INTEGER sen; lists are JSON text; flags INTEGER 0/1.
 import type { Generated, Selectable } from 'kysely';
+import type { CommentatorRecord } from '../../../../src/shared/catalogue-records';
+import { parseList } from '../values';
 
 export interface GameTable {
   /** Given explicitly by the seed: werewolf is game 2. */
@@ -172,4 +174,18 @@ export const WEREWOLF_GAME = 2;
 /** An average of `sum` over `count`, 0 without ratings. */
 export function average(sum: number, count: number): number {
   return count > 0 ? sum / count : 0;
+}
+
+/** A DM as the DM lists answer it (availability answers carry the same rating under `rating`). */
+export function commentatorRecord(row: CommentatorRow): CommentatorRecord {
+  return {
+    no: row.no,
+    uid: row.uid,
+    name: row.name,
+    photo: row.photo,
+    gender: row.gender,
+    quotes: row.quotes,
+    commentator_rating: average(row.rating_sum, row.rating_count),
+    available_outlets: parseList<number>(row.outlets),
+  };
 }

@@ -1,6 +1,7 @@
 // Booked rooms (the venue's orders), their seats and their players' ratings. A room keeps
 // copies of its game's and DM's details from the time of booking; money is INTEGER sen.
 import type { Generated, Selectable } from 'kysely';
+import type { Db } from '../connection';
 
 export type RoomStatus = 'Pending' | 'Start' | 'Complete' | 'Disband';
 export const ROOM_STATUSES: readonly RoomStatus[] = ['Pending', 'Start', 'Complete', 'Disband'];
@@ -119,3 +120,14 @@ declare module '../types' {
 export type RoomRow = Selectable<RoomTable>;
 export type RoomPlayerRow = Selectable<RoomPlayerTable>;
 export type RoomRatingRow = Selectable<RoomRatingTable>;
+
+/** The room and its seats in seat order; none when there is no such room. */
+export async function roomWithSeats(
+  db: Db,
+  no: number,
+): Promise<{ room: RoomRow; seats: RoomPlayerRow[] } | undefined> {
+  const room = await db.selectFrom('rooms').selectAll().where('no', '=', no).executeTakeFirst();
+  if (!room) return undefined;
+  const seats = await db.selectFrom('room_players').selectAll().where('room_no', '=', no).orderBy('seat').execute();
+  return { room, seats };
+}

@@ -4,6 +4,7 @@
 // transaction, so that a member's ledger always adds up to the balance.
 import type { Generated, Selectable } from 'kysely';
 import type { VoucherRecord } from '../../../../src/shared/booking-records';
+import type { Db } from '../connection';
 import { bool, parseList } from '../values';
 
 /** A voucher held by one member. */
@@ -109,4 +110,18 @@ export function toVoucherRecord(row: MemberVoucherRow): VoucherRecord {
     amount: row.amount / 100,
     free: bool(row.free),
   };
+}
+
+/** Voucher numbers as the app sends them: digits only. */
+const VOUCHER_NO = /^\d{1,15}$/;
+
+/** The member's own voucher of that number; none for another member's, or for text that names no voucher. */
+export async function ownVoucher(db: Db, uid: string, voucherId: string): Promise<MemberVoucherRow | undefined> {
+  if (!VOUCHER_NO.test(voucherId)) return undefined;
+  return db
+    .selectFrom('member_vouchers')
+    .selectAll()
+    .where('no', '=', Number(voucherId))
+    .where('uid', '=', uid)
+    .executeTakeFirst();
 }
