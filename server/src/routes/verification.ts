@@ -7,6 +7,7 @@ import { bool } from '../db/values';
 import { callerOf, endpoint, HttpError, outsideEndpoint, type EndpointContext } from '../http/endpoint';
 import { t, type Static } from '../http/body';
 import type { EndpointLimit } from '../http/limits';
+import type { UserRecord } from '../../../src/shared/records';
 import { escapeHtml, mailSettings, outboxPage, sendMail } from '../mail';
 import { photoAllowed } from './profile';
 
@@ -72,6 +73,36 @@ export const checkLimits = (member: EndpointLimit['by'] = 'member'): EndpointLim
   { setting: 'checksPerAddress', by: 'address' },
 ];
 
+/** The keys of the member's record that the code page sends back; read and not used. */
+const recordKeys = {
+  no: t.optional(t.any()),
+  name: t.optional(t.any()),
+  email: t.optional(t.any()),
+  contact: t.optional(t.any()),
+  gender: t.optional(t.any()),
+  dob: t.optional(t.any()),
+  date: t.optional(t.any()),
+  photo: t.optional(t.any()),
+  quotes: t.optional(t.any()),
+  status: t.optional(t.any()),
+  delete: t.optional(t.any()),
+  verify: t.optional(t.any()),
+  dontshow: t.optional(t.any()),
+  wallet: t.optional(t.any()),
+  point: t.optional(t.any()),
+  vip: t.optional(t.any()),
+  expiry: t.optional(t.any()),
+  discount: t.optional(t.any()),
+  specialdiscount: t.optional(t.any()),
+  friends: t.optional(t.any()),
+  blacklist: t.optional(t.any()),
+  operation_start: t.optional(t.any()),
+  operation_end: t.optional(t.any()),
+  locations: t.optional(t.any()),
+  user_type: t.optional(t.any()),
+} satisfies Record<Exclude<keyof UserRecord, 'uid'>, unknown>;
+const emailCodeBody = t.object({ ...recordKeys, userid: t.optional(t.id()), uid: t.optional(t.id()) });
+
 /** A new code for the caller (replacing the one before) and a new link, sent to the stored address. */
 const emailotp = endpoint('emailotp', {
   // The page sends the whole record back besides `userid`; only the caller is served.
@@ -80,7 +111,7 @@ const emailotp = endpoint('emailotp', {
     { setting: 'codeMailsPerMinute', by: 'member', refusal: MAILS_TOO_OFTEN },
     { setting: 'codeMailsPerHour', by: 'member', refusal: MAILS_TOO_OFTEN },
   ],
-  body: t.object({ userid: t.optional(t.id()), uid: t.optional(t.id()) }),
+  body: emailCodeBody,
   async handler({ caller, db, config, services, request }) {
     const uid = caller!.uid;
     const account = await accountOf(db, uid);
@@ -175,8 +206,11 @@ const updateBody = t.object({
   // The e-mail link.
   verify: t.optional(t.boolean()),
   proof: t.optional(t.string({ max: 200 })),
-  // The member's own account. Every other key (gender, dob, wallet, ...) is dropped here.
+  // The member's own account. `gender` and `dob` travel as loaded and cannot be changed here;
+  // every other key (wallet, vip, ...) is dropped.
   delete: t.optional(t.boolean()),
+  gender: t.optional(t.any()),
+  dob: t.optional(t.any()),
   name: t.optional(t.string({ trim: true, max: 100 })),
   contact: t.optional(t.string({ trim: true, max: 30 })),
   quotes: t.optional(t.string({ max: 500 })),
