@@ -5,6 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { deleteApp, initializeApp, setLogLevel, type FirebaseApp } from 'firebase/app';
 import {
   connectDatabaseEmulator,
+  enableLogging,
   getDatabase,
   goOffline,
   onValue,
@@ -76,6 +77,41 @@ describe('"gift_pending/"', () => {
     await denied(update(ref(bob, 'gift_pending/bob'), { gift: 'crown.png' }));
     await remove(ref(bob, 'gift_pending/bob'));
     expect(await stored('gift_pending/bob')).toBeNull();
+  });
+
+  it('is sent once to a member who listened there before, and not again once removed', async () => {
+    const dan = client('dan');
+    const node = ref(dan, 'gift_pending/dan');
+    // What the stand-in sends for the node, as the client's log shows it.
+    const sent: string[] = [];
+    enableLogging((line: string) => {
+      const m = /handleServerMessage d (\{"p":"gift_pending\/dan".*\})/.exec(line);
+      if (m) sent.push(JSON.parse(m[1]).d?.gift ?? null);
+    });
+    try {
+      // The page was entered before: it listened, and stopped.
+      onValue(node, () => undefined, { onlyOnce: true });
+      await expect.poll(() => sent.length).toBe(1);
+      let played = 0;
+      let removed!: () => void;
+      const gone = new Promise<void>((resolve) => (removed = resolve));
+      const stop = onValue(node, (snap) => {
+        if (snap.val() === null) return;
+        played += 1;
+        void remove(node).then(removed);
+      });
+      await expect.poll(() => sent.length).toBe(2);
+      await server.setPending('dan', { uid: 'dan', gift: 'rose.png' });
+      await gone;
+      await expect.poll(() => stored('gift_pending/dan')).toBeNull();
+      // A later gift marks the end of what the first one brought.
+      await server.setPending('dan', { uid: 'dan', gift: 'crown.png' });
+      await expect.poll(() => played).toBe(2);
+      stop();
+      expect(sent.filter((g) => g !== null)).toEqual(['rose.png', 'crown.png']);
+    } finally {
+      enableLogging(false);
+    }
   });
 
   it.each([
