@@ -4,7 +4,7 @@
 // Alice leaves with a refund and Bob sees her seat go and her leave announced; Alice disbands
 // the room she sits in alone and the DM's phone is told; the DM removes Bob, whose phone goes
 // home; in a full room starting within a day, Alice is told a leave would not be paid back.
-// Every refund equals what that seat paid.
+// Every refund equals what that seat paid, which left the member's balances when the seat was taken.
 import type { Page } from '@playwright/test';
 
 import { ALICE, asMember, BOB, callApi, DM, expect, shot, signedIn, test, withDb } from './fixtures';
@@ -36,6 +36,21 @@ const seatOf = (no: number, uid: string) =>
         .prepare('SELECT price_paid, paid_coins, paid_wallet FROM room_players WHERE room_no = ? AND uid = ?')
         .get(no, uid) as Seat | undefined,
   );
+
+/** What the member's entries of a room took in all, wallet and coins: what was paid, less what came back. */
+const takenFor = (uid: string, no: number) =>
+  withDb((db) => {
+    const net = (table: string, amount: string) =>
+      (
+        db
+          .prepare(
+            `SELECT coalesce(sum(CASE WHEN "transaction" = 'Credit' THEN ${amount} ELSE -${amount} END), 0) AS n
+             FROM ${table} WHERE uid = ? AND room_no = ?`,
+          )
+          .get(uid, no) as { n: number }
+      ).n;
+    return { wallet: net('wallet_ledger', 'amount_actual'), coins: net('coin_ledger', 'amount') };
+  });
 
 /** The demo room of the DM hosted by `host` with exactly `seats` players, `with` among them. */
 function demoRoom(o: { dm: string; host: string; seats: number; with?: string }): number {
@@ -74,6 +89,7 @@ test('two players and their DM: live chat, an invitation, a refunded leave, a di
   const aliceLone = seatOf(lone, alice.uid)!;
   const bobFar = seatOf(far, bob.uid)!;
   expect(aliceFar.paid_coins, "Alice's seat was paid partly in coins").toBeGreaterThan(0);
+  expect(takenFor(alice.uid, lone)).toEqual({ wallet: aliceLone.paid_wallet, coins: aliceLone.paid_coins });
   const aliceBefore = money(alice.uid);
   const bobBefore = money(bob.uid);
 
@@ -162,6 +178,8 @@ test('two players and their DM: live chat, an invitation, a refunded leave, a di
     wallet: aliceBefore.wallet + aliceFar.paid_wallet + aliceLone.paid_wallet,
     point: aliceBefore.point + aliceFar.paid_coins + aliceLone.paid_coins,
   });
+  // Paid back what the seat took, and no more.
+  expect(takenFor(alice.uid, lone)).toEqual({ wallet: 0, coins: 0 });
 
   // ---- The DM removes Bob: his phone says so and goes home.
   const kicked = await callApi('dm/kickplayer', { no: far, uid: bob.uid }, dm.token);
