@@ -4,7 +4,8 @@
 // Alice leaves with a refund and Bob sees her seat go and her leave announced; Alice disbands
 // the room she sits in alone and the DM's phone is told; the DM removes Bob, whose phone goes
 // home; in a full room starting within a day, Alice is told a leave would not be paid back; in
-// the room she left her post is refused and taken out. Every refund equals what that seat paid.
+// the room she left her post is refused and taken out. Every refund equals what that seat paid,
+// which left the member's balances when the seat was taken.
 import type { Page } from '@playwright/test';
 
 import { ALICE, asMember, BOB, callApi, DM, expect, shot, signedIn, test, withDb } from './fixtures';
@@ -39,6 +40,22 @@ const seatOf = (no: number, uid: string) =>
         uid,
       )) as Seat | undefined,
   );
+
+/** What the member's entries of a room took in all, wallet and coins: what was paid, less what came back. */
+const takenFor = (uid: string, no: number) =>
+  withDb(async (db) => {
+    // A sum comes back as text on PostgreSQL.
+    const net = async (table: string, amount: string) =>
+      Number(
+        (await db.get<{ n: number | string }>(
+          `SELECT coalesce(sum(CASE WHEN "transaction" = 'Credit' THEN ${amount} ELSE -${amount} END), 0) AS n
+             FROM ${table} WHERE uid = ? AND room_no = ?`,
+          uid,
+          no,
+        ))!.n,
+      );
+    return { wallet: await net('wallet_ledger', 'amount_actual'), coins: await net('coin_ledger', 'amount') };
+  });
 
 /** The demo room of the DM hosted by `host` with exactly `seats` players, `with` among them. */
 async function demoRoom(o: { dm: string; host: string; seats: number; with?: string }): Promise<number> {
@@ -80,6 +97,7 @@ test('two players and their DM: live chat, an invitation, a refunded leave, a di
   const aliceLone = (await seatOf(lone, alice.uid))!;
   const bobFar = (await seatOf(far, bob.uid))!;
   expect(aliceFar.paid_coins, "Alice's seat was paid partly in coins").toBeGreaterThan(0);
+  expect(await takenFor(alice.uid, lone)).toEqual({ wallet: aliceLone.paid_wallet, coins: aliceLone.paid_coins });
   const aliceBefore = await money(alice.uid);
   const bobBefore = await money(bob.uid);
 
@@ -168,6 +186,8 @@ test('two players and their DM: live chat, an invitation, a refunded leave, a di
     wallet: aliceBefore.wallet + aliceFar.paid_wallet + aliceLone.paid_wallet,
     point: aliceBefore.point + aliceFar.paid_coins + aliceLone.paid_coins,
   });
+  // Paid back what the seat took, and no more.
+  expect(await takenFor(alice.uid, lone)).toEqual({ wallet: 0, coins: 0 });
 
   // ---- The DM removes Bob: his phone says so and goes home.
   const kicked = await callApi('dm/kickplayer', { no: far, uid: bob.uid }, dm.token);

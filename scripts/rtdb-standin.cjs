@@ -203,6 +203,59 @@ function screenConnections(server) {
   });
 }
 
+/**
+ * The engine adds a value listener for every listen a client asks for and never takes one away:
+ * a client that stopped listening at a path and listened there again is sent each change once for
+ * every listen it ever made (a pending gift's value again after the receiver removed it), and a
+ * closed connection's listeners stay. Here a connection's listener at a path goes when the client
+ * stops listening there, listens there anew, or goes away.
+ */
+function releaseListens(server) {
+  const key = (path) => String(path || '').replace(/^\/+|\/+$/g, '');
+  /** By connection: the way to drop its listener, by path. */
+  const held = new Map();
+  let speaking = null;
+  const tracked = (ref, path) => {
+    const on = ref.on.bind(ref);
+    ref.on = (type, callback, ...rest) => {
+      const handler = on(type, callback, ...rest);
+      const mine = speaking && held.get(speaking);
+      if (mine) {
+        mine.get(path)?.();
+        mine.set(path, () => ref.off(type, handler));
+      }
+      return handler;
+    };
+    return ref;
+  };
+  const child = server.baseRef.child.bind(server.baseRef);
+  server.baseRef.child = (path) => tracked(child(path), key(path));
+  tracked(server.baseRef, '');
+  const drop = (ws, path) => {
+    const mine = held.get(ws);
+    mine?.get(path)?.();
+    mine?.delete(path);
+  };
+  // Ahead of the engine's own handlers, so that a message's listen is known to come from its connection.
+  server.wss.prependListener('connection', (ws) => {
+    held.set(ws, new Map());
+    ws.prependListener('message', (data) => {
+      speaking = ws;
+      let message = null;
+      try {
+        message = JSON.parse(String(data));
+      } catch {
+        return;
+      }
+      if (message && message.t === 'd' && message.d && message.d.a === 'n') drop(ws, key(message.d.b && message.d.b.p));
+    });
+    ws.on('close', () => {
+      for (const off of held.get(ws)?.values() ?? []) off();
+      held.delete(ws);
+    });
+  });
+}
+
 // The security rules read their own copy of the data (`root.child(...)` in a rule), which only
 // the clients' writes keep up to date; a write through this interface refreshes it too.
 async function syncRulesData() {
@@ -244,6 +297,7 @@ const control = http.createServer(async (req, res) => {
 control.listen(Number(port), '127.0.0.1', () => {
   standIn = new FirebaseServer({ server: control }, '127.0.0.1', seed);
   judgeWithoutUserAsNobody(standIn);
+  releaseListens(standIn);
   admitOnlyChecked(standIn.tokenValidator);
   screenConnections(standIn);
   standIn.setRules(withServer(rules ?? { rules: { '.read': true, '.write': true } }));

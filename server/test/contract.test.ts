@@ -23,7 +23,10 @@ function declarations() {
   // @ts-expect-error the shape refuses a number where the contract allows one (an id as text only)
   endpoint('getgame', { body: t.object({ id: t.string() }), handler: () => ({ data: game }) });
   // @ts-expect-error the shape requires a key the contract leaves optional
-  endpoint('getusergame', { body: t.object({ uid: t.id(), length: t.int() }), handler: () => ({ data: [] }) });
+  endpoint('checkcommentatoravailable2', {
+    body: t.object({ start_date: t.number(), end_date: t.nullable(t.number()), no: t.int() }),
+    handler: () => ({ data: [] }),
+  });
   // @ts-expect-error the shape reads a key the contract leaves out
   endpoint('getgame', { body: t.object({ id: t.int(), at: t.optional(t.int()) }), handler: () => ({ data: game }) });
   // @ts-expect-error the shape drops a key of the contract

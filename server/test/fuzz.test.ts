@@ -4,6 +4,7 @@
 import { sql } from 'kysely';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { isPostgres } from '../src/db/dialect';
+import { UNREAD } from '../src/http/body';
 import { actorKeys, type Endpoint } from '../src/http/endpoint';
 import { allEndpoints } from '../src/routes/index';
 import { startTestServer, type Member, type TestServer } from './helpers';
@@ -197,6 +198,8 @@ describe('odd bodies', () => {
       const sch = e.body as Schema | undefined;
       const base = acts.has(e) ? Object.fromEntries(actorKeys(e).map((k) => [k, a.uid])) : plausibleBody(sch, e);
       for (const [key, keySchema] of Object.entries<Schema>(sch?.properties ?? {})) {
+        // A key the handler never reads has no odd value: the request is the one without it.
+        if ((keySchema as Record<symbol, unknown>)[UNREAD] === true) continue;
         for (const odd of oddValues(keySchema)) {
           const entries = entriesOf(base).filter(([k]) => k !== key);
           await send(out, e, `${key}=${odd.slice(0, 40)}`, objectText([...entries, [key, odd]]));

@@ -7,6 +7,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { deleteApp, initializeApp, setLogLevel, type FirebaseApp } from 'firebase/app';
 import {
   connectDatabaseEmulator,
+  enableLogging,
   getDatabase,
   goOffline,
   onValue,
@@ -129,6 +130,41 @@ describe('"gift_pending/"', () => {
       expect(await stored('gift_pending/' + uid)).toEqual({ uid, gift: 'rose.png' });
     }
     await denied(set(ref(db, 'elsewhere'), true));
+  });
+
+  it('is sent once to a member who listened there before, and not again once removed', async () => {
+    const dan = await member();
+    const node = ref(client(dan.token), 'gift_pending/' + dan.uid);
+    // What the stand-in sends for the node, as the client's log shows it.
+    const sent: string[] = [];
+    enableLogging((line: string) => {
+      const m = /handleServerMessage d (\{"p":"gift_pending\/([^"]+)".*\})/.exec(line);
+      if (m && m[2] === dan.uid) sent.push(JSON.parse(m[1]).d?.gift ?? null);
+    });
+    try {
+      // The page was entered before: it listened, and stopped.
+      onValue(node, () => undefined, { onlyOnce: true });
+      await expect.poll(() => sent.length).toBe(1);
+      let played = 0;
+      let removed!: () => void;
+      const gone = new Promise<void>((resolve) => (removed = resolve));
+      const stop = onValue(node, (snap) => {
+        if (snap.val() === null) return;
+        played += 1;
+        void remove(node).then(removed);
+      });
+      await expect.poll(() => sent.length).toBe(2);
+      await server.setPending(dan.uid, { uid: dan.uid, gift: 'rose.png' });
+      await gone;
+      await expect.poll(() => stored('gift_pending/' + dan.uid)).toBeNull();
+      // A later gift marks the end of what the first one brought.
+      await server.setPending(dan.uid, { uid: dan.uid, gift: 'crown.png' });
+      await expect.poll(() => played).toBe(2);
+      stop();
+      expect(sent.filter((g) => g !== null)).toEqual(['rose.png', 'crown.png']);
+    } finally {
+      enableLogging(false);
+    }
   });
 
   it.each([

@@ -314,6 +314,23 @@ describe('what the werewolf form asks', () => {
     );
     expect(later.body.data.map((d: { available: boolean }) => d.available)).toEqual([true]);
   });
+
+  it('"getallcommentator" gives each DM\'s score under `rating` as the availability answers do', async () => {
+    const m = await memberWith(s, {});
+    await s.db.updateTable('commentators').set({ rating_sum: 29, rating_count: 6 }).execute();
+    try {
+      const all = await s.request({ method: 'GET', name: 'getallcommentator', who: m });
+      const dms = await s.post('checkcommentatoravailable2', { start_date: Date.now() + HOUR, end_date: null }, m);
+      const scores = (list: { no: number; rating: number; commentator_rating?: number }[]) =>
+        list.map((d) => [d.no, d.rating]);
+      expect(all.body.data.length).toBeGreaterThan(0);
+      expect(scores(all.body.data)).toEqual(scores(dms.body.data));
+      expect(all.body.data[0].rating).toBeCloseTo(29 / 6);
+      expect(all.body.data[0].commentator_rating).toBe(all.body.data[0].rating);
+    } finally {
+      await s.db.updateTable('commentators').set({ rating_sum: 0, rating_count: 0 }).execute();
+    }
+  });
 });
 
 describe('the join announcement', () => {

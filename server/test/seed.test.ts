@@ -2,8 +2,10 @@
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { calcPrice } from '../../src/shared/pricing';
 import { runSeed } from '../src/seed/index';
 import { demoMembers, demoUid } from '../src/seed/members';
+import { paidFor } from '../src/wallet/ledger';
 import { signIn, startTestServer, type TestServer } from './helpers';
 import { expectLedgersMatch } from './ledger';
 import { ledgerRows } from './wallet-fixture';
@@ -56,7 +58,9 @@ describe('demo members', () => {
     );
     expect((await ledgerRows(s, alice, 'point')).length).toBeGreaterThan(9);
     expect((await ledgerRows(s, bob, 'wallet')).length).toBeGreaterThan(2);
-    expect(await ledgerRows(s, carol, 'wallet')).toEqual([]);
+    // Carol's empty wallet paid for her seats: what she was given, and the seats' orders.
+    const carols = await ledgerRows(s, carol, 'wallet');
+    expect(kinds(carols)).toEqual(new Set(['Opening balance Debit', 'Order Credit']));
     expect(await ledgerRows(s, carol, 'point')).toEqual([]);
 
     const all = await s.db.selectFrom('topup_orders').selectAll().execute();
@@ -108,6 +112,61 @@ describe('the demo rooms of the DM 阿墨', () => {
     expect(hers.paid_coins).toBeGreaterThan(0);
     // Every seat's two parts make what it paid.
     for (const p of seats) expect(p.paid_coins + p.paid_wallet).toBe(p.price_paid);
+  });
+
+  it('charged every seat of the rooms not yet over its joining price, which leaving or disbanding pays back and no more', async () => {
+    await expectLedgersMatch(s);
+    const open = await s.db
+      .selectFrom('room_players as p')
+      .innerJoin('rooms as r', 'r.no', 'p.room_no')
+      .innerJoin('users as u', 'u.uid', 'p.uid')
+      .select(['p.room_no', 'p.uid', 'p.paid_wallet', 'p.paid_coins', 'p.price_paid', 'r.price_ori', 'r.date'])
+      .select(['u.vip', 'u.expiry', 'u.discount', 'u.specialdiscount'])
+      .where('r.status', 'in', ['Pending', 'Start'])
+      .execute();
+    expect(open.length).toBeGreaterThan(20);
+    for (const p of open) {
+      // The member's own price (membership or special discount), taken from the balances by the room's orders.
+      const member = { vip: !!p.vip, expiry: p.expiry, discount: p.discount, specialdiscount: p.specialdiscount };
+      const price = calcPrice({ room: { price_ori: p.price_ori }, member, referenceTime: p.date, rebate: false });
+      expect(p.price_paid, `room ${p.room_no}`).toBe(price.price_buy);
+      const taken = await s.db.transaction().execute((trx) => paidFor(trx, { uid: p.uid, roomNo: p.room_no }));
+      expect(taken, `room ${p.room_no}`).toEqual({ wallet: p.paid_wallet, coins: p.paid_coins });
+    }
+
+    const alice = await signIn(demoMembers[0].email, demoMembers[0].password);
+    const bob = await signIn(demoMembers[1].email, demoMembers[1].password);
+    const money = async (uid: string) =>
+      s.db.selectFrom('users').select(['wallet', 'point']).where('uid', '=', uid).executeTakeFirstOrThrow();
+    const seatsOf = (no: number) => open.filter((p) => p.room_no === no);
+    // Alice disbands a room she sits in alone, Bob leaves one far ahead: each gets back the seat's parts.
+    const alone = open.find((p) => p.uid === alice.uid && seatsOf(p.room_no).length === 1 && p.paid_coins === 0)!;
+    const far = open.find((p) => p.uid === bob.uid && seatsOf(p.room_no).length === 3)!;
+    for (const [who, seat, leave] of [
+      [alice, alone, () => s.post('orderdisband2', { no: alone.room_no, uid: alice.uid }, alice.token)],
+      [
+        bob,
+        far,
+        () =>
+          s.post('leaveroom3', { no: far.room_no, uid: bob.uid, price_ori: 0, price_buy: 0, discount: 0 }, bob.token),
+      ],
+    ] as const) {
+      const before = await money(who.uid);
+      expect((await leave()).status).toBe(200);
+      expect(await money(who.uid)).toEqual({
+        wallet: before.wallet + seat.paid_wallet,
+        point: before.point + seat.paid_coins,
+      });
+      // The room's orders of the member now cancel out: paid back exactly what was taken.
+      const rows = [
+        ...(await s.db.selectFrom('wallet_ledger').selectAll().where('room_no', '=', seat.room_no).execute()),
+        ...(await s.db.selectFrom('coin_ledger').selectAll().where('room_no', '=', seat.room_no).execute()),
+      ].filter((r) => r.uid === who.uid);
+      const amount = (r: (typeof rows)[number]) => ('amount_actual' in r ? r.amount_actual : r.amount);
+      expect(rows.reduce((n, r) => n + (r.transaction === 'Debit' ? amount(r) : -amount(r)), 0)).toBe(0);
+      expect(rows.length).toBeGreaterThan(1);
+    }
+    await expectLedgersMatch(s);
   });
 
   it('come with friends, a conversation of Alice and Bob, and gifts whose pictures exist', async () => {

@@ -13,7 +13,7 @@ const everyEntryWellFormed: [Misdeclared] extends [never] ? true : false = true;
 function calls(api: ApiClient): void {
   // The well-formed calls build.
   void api.post('getgame', { id: 3 });
-  void api.post('getuser', {});
+  void api.post('getuser', { uid: 'u1' });
   void api.get('getallgame');
   void api.post('user/getAllNews', { id: 'u1' });
   void api.get('user/getAllNews');
@@ -23,6 +23,8 @@ function calls(api: ApiClient): void {
   void api.post('getgames', { id: 3 });
   // @ts-expect-error a body without a required key
   void api.post('getgame', {});
+  // @ts-expect-error a member's record read without naming the member
+  void api.post('getuser', {});
   // @ts-expect-error a key that the endpoint does not take
   void api.post('getgame', { id: 3, uid: 'u1' });
   // @ts-expect-error a required key of the wrong type

@@ -75,7 +75,7 @@ describe('ApiClient', () => {
   });
 
   it('carries no token signed out and the current member token after sign-in', async () => {
-    await api.post('checkuserlogin', {});
+    await api.post('checkuserlogin', { uid: 'u1' });
     token = 'token-of-u1';
     await api.post('getuser', { uid: 'u1' });
     token = 'token-of-u2';

@@ -1,45 +1,53 @@
 import { Injectable } from '@angular/core';
 
-import type { AnswerOf, BodyOf } from '../shared/api';
+import type { AnswerOf, BodyOf, ProfileSaveBody } from '../shared/api';
 import type { UserRecord } from '../shared/records';
 import { ApiClient } from './api.service';
+import { callerId } from './caller-id';
+import { StorageService } from './storage.service';
 
 /** The signed-in member's own record, as "getuser" answers it for the caller. */
 export type OwnAnswer = { data?: UserRecord };
 
-/** What the member may change of the own account. */
-export type OwnChanges = Pick<BodyOf<'updateuser'>, 'name' | 'contact' | 'quotes' | 'photo'>;
+/** A save of the own profile: name, contact, quotes and photo as edited, gender and birthday as loaded. */
+export type OwnChanges = Omit<ProfileSaveBody, 'uid'>;
 
 /**
- * Member accounts: sign-up, the sign-in check and the signed-in member's own record. The server
- * takes the member from the ID token, so these name nobody.
+ * Member accounts: sign-up, the sign-in check and the signed-in member's own record. Each request
+ * names the member (by default the signed-in one); the server serves only the caller of the ID token.
  */
 @Injectable({ providedIn: 'root' })
 export class MembersService {
-  constructor(private readonly api: ApiClient) {}
+  constructor(
+    private readonly api: ApiClient,
+    private readonly storage: StorageService,
+  ) {}
 
   /** A new account; rejects with `ApiError` (409: the address is taken, 400: the reason). */
   signUpOrFail(account: BodyOf<'insertuser2'>): Promise<AnswerOf<'insertuser2'>> {
     return this.api.postOrFail('insertuser2', account);
   }
 
-  /** The sign-in check: the own record, no `data` when the server holds no account. */
-  checkSignIn(): Promise<AnswerOf<'checkuserlogin'>> {
-    return this.api.post('checkuserlogin', {});
+  /** The sign-in check of the member `uid` who has just signed in: the own record, no `data` when the server holds no account. */
+  checkSignIn(uid: string): Promise<AnswerOf<'checkuserlogin'>> {
+    return this.api.post('checkuserlogin', { uid });
   }
 
-  checkSignInOrFail(): Promise<AnswerOf<'checkuserlogin'>> {
-    return this.api.postOrFail('checkuserlogin', {});
+  checkSignInOrFail(uid: string): Promise<AnswerOf<'checkuserlogin'>> {
+    return this.api.postOrFail('checkuserlogin', { uid });
   }
 
-  /** The own record as the server answers it; an empty answer when the account is gone. */
-  own(): Promise<OwnAnswer> {
-    return this.api.post('getuser', {}) as Promise<OwnAnswer>;
+  /**
+   * The own record as the server answers it; an empty answer when the account is gone. `uid`: the
+   * signed-in member, for a page that knows it before the stored id is written.
+   */
+  own(uid: string = callerId(this.storage)): Promise<OwnAnswer> {
+    return this.api.post('getuser', { uid }) as Promise<OwnAnswer>;
   }
 
   /** The member fetch: the own record; null when the answer carries none. */
-  async fetchMember(): Promise<UserRecord | null> {
-    const res = await this.own();
+  async fetchMember(uid?: string): Promise<UserRecord | null> {
+    const res = await this.own(uid);
     return res?.data || null;
   }
 
@@ -48,13 +56,13 @@ export class MembersService {
     return this.api.post('getuserbyphone', { contact });
   }
 
-  /** Saves name, contact, quotes and photo (only those: the rest of a record is not the member's to change). */
+  /** Saves name, contact, quotes and photo (the server changes only those: gender and birthday stay). */
   updateOwnOrFail(changes: OwnChanges): Promise<AnswerOf<'updateuser'>> {
-    return this.api.postOrFail('updateuser', changes);
+    return this.api.postOrFail('updateuser', { uid: callerId(this.storage), ...changes });
   }
 
   /** Closes the own account. */
   closeOwn(): Promise<AnswerOf<'updateuser'>> {
-    return this.api.post('updateuser', { delete: true });
+    return this.api.post('updateuser', { uid: callerId(this.storage), delete: true });
   }
 }

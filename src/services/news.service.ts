@@ -2,14 +2,20 @@ import { Injectable } from '@angular/core';
 
 import type { AnswerOf } from '../shared/api';
 import { ApiClient } from './api.service';
+import { callerId } from './caller-id';
+import { StorageService } from './storage.service';
 
 /** The news pop-up's slides and the signed-in member's switch to stop it. */
 @Injectable({ providedIn: 'root' })
 export class NewsService {
-  constructor(private readonly api: ApiClient) {}
+  constructor(
+    private readonly api: ApiClient,
+    private readonly storage: StorageService,
+  ) {}
 
-  slides(): Promise<AnswerOf<'user/getAllNews', 'POST'>> {
-    return this.api.post('user/getAllNews', {});
+  /** The slides for member `id` (by default the signed-in one). */
+  slides(id: string = callerId(this.storage)): Promise<AnswerOf<'user/getAllNews', 'POST'>> {
+    return this.api.post('user/getAllNews', { id });
   }
 
   /** The current slides, whatever the member's own switch says (the own page's news entry). */
@@ -19,6 +25,6 @@ export class NewsService {
 
   /** The member no longer wants the pop-up. */
   stopShowing(): Promise<AnswerOf<'updateDontShow2'>> {
-    return this.api.post('updateDontShow2', {});
+    return this.api.post('updateDontShow2', { id: callerId(this.storage) });
   }
 }

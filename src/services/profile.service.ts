@@ -15,7 +15,12 @@ export class ProfileService {
 
   /** Rejects with `ApiError` carrying the reason (a wrong current password, a short new one). */
   changePasswordOrFail(currentPassword: string, password: string): Promise<AnswerOf<'changepassword'>> {
-    return this.api.postOrFail('changepassword', { uid: callerId(this.storage), currentPassword, password });
+    return this.api.postOrFail('changepassword', {
+      type: 'user',
+      uid: callerId(this.storage),
+      currentPassword,
+      password,
+    });
   }
 
   /** Stores a picture; the answer holds its address. `label` names it in the form only. */

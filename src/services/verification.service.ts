@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 
 import type { AnswerOf } from '../shared/api';
+import type { UserRecord } from '../shared/records';
 import { ApiClient } from './api.service';
 
 /** Verifying the signed-in member's e-mail address: the mailed code and the e-mail link. */
@@ -8,14 +9,17 @@ import { ApiClient } from './api.service';
 export class VerificationService {
   constructor(private readonly api: ApiClient) {}
 
-  /** Mails a new code and link to the signed-in member, replacing the ones before. */
-  sendCode(): Promise<AnswerOf<'emailotp'>> {
-    return this.api.post('emailotp', {});
+  /**
+   * Mails a new code and link to the signed-in member `userid`, replacing the ones before; the
+   * member's record goes back as loaded (null: none arrived).
+   */
+  sendCode(userid: string, user: UserRecord | null): Promise<AnswerOf<'emailotp'>> {
+    return this.api.post('emailotp', { ...user, userid });
   }
 
-  /** The typed code; `success` false with the reason in `data.message`. */
-  checkCode(code: string): Promise<AnswerOf<'verifyOTP'>> {
-    return this.api.post('verifyOTP', { code });
+  /** The typed code of member `userid`; `success` false with the reason in `data.message`. */
+  checkCode(userid: string, code: string): Promise<AnswerOf<'verifyOTP'>> {
+    return this.api.post('verifyOTP', { code, userid });
   }
 
   /** The e-mail link's member and proof; needs nobody signed in. */

@@ -7,7 +7,7 @@
 import { checkInverse } from '../../../src/shared/casting';
 import { roomSize } from '../../../src/shared/lists';
 import { calcPrice, memberRebate, type PriceResult } from '../../../src/shared/pricing';
-import { ROOM_FULL_CODE } from '../../../src/shared/refusals';
+import { ROOM_FULL_CODE, ROOM_FULL_TEXT } from '../../../src/shared/refusals';
 import { voucherEligible } from '../../../src/shared/vouchers';
 import type { Db } from '../db/connection';
 import type { UserRow } from '../db/tables/accounts';
@@ -45,7 +45,7 @@ export interface JoinContext {
 }
 
 /** The refusals of a join, as the app reads them. */
-export const ROOM_FULL = 'Room Full';
+export const ROOM_FULL = ROOM_FULL_TEXT;
 export const ALREADY_JOINED = 'Already Joined';
 export const WRONG_PASSWORD = 'Wrong password';
 

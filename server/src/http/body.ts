@@ -81,6 +81,8 @@ type ObjectInput<P extends TProperties> = Flat<
 
 /** Marks a key whose value may travel as JSON text. */
 export const JSON_TEXT = Symbol('json text');
+/** Marks a key that is accepted and never read (see `t.unread`). */
+export const UNREAD = Symbol('unread');
 
 export const t = {
   /** Text; `max` limits its length in UTF-16 units (default 10000); `trim` trims it before the limits. */
@@ -149,6 +151,10 @@ export const t = {
   /** Anything at all, unchecked: the handler checks it. */
   any(): Accepts<TUnknown, unknown> {
     return Type.Unknown() as Accepts<TUnknown, unknown>;
+  },
+  /** A key that callers send and the handler never reads: any value, or none. */
+  unread(): Accepts<TOptional<TUnknown>, unknown> {
+    return { ...Type.Optional(Type.Unknown()), [UNREAD]: true } as unknown as Accepts<TOptional<TUnknown>, unknown>;
   },
 };
 

@@ -83,15 +83,17 @@ export class HttpError extends Error {
 }
 
 type Flat<T> = { [K in keyof T]: T[K] };
+/** Every key of a body, of each of its forms where the contract gives several. */
+type KeysOf<T> = T extends unknown ? keyof T : never;
 
 /** `unknown` when the shape accepts every body the contract allows, key for key; else what is wrong. */
-type Conforms<Contract, Input> = [Exclude<keyof Contract, keyof Input>] extends [never]
-  ? [Exclude<keyof Input, keyof Contract>] extends [never]
+type Conforms<Contract, Input> = [Exclude<KeysOf<Contract>, keyof Input>] extends [never]
+  ? [Exclude<keyof Input, KeysOf<Contract>>] extends [never]
     ? [Contract] extends [Input]
       ? unknown
       : { 'the shape refuses bodies the contract allows': { contract: Flat<Contract>; accepted: Input } }
-    : { 'keys the shape reads and the contract leaves out': Exclude<keyof Input, keyof Contract> }
-  : { 'keys of the contract the shape drops': Exclude<keyof Contract, keyof Input> };
+    : { 'keys the shape reads and the contract leaves out': Exclude<keyof Input, KeysOf<Contract>> }
+  : { 'keys of the contract the shape drops': Exclude<KeysOf<Contract>, keyof Input> };
 
 type DefaultMethod<N extends EndpointName> = 'POST' extends MethodOf<N> ? 'POST' : MethodOf<N>;
 

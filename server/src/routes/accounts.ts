@@ -21,6 +21,15 @@ const insertuser2 = endpoint('insertuser2', {
     gender: t.optional(t.string({ max: 20 })),
     // The birthday in ms, within what a date can hold.
     dob: t.optional(t.nullable(t.number({ min: -8.64e15, max: 8.64e15 }))),
+    // A new account's starting values as the app sends them; not read (see insertNew).
+    date: t.unread(),
+    photo: t.unread(),
+    status: t.unread(),
+    wallet: t.unread(),
+    point: t.unread(),
+    friends: t.unread(),
+    blacklist: t.unread(),
+    verify: t.unread(),
   }),
   async handler({ body, db, services }) {
     if (body.password.length < MIN_PASSWORD) throw new HttpError(400, WEAK_PASSWORD_MESSAGE);

@@ -148,7 +148,13 @@ export const endpoints = [
     method: 'GET',
     async handler({ db }) {
       const rows = await db.selectFrom('commentators').selectAll().where('active', '=', 1).orderBy('no').execute();
-      return { data: rows.map(commentatorRecord) };
+      // The booking forms read the score under `rating`, as the availability answers give it.
+      return {
+        data: rows.map((row) => {
+          const dm = commentatorRecord(row);
+          return { ...dm, rating: dm.commentator_rating };
+        }),
+      };
     },
   }),
   endpoint('checkcommentatoravailable2', {

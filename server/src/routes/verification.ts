@@ -7,6 +7,7 @@ import { bool } from '../db/values';
 import { callerOf, endpoint, HttpError, outsideEndpoint, type EndpointContext } from '../http/endpoint';
 import { t, type Static } from '../http/body';
 import type { EndpointLimit, LimitContext } from '../http/limits';
+import type { UserRecord } from '../../../src/shared/records';
 import { escapeHtml, mailboxOf, mailSettings, outboxPage, sendMail } from '../mail';
 import { photoAllowed } from '../db/tables/uploads';
 import { lockMembers } from '../db/locks';
@@ -82,6 +83,35 @@ async function callerMailbox(_body: unknown, { caller, db }: LimitContext): Prom
   const account = caller ? await accountOf(db, caller.uid) : undefined;
   return account ? mailboxOf(account.email) : null;
 }
+/** The keys of the member's record that the code page sends back; not read. */
+const recordKeys = {
+  no: t.unread(),
+  name: t.unread(),
+  email: t.unread(),
+  contact: t.unread(),
+  gender: t.unread(),
+  dob: t.unread(),
+  date: t.unread(),
+  photo: t.unread(),
+  quotes: t.unread(),
+  status: t.unread(),
+  delete: t.unread(),
+  verify: t.unread(),
+  dontshow: t.unread(),
+  wallet: t.unread(),
+  point: t.unread(),
+  vip: t.unread(),
+  expiry: t.unread(),
+  discount: t.unread(),
+  specialdiscount: t.unread(),
+  friends: t.unread(),
+  blacklist: t.unread(),
+  operation_start: t.unread(),
+  operation_end: t.unread(),
+  locations: t.unread(),
+  user_type: t.unread(),
+} satisfies Record<Exclude<keyof UserRecord, 'uid'>, unknown>;
+const emailCodeBody = t.object({ ...recordKeys, userid: t.optional(t.id()), uid: t.optional(t.id()) });
 
 /** A new code for the caller (replacing the one before) and a new link, sent to the stored address. */
 const emailotp = endpoint('emailotp', {
@@ -95,7 +125,7 @@ const emailotp = endpoint('emailotp', {
     { setting: 'codeMailsPerAddress', by: 'address', refusal: MAILS_TOO_OFTEN },
     { setting: 'codeMailsPerMailbox', by: callerMailbox, refusal: MAILS_TOO_OFTEN },
   ],
-  body: t.object({ userid: t.optional(t.id()), uid: t.optional(t.id()) }),
+  body: emailCodeBody,
   async handler({ caller, db, config, services, request }) {
     const uid = caller!.uid;
     const account = await accountOf(db, uid);
@@ -192,8 +222,11 @@ const updateBody = t.object({
   // The e-mail link.
   verify: t.optional(t.boolean()),
   proof: t.optional(t.string({ max: 200 })),
-  // The member's own account. Every other key (gender, dob, wallet, ...) is dropped here.
+  // The member's own account. `gender` and `dob` travel as loaded and cannot be changed here;
+  // every other key (wallet, vip, ...) is dropped.
   delete: t.optional(t.boolean()),
+  gender: t.unread(),
+  dob: t.unread(),
   name: t.optional(t.string({ trim: true, max: 100 })),
   contact: t.optional(t.string({ trim: true, max: 30 })),
   quotes: t.optional(t.string({ max: 500 })),

@@ -1,8 +1,10 @@
 // One demo room written straight into the tables: its row, with the game's copies and the DM's
-// details, and a seat for each of its members, host first. What each seat paid is recorded as
-// given; no balance moves here.
+// details, and a seat for each of its members, host first. What each seat paid is recorded here;
+// the money of the seats of rooms not yet over leaves the members' balances in the demo money
+// history (ledgers.ts), so that leaving or disbanding pays back what was taken.
 import type { Kysely } from 'kysely';
 import type { WerewolfPackageRecord } from '../../../src/shared/booking-records';
+import { calcPrice } from '../../../src/shared/pricing';
 import type { UserRow } from '../db/tables/accounts';
 import type { CommentatorRow, GameRow } from '../db/tables/catalogue';
 import type { RoomStatus } from '../db/tables/rooms';
@@ -38,8 +40,17 @@ export interface DemoRoom {
   joinGap: number;
   /** Whose voucher use the room records: every seat's, or the host's alone. */
   vouchers?: 'seats' | 'host';
-  /** What a seat paid; the room's price, all from the wallet, unless given. */
+  /**
+   * What a seat paid; unless given, the member's joining price when the room was booked (the
+   * membership or special discount off the room's price), all from the wallet.
+   */
   paid?: (member: UserRow, seat: number, price: number) => SeatPaid;
+}
+
+/** The member's joining price of a room at `price_ori` as it stood at `at`, all from the wallet. */
+export function joiningPrice(member: UserRow, price_ori: number, at: number): SeatPaid {
+  const { price_buy } = calcPrice({ room: { price_ori }, member, referenceTime: at, rebate: false });
+  return { charged: price_buy, coins: 0, wallet: price_buy };
 }
 
 /** Inserts the room and its seats; answers the room's number. */
@@ -72,7 +83,7 @@ export async function insertDemoRoom(db: Kysely<Database>, r: DemoRoom): Promise
     })
     .returning('no')
     .executeTakeFirstOrThrow();
-  const paid = r.paid ?? ((_member, _seat, p) => ({ charged: p, coins: 0, wallet: p }));
+  const paid = r.paid ?? ((member, _seat, p) => joiningPrice(member, p, r.booked));
   await db
     .insertInto('room_players')
     .values(

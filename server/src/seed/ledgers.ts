@@ -1,10 +1,15 @@
 // The demo members' money histories: paid top-up orders, bookings and refunds, gifts and
 // transfers between Alice and Bob, over the last two months, moved through the ledger in their
-// order from empty balances. They end on the demo balances (Alice RM 500.00 and 20 coins, Bob
-// RM 120.00 and no coins), for which these members get no opening entry (`history` in
-// members.ts); Carol and the staff have none of this.
+// order from empty balances; then the seats of the demo rooms not yet over, paid as a join pays
+// them (an "Order" entry of the room for each seat, the seat's part from the wallet and from the
+// coins), so that leaving or disbanding pays back exactly that. Alice's and Bob's first top-ups
+// also bring what their seats cost, and anybody else seated gets an opening entry of that, so
+// that everyone ends on the demo balances (Alice RM 500.00 and 20 coins, Bob RM 120.00 and no
+// coins, Carol nothing), for which Alice and Bob get no opening entry (`history` in members.ts).
 import { randomBytes } from 'node:crypto';
+import type { Transaction } from 'kysely';
 import type { LedgerKind } from '../../../src/shared/wallet-records';
+import type { Database } from '../db/types';
 import { credit, debit } from '../wallet/ledger';
 import type { SeedContext } from './index';
 import { demoMembers, demoUid, type DemoMember } from './members';
@@ -94,12 +99,39 @@ const DAY = 24 * 60 * 60 * 1000;
 
 const parts = (ledger: LedgerKind, amount: number) => (ledger === 'wallet' ? { wallet: amount } : { coins: amount });
 
+/** The seats of the rooms not yet over (those a member may still leave or disband), in joining order. */
+export async function paidSeats(trx: Transaction<Database>) {
+  return trx
+    .selectFrom('room_players as p')
+    .innerJoin('rooms as r', 'r.no', 'p.room_no')
+    .select(['p.room_no', 'p.uid', 'p.paid_wallet', 'p.paid_coins', 'p.joined_at', 'r.game_name'])
+    .where('r.status', 'in', ['Pending', 'Start'])
+    .orderBy('p.joined_at')
+    .orderBy('p.room_no')
+    .orderBy('p.seat')
+    .execute();
+}
+
 export async function seed({ db, now }: SeedContext): Promise<void> {
   const uid = { alice: await demoUid(db, 'alice'), bob: await demoUid(db, 'bob') };
   const named = (who: Who) => demoMembers.find((d) => d.key === who)!;
   const names = { alice: named('alice').name, bob: named('bob').name };
   await db.transaction().execute(async (trx) => {
-    for (const [i, m] of demoMoves.entries()) {
+    const seats = await paidSeats(trx);
+    const cost = new Map<string, { wallet: number; coins: number; from: number }>();
+    for (const p of seats) {
+      const c = cost.get(p.uid) ?? { wallet: 0, coins: 0, from: p.joined_at };
+      cost.set(p.uid, { wallet: c.wallet + p.paid_wallet, coins: c.coins + p.paid_coins, from: c.from });
+    }
+    // Alice's and Bob's first top-ups bring what their seats take.
+    const moves = demoMoves.map((m) => ({ ...m }));
+    for (const who of ['alice', 'bob'] as const) {
+      const first = moves.find((m): m is Extract<Move, { topup: Who }> => 'topup' in m && m.topup === who)!;
+      const c = cost.get(uid[who]);
+      first.amount += c?.wallet ?? 0;
+      first.bonus += c?.coins ?? 0;
+    }
+    for (const [i, m] of moves.entries()) {
       // Later moves of one day a minute apart, in the list's order.
       const date = now - m.day * DAY - 10 * 60 * 60 * 1000 + i * 60 * 1000;
       if ('topup' in m) {
@@ -134,15 +166,38 @@ export async function seed({ db, now }: SeedContext): Promise<void> {
         await (m.sense === '+' ? credit(trx, move) : debit(trx, move));
       }
     }
-    for (const who of ['alice', 'bob'] as const) {
-      const member = named(who);
+    // Anybody else seated is given what the seats cost just before the first of them.
+    const historied = new Set<string>([uid.alice, uid.bob]);
+    for (const [member, c] of cost) {
+      if (historied.has(member)) continue;
+      await credit(trx, {
+        uid: member,
+        wallet: c.wallet,
+        coins: c.coins,
+        type: 'Opening balance',
+        date: c.from - 60_000,
+      });
+    }
+    // Each seat paid as its join did: the room's "Order" entries, which a refund reads back.
+    for (const p of seats) {
+      await debit(trx, {
+        uid: p.uid,
+        wallet: p.paid_wallet,
+        coins: p.paid_coins,
+        type: 'Order',
+        date: p.joined_at,
+        remark: `${p.game_name} #${p.room_no}`,
+        roomNo: p.room_no,
+      });
+    }
+    for (const member of demoMembers) {
       const held = await trx
         .selectFrom('users')
         .select(['wallet', 'point'])
-        .where('uid', '=', uid[who])
+        .where('uid', '=', await demoUid(trx, member.key))
         .executeTakeFirst();
       if (held?.wallet !== member.wallet || held.point !== member.point) {
-        throw new Error(`the demo history of ${who} ends on ${JSON.stringify(held)}, not on the demo balances`);
+        throw new Error(`the demo money of ${member.key} ends on ${JSON.stringify(held)}, not on the demo balances`);
       }
     }
   });

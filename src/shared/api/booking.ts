@@ -27,7 +27,7 @@ export interface BookingEndpoints {
   /** The script-game rooms at an outlet that overlap the window. */
   checkroomavailable: {
     method: 'POST';
-    body: { start: number; end?: number | null; location: RecordNo };
+    body: { start: number; end: number | null; location: RecordNo };
     answer: { data: RoomRecord[] };
   };
   /**
@@ -50,16 +50,16 @@ export interface BookingEndpoints {
       price_buy: number;
       price_ori: number;
       discount: number;
-      voucher_usage?: JsonText<OrderVoucherUsage[]>;
-      /** A werewolf room's package. */
-      package?: JsonText<WerewolfPackageRecord | unknown[] | null>;
+      voucher_usage: JsonText<OrderVoucherUsage[]>;
+      /** A werewolf room's package ("[]" for a script game). */
+      package: JsonText<WerewolfPackageRecord | unknown[] | null>;
       /** At most 10 characters. */
       password?: string | null;
-      status?: 'Pending';
+      status: 'Pending';
       /** Accepted and not read. */
-      date?: number | null;
-      rating?: number | null;
-      player?: JsonText<unknown[]>;
+      date: number | null;
+      rating: number | null;
+      player: JsonText<unknown[]>;
       duration?: number | null;
       duration_max?: number | null;
     };

@@ -32,7 +32,7 @@ export interface CatalogueEndpoints {
   /** 404 when there is none. */
   getescape: { method: 'POST'; body: { id: RecordNo }; answer: { data: EscapeRoomRecord } };
   /** Active DMs, best rated first; at most `limit` (default 100). */
-  'user/commentators': { method: 'POST'; body: { limit?: number }; answer: { data: CommentatorRecord[] } };
+  'user/commentators': { method: 'POST'; body: { limit: number }; answer: { data: CommentatorRecord[] } };
   /** The games a DM runs. */
   getalldmgame: { method: 'POST'; body: { no: RecordNo }; answer: Games };
   /** A DM's play style; an empty list for an unknown DM. */

@@ -8,7 +8,7 @@ export interface ChatHistoryEndpoints {
   getglobalmessage: {
     method: 'POST';
     /** `userid` names the caller. */
-    body: { msg_length?: number | null; userid?: Id | null };
+    body: { msg_length: number; userid: Id };
     answer: { message: ChatMessageRecord[] };
   };
   /**
@@ -17,7 +17,7 @@ export interface ChatHistoryEndpoints {
    */
   getchatroommessage: {
     method: 'POST';
-    body: { id: Id; msg_length?: number | null };
+    body: { id: Id; msg_length: number };
     answer: { user: ChatRoomRecord; message: ChatMessageRecord[] };
   };
 }

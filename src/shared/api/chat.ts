@@ -68,7 +68,7 @@ export interface ChatEndpoints {
    */
   openconversation: {
     method: 'POST';
-    body: { user_one: Id; user_two: Id; user_one_type?: PartyType | null; user_two_type?: PartyType | null };
+    body: { user_one: Id; user_two: Id; user_one_type: PartyType; user_two_type: PartyType };
     answer: { data: ChatRoomRecord };
   };
 }

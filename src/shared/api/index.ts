@@ -37,7 +37,7 @@ export type { NewsEndpoints } from './news';
 export type { OutletEndpoints } from './outlets';
 export type { ProfileEndpoints } from './profile';
 export type { RoomEndpoints } from './rooms';
-export type { VerificationEndpoints } from './verification';
+export type { CloseAccountBody, EmailCodeBody, LinkBody, ProfileSaveBody, VerificationEndpoints } from './verification';
 export type { WalletEndpoints } from './wallet';
 
 /** Every endpoint of the app, by name. A name declared twice across areas fails the build. */

@@ -7,7 +7,7 @@ import type { Id } from './common';
 /** A member's finished rooms, latest start first, every one after the first `length` (0 when absent). */
 type History = {
   method: 'POST';
-  body: { uid: Id; length?: number | null };
+  body: { uid: Id; length: number };
   answer: { data: PlayedRoomRecord[] };
 };
 

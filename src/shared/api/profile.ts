@@ -5,8 +5,8 @@ export interface ProfileEndpoints {
   /** 400 with the reason for a wrong current password or a short new one. */
   changepassword: {
     method: 'POST';
-    /** `uid` names the caller and is required. */
-    body: { type?: string; uid: Id; currentPassword: string; password: string };
+    /** `uid` names the caller; `type` is "user", a member's account. */
+    body: { type: 'user'; uid: Id; currentPassword: string; password: string };
     answer: { message: string };
   };
   /** One picture (JPEG, PNG, GIF or WebP, at most 5 MB) as a multipart form; the stored picture's address. */

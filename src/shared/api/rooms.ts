@@ -16,7 +16,7 @@ export interface RoomEndpoints {
   getusergame: {
     method: 'POST';
     /** `uid` names the caller; required. `length`: how many rooms the caller already holds. */
-    body: { uid: Id; length?: number };
+    body: { uid: Id; length: number };
     answer: Rooms;
   };
   /** Script-game rooms still waiting for their start; the app drops full, joined and blocked ones. */
@@ -31,7 +31,7 @@ export interface RoomEndpoints {
   /** Werewolf rooms waiting for their start with a place left. */
   getavailableroom2: { method: 'GET'; body: NoBody; answer: Rooms };
   /** The room with the typed number: a list of none or one; anything but a number finds none. */
-  searchroom: { method: 'POST'; body: { no?: string | number }; answer: Rooms };
+  searchroom: { method: 'POST'; body: { no: string | number }; answer: Rooms };
   /** A room for its join page: 403 with "Wrong password" for a locked room opened without it (but by its host and players). */
   getRoomDetail: {
     method: 'POST';
@@ -55,20 +55,21 @@ export interface RoomEndpoints {
       /** Sen. */
       price_ori: number;
       price_buy: number;
-      discount?: number | null;
-      voucher_id?: Id | null;
-      invite?: boolean | null;
-      /** The member who shared the room, for the rebate. */
-      inviter?: string | null;
-      rebate?: boolean | null;
+      /** The room's discount, sen (0 when it has none). */
+      discount: number;
+      voucher_id: Id | null;
+      invite: boolean;
+      /** The member who shared the room, for the rebate; '' when none. */
+      inviter: string;
+      rebate: boolean;
       password?: string | null;
-      /** Accepted and not read: the seat comes from the server's own record. */
-      name?: unknown;
-      photo?: unknown;
-      vip?: unknown;
-      expiry?: unknown;
-      gender?: unknown;
-      member?: unknown;
+      /** Sent from the member's record and the page's copy of the room; not read: the seat comes from the server's own record. */
+      name: unknown;
+      photo: unknown;
+      vip: unknown;
+      expiry: unknown;
+      gender: unknown;
+      member: unknown;
     };
     answer: { data: RoomRecord };
   };
@@ -94,7 +95,7 @@ export interface RoomEndpoints {
   /** A page of a game room's chat for any member: the 20 newest after the `msg_length` held, oldest first. */
   getgameroommessage: {
     method: 'POST';
-    body: { id: RecordNo; msg_length?: number };
+    body: { id: RecordNo; msg_length: number };
     answer: { message: ChatMessageRecord[] };
   };
   /**
@@ -122,9 +123,9 @@ interface LeaveBody {
   no: RecordNo;
   /** Names the caller; required. */
   uid: Id;
-  price_ori?: number | null;
-  price_buy?: number | null;
-  discount?: number | null;
+  price_ori: number | null;
+  price_buy: number | null;
+  discount: number | null;
 }
 
 /** A seat given up, and what it was paid back. */

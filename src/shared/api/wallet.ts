@@ -8,7 +8,7 @@ import type { Id, NoBody, RecordNo } from './common';
 type LedgerPage = {
   method: 'POST';
   /** `uid` may only name the caller. */
-  body: { uid?: Id; length?: number };
+  body: { uid: Id; length: number };
   answer: { data: LedgerEntryRecord[] };
 };
 

@@ -6,6 +6,7 @@ import { ModalController } from '@ionic/angular/standalone/providers/modal-contr
 import { AdsComponent } from './ads.component';
 
 function setup(post: () => Promise<unknown>) {
+  localStorage.setItem('QMRUSER', JSON.stringify('u1'));
   const api = { post: vi.fn(post) };
   const modal = { present: vi.fn().mockResolvedValue(undefined) };
   const modals = { dismiss: vi.fn().mockResolvedValue(true), create: vi.fn().mockResolvedValue(modal) };
@@ -32,7 +33,7 @@ describe('AdsComponent', () => {
     const ads = create();
     ads.dontShow = true;
     await ads.confirm();
-    expect(t.api.post).toHaveBeenCalledWith('updateDontShow2', {});
+    expect(t.api.post).toHaveBeenCalledWith('updateDontShow2', { id: 'u1' });
     expect(t.modals.dismiss).toHaveBeenCalledTimes(1);
 
     t.api.post.mockImplementation(() => new Promise(() => undefined));
@@ -50,7 +51,7 @@ describe('promptAds', () => {
   ])('answer %j opens %i pop-up', async (answer, opened) => {
     const t = setup(() => Promise.resolve(answer));
     await TestBed.inject(AdsService).promptAds();
-    expect(t.api.post).toHaveBeenCalledWith('user/getAllNews', {});
+    expect(t.api.post).toHaveBeenCalledWith('user/getAllNews', { id: 'u1' });
     expect(t.modals.create).toHaveBeenCalledTimes(opened);
     if (opened) {
       expect(t.modals.create).toHaveBeenCalledWith(

@@ -112,7 +112,7 @@ describe('ChangePasswordPage', () => {
     expect(t.posted).toEqual([
       {
         endpoint: 'changepassword',
-        body: { uid: 'uid-1', currentPassword: 'old123', password: '      ' },
+        body: { type: 'user', uid: 'uid-1', currentPassword: 'old123', password: '      ' },
       },
     ]);
     expect(t.signIn).toHaveBeenCalledWith('ali@example.com', '      ');

@@ -121,7 +121,7 @@ describe('LoginPage account check', () => {
     await flush();
 
     expect(t.dialog.progress).toHaveBeenCalledWith(expect.objectContaining({ title: '正在登入...' }));
-    expect(t.api.postOrFail).toHaveBeenCalledWith('checkuserlogin', {});
+    expect(t.api.postOrFail).toHaveBeenCalledWith('checkuserlogin', { uid: 'u1' });
     expect(localStorage.getItem('QMRUSER')).toBe(stored ? JSON.stringify('u1') : null);
     if (notice) {
       expect(t.dialog.notice).toHaveBeenCalledWith(expect.objectContaining({ title: notice, timer: 1000 }));

@@ -114,7 +114,7 @@ export class LoginPage implements OnInit, OnDestroy {
     const progress = this.dialog.progress({ title: '正在登入...', outsideClose: false });
     let record: UserRecord | undefined;
     try {
-      const answer = await this.members.checkSignInOrFail();
+      const answer = await this.members.checkSignInOrFail(user.uid);
       record = answer?.data;
     } catch (e) {
       // No answer: let the member try again rather than leave a spinner that never goes.

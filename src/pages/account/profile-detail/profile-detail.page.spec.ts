@@ -64,7 +64,7 @@ function setup(o: { user?: object | null; save?: () => Promise<unknown>; del?: u
   localStorage.setItem('QMRUSER', JSON.stringify('uid-1'));
   const storage = new StorageService();
   const page = new ProfileDetailPage(
-    new MembersService(api),
+    new MembersService(api, storage),
     new ProfileService(api, storage),
     dialog,
     signOut,
@@ -93,8 +93,11 @@ describe('ProfileDetailPage', () => {
     expect(t.posted.at(-1)).toEqual({
       endpoint: 'updateuser',
       body: {
+        uid: 'uid-1',
         name: 'Ali B',
         contact: '60123456789',
+        gender: 'Male',
+        dob: 911088000000,
         quotes: 'hi',
         photo: 'http://server/uploads/new.jpg',
       },
@@ -132,7 +135,7 @@ describe('ProfileDetailPage', () => {
     const t = setup({ del: { message: 'deleted' } });
     await settle();
     await t.page.deleteAccount();
-    expect(t.posted.at(-1)).toEqual({ endpoint: 'updateuser', body: { delete: true } });
+    expect(t.posted.at(-1)).toEqual({ endpoint: 'updateuser', body: { uid: 'uid-1', delete: true } });
     expect(t.shown.at(-1)).toMatchObject({ kind: 'notice', icon: 'success', title: '账号已删除', timer: 1000 });
     expect(t.log).toEqual(['dialogs closed', 'signed out']);
   });

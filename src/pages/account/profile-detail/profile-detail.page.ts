@@ -83,6 +83,8 @@ export class ProfileDetailPage {
       res = await this.members.updateOwnOrFail({
         name: this.userInfo.name,
         contact,
+        gender: this.userInfo.gender ?? '',
+        dob: typeof this.userInfo.dob === 'number' ? this.userInfo.dob : null,
         quotes: this.userInfo.quotes ?? '',
         photo: this.photo ?? '',
       });

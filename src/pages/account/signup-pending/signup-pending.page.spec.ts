@@ -65,8 +65,8 @@ describe('SignupPendingPage', () => {
     const t = setup({ getuser: { data: USER }, emailotp: {} });
     t.emit({ uid: 'u1' });
     await vi.advanceTimersByTimeAsync(0);
-    expect(t.api.post).toHaveBeenCalledWith('getuser', {});
-    expect(t.api.post).toHaveBeenCalledWith('emailotp', {});
+    expect(t.api.post).toHaveBeenCalledWith('getuser', { uid: 'u1' });
+    expect(t.api.post).toHaveBeenCalledWith('emailotp', { ...USER, userid: 'u1' });
 
     await vi.advanceTimersByTimeAsync(59000);
     t.fixture.detectChanges();
@@ -127,7 +127,7 @@ describe('SignupPendingPage', () => {
     await Promise.resolve();
     t.page.key = ['1', '2', '', '4', '5', '6'];
     await t.page.check();
-    expect(t.api.post).toHaveBeenCalledWith('verifyOTP', { code: '12456' });
+    expect(t.api.post).toHaveBeenCalledWith('verifyOTP', { code: '12456', userid: 'u1' });
     expect(t.dialog.notice).toHaveBeenCalledWith({ icon: 'info', title: '验证码错误', timer: 1000 });
     expect(t.nav.navigateRoot).not.toHaveBeenCalled();
     expect(t.page.key).toEqual(['1', '2', '', '4', '5', '6']);
@@ -154,7 +154,7 @@ describe('SignupPendingPage', () => {
     await Promise.resolve();
     t.page.key = ['1', '2', '3', '4', '5', '6'];
     await t.page.check();
-    expect(t.api.post).toHaveBeenCalledWith('checkuserlogin', {});
+    expect(t.api.post).toHaveBeenCalledWith('checkuserlogin', { uid: 'u1' });
     expect(t.dialog.notice).toHaveBeenCalledWith(expect.objectContaining({ title: notice, timer: 1000 }));
     expect(t.nav.navigateRoot).toHaveBeenCalledWith(
       root,

@@ -50,7 +50,7 @@ export class SignupPendingPage implements OnInit, OnDestroy {
 
   private async open(uid: string): Promise<void> {
     this.userId = uid;
-    this.user = await this.members.fetchMember();
+    this.user = await this.members.fetchMember(uid);
     this.resend();
   }
 
@@ -69,7 +69,8 @@ export class SignupPendingPage implements OnInit, OnDestroy {
   }
 
   callEmail(): Promise<unknown> {
-    return this.verification.sendCode();
+    if (!this.userId) return Promise.resolve();
+    return this.verification.sendCode(this.userId, this.user);
   }
 
   /** After a key release in a box: a digit moves the focus on; anything else empties the box. */
@@ -84,18 +85,19 @@ export class SignupPendingPage implements OnInit, OnDestroy {
   }
 
   async check(): Promise<void> {
-    if (!this.userId) return;
-    const answer = await this.verification.checkCode(this.key.join(''));
+    const uid = this.userId;
+    if (!uid) return;
+    const answer = await this.verification.checkCode(uid, this.key.join(''));
     if (answer?.success === true) {
-      await this.enter();
+      await this.enter(uid);
       return;
     }
     await this.dialog.notice({ icon: 'info', title: answer?.data?.message ?? '', timer: 1000 });
   }
 
   /** A verified member goes through the sign-in's account check, so that a closed account stays out. */
-  private async enter(): Promise<void> {
-    const answer = await this.members.checkSignIn();
+  private async enter(uid: string): Promise<void> {
+    const answer = await this.members.checkSignIn(uid);
     switch (accountState(answer?.data)) {
       case 'usable':
         void this.dialog.notice({ icon: 'success', title: '验证成功，欢迎', timer: 1000 });

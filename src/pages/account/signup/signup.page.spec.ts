@@ -94,6 +94,14 @@ describe('SignupPage', () => {
       contact: '60123456789',
       gender: 'Female',
       dob: new Date(1998, 10, 15).getTime(),
+      date: expect.any(Number),
+      photo: '',
+      status: true,
+      wallet: 0,
+      point: 0,
+      friends: '[]',
+      blacklist: '[]',
+      verify: false,
     });
     expect(t.auth.signIn).toHaveBeenCalledWith('new@example.com', 'secret1');
     t.emit({ uid: 'new' });

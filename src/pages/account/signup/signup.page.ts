@@ -107,7 +107,7 @@ export class SignupPage implements OnDestroy {
       return;
     }
     const progress = this.dialog.progress({ title: '正在登入...', outsideClose: true });
-    // The server gives a new account its starting values itself.
+    // A new account's starting values go with it; the server sets them itself all the same.
     const account = {
       name: d.username,
       email: d.email,
@@ -115,6 +115,14 @@ export class SignupPage implements OnDestroy {
       contact: condis(d.contact),
       gender: d.gender,
       dob,
+      date: Date.now(),
+      photo: '',
+      status: true,
+      wallet: 0,
+      point: 0,
+      friends: '[]',
+      blacklist: '[]',
+      verify: false,
     };
     try {
       await this.members.signUpOrFail(account);

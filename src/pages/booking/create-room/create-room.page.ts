@@ -344,9 +344,9 @@ export class CreateRoomPage implements OnInit {
       voucher_usage: hostVoucher(this.userId, r.voucher),
       status: 'Pending',
       package: JSON.stringify([]),
+      ...(r.password !== undefined ? { password: r.password } : {}),
+      player: hostSeat(this.userId, u),
     };
-    if (r.password !== undefined) order.password = r.password;
-    order.player = hostSeat(this.userId, u);
 
     const no = await placeOrder(this.booking, this.dialog, order);
     if (no === null) return;

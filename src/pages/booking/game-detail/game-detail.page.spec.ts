@@ -275,14 +275,14 @@ describe('GameDetailPage (room page and joining)', () => {
     expect(exact.dialog.confirm).toHaveBeenCalledWith(expect.objectContaining({ title: '确定加入房间？' }));
   });
 
-  it('counts a join as done only when the answer carries the room; the room-full code says so', async () => {
+  it('counts a join as done only when the answer carries the room; the room-full text or code says so', async () => {
     const refusal = (message: string, code?: string) =>
       new ApiError(409, message, code === undefined ? { message } : { message, code });
     const outcomes: [string, (t: Setup) => void, string | null][] = [
       ['an answer without the room', (t) => t.api.answer('joinroom', { message: 'ok' }), null],
       ['an empty answer', (t) => t.api.answer('joinroom', null), null],
       ['another refusal', (t) => t.api.fail('joinroom', refusal('The price has changed')), null],
-      ['the text alone', (t) => t.api.fail('joinroom', refusal('Room Full')), null],
+      ['the text alone', (t) => t.api.fail('joinroom', refusal('Room Full')), '房间已满人！'],
       ['the room-full code', (t) => t.api.fail('joinroom', refusal('满了', 'room_full')), '房间已满人！'],
     ];
     for (const [name, settle, message] of outcomes) {

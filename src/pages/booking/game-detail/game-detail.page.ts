@@ -17,7 +17,7 @@ import { isMember } from '../../../shared/members';
 import { coins, coinsOff, ringgit, ringgitOff, senOfRinggit } from '../../../shared/money';
 import { calcPrice, checkBalance, memberRebate, paymentSplit, type PriceResult } from '../../../shared/pricing';
 import type { UserRecord } from '../../../shared/records';
-import { ROOM_FULL_CODE } from '../../../shared/refusals';
+import { ROOM_FULL_CODE, ROOM_FULL_TEXT } from '../../../shared/refusals';
 import { asList, asObject, isSet, sameValue, toNumber } from '../../../shared/values';
 import type { VoucherTarget } from '../../../shared/vouchers';
 import { fetchVouchers, offerTopUp, type TopUpOffer } from '../components/booking-steps';
@@ -363,7 +363,7 @@ export class GameDetailPage {
       void this.nav.navigateForward('game-room?roomId=' + this.roomId + '&id=' + room.game_id + '&from=carpool');
     } catch (e) {
       console.log(e);
-      if (e instanceof ApiError && e.code === ROOM_FULL_CODE) this.triggerRoomFull();
+      if (e instanceof ApiError && (e.code === ROOM_FULL_CODE || e.message === ROOM_FULL_TEXT)) this.triggerRoomFull();
       else progress.close();
     } finally {
       this.joining = false;

@@ -123,14 +123,14 @@ describe('StoryDetailPage', () => {
   it('sends "getuser" and "getgame" at once and "userGetCollection" only after the game came', async () => {
     await open({ id: '7' });
     expect(api.calls.map((c) => [c.endpoint, c.body])).toEqual([
-      ['getuser', {}],
+      ['getuser', { uid: ME }],
       ['getgame', { id: '7' }],
     ]);
     expect(text()).not.toContain('剧本角色');
     api.answer('getgame', { data: game() });
     await settle();
     expect(api.calls.map((c) => [c.endpoint, c.body])).toEqual([
-      ['getuser', {}],
+      ['getuser', { uid: ME }],
       ['userGetCollection', { id: ME }],
     ]);
     expect(text()).toContain('评分 : 9.0');

@@ -141,8 +141,8 @@ describe('Tab1Page (home tab)', () => {
       'user/getEscapeRoom',
     ]);
     expect(api.calls.map((c) => c.body)).toEqual([
-      {},
-      {},
+      { uid: ME },
+      { uid: ME },
       { uid: ME, length: 0 },
       { uid: ME },
       { limit: 3 },

@@ -49,7 +49,10 @@ describe('FriendsprofilePage', () => {
       'getuserallfriend',
       'getuser',
     ]);
-    expect(t.api.calls.filter((c) => c.endpoint === 'getuser').map((c) => c.body)).toEqual([{ uid: 'bob' }, {}]);
+    expect(t.api.calls.filter((c) => c.endpoint === 'getuser').map((c) => c.body)).toEqual([
+      { uid: 'bob' },
+      { uid: 'me' },
+    ]);
     t.api.answer('getuserallfriend', { data: [{ uid: 'carol' }, { uid: 'bob' }] });
     await flush();
     expect(t.page.isFriend).toBe(true);

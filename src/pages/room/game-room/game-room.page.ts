@@ -895,9 +895,9 @@ export class GameRoomPage implements OnDestroy {
     this.leaving = true;
     try {
       await this.rooms.leaveOrFail(this.roomid, refund, {
-        price_ori: room.price_ori,
-        price_buy: room.price_buy,
-        discount: room.discount,
+        price_ori: room.price_ori ?? null,
+        price_buy: room.price_buy ?? null,
+        discount: room.discount ?? null,
       });
     } catch (e) {
       console.log(e);

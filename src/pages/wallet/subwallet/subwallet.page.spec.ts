@@ -28,7 +28,7 @@ describe('SubwalletPage', () => {
   it('reads member and ledger side by side on each entry; nine entries on the page, all in the sheet', async () => {
     await enter(250, entries(10));
     expect(f.api.calls.map((c) => [c.endpoint, c.body])).toEqual([
-      ['getuser', {}],
+      ['getuser', { uid: ME }],
       ['getuserpointlog', { uid: ME, length: 0 }],
     ]);
     expect(page.balance).toBe('2.5');
