@@ -4,6 +4,7 @@
 // Socket.IO closes (the reading one once its wait on the stream ends, within a second).
 import { createAdapter } from '@socket.io/redis-streams-adapter';
 import { Redis } from 'ioredis';
+import { Adapter, MessageType, type BroadcastOptions, type ClusterMessage } from 'socket.io-adapter';
 
 export interface SharedRedis {
   /** The connection for commands (the limit counts, the adapter's writes). */
@@ -33,7 +34,11 @@ export function openRedis(url: string): SharedRedis {
   return {
     client,
     adapter() {
-      return createAdapter(client, { blockTimeInMs: 1000 });
+      const make = createAdapter(client, { blockTimeInMs: 1000 });
+      // Socket.IO constructs it with `new`, so a plain function.
+      return function (nsp: unknown) {
+        return inStreamOrder(make(nsp));
+      } as unknown as ReturnType<typeof createAdapter>;
     },
     async ready(ms) {
       const pending = [client, ...copies].filter((c) => c.status !== 'ready');
@@ -49,4 +54,44 @@ export function openRedis(url: string): SharedRedis {
       await client.quit().catch(() => client.disconnect());
     },
   };
+}
+
+interface StreamAdapter {
+  uid: string;
+  onMessage(message: ClusterMessage, offset?: string): unknown;
+  broadcast(packet: unknown, opts: BroadcastOptions): unknown;
+  publishAndReturnOffset(message: unknown): Promise<string>;
+}
+
+/**
+ * A process takes its own broadcasts from the stream too, instead of handing them to its sockets
+ * at once: every process then delivers in the stream's one order. Otherwise a member whose two
+ * messages go through two processes, one after the other, could be seen to say the second first
+ * on the process that sent it, ahead of the first still on its way through Redis.
+ */
+function inStreamOrder<T>(made: T): T {
+  const adapter = made as unknown as StreamAdapter;
+  const onMessage = adapter.onMessage.bind(adapter);
+  adapter.onMessage = (message, offset) => {
+    const own =
+      message.uid === adapter.uid &&
+      message.type === MessageType.BROADCAST &&
+      (message.data as { requestId?: unknown }).requestId === undefined;
+    return onMessage(own ? { ...message, uid: 'self' } : message, offset);
+  };
+  const deliverHere = (packet: unknown, opts: BroadcastOptions) =>
+    Adapter.prototype.broadcast.call(adapter as unknown as Adapter, packet, opts);
+  adapter.broadcast = async (packet, opts) => {
+    if (opts.flags?.local) return deliverHere(packet, opts);
+    try {
+      await adapter.publishAndReturnOffset({
+        type: MessageType.BROADCAST,
+        data: { packet, opts: { rooms: [...opts.rooms], except: [...(opts.except ?? [])], flags: opts.flags } },
+      });
+    } catch {
+      // Redis out of reach: this process's own sockets still get it.
+      deliverHere(packet, opts);
+    }
+  };
+  return made;
 }
