@@ -2,6 +2,9 @@
 // Redis) must act as one server. Each check places members' requests and sockets on A or B and
 // compares what arrives; one line per check, then "N passed, N failed". Every wait is bounded and
 // every address is on this machine.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { root } from './services.mjs';
 import { call, chatBody, demoMember, join, newMember, openSocket, startPair, until, wallet } from './scale-lib.mjs';
 
 const started = Date.now();
@@ -247,5 +250,8 @@ try {
   await pair.stop();
 }
 console.log(`scale-check took ${Math.round((Date.now() - started) / 1000)} s`);
+// For the whole run's count (scripts/test-all.mjs).
+mkdirSync(path.join(root, 'reports'), { recursive: true });
+writeFileSync(path.join(root, 'reports', 'scale.json'), JSON.stringify({ passed, failed }));
 console.log(`${passed} passed, ${failed} failed`);
 process.exit(failed > 0 ? 1 : 0);

@@ -2,7 +2,7 @@
 // on one database and one Redis, with the Auth emulator, and small clients of their endpoints and
 // sockets. Everything listens on the loopback interface and is stopped by its PID at the end.
 import { randomUUID } from 'node:crypto';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { io } from 'socket.io-client';
@@ -27,12 +27,13 @@ export async function startPair({ env = {} } = {}) {
     const redis = await startRedis();
     stops.push(() => redis.stop());
     const [portA, portB] = [await freePort(), await freePort()];
+    const secret = randomUUID();
     const shared = {
       ...(process.env.DATABASE_URL ? {} : { DB_FILE: path.join(dir, 'venue.sqlite') }),
       REDIS_URL: redis.url,
       FIREBASE_AUTH_EMULATOR_HOST: auth.host,
       SOCKET_TRANSPORTS: 'websocket',
-      PAYMENT_SECRET: randomUUID(),
+      PAYMENT_SECRET: secret,
       PUBLIC_URL: `http://127.0.0.1:${portA}/`,
       DEV_OUTBOX: '1',
       LOG_LEVEL: 'warn',
@@ -49,7 +50,7 @@ export async function startPair({ env = {} } = {}) {
     };
     const a = await start('A', portA, 'demo');
     const b = await start('B', portB, 'none');
-    return { a, b, auth, redis, stop };
+    return { a, b, auth, redis, secret, stop };
   } catch (e) {
     await stop();
     throw e;
@@ -159,4 +160,21 @@ export async function wallet(proc, m) {
   const res = await call(proc, 'getuser', { uid: m.uid }, m.token);
   if (res.status !== 200) throw new Error(`getuser: ${res.status}`);
   return Number(res.body.data.wallet);
+}
+
+/** The resident memory (kB) of a process started by startServer and of its children. */
+export function memoryKb(pid) {
+  const seen = [pid];
+  let total = 0;
+  for (let i = 0; i < seen.length; i++) {
+    try {
+      const status = readFileSync(`/proc/${seen[i]}/status`, 'utf8');
+      total += Number(/VmRSS:\s+(\d+)/.exec(status)?.[1] ?? 0);
+      const kids = readFileSync(`/proc/${seen[i]}/task/${seen[i]}/children`, 'utf8').trim();
+      if (kids) seen.push(...kids.split(/\s+/).map(Number));
+    } catch {
+      /* gone, or not Linux */
+    }
+  }
+  return total;
 }

@@ -1,5 +1,5 @@
 // The whole test run: formatting, lint and type checks, the app's unit tests, the server's
-// tests and the browser tests. Every step runs even when an earlier one fails; the last line
+// tests, the browser tests and the checks of two server processes (scale-check). Every step runs even when an earlier one fails; the last line
 // is the count over all runners' JSON reports: "N passed, N failed".
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
@@ -31,6 +31,7 @@ const steps = [
   },
   { name: 'server', cmd: ['scripts/run-server-tests.mjs'], report: 'server.json', kind: 'vitest' },
   { name: 'browser', cmd: [bin('@playwright/test/cli.js'), 'test'], report: 'e2e.json', kind: 'playwright' },
+  { name: 'scale', cmd: ['scripts/scale-check.mjs'], report: 'scale.json', kind: 'counts' },
 ];
 
 const only = process.argv.slice(2);
@@ -73,6 +74,10 @@ for (const step of steps) {
       ).length;
       failed += broken;
       if (!ok && !(rep.numFailedTests > 0) && !broken) failed += 1;
+    } else if (step.kind === 'counts') {
+      passed += rep.passed ?? 0;
+      failed += rep.failed ?? 0;
+      if (!ok && !(rep.failed > 0)) failed += 1;
     } else {
       passed += (rep.stats?.expected ?? 0) + (rep.stats?.flaky ?? 0);
       failed += rep.stats?.unexpected ?? 0;
