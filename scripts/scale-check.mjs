@@ -169,6 +169,27 @@ const checks = [
     },
   ],
   [
+    '10 membership purchases at once by one member, split across the processes: one charge, one term',
+    async () => {
+      const alice = await demoMember(pair, 'alice');
+      const m = await newMember(pair, b, 'Buyer');
+      const give = { target_uid: m.uid, from_uid: alice.uid, amount: 15000, target_name: '', from_name: '' };
+      expectStatus(await call(a, 'transfermoney', give, alice.token), 200, 'transfermoney');
+      const answers = await Promise.all(
+        Array.from({ length: 10 }, (_, i) => call(on(i), 'purchasevip', { uid: m.uid }, m.token)),
+      );
+      const codes = answers.map((r) => r.status);
+      if (codes.filter((c) => c === 200).length !== 1 || codes.some((c) => c >= 500))
+        fail(`answers ${codes.join(' ')}`);
+      const record = (await call(b, 'getuser', { uid: m.uid }, m.token)).body.data;
+      const price = 15000 - Number(record.wallet);
+      if (price <= 0 || price > 15000 || !record.vip) fail(`wallet ${record.wallet}, vip ${record.vip}`);
+      const log = await call(a, 'getuserwalletlog', { uid: m.uid, length: 0 }, m.token);
+      const charges = (log.body.data ?? []).filter((e) => e.type === 'Membership');
+      if (charges.length !== 1) fail(`${charges.length} charges in the wallet log`);
+    },
+  ],
+  [
     'an account closed on A: its sockets on A and B are dropped within 1 s, and it is refused on both',
     async () => {
       const m = await newMember(pair, a, 'Leaving');
