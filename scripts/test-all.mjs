@@ -1,7 +1,7 @@
 // The whole test run: formatting, lint and type checks, the app's unit tests, the server's
-// tests and the browser tests, then the server's tests and the browser tests again on a
-// throwaway PostgreSQL. Every step runs even when an earlier one fails; the last line is the
-// count over all runners' JSON reports: "N passed, N failed".
+// tests and the browser tests, the same server and browser tests again on a throwaway
+// PostgreSQL, and the checks of two server processes (scale-check). Every step runs even when an
+// earlier one fails; the last line is the count over all runners' JSON reports: "N passed, N failed".
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
@@ -49,6 +49,7 @@ const steps = [
     report: 'e2e-pg.json',
     kind: 'playwright',
   },
+  { name: 'scale', cmd: ['scripts/scale-check.mjs'], report: 'scale.json', kind: 'counts' },
 ];
 
 /** Why a step cannot run on this machine, or null. */
@@ -107,6 +108,10 @@ for (const step of steps) {
       ).length;
       failed += broken;
       if (!ok && !(rep.numFailedTests > 0) && !broken) failed += 1;
+    } else if (step.kind === 'counts') {
+      passed += rep.passed ?? 0;
+      failed += rep.failed ?? 0;
+      if (!ok && !(rep.failed > 0)) failed += 1;
     } else {
       passed += (rep.stats?.expected ?? 0) + (rep.stats?.flaky ?? 0);
       failed += rep.stats?.unexpected ?? 0;

@@ -4,7 +4,7 @@ import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
-import type { Kysely } from 'kysely';
+import { sql, type Kysely } from 'kysely';
 import type { Server } from 'socket.io';
 import { createFirebaseAuth } from './auth/firebase';
 import { withVerifiedTokens } from './auth/verified-tokens';
@@ -20,6 +20,7 @@ import { batchedLog } from './log-stream';
 import { allEndpoints } from './routes/index';
 import type { Services } from './services';
 import { createGiftNode } from './chat/gift-node';
+import { openRedis } from './redis';
 import { attachSocket, type Events } from './socket';
 
 /** Smallest answer, in bytes, that is sent compressed. */
@@ -68,8 +69,16 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   });
   await app.register(compress, { threshold: COMPRESS_ABOVE, encodings: ['br', 'gzip'] });
   await app.register(multipart, { limits: { fileSize: 5 * 1024 * 1024, files: 1, fields: 20 } });
-  // Only the endpoints that declare limits are counted (http/limits.ts).
-  await app.register(rateLimit, { global: false, store: clockStore(services.now) });
+  // Several processes share one Redis: its counts and the socket events cross them.
+  const redis = config.redisUrl ? openRedis(config.redisUrl) : null;
+  // Only the endpoints that declare limits are counted (http/limits.ts). Counts in Redis follow
+  // its clock, and a call that cannot be counted is refused.
+  await app.register(
+    rateLimit,
+    redis
+      ? { global: false, redis: redis.client, nameSpace: 'venue-limit:', skipOnError: false }
+      : { global: false, store: clockStore(services.now) },
+  );
 
   app.setErrorHandler((error: FastifyError | HttpError | Error, request, reply) => {
     if (error instanceof HttpError) {
@@ -92,7 +101,24 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   });
   app.setNotFoundHandler((request, reply) => reply.status(404).send({ message: 'No such endpoint' }));
 
-  const { io, events } = attachSocket(app.server, { db, auth, corsOrigins: config.corsOrigins });
+  const { io, events } = attachSocket(app.server, {
+    db,
+    auth,
+    corsOrigins: config.corsOrigins,
+    transports: config.socketTransports,
+    adapter: redis?.adapter(),
+  });
+  // Socket.IO's adapter must be connected before it may be closed again.
+  await redis?.ready(10000).catch(async (e) => {
+    io.close();
+    await redis.close();
+    throw e;
+  });
+  // For a proxy's health check: the process answers and reaches its database.
+  app.get('/health', async (_request, reply) => {
+    await sql`select 1`.execute(db);
+    return reply.header('cache-control', 'no-store').send({ ok: true });
+  });
   registerEndpoints(app, allEndpoints, { db, events, config, services });
   await app.ready();
 
@@ -108,6 +134,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
       closed = true;
       io.close();
       await app.close();
+      await redis?.close();
       await db.destroy();
       await auth.close();
       if (!options.services?.giftNode) await giftNode.close?.();

@@ -22,6 +22,12 @@ export interface Config {
   bodyLimit: number;
   /** Which proxies in front of the server are believed about the caller's address (Fastify's `trustProxy`). */
   trustProxy: boolean | string[] | ((address: string, hop: number) => boolean);
+  /** Redis for the socket events and the limit counts shared by several processes; none: both in this process. */
+  redisUrl: string | undefined;
+  /** Worker processes on one port (`npm run server`). */
+  instances: number;
+  /** The transports the event channel accepts. */
+  socketTransports: SocketTransport[];
   /** How often requests that cost the venue may come; see `Limits`. */
   limits: Limits;
   /** The secret shared with the payment provider; top-up is off without it. */
@@ -60,6 +66,8 @@ export interface Limits {
 
 export type LimitName = keyof Limits;
 
+export type SocketTransport = 'polling' | 'websocket';
+
 const MINUTE = 60 * 1000;
 
 export function withSlash(url: string): string {
@@ -90,6 +98,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     publicUrl: withSlash(env.PUBLIC_URL || `http://127.0.0.1:${port}/`),
     bodyLimit: 1024 * 1024,
     trustProxy: trustProxy(env.TRUST_PROXY),
+    ...scaling(env),
     limits: {
       codeMailsPerMinute: { max: count(env, 'LIMIT_CODE_MAILS_PER_MINUTE', 1), windowMs: MINUTE },
       codeMailsPerHour: { max: count(env, 'LIMIT_CODE_MAILS_PER_HOUR', 5), windowMs: 60 * MINUTE },
@@ -135,4 +144,26 @@ function trustProxy(text: string | undefined): Config['trustProxy'] {
     .split(',')
     .map((s) => s.trim())
     .filter(Boolean);
+}
+
+/**
+ * REDIS_URL, INSTANCES and SOCKET_TRANSPORTS. Several processes need Redis, and take WebSockets
+ * only (so that no request of a socket has to reach the process it opened on), unless told otherwise.
+ */
+function scaling(env: NodeJS.ProcessEnv): Pick<Config, 'redisUrl' | 'instances' | 'socketTransports'> {
+  const redisUrl = env.REDIS_URL || undefined;
+  if (redisUrl !== undefined && !/^rediss?:\/\//.test(redisUrl))
+    throw new Error(`REDIS_URL must start with redis:// or rediss://, not "${redisUrl}"`);
+  const instances = count(env, 'INSTANCES', 1);
+  if (instances > 1 && !redisUrl)
+    throw new Error(`INSTANCES=${instances} needs REDIS_URL (a Redis shared by the processes)`);
+  const text = env.SOCKET_TRANSPORTS || (redisUrl || instances > 1 ? 'websocket' : 'polling,websocket');
+  const socketTransports = text
+    .split(',')
+    .map((s) => s.trim())
+    .filter(Boolean);
+  const bad = socketTransports.find((t) => t !== 'polling' && t !== 'websocket');
+  if (bad !== undefined || socketTransports.length === 0)
+    throw new Error(`SOCKET_TRANSPORTS must list "polling" and/or "websocket", not "${text}"`);
+  return { redisUrl, instances, socketTransports: socketTransports as SocketTransport[] };
 }

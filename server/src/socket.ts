@@ -2,12 +2,15 @@
 // rooms with "joinRoom" (room name, then the current ID token) and leave with
 // "leaveRoom"; a refused join is ignored and the socket stays open. A socket of a
 // closed account joins nothing, and one that left its member's "watcher" room is no longer
-// taken for that member.
+// taken for that member. Each socket that speaks for a member is also in the server's own room
+// "member:" + uid, which no client can join; with several processes (an adapter) emits and
+// disconnections reach the sockets of every process.
 import type { Server as HttpServer } from 'node:http';
 import type { Kysely } from 'kysely';
-import { Server, type Socket } from 'socket.io';
+import { Server, type ServerOptions, type Socket } from 'socket.io';
 import { isClosed } from './auth/closed';
 import type { AuthService } from './auth/firebase';
+import type { SocketTransport } from './config';
 import type { Database } from './db/types';
 import { roomRules } from './rules/socket-rooms';
 
@@ -46,11 +49,9 @@ export class Events {
   responder(uid: string, notice: Notice): void {
     this.io.to('watcher' + uid).emit('responder', notice);
   }
-  /** Disconnects every socket that has shown the member's token (a closed account). */
+  /** Disconnects every socket, on every process, that speaks for the member (a closed account). */
   async dropMember(uid: string): Promise<void> {
-    for (const socket of await this.io.fetchSockets()) {
-      if (socket.data.uid === uid) socket.disconnect(true);
-    }
+    this.io.in(memberRoom(uid)).disconnectSockets(true);
   }
 
   /**
@@ -69,9 +70,28 @@ export interface SocketDeps {
   db: Kysely<Database>;
   auth: AuthService;
   corsOrigins: string[];
+  /** Default: long-polling first, then WebSocket. */
+  transports?: SocketTransport[];
+  /** Default: this process's rooms only. */
+  adapter?: ServerOptions['adapter'];
 }
 
 const MAX_ROOM_NAME = 200;
+
+/** The server's room of a member's sockets. */
+export const memberRoom = (uid: string) => 'member:' + uid;
+
+/** Names the member the socket speaks for (or none), in that member's room. */
+function speakFor(socket: Socket, uid: string | undefined): void {
+  const was: string | undefined = socket.data.uid;
+  if (was === uid) return;
+  if (was !== undefined) void socket.leave(memberRoom(was));
+  if (uid === undefined) delete socket.data.uid;
+  else {
+    socket.data.uid = uid;
+    void socket.join(memberRoom(uid));
+  }
+}
 
 async function admit(deps: SocketDeps, socket: Socket, room: string, token: unknown): Promise<boolean> {
   const rule = roomRules.map((r) => ({ r, m: r.pattern.exec(room) })).find((x) => x.m);
@@ -83,7 +103,7 @@ async function admit(deps: SocketDeps, socket: Socket, room: string, token: unkn
     if (!who) return false;
     uid = who.uid;
     shown = who.uid;
-    socket.data.uid = who.uid;
+    speakFor(socket, who.uid);
   }
   if (uid !== null && (await isClosed(deps.db, uid))) return false;
   return await rule.r.admit({ db: deps.db, uid, shown }, rule.m);
@@ -93,6 +113,8 @@ export function attachSocket(server: HttpServer, deps: SocketDeps): { io: Server
   const io = new Server(server, {
     cors: { origin: deps.corsOrigins, credentials: true },
     maxHttpBufferSize: 64 * 1024,
+    ...(deps.transports ? { transports: deps.transports } : {}),
+    ...(deps.adapter ? { adapter: deps.adapter } : {}),
   });
   io.on('connection', (socket) => {
     // A token shown at connection time names the socket's member for later joins.
@@ -100,7 +122,7 @@ export function attachSocket(server: HttpServer, deps: SocketDeps): { io: Server
     const ready: Promise<void> =
       typeof handshakeToken === 'string' && handshakeToken
         ? deps.auth.verifyIdToken(handshakeToken).then((who) => {
-            if (who) socket.data.uid = who.uid;
+            if (who) speakFor(socket, who.uid);
           })
         : Promise.resolve();
     // Joins are handled in their order of arrival.
@@ -121,11 +143,12 @@ export function attachSocket(server: HttpServer, deps: SocketDeps): { io: Server
     });
     socket.on('leaveRoom', (room: unknown, ack?: unknown) => {
       queue = queue.then(async () => {
-        if (typeof room === 'string') {
+        // The member's own room is the server's to keep.
+        if (typeof room === 'string' && !room.startsWith(memberRoom(''))) {
           await socket.leave(room);
           // Leaving one's own notices is the first step of signing out: the socket no longer
           // speaks for that member until a token is shown again.
-          if (socket.data.uid !== undefined && room === 'watcher' + socket.data.uid) delete socket.data.uid;
+          if (socket.data.uid !== undefined && room === 'watcher' + socket.data.uid) speakFor(socket, undefined);
         }
         if (typeof ack === 'function') ack(true);
       });

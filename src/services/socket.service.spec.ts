@@ -63,7 +63,7 @@ describe('SocketService', () => {
     service = TestBed.inject(SocketService);
   });
 
-  it('connects once to the API base URL, and not before it is asked to', async () => {
+  it('connects once to the API base URL, over WebSocket, and not before it is asked to', async () => {
     await flush();
     expect(connect).not.toHaveBeenCalled();
     service.setupSocketConnection();
@@ -71,7 +71,7 @@ describe('SocketService', () => {
     await flush();
     service.getSocket();
     expect(connect).toHaveBeenCalledTimes(1);
-    expect(connect).toHaveBeenCalledWith(environment.apiUrl);
+    expect(connect).toHaveBeenCalledWith(environment.apiUrl, { transports: ['websocket'] });
   });
 
   it('keeps listeners and emits made before the client is there, and removes only the listener named', async () => {

@@ -168,7 +168,9 @@ export class SocketService {
       (io) => {
         // Disconnected while the client was loading: connect nothing.
         if (this.connecting !== attempt) return undefined;
-        const socket = io(environment.apiUrl);
+        // WebSocket from the start: a server run as several processes needs no request of a socket
+        // to come back to the process it opened on.
+        const socket = io(environment.apiUrl, { transports: ['websocket'] });
         this.socket = socket;
         socket.io.on('reconnect', () => {
           for (const name of this.rooms) void this.emitJoin(name);

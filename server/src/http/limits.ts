@@ -1,9 +1,10 @@
 // How often an endpoint that costs the venue (an account, a mail, a password check) may be
 // called, counted by @fastify/rate-limit: each of an endpoint's `limits` counts the calls of one
 // member, one network address or one key of the endpoint's own (a mailbox) in windows of the
-// setting's length, and a call over the count is 429 with a text that says how long to wait. The
-// counts follow the server's clock (`services.now`), so that tests can move time on; they live in
-// this process only.
+// setting's length, and a call over the count is 429 with a text that says how long to wait. In
+// one process the counts follow the server's clock (`services.now`), so that tests can move time
+// on; with REDIS_URL they live in Redis, shared by every process, each limit of each endpoint under
+// keys of its own.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Config, LimitName } from '../config';
 import type { Db } from '../db/connection';
@@ -99,7 +100,8 @@ export function limitChecks(
       // Read at each call, so that a changed setting counts from then on.
       max: () => config.limits[limit.setting].max,
       timeWindow: () => config.limits[limit.setting].windowMs,
-      keyGenerator: (request) => keys.get(request)!,
+      // The plugin's Redis store prefixes every such limit alike, so the key names its endpoint and limit.
+      keyGenerator: (request) => `${request.routeOptions.url}|${limit.setting}|${keys.get(request)!}`,
     }),
   }));
   return async (request, reply, caller, body) => {
