@@ -28,6 +28,9 @@ function watchScripts(page: Page): () => Promise<string[]> {
 }
 
 /** A member's first act on the sign-in page: a tap into the e-mail field. */
+/** Where the app opens its event socket: the server's address over WebSocket. */
+const socketUrl = () => stack.apiUrl.replace(/^http/, 'ws') + 'socket.io/';
+
 const act = (page: Page) => page.locator('ion-input input[type=email], input[type=email]').first().click();
 
 test.describe('start-up', () => {
@@ -43,8 +46,8 @@ test.describe('start-up', () => {
   }) => {
     const loaded = watchScripts(page);
     let sockets = 0;
-    page.on('request', (req) => {
-      if (req.url().startsWith(stack.apiUrl + 'socket.io/')) sockets++;
+    page.on('websocket', (ws) => {
+      if (ws.url().startsWith(socketUrl())) sockets++;
     });
     await openApp(page);
     await expect(page.getByRole('button', { name: '登入', exact: true })).toBeVisible();
@@ -96,9 +99,12 @@ test.describe('start-up', () => {
   });
 
   test('the event socket connects to the server once the member acts', async ({ page }) => {
-    const handshake = page.waitForResponse((r) => r.url().startsWith(stack.apiUrl + 'socket.io/') && r.ok());
+    // The app speaks to the event socket over WebSocket only; its first frame is the handshake.
+    const handshake = page
+      .waitForEvent('websocket', (ws) => ws.url().startsWith(socketUrl()))
+      .then((ws) => ws.waitForEvent('framereceived'));
     await openApp(page);
     await act(page);
-    expect(await (await handshake).text()).toContain('"sid"');
+    expect(String((await handshake).payload)).toContain('"sid"');
   });
 });

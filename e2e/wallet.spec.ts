@@ -259,6 +259,7 @@ test('the ledger sheets: the coin ledger pages to its first entry; a sheet row o
   const bob = await asMember(BOB);
   // More than one page of coin entries (a page is 20): small transfers from Alice to Bob.
   const order = { target_uid: bob.uid, from_uid: alice.uid, amount: 1, target_name: 'Bob', from_name: 'Alice' };
+  await coinsFor(alice, 25);
   for (let n = (await coinEntries(alice.uid)).length; n < 25; n++) {
     expect((await callApi('transferpoint', order, alice.token)).status).toBe(200);
   }

@@ -38,6 +38,9 @@ export async function startPair({ env = {} } = {}) {
       DEV_OUTBOX: '1',
       LOG_LEVEL: 'warn',
       HOST: '127.0.0.1',
+      // Every member here signs up from this machine's one address.
+      LIMIT_SIGNUPS_PER_ADDRESS: '100000',
+      LIMIT_CODE_MAILS_PER_ADDRESS: '100000',
       ...env,
     };
     const start = async (name, port, seed) => {
