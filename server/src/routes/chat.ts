@@ -1,4 +1,5 @@
 // Chat messages ("sendmsg") and notices to members ("targetNotify").
+import { gameRoom, privateRoom } from '../../../src/shared/api/events';
 import { keptApart } from '../chat/blocks';
 import { touchConversation } from '../chat/conversations';
 import type { Db } from '../db/connection';
@@ -87,9 +88,9 @@ const sendmsg = endpoint('sendmsg', {
       await touchConversation(db, room, { message: message.message, date: now });
     if (body.type === 'private') {
       // Members kept apart from the sender do not get it live (nor in their pages of history).
-      events.newMessageApart('private' + room, message, await keptApart(db, uid));
+      events.newMessageApart(privateRoom(room), message, await keptApart(db, uid));
     } else {
-      events.newMessage('game' + room, message);
+      events.newMessage(gameRoom(room), message);
     }
     return { data: message };
   },
