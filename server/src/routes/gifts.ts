@@ -12,7 +12,8 @@ import { toChatMessage } from '../db/tables/messages';
 import type { RoomRow } from '../db/tables/rooms';
 import { bool, parseList } from '../db/values';
 import { t } from '../http/body';
-import { callerOf, endpoint, HttpError } from '../http/endpoint';
+import { callerOf, endpoint } from '../http/endpoint';
+import { HttpError } from '../http/errors';
 import { BalanceTooLow, credit, debit } from '../wallet/ledger';
 import { lockMembers, lockRoots } from '../db/locks';
 
