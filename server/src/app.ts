@@ -13,7 +13,7 @@ import { openDatabase } from './db/connection';
 import { migrateToLatest } from './db/migrate';
 import type { Database } from './db/types';
 import { schemaErrorFormatter, validatorOptions } from './http/body';
-import { HttpError } from './http/endpoint';
+import { HttpError } from './http/errors';
 import { clockStore } from './http/limits';
 import { registerEndpoints } from './http/register';
 import { batchedLog } from './log-stream';

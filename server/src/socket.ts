@@ -8,46 +8,50 @@
 import type { Server as HttpServer } from 'node:http';
 import type { Kysely } from 'kysely';
 import { Server, type ServerOptions, type Socket } from 'socket.io';
+import {
+  LOBBY_ROOM,
+  gameRoom,
+  memberRoom,
+  watcherRoom,
+  type ClientEvents,
+  type NewMessageEvent,
+  type NoticeEvent,
+  type RefreshPlayerEvent,
+  type RoomStatusEvent,
+  type ServerEvents,
+} from '../../src/shared/api/events';
 import { isClosed } from './auth/closed';
 import type { AuthService } from './auth/firebase';
 import type { SocketTransport } from './config';
 import type { Database } from './db/types';
 import { roomRules } from './rules/socket-rooms';
 
-/** A notice in a member's "watcher" room. */
-export interface Notice {
-  uid: string;
-  room: string | number | null;
-  room_type: string;
-  name: string;
-  message: string;
-  msg_type: string;
-  [key: string]: unknown;
-}
+/** The channel's server, typed by the events each side sends. */
+export type EventServer = Server<ClientEvents, ServerEvents>;
 
 /** What areas emit on the channel. */
 export class Events {
-  constructor(private readonly io: Server) {}
+  constructor(private readonly io: EventServer) {}
 
   /** "Changed" to "lobbyMutation": the open rooms changed. */
   changed(): void {
-    this.io.to('lobbyMutation').emit('Changed');
+    this.io.to(LOBBY_ROOM).emit('Changed');
   }
   /** "roomStatus" to "game" + room number: the new status or "", the new host or "", and the room `no`. */
-  roomStatus(roomNo: number, payload: { status?: string; hostid?: string }): void {
-    this.io.to('game' + roomNo).emit('roomStatus', { status: '', hostid: '', ...payload, no: roomNo });
+  roomStatus(roomNo: number, payload: Partial<Omit<RoomStatusEvent, 'no'>>): void {
+    this.io.to(gameRoom(roomNo)).emit('roomStatus', { status: '', hostid: '', ...payload, no: roomNo });
   }
   /** "refreshPlayer" to "game" + room number: the member removed by the DM or "", and the room `no`. */
-  refreshPlayer(roomNo: number, payload: { kenaKick?: string } = {}): void {
-    this.io.to('game' + roomNo).emit('refreshPlayer', { kenaKick: '', ...payload, no: roomNo });
+  refreshPlayer(roomNo: number, payload: Partial<Omit<RefreshPlayerEvent, 'no'>> = {}): void {
+    this.io.to(gameRoom(roomNo)).emit('refreshPlayer', { kenaKick: '', ...payload, no: roomNo });
   }
   /** "newMessage" { message } to a socket room ("game12", "private0", ...). */
-  newMessage(roomName: string, message: unknown): void {
+  newMessage(roomName: string, message: NewMessageEvent['message']): void {
     this.io.to(roomName).emit('newMessage', { message });
   }
   /** "responder" to "watcher" + uid. */
-  responder(uid: string, notice: Notice): void {
-    this.io.to('watcher' + uid).emit('responder', notice);
+  responder(uid: string, notice: NoticeEvent): void {
+    this.io.to(watcherRoom(uid)).emit('responder', notice);
   }
   /** Disconnects every socket, on every process, that speaks for the member (a closed account). */
   async dropMember(uid: string): Promise<void> {
@@ -58,11 +62,8 @@ export class Events {
    * "newMessage" { message } to a socket room but for the sockets of the members `apart` (each
    * member's sockets are in its "watcher" room).
    */
-  newMessageApart(roomName: string, message: unknown, apart: readonly string[]): void {
-    this.io
-      .to(roomName)
-      .except(apart.map((uid) => 'watcher' + uid))
-      .emit('newMessage', { message });
+  newMessageApart(roomName: string, message: NewMessageEvent['message'], apart: readonly string[]): void {
+    this.io.to(roomName).except(apart.map(watcherRoom)).emit('newMessage', { message });
   }
 }
 
@@ -77,9 +78,6 @@ export interface SocketDeps {
 }
 
 const MAX_ROOM_NAME = 200;
-
-/** The server's room of a member's sockets. */
-export const memberRoom = (uid: string) => 'member:' + uid;
 
 /** Names the member the socket speaks for (or none), in that member's room. */
 function speakFor(socket: Socket, uid: string | undefined): void {
@@ -109,8 +107,8 @@ async function admit(deps: SocketDeps, socket: Socket, room: string, token: unkn
   return await rule.r.admit({ db: deps.db, uid, shown }, rule.m);
 }
 
-export function attachSocket(server: HttpServer, deps: SocketDeps): { io: Server; events: Events } {
-  const io = new Server(server, {
+export function attachSocket(server: HttpServer, deps: SocketDeps): { io: EventServer; events: Events } {
+  const io: EventServer = new Server(server, {
     cors: { origin: deps.corsOrigins, credentials: true },
     maxHttpBufferSize: 64 * 1024,
     ...(deps.transports ? { transports: deps.transports } : {}),
@@ -148,7 +146,7 @@ export function attachSocket(server: HttpServer, deps: SocketDeps): { io: Server
           await socket.leave(room);
           // Leaving one's own notices is the first step of signing out: the socket no longer
           // speaks for that member until a token is shown again.
-          if (socket.data.uid !== undefined && room === 'watcher' + socket.data.uid) speakFor(socket, undefined);
+          if (socket.data.uid !== undefined && room === watcherRoom(socket.data.uid)) speakFor(socket, undefined);
         }
         if (typeof ack === 'function') ack(true);
       });

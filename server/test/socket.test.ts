@@ -1,5 +1,6 @@
 // Socket room admission and the emit helpers.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { NoticeEvent } from '../../src/shared/api/events';
 import { collect, nextEvent, startTestServer, type Member, type TestServer } from './helpers';
 
 let s: TestServer;
@@ -15,7 +16,7 @@ afterAll(async () => {
   await s?.close();
 });
 
-const notice = (uid: string) => ({
+const notice = (uid: string): NoticeEvent => ({
   uid,
   room: '0',
   room_type: 'private',

@@ -2,6 +2,7 @@ import { Component, NgZone, OnDestroy } from '@angular/core';
 import { Router } from '@angular/router';
 
 import { environment } from '../environments/environment';
+import { GLOBAL_ROOM, watcherRoom } from '../shared/api/events';
 import { AppEventsService } from '../services/app-events.service';
 import { AuthService } from '../services/auth.service';
 import { DialogService } from '../services/dialog.service';
@@ -123,8 +124,8 @@ export class AppComponent implements OnDestroy {
         .catch((e: unknown) => console.log(e));
     }
     this.storage.setJson('QMRUSER', uid);
-    this.socket.joinRoom('watcher' + uid);
-    this.socket.joinRoom('private0');
+    this.socket.joinRoom(watcherRoom(uid));
+    this.socket.joinRoom(GLOBAL_ROOM);
   }
 
   private async step(run: () => Promise<unknown>): Promise<void> {

@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 import { NavController } from '@ionic/angular/common';
 
+import { GLOBAL_ROOM, watcherRoom } from '../shared/api/events';
 import { AuthService } from './auth.service';
 import { SocketService } from './socket.service';
 import { StorageService } from './storage.service';
@@ -33,7 +34,7 @@ export class SignOutService {
 
   private async run(): Promise<boolean> {
     const uid = this.storage.userId();
-    const rooms = [...(uid === null ? [] : ['watcher' + uid]), 'private0'];
+    const rooms = [...(uid === null ? [] : [watcherRoom(uid)]), GLOBAL_ROOM];
     for (const room of rooms) this.socket.leaveRoom(room);
     try {
       await this.auth.signOut();

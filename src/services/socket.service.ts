@@ -2,6 +2,7 @@ import { Inject, Injectable, InjectionToken } from '@angular/core';
 import type { ManagerOptions, Socket, SocketOptions } from 'socket.io-client';
 
 import { environment } from '../environments/environment';
+import type { ClientEvents, ServerEventName, ServerEvents } from '../shared/api/events';
 import type { ChatMessageRecord, ChatMessageType, ChatRoomKind, NotifySeat } from '../shared/records';
 import { AuthService } from './auth.service';
 import { ChatService } from './chat.service';
@@ -25,10 +26,10 @@ type Listener = (...args: any[]) => void;
  * has loaded are attached when it connects; emits wait for it, in the order made.
  */
 export interface EventSocket {
-  on(event: string, listener: Listener): EventSocket;
+  on<E extends ServerEventName>(event: E, listener: ServerEvents[E]): EventSocket;
   /** Removes this listener only; the other listeners of the event stay. */
-  off(event: string, listener: Listener): EventSocket;
-  emit(event: string, ...args: unknown[]): EventSocket;
+  off<E extends ServerEventName>(event: E, listener: ServerEvents[E]): EventSocket;
+  emit<E extends keyof ClientEvents>(event: E, ...args: Parameters<ClientEvents[E]>): EventSocket;
 }
 
 /**
@@ -51,13 +52,13 @@ export class SocketService {
     on: (event, listener) => {
       this.listeners.push([event, listener]);
       void this.connect();
-      this.socket?.on(event, listener);
+      this.socket?.on(event as string, listener as Listener);
       return this.handle;
     },
     off: (event, listener) => {
       const at = this.listeners.findIndex(([e, l]) => e === event && l === listener);
       if (at >= 0) this.listeners.splice(at, 1);
-      this.socket?.off(event, listener);
+      this.socket?.off(event as string, listener as Listener);
       return this.handle;
     },
     emit: (event, ...args) => {

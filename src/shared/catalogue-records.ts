@@ -3,13 +3,10 @@
 // hours. Numbers (game, outlet, room) may travel as numbers or as decimal text and are compared
 // by value; flags may travel as 1/0 or true/false. No Angular imports: the server uses these too.
 
-import type { OutletRecord } from './booking-records';
+import type { OutletRecord } from './outlet-records';
+import type { RecordFlag, RecordNo } from './values';
 
-/** A game, outlet or room number as it travels: a number or its decimal text. */
-export type RecordNo = number | string;
-
-/** A flag as it travels: 1/0 or true/false, read alike. */
-export type RecordFlag = boolean | number;
+export type { RecordFlag, RecordNo };
 
 /** Werewolf is the game with this number. */
 export const WEREWOLF_GAME_NO = 2;

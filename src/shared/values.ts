@@ -2,6 +2,12 @@
 // text, flags as true/false or 1/0, lists as arrays or as JSON text. Also the exact fractions
 // that money is computed with. No Angular imports: the server uses these too.
 
+/** A game, outlet or room number as it travels: a number or its decimal text. */
+export type RecordNo = number | string;
+
+/** A flag as it travels: 1/0 or true/false, read alike. */
+export type RecordFlag = boolean | number;
+
 /** A flag: true, 1, "1" and "true" are set; anything else (missing included) is not. */
 export function isSet(value: unknown): boolean {
   return value === true || value === 1 || value === '1' || value === 'true';

@@ -14,7 +14,7 @@ import type { UserRow } from '../db/tables/accounts';
 import { roomWithSeats, type RoomPlayerRow, type RoomRow } from '../db/tables/rooms';
 import { ownVoucher, toVoucherRecord } from '../db/tables/wallet';
 import { bool, parseJson, parseList } from '../db/values';
-import { HttpError } from '../http/endpoint';
+import { HttpError } from '../http/errors';
 import type { RoomRecord, VoucherRecord } from '../../../src/shared/booking-records';
 import { passwordMatches, roomRecordByNo } from '../rooms/room-view';
 import { inConversation } from '../rules/messages';

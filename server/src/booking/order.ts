@@ -16,7 +16,7 @@ import type { UserRow } from '../db/tables/accounts';
 import { ownVoucher, toVoucherRecord } from '../db/tables/wallet';
 import type { Database } from '../db/types';
 import { parseList } from '../db/values';
-import { HttpError } from '../http/endpoint';
+import { HttpError } from '../http/errors';
 import { gameCopies } from '../rooms/room-view';
 import { chargeMember, seatMember, useVoucher } from './payment';
 import { busyDms, HOUR, overlappingRooms, scriptWindowEnd } from './window';

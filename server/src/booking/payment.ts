@@ -4,7 +4,7 @@
 import type { Transaction } from 'kysely';
 import type { UserRow } from '../db/tables/accounts';
 import type { Database } from '../db/types';
-import { HttpError } from '../http/endpoint';
+import { HttpError } from '../http/errors';
 import { BalanceTooLow, debit, type Posted } from '../wallet/ledger';
 
 /**

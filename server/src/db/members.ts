@@ -3,7 +3,7 @@
 // transfer, a conversation, a friend) asks here, so that a closed account is refused alike
 // everywhere and nothing moves to it.
 import { isOpenAccount } from '../auth/closed';
-import { HttpError } from '../http/endpoint';
+import { HttpError } from '../http/errors';
 import type { Db } from './connection';
 import type { UserRow } from './tables/accounts';
 

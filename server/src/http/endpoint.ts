@@ -26,6 +26,7 @@ import type { Database } from '../db/types';
 import type { Services } from '../services';
 import type { Events } from '../socket';
 import type { BodyOf, InputOf } from './body';
+import { HttpError } from './errors';
 import type { EndpointLimit } from './limits';
 
 export interface Endpoint<S extends TSchema | undefined = any> {
@@ -68,18 +69,6 @@ export interface EndpointContext<B> {
   services: Services;
   /** The underlying request, for the rare endpoint that needs more than the body (uploads). */
   request: FastifyRequest;
-}
-
-/** An error answered with its status and { message }. */
-export class HttpError extends Error {
-  constructor(
-    public status: number,
-    message: string,
-    /** A stable code answered beside the message, for a refusal the app tells apart. */
-    public code?: string,
-  ) {
-    super(message);
-  }
 }
 
 type Flat<T> = { [K in keyof T]: T[K] };

@@ -8,7 +8,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Config, LimitName } from '../config';
 import type { Db } from '../db/connection';
-import { HttpError } from './endpoint';
+import { HttpError } from './errors';
 
 /** What a limit's own key is worked out from. */
 export interface LimitContext {

@@ -19,7 +19,8 @@ import type { Events } from '../socket';
 import { CLOSED_ACCOUNT, isClosed } from '../auth/closed';
 import { jsonTextKeys } from './body';
 import { outOfBounds } from './bounds';
-import { actorKeys, HttpError, type Endpoint } from './endpoint';
+import { actorKeys, type Endpoint } from './endpoint';
+import { HttpError } from './errors';
 import { limitChecks } from './limits';
 
 export interface EndpointDeps {

@@ -10,7 +10,7 @@ import { roomWithSeats, type RoomPlayerRow, type RoomRow } from '../db/tables/ro
 import type { DepartureKind } from '../db/tables/room-life';
 import type { Database } from '../db/types';
 import { bool } from '../db/values';
-import { HttpError } from '../http/endpoint';
+import { HttpError } from '../http/errors';
 import type { Events } from '../socket';
 import { credit } from '../wallet/ledger';
 import { lockRoots } from '../db/locks';

@@ -1,7 +1,8 @@
 // Member accounts: sign-up, the sign-in check and reading records.
 import { AccountError, WEAK_PASSWORD_MESSAGE } from '../auth/firebase';
 import { newUserRow, toPublicUser, toUserRecord, type UserRow } from '../db/tables/accounts';
-import { endpoint, HttpError } from '../http/endpoint';
+import { endpoint } from '../http/endpoint';
+import { HttpError } from '../http/errors';
 import { t } from '../http/body';
 import type { Db } from '../db/connection';
 

@@ -6,7 +6,8 @@ import type { LeaderboardEntryRecord } from '../../../src/shared/leaderboard-rec
 import { monthSpan } from '../boards/month';
 import type { Database } from '../db/types';
 import { t } from '../http/body';
-import { endpoint, HttpError } from '../http/endpoint';
+import { endpoint } from '../http/endpoint';
+import { HttpError } from '../http/errors';
 
 type Db = Kysely<Database>;
 type Span = { from: number; to: number } | null;

@@ -4,7 +4,8 @@ import { dmAvailability } from '../booking/availability';
 import { placeOrder } from '../booking/order';
 import { overlappingRooms, windowOf } from '../booking/window';
 import { toVoucherRecord } from '../db/tables/wallet';
-import { callerOf, endpoint, HttpError } from '../http/endpoint';
+import { callerOf, endpoint } from '../http/endpoint';
+import { HttpError } from '../http/errors';
 import { t } from '../http/body';
 import { roomRecords } from '../rooms/room-view';
 

@@ -3,7 +3,7 @@
 import { sql, type Kysely } from 'kysely';
 import type { Database } from '../db/types';
 import { lockMembers } from '../db/locks';
-import type { OutletRecord } from '../../../src/shared/booking-records';
+import type { OutletRecord } from '../../../src/shared/outlet-records';
 import {
   GENRE_KEYS,
   type EscapeRoomRecord,
@@ -22,7 +22,8 @@ import {
   type LookupKind,
 } from '../db/tables/catalogue';
 import { bool, parseList } from '../db/values';
-import { callerOf, endpoint, HttpError } from '../http/endpoint';
+import { callerOf, endpoint } from '../http/endpoint';
+import { HttpError } from '../http/errors';
 import { t } from '../http/body';
 
 type Db = Kysely<Database>;

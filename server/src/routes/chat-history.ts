@@ -3,7 +3,8 @@
 // blocked the other) are left out before the page is counted, so that the offsets stay true.
 import { conversationRecords, partyConversation } from '../chat/conversations';
 import { historyPage } from '../chat/history';
-import { endpoint, HttpError } from '../http/endpoint';
+import { endpoint } from '../http/endpoint';
+import { HttpError } from '../http/errors';
 import { t } from '../http/body';
 
 const offset = () => t.optional(t.nullable(t.int({ min: 0, max: 1_000_000 })));

@@ -1,10 +1,12 @@
 // Chat messages ("sendmsg") and notices to members ("targetNotify").
+import { gameRoom, privateRoom } from '../../../src/shared/api/events';
 import { keptApart } from '../chat/blocks';
 import { touchConversation } from '../chat/conversations';
 import type { Db } from '../db/connection';
 import { toChatMessage } from '../db/tables/messages';
 import { bool, parseList } from '../db/values';
-import { endpoint, HttpError } from '../http/endpoint';
+import { endpoint } from '../http/endpoint';
+import { HttpError } from '../http/errors';
 import { t } from '../http/body';
 import { admitMessage } from '../rules/messages';
 import { noticeRoomType, noticeRule } from '../rules/notices';
@@ -87,9 +89,9 @@ const sendmsg = endpoint('sendmsg', {
       await touchConversation(db, room, { message: message.message, date: now });
     if (body.type === 'private') {
       // Members kept apart from the sender do not get it live (nor in their pages of history).
-      events.newMessageApart('private' + room, message, await keptApart(db, uid));
+      events.newMessageApart(privateRoom(room), message, await keptApart(db, uid));
     } else {
-      events.newMessage('game' + room, message);
+      events.newMessage(gameRoom(room), message);
     }
     return { data: message };
   },

@@ -9,7 +9,8 @@ import { openMember } from '../db/members';
 import { toPublicUser } from '../db/tables/accounts';
 import { bool, parseList } from '../db/values';
 import { t } from '../http/body';
-import { callerOf, endpoint, HttpError } from '../http/endpoint';
+import { callerOf, endpoint } from '../http/endpoint';
+import { HttpError } from '../http/errors';
 import type { Db } from '../db/connection';
 
 /** At most this many conversations in one answer. */

@@ -2,7 +2,8 @@
 // the removal of a game from the caller's collection.
 import type { TopListRecord, TopListType } from '../../../src/shared/catalogue-records';
 import { t } from '../http/body';
-import { callerOf, endpoint, HttpError } from '../http/endpoint';
+import { callerOf, endpoint } from '../http/endpoint';
+import { HttpError } from '../http/errors';
 
 const TOP_TYPES: readonly string[] = ['topmale', 'topfemale', 'topgame'];
 

@@ -2,6 +2,7 @@
 // game and the DM, likes for teammates and tips for the DM. Every money move is one transaction
 // through the ledger module; names, pictures and flags come from the server's own records.
 import { sql } from 'kysely';
+import { chatRoom } from '../../../src/shared/api/events';
 import { blockedIds } from '../chat/blocks';
 import { otherParty, partyConversation, touchConversation } from '../chat/conversations';
 import type { Db } from '../db/connection';
@@ -11,7 +12,8 @@ import { toChatMessage } from '../db/tables/messages';
 import type { RoomRow } from '../db/tables/rooms';
 import { bool, parseList } from '../db/values';
 import { t } from '../http/body';
-import { callerOf, endpoint, HttpError } from '../http/endpoint';
+import { callerOf, endpoint } from '../http/endpoint';
+import { HttpError } from '../http/errors';
 import { BalanceTooLow, credit, debit } from '../wallet/ledger';
 import { lockMembers, lockRoots } from '../db/locks';
 
@@ -147,7 +149,7 @@ const sendgift = endpoint('sendgift', {
       })
       .catch(short);
 
-    ctx.events.newMessage(body.room_type + roomId, message);
+    ctx.events.newMessage(chatRoom(body.room_type, roomId), message);
     if (body.room_type === 'private') {
       // The receiver's conversation page plays it from there; the gift stands if the write fails.
       ctx.services.giftNode

@@ -7,7 +7,8 @@ import { dmAvailability } from '../booking/availability';
 import { joinRoom, WRONG_PASSWORD } from '../booking/join';
 import { overlappingRooms, windowOf } from '../booking/window';
 import { commentatorRecord, WEREWOLF_GAME } from '../db/tables/catalogue';
-import { callerOf, endpoint, HttpError } from '../http/endpoint';
+import { callerOf, endpoint } from '../http/endpoint';
+import { HttpError } from '../http/errors';
 import { t } from '../http/body';
 import { passwordMatches, roomRecordByNo, roomRecords } from '../rooms/room-view';
 

@@ -6,7 +6,8 @@ import { getApps, initializeApp } from 'firebase-admin/app';
 import { getAuth, type Auth } from 'firebase-admin/auth';
 import type { Config } from '../config';
 import { findUpload, PICTURES, pictureType, STORED_NAME, storeUpload } from '../db/tables/uploads';
-import { callerOf, endpoint, HttpError, outsideEndpoint } from '../http/endpoint';
+import { callerOf, endpoint, outsideEndpoint } from '../http/endpoint';
+import { HttpError } from '../http/errors';
 import { t } from '../http/body';
 
 export const WRONG_PASSWORD_MESSAGE = '当前密码错误！';

@@ -4,7 +4,8 @@
 import type { Db } from '../db/connection';
 import type { RoomRow, RoomStatus } from '../db/tables/rooms';
 import { t } from '../http/body';
-import { callerOf, endpoint, HttpError } from '../http/endpoint';
+import { callerOf, endpoint } from '../http/endpoint';
+import { HttpError } from '../http/errors';
 import { announceDeparture, kickPlayer } from '../rooms/departure';
 
 /** The room, when the caller is its DM (403 otherwise, 404 when there is none). */

@@ -4,7 +4,8 @@ import { createHash, randomBytes, randomInt, timingSafeEqual } from 'node:crypto
 import { CLOSED_ACCOUNT, isOpenAccount } from '../auth/closed';
 import type { Db } from '../db/connection';
 import { bool } from '../db/values';
-import { callerOf, endpoint, HttpError, outsideEndpoint, type EndpointContext } from '../http/endpoint';
+import { callerOf, endpoint, outsideEndpoint, type EndpointContext } from '../http/endpoint';
+import { HttpError } from '../http/errors';
 import { t, type Static } from '../http/body';
 import type { EndpointLimit, LimitContext } from '../http/limits';
 import type { UserRecord } from '../../../src/shared/records';

@@ -7,7 +7,8 @@ import { openMember, ownAccount } from '../db/members';
 import type { CoinLedgerRow, WalletLedgerRow } from '../db/tables/wallet';
 import type { Database } from '../db/types';
 import { t } from '../http/body';
-import { callerOf, endpoint, HttpError, type EndpointContext } from '../http/endpoint';
+import { callerOf, endpoint, type EndpointContext } from '../http/endpoint';
+import { HttpError } from '../http/errors';
 import { BalanceTooLow, credit, debit } from '../wallet/ledger';
 import { lockMembers } from '../db/locks';
 

@@ -4,6 +4,7 @@
 // the conversation or the receipt a tap leads to). The room type is the row's, never the body's:
 // a member's notice cannot pass for a transfer. A kind without a row is refused.
 import type { Kysely } from 'kysely';
+import type { NoticeRoomType } from '../../../src/shared/api/events';
 import { keptApart } from '../chat/blocks';
 import { otherParty, partyConversation } from '../chat/conversations';
 import { findOpenMember } from '../db/members';
@@ -35,9 +36,6 @@ export interface BuiltNotice {
   name: string;
   message: string;
 }
-
-/** The kinds of room a notice opens: a game room, a conversation, a disbanded room, a ledger receipt. */
-export type NoticeRoomType = 'game' | 'private' | 'disband' | 'transfer';
 
 export interface NotifyRule {
   msg_type: string;

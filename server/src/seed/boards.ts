@@ -9,7 +9,7 @@ import { closeTopupOrder } from '../topup/confirm';
 import { insertDemoRoom } from './demo-room';
 import { demoUid } from './members';
 import { demoPlayers } from './rooms';
-import type { SeedContext } from './index';
+import type { SeedContext } from './context';
 
 const HOUR = 60 * 60 * 1000;
 const DAY = 24 * HOUR;

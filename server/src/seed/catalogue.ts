@@ -6,7 +6,7 @@ import type { GenreKey } from '../../../src/shared/catalogue-records';
 import type { LookupKind } from '../db/tables/catalogue';
 import { WEREWOLF_GAME } from '../db/tables/catalogue';
 import { accountFor, demoUid } from './members';
-import type { SeedContext } from './index';
+import type { SeedContext } from './context';
 
 const env = process.env;
 const DAY = 24 * 60 * 60 * 1000;

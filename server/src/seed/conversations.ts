@@ -7,7 +7,7 @@ import type { MessageTable } from '../db/tables/messages';
 import { pairOf } from '../db/tables/room-life';
 import { demoUid } from './members';
 import { demoPlayers } from './rooms';
-import type { SeedContext } from './index';
+import type { SeedContext } from './context';
 
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;

@@ -1,21 +1,9 @@
 // The demo data set: each area's seed module, run in this order into an empty
 // database. One line per area: () => import('./<area>'),
 import type { Kysely } from 'kysely';
-import type { Config } from '../config';
 import { resetIds } from '../db/dialect';
 import type { Database } from '../db/types';
-import type { Services } from '../services';
-
-export interface SeedContext {
-  db: Kysely<Database>;
-  config: Config;
-  services: Services;
-  now: number;
-}
-
-export interface SeedModule {
-  seed(ctx: SeedContext): Promise<void>;
-}
+import type { SeedContext, SeedModule } from './context';
 
 // prettier-ignore
 export const seedModules: Array<() => Promise<SeedModule>> = [

@@ -11,7 +11,7 @@ import type { Transaction } from 'kysely';
 import type { LedgerKind } from '../../../src/shared/wallet-records';
 import type { Database } from '../db/types';
 import { credit, debit } from '../wallet/ledger';
-import type { SeedContext } from './index';
+import type { SeedContext } from './context';
 import { demoMembers, demoUid, type DemoMember } from './members';
 
 type Who = Extract<DemoMember['key'], 'alice' | 'bob'>;

@@ -16,7 +16,7 @@
 import { AccountError } from '../auth/firebase';
 import { newUserRow } from '../db/tables/accounts';
 import { credit } from '../wallet/ledger';
-import type { SeedContext } from './index';
+import type { SeedContext } from './context';
 
 export interface DemoMember {
   /** Key by which other seed modules refer to the member. */

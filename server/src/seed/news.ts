@@ -1,5 +1,5 @@
 // The demo news slides: the project's own pictures.
-import type { SeedContext } from './index';
+import type { SeedContext } from './context';
 
 export async function seed({ db }: SeedContext): Promise<void> {
   await db

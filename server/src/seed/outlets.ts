@@ -2,7 +2,7 @@
 // discount window in the afternoon.
 import type { Insertable } from 'kysely';
 import type { OutletTable } from '../db/tables/outlets';
-import type { SeedContext } from './index';
+import type { SeedContext } from './context';
 
 export const demoOutlets: Insertable<OutletTable>[] = [
   {

@@ -11,7 +11,7 @@ import type { RoomStatus } from '../db/tables/rooms';
 import { insertDemoRoom } from './demo-room';
 import { demoUid } from './members';
 import { demoPlayers, venueTime } from './rooms';
-import type { SeedContext } from './index';
+import type { SeedContext } from './context';
 
 const HOUR = 60 * 60 * 1000;
 const DAY = 24 * HOUR;

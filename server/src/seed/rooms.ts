@@ -12,7 +12,7 @@ import { gameCopies } from '../rooms/room-view';
 import { ensureDemoAccount } from './catalogue';
 import { insertDemoRoom } from './demo-room';
 import { demoUid } from './members';
-import type { SeedContext } from './index';
+import type { SeedContext } from './context';
 
 const env = process.env;
 const DAY = 24 * 60 * 60 * 1000;

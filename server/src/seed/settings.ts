@@ -1,5 +1,5 @@
 // The venue's settings: a membership of RM 100.00 for 365 days, with 25% off bookings.
-import type { SeedContext } from './index';
+import type { SeedContext } from './context';
 
 export const demoSettings = { membershipprice: 10000, membershipdays: 365, memberdiscount: 25 };
 

@@ -1,6 +1,6 @@
 // The venue's top-up packages: price in sen, bonuses in hundredths of a coin (a paying member
 // earns `point_m`, anyone else `point_n`).
-import type { SeedContext } from './index';
+import type { SeedContext } from './context';
 
 export const demoPackages = [
   { price: 5000, point_n: 200, point_m: 500 },

@@ -3,7 +3,7 @@
 import type { Insertable } from 'kysely';
 import type { MemberVoucherTable } from '../db/tables/wallet';
 import { demoUid, type DemoMember } from './members';
-import type { SeedContext } from './index';
+import type { SeedContext } from './context';
 
 const DAY = 24 * 60 * 60 * 1000;
 const CATEGORY = '指定类别';

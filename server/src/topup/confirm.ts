@@ -4,7 +4,7 @@
 import type { Transaction } from 'kysely';
 import type { TopupOrderRow } from '../db/tables/topup';
 import type { Database } from '../db/types';
-import { HttpError } from '../http/endpoint';
+import { HttpError } from '../http/errors';
 import { credit } from '../wallet/ledger';
 import { lockMembers } from '../db/locks';
 

@@ -1,6 +1,7 @@
 // The contract between the app and the venue server: every endpoint's name, method, body and
 // answer, declared once. Types only, so that nothing of it reaches the bundle; the app's
 // `ApiClient` and the server's endpoint declarations are both checked against it.
+// The socket channel's rooms and events are declared beside it, in `events.ts`.
 //
 //   const res: AnswerOf<'getgame'> = await api.post('getgame', { id: 3 });
 

@@ -1,5 +1,5 @@
 // The venue's outlets.
-import type { OutletRecord } from '../booking-records';
+import type { OutletRecord } from '../outlet-records';
 import type { NoBody } from './common';
 
 export interface OutletEndpoints {

@@ -1,6 +1,6 @@
 // Every migration, by name, in the order it runs (names sort in that order).
 // One line per file: 'NNNN_<area>': () => import('./NNNN_<area>'),
-import type { MigrationModule } from '../migrate';
+import type { MigrationModule } from '../migration-module';
 
 export const migrations: Record<string, () => Promise<MigrationModule>> = {
   '0001_accounts': () => import('./0001_accounts'),

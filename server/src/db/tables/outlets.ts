@@ -1,6 +1,6 @@
 // The venue's outlets.
 import type { Generated, Selectable } from 'kysely';
-import type { OutletRecord } from '../../../../src/shared/booking-records';
+import type { OutletRecord } from '../../../../src/shared/outlet-records';
 
 export interface OutletTable {
   no: Generated<number>;

@@ -19,6 +19,7 @@ import { MembersService } from '../../../services/members.service';
 import { RealtimeDbService } from '../../../services/realtime-db.service';
 import { RoomsService } from '../../../services/rooms.service';
 import { SocketService } from '../../../services/socket.service';
+import { privateRoom, type NewMessageEvent } from '../../../shared/api/events';
 import { sorter } from '../../../shared/lists';
 import type { ChatMessageRecord, ChatRoomRecord, GiftRecord, UserRecord } from '../../../shared/records';
 import { asList, asObject, isBlank, isSet, sameValue, toNumber } from '../../../shared/values';
@@ -89,7 +90,7 @@ export class ChatPage implements OnDestroy {
   @ViewChild(GiftEffectComponent) private effects?: GiftEffectComponent;
 
   private query: QueryFollower | null = null;
-  private handler: ((payload: { message?: ChatMessageRecord }) => void) | null = null;
+  private handler: ((payload: NewMessageEvent) => void) | null = null;
   private copyTimer: ReturnType<typeof setTimeout> | null = null;
   private stopAuth: (() => void) | null = null;
   private stopPendingGift: (() => void) | null = null;
@@ -187,12 +188,12 @@ export class ChatPage implements OnDestroy {
     this.scrollToBottomView();
     this.initCheck();
     // 6. The conversation's socket room; left when another conversation opens here or the page goes.
-    const room = 'private' + id;
+    const room = privateRoom(id);
     this.socket.joinRoom(room);
     if (id !== GLOBAL) opening.onClose(() => this.socket.leaveRoom(room));
     // 7. The page's one handler of live messages.
     this.removeHandler();
-    const handler = (payload: { message?: ChatMessageRecord }) => this.zone.run(() => this.liveMessage(payload));
+    const handler = (payload: NewMessageEvent) => this.zone.run(() => this.liveMessage(payload));
     this.handler = handler;
     this.socket.getSocket().on('newMessage', handler);
     opening.onClose(() => {

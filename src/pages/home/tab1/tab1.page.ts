@@ -14,6 +14,7 @@ import { RoomsService } from '../../../services/rooms.service';
 import { SignOutService } from '../../../services/sign-out.service';
 import { SocketService } from '../../../services/socket.service';
 import { StorageService } from '../../../services/storage.service';
+import { LOBBY_ROOM } from '../../../shared/api/events';
 import type { RoomRecord } from '../../../shared/booking-records';
 import type {
   ComingSoonRecord,
@@ -91,7 +92,7 @@ export class Tab1Page implements OnDestroy {
     this.subscriptions.push(this.realtime.getTopup().subscribe((v) => (this.topup = v)));
     this.subscriptions.push(this.realtime.updateWalletValue().subscribe(() => this.checkWallet()));
     this.isIos = this.platform.is('ios');
-    this.socket.joinRoom('lobbyMutation');
+    this.socket.joinRoom(LOBBY_ROOM);
     this.socket.getSocket().on('Changed', this.onChanged);
     // A full load when the page is made, and again when another query takes it over.
     followQuery(route, () => this.loadData());

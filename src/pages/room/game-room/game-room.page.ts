@@ -14,6 +14,12 @@ import { MembersService } from '../../../services/members.service';
 import { RoomsService } from '../../../services/rooms.service';
 import { SocketService } from '../../../services/socket.service';
 import { StorageService } from '../../../services/storage.service';
+import {
+  gameRoom,
+  type NewMessageEvent,
+  type RefreshPlayerEvent,
+  type RoomStatusEvent,
+} from '../../../shared/api/events';
 import type { RoomPlayerRecord, RoomRecord } from '../../../shared/booking-records';
 import type { ChatRoomRecord, GiftRecord } from '../../../shared/chat-records';
 import { dmScoreText } from '../../../shared/dm';
@@ -26,14 +32,6 @@ import { asList, asObject, isSet, sameValue, toNumber } from '../../../shared/va
 
 /** The room as the page holds it: the DM's seat first in `player`. */
 export type GameDetail = Partial<RoomRecord> & { player: RoomPlayerRecord[]; [key: string]: unknown };
-
-/** A "refreshPlayer" or "roomStatus" event. */
-interface RoomEvent {
-  no?: unknown;
-  kenaKick?: unknown;
-  status?: unknown;
-  hostid?: unknown;
-}
 
 /** A seat as the page holds it, with the end-of-game like mark. */
 type Seat = RoomPlayerRecord & { like?: boolean };
@@ -147,10 +145,9 @@ export class GameRoomPage implements OnDestroy {
     this.headerWatch.observe(header);
   }
 
-  private readonly onNewMessage = (payload: { message?: ChatMessageRecord }) =>
-    this.zone.run(() => this.takeMessage(payload?.message));
-  private readonly onRefreshPlayer = (payload: RoomEvent) => this.zone.run(() => this.refreshPlayer(payload));
-  private readonly onRoomStatus = (payload: RoomEvent) => this.zone.run(() => this.roomStatus(payload));
+  private readonly onNewMessage = (payload: NewMessageEvent) => this.zone.run(() => this.takeMessage(payload?.message));
+  private readonly onRefreshPlayer = (payload: RefreshPlayerEvent) => this.zone.run(() => this.refreshPlayer(payload));
+  private readonly onRoomStatus = (payload: RoomStatusEvent) => this.zone.run(() => this.roomStatus(payload));
 
   constructor(
     private readonly members: MembersService,
@@ -230,7 +227,7 @@ export class GameRoomPage implements OnDestroy {
     if (!opening.current) return;
     this.scrollToBottomView();
     if (this.roomid !== '0') {
-      const name = 'game' + this.roomid;
+      const name = gameRoom(this.roomid);
       this.socket.joinRoom(name);
       opening.onClose(() => this.socket.leaveRoom(name));
     }
@@ -314,7 +311,7 @@ export class GameRoomPage implements OnDestroy {
 
   // ---- live events ---------------------------------------------------------------------------
 
-  private ownRoom(event: RoomEvent | null | undefined): boolean {
+  private ownRoom(event: RefreshPlayerEvent | RoomStatusEvent | null | undefined): boolean {
     return !!event && sameValue(event.no, this.roomid);
   }
 
@@ -328,7 +325,7 @@ export class GameRoomPage implements OnDestroy {
   }
 
   /** The seats changed: read them again; a member removed by the DM is taken home. */
-  refreshPlayer(event: RoomEvent): void {
+  refreshPlayer(event: RefreshPlayerEvent): void {
     if (!this.ownRoom(event)) return;
     if (this.userId && sameValue(event.kenaKick, this.userId)) {
       void this.dialog.fire({
@@ -358,7 +355,7 @@ export class GameRoomPage implements OnDestroy {
   }
 
   /** The status or the host changed. */
-  roomStatus(event: RoomEvent): void {
+  roomStatus(event: RoomStatusEvent): void {
     if (!this.ownRoom(event)) return;
     if (typeof event.status === 'string' && event.status !== '') this.gameDetail.status = event.status;
     if (typeof event.hostid === 'string' && event.hostid !== '') this.gameDetail.hostid = event.hostid;
