@@ -1,7 +1,7 @@
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { BehaviorSubject } from 'rxjs';
 
-import { orderNumber } from '../components/booking-steps';
+import { orderNumber } from '../../../services/booking.service';
 import { bookingFakes, createPage, flush, HOUR, ME } from '../components/testing';
 import { CreateRoomPage } from './create-room.page';
 

@@ -4,6 +4,7 @@ import { NavController } from '@ionic/angular/common';
 import { openOutside } from '../../../services/open-outside';
 import { OutletsService } from '../../../services/outlets.service';
 import type { OutletRecord } from '../../../shared/booking-records';
+import { dropped } from '../../../services/api-error';
 
 /** The venue's outlets with one-tap chat, map and navigation links. */
 @Component({
@@ -19,9 +20,7 @@ export class HelpCentrePage {
     private readonly outlets: OutletsService,
     private readonly navCtrl: NavController,
   ) {
-    void this.outlets.all().then((res) => {
-      if (Array.isArray(res?.data)) this.locations = res.data;
-    });
+    void dropped(this.outlets.all()).then((outlets) => (this.locations = outlets));
   }
 
   back(): void {

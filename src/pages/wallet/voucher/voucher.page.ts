@@ -7,6 +7,7 @@ import { StorageService } from '../../../services/storage.service';
 import type { VoucherRecord } from '../../../shared/booking-records';
 import { isBlank } from '../../../shared/values';
 import { voucherPlace, vouchersLeft, voucherTabs } from '../../../shared/voucher-list';
+import { dropped } from '../../../services/api-error';
 
 export type VoucherTab = 'available' | 'expired';
 
@@ -38,8 +39,8 @@ export class VoucherPage {
     storage: StorageService,
   ) {
     this.userId = storage.userId();
-    void this.booking.vouchers().then((res) => {
-      const tabs = voucherTabs(res?.data, this.today);
+    void dropped(this.booking.vouchers()).then((vouchers) => {
+      const tabs = voucherTabs(vouchers, this.today);
       this.availableVoucher = tabs.available;
       this.expiredVoucher = tabs.expired;
     });
