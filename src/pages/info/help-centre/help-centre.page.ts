@@ -15,12 +15,14 @@ import { dropped } from '../../../services/api-error';
 })
 export class HelpCentrePage {
   locations: OutletRecord[] = [];
+  /** The outlets' arrival; a failure never settles. */
+  readonly loaded: Promise<void>;
 
   constructor(
     private readonly outlets: OutletsService,
     private readonly navCtrl: NavController,
   ) {
-    void dropped(this.outlets.all()).then((outlets) => (this.locations = outlets));
+    this.loaded = dropped(this.outlets.all()).then((outlets) => void (this.locations = outlets));
   }
 
   back(): void {

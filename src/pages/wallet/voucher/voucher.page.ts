@@ -31,6 +31,8 @@ export class VoucherPage {
   toggleItem: VoucherTab = 'available';
   availableVoucher: VoucherRecord[] = [];
   expiredVoucher: VoucherRecord[] = [];
+  /** The vouchers' arrival; a failure never settles. */
+  readonly loaded: Promise<void>;
 
   constructor(
     private readonly booking: BookingService,
@@ -39,7 +41,7 @@ export class VoucherPage {
     storage: StorageService,
   ) {
     this.userId = storage.userId();
-    void dropped(this.booking.vouchers()).then((vouchers) => {
+    this.loaded = dropped(this.booking.vouchers()).then((vouchers) => {
       const tabs = voucherTabs(vouchers, this.today);
       this.availableVoucher = tabs.available;
       this.expiredVoucher = tabs.expired;
