@@ -26,8 +26,11 @@ export class DmlistPage implements OnInit {
     @Optional() private readonly outlet: IonRouterOutlet | null,
   ) {}
 
+  /** The list's arrival; a failure never settles. */
+  loaded: Promise<void> = new Promise(() => undefined);
+
   ngOnInit(): void {
-    void dropped(this.catalogue.dms(100)).then((dms) => (this.commentators = dms));
+    this.loaded = dropped(this.catalogue.dms(100)).then((dms) => void (this.commentators = dms));
   }
 
   /** Back to the page before; the home tab as the root when there is none. */
