@@ -18,3 +18,14 @@ export class ApiError extends Error {
     return typeof code === 'string' ? code : null;
   }
 }
+
+/**
+ * Where a failure is ignored: writes it to the console and hands back a promise that never
+ * settles, so that nothing after the request runs (no answer, no message, no change).
+ */
+export function dropped<T>(request: Promise<T>): Promise<T> {
+  return request.catch((e: unknown) => {
+    console.log(e);
+    return new Promise<T>(() => undefined);
+  });
+}

@@ -13,11 +13,11 @@ export class ChatHistoryService {
 
   /** A page of the global room; `userid` names the signed-in member. */
   globalOrFail(offset: number, userid: string): Promise<AnswerOf<'getglobalmessage'>> {
-    return this.api.postOrFail('getglobalmessage', { msg_length: offset, userid });
+    return this.api.post('getglobalmessage', { msg_length: offset, userid });
   }
 
   /** A page of a private conversation, with the conversation as the member reads it. */
   conversationOrFail(id: string, offset: number): Promise<AnswerOf<'getchatroommessage'>> {
-    return this.api.postOrFail('getchatroommessage', { id, msg_length: offset });
+    return this.api.post('getchatroommessage', { id, msg_length: offset });
   }
 }

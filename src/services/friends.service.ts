@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 
 import type { AnswerOf } from '../shared/api';
+import { dropped } from './api-error';
 import { ApiClient } from './api.service';
 
 /**
@@ -12,28 +13,28 @@ export class FriendsService {
   constructor(private readonly api: ApiClient) {}
 
   addFriend(uid: string, target: string): Promise<AnswerOf<'addfriend'>> {
-    return this.api.post('addfriend', { uid, target_uid: target });
+    return dropped(this.api.post('addfriend', { uid, target_uid: target }));
   }
 
   unfriend(uid: string, target: string): Promise<AnswerOf<'unfriend'>> {
-    return this.api.post('unfriend', { uid, target_uid: target });
+    return dropped(this.api.post('unfriend', { uid, target_uid: target }));
   }
 
   blacklist(uid: string, target: string): Promise<AnswerOf<'blacklist'>> {
-    return this.api.post('blacklist', { uid, target_uid: target });
+    return dropped(this.api.post('blacklist', { uid, target_uid: target }));
   }
 
   unblacklist(uid: string, target: string): Promise<AnswerOf<'unblacklist'>> {
-    return this.api.post('unblacklist', { uid, target_uid: target });
+    return dropped(this.api.post('unblacklist', { uid, target_uid: target }));
   }
 
   /** The members the member has blocked. */
   blocked(uid: string): Promise<AnswerOf<'getuserblacklist'>> {
-    return this.api.post('getuserblacklist', { uid });
+    return dropped(this.api.post('getuserblacklist', { uid }));
   }
 
   /** A DM's card record by the DM's member account; no `data` for anyone else. */
   dmCard(uid: string): Promise<AnswerOf<'getotherdm'>> {
-    return this.api.post('getotherdm', { uid });
+    return dropped(this.api.post('getotherdm', { uid }));
   }
 }

@@ -2,6 +2,7 @@ import { Injectable } from '@angular/core';
 
 import type { AnswerOf, BodyOf } from '../shared/api';
 import type { RecordNo } from '../shared/catalogue-records';
+import { dropped } from './api-error';
 import { ApiClient } from './api.service';
 import { callerId } from './caller-id';
 import { StorageService } from './storage.service';
@@ -24,24 +25,26 @@ export class GiftsService {
   ) {}
 
   send(gift: GiftChoice): Promise<AnswerOf<'sendgift'>> {
-    return this.api.post('sendgift', { ...gift, from_uid: callerId(this.storage) });
+    return dropped(this.api.post('sendgift', { ...gift, from_uid: callerId(this.storage) }));
   }
 
   rate(rating: RatingChoice): Promise<AnswerOf<'ratingorder'>> {
-    return this.api.post('ratingorder', { ...rating, uid: callerId(this.storage) });
+    return dropped(this.api.post('ratingorder', { ...rating, uid: callerId(this.storage) }));
   }
 
   /** The liked seats of room `no`, as the page holds them. */
   like(no: RecordNo, seats: unknown[]): Promise<AnswerOf<'userListPlayer'>> {
-    return this.api.post('userListPlayer', {
-      userid: callerId(this.storage),
-      orderid: no,
-      likelist: JSON.stringify(seats),
-    });
+    return dropped(
+      this.api.post('userListPlayer', {
+        userid: callerId(this.storage),
+        orderid: no,
+        likelist: JSON.stringify(seats),
+      }),
+    );
   }
 
   /** `amount` sen to the room's DM. */
   tip(o: Omit<BodyOf<'sendtips'>, 'from_uid'>): Promise<AnswerOf<'sendtips'>> {
-    return this.api.post('sendtips', { ...o, from_uid: callerId(this.storage) });
+    return dropped(this.api.post('sendtips', { ...o, from_uid: callerId(this.storage) }));
   }
 }

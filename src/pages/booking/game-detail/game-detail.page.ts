@@ -3,7 +3,7 @@ import { ActivatedRoute, Router, type ParamMap } from '@angular/router';
 import { NavController } from '@ionic/angular/common';
 
 import { IonContent } from '../../../app/ionic/ion-content';
-import { ApiError } from '../../../services/api-error';
+import { ApiError, dropped } from '../../../services/api-error';
 import { BookingService } from '../../../services/booking.service';
 import { DialogService } from '../../../services/dialog.service';
 import { followQuery, type Opening, type QueryFollower } from '../../../services/follow-query';
@@ -116,8 +116,7 @@ export class GameDetailPage {
     this.voucherModal = false;
     this.price = null;
     void this.content?.scrollToTop(0);
-    const res = await this.members.own();
-    const rec = asObject<UserRecord>(res?.data);
+    const rec = await dropped(this.members.member());
     if (!rec || !opening.current) return;
     this.userInfo = rec;
     await this.loadRoom(opening);

@@ -14,6 +14,7 @@ import type { PublicUserRecord, UserRecord } from '../../../shared/records';
 import { asList, asObject, isBlank } from '../../../shared/values';
 import { greet } from '../../../services/greeting';
 import { ProfileCardState } from '../components/profile-card-state';
+import { dropped } from '../../../services/api-error';
 
 /**
  * Another member's profile: the card with the friend actions, blocking and a private
@@ -69,8 +70,7 @@ export class FriendsprofilePage implements OnDestroy {
       this.card.readAllGame(0),
       this.card.readTop(),
       this.refreshList(opening),
-      this.members.own().then((res) => {
-        const me = asObject<UserRecord>(res?.data);
+      dropped(this.members.member()).then((me) => {
         if (opening.current && me) this.myInfo = me;
       }),
     ]);
