@@ -55,7 +55,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     const which = (process.env['TEST_DB'] || 'sqlite').toLowerCase();
     if (which !== 'sqlite' && which !== 'postgres')
       throw new Error(`TEST_DB must be "sqlite" or "postgres", not "${which}"`);
-    const [, rtdb, payment, pg, redis] = await Promise.all([
+    const [, rtdb, payment, , pg, redis] = await Promise.all([
       stand(startAuthEmulator({ port: authPort })),
       stand(startRtdbStandIn({ port: rtdbPort, authEmulatorHost: authHost })),
       stand(startPaymentStandIn({ port: paymentPort, secret: paymentSecret })),
