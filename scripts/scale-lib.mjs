@@ -10,11 +10,12 @@ import { startRedis } from './redis.mjs';
 import { freePort, startAuthEmulator, startServer } from './services.mjs';
 
 /**
- * The Auth emulator, Redis and the two processes A and B. The database is DATABASE_URL's when it
- * is set, else one SQLite file that both open. A migrates and loads the demo data; B starts once
- * A listens. `env` adds settings to both.
+ * The Auth emulator, Redis and the two processes A and B. The database is `dbUrl` (PostgreSQL)
+ * when given, else DATABASE_URL's when it is set, else one SQLite file that both open. With
+ * `together` (PostgreSQL) both start at once on the empty database, each asked to load the demo
+ * data; else A migrates and loads it and B starts once A listens. `env` adds settings to both.
  */
-export async function startPair({ env = {} } = {}) {
+export async function startPair({ env = {}, dbUrl = process.env.DATABASE_URL, together = false } = {}) {
   const dir = mkdtempSync(path.join(tmpdir(), 'venue-pair-'));
   const stops = [];
   const stop = async () => {
@@ -29,7 +30,7 @@ export async function startPair({ env = {} } = {}) {
     const [portA, portB] = [await freePort(), await freePort()];
     const secret = randomUUID();
     const shared = {
-      ...(process.env.DATABASE_URL ? {} : { DB_FILE: path.join(dir, 'venue.sqlite') }),
+      ...(dbUrl ? { DATABASE_URL: dbUrl } : { DB_FILE: path.join(dir, 'venue.sqlite') }),
       REDIS_URL: redis.url,
       FIREBASE_AUTH_EMULATOR_HOST: auth.host,
       SOCKET_TRANSPORTS: 'websocket',
@@ -38,6 +39,9 @@ export async function startPair({ env = {} } = {}) {
       DEV_OUTBOX: '1',
       LOG_LEVEL: 'warn',
       HOST: '127.0.0.1',
+      // Every member here signs up and asks for mails from this one machine.
+      LIMIT_SIGNUPS_PER_ADDRESS: '100000',
+      LIMIT_CODE_MAILS_PER_ADDRESS: '100000',
       ...env,
     };
     const start = async (name, port, seed) => {
@@ -48,9 +52,10 @@ export async function startPair({ env = {} } = {}) {
       stops.push(() => s.stop());
       return { name, port, pid: s.pid, url: s.url, output: s.output };
     };
-    const a = await start('A', portA, 'demo');
-    const b = await start('B', portB, 'none');
-    return { a, b, auth, redis, secret, stop };
+    const [a, b] = together
+      ? await Promise.all([start('A', portA, 'demo'), start('B', portB, 'demo')])
+      : [await start('A', portA, 'demo'), await start('B', portB, 'none')];
+    return { a, b, auth, redis, secret, dbUrl, stop };
   } catch (e) {
     await stop();
     throw e;
