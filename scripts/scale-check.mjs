@@ -6,13 +6,23 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { openDatabase } from '../server/src/db/connection.ts';
 import { demoMembers } from '../server/src/seed/members.ts';
-import { credit } from '../server/src/wallet/ledger.ts';
 import { addDm, addGame, addOutlet, orderBody, venueAt } from '../server/test/booking-fixture.ts';
 import { addRoom, joinBody, strangers, venue } from '../server/test/join-fixture.ts';
 import { ledgerMismatches } from '../server/test/ledger-sums.ts';
 import { startPostgres } from './pg.mjs';
 import { root } from './services.mjs';
-import { call, chatBody, demoMember, join, newMember, openSocket, startPair, until, wallet } from './scale-lib.mjs';
+import {
+  call,
+  chatBody,
+  demoMember,
+  join,
+  newMember,
+  openSocket,
+  startPair,
+  until,
+  venueKit,
+  wallet,
+} from './scale-lib.mjs';
 
 const started = Date.now();
 const postgres = await startPostgres();
@@ -55,30 +65,11 @@ const noServerErrors = (codes) => {
 };
 const count = (codes, code) => codes.filter((c) => c === code).length;
 
-/**
- * What the server tests' venue fixtures ask of a test server: the database, members with
- * records and balances (signed up through A, the balance through the ledger), requests to A.
- */
-const venueKit = {
-  db,
-  async signUp({ name = 'Member', record = {} } = {}) {
-    const m = await newMember(pair, a, name);
-    const { wallet: sen, point, ...rest } = record;
-    if (Object.keys(rest).length) await db.updateTable('users').set(rest).where('uid', '=', m.uid).execute();
-    if (sen || point)
-      await db
-        .transaction()
-        .execute((trx) =>
-          credit(trx, { uid: m.uid, wallet: sen, coins: point, type: 'Opening balance', date: Date.now() }),
-        );
-    return m;
-  },
-  post: (name, body, who) => call(a, name, body, typeof who === 'string' ? who : who?.token),
-};
-const member = (record) => venueKit.signUp({ record: { gender: 'Male', ...record } });
+const kit = venueKit(pair, db);
+const member = (record) => kit.signUp({ record: { gender: 'Male', ...record } });
 const money = async (uid) =>
   db.selectFrom('users').select(['wallet', 'point']).where('uid', '=', uid).executeTakeFirstOrThrow();
-await venue(venueKit);
+await venue(kit);
 
 const checks = [
   [
@@ -98,13 +89,13 @@ const checks = [
     async () => {
       const members = [];
       for (let i = 0; i < 20; i++) members.push(await newMember(pair, on(i), `Room${i}`));
-      const game = await addGame(venueKit, {
+      const game = await addGame(kit, {
         people_min: 2,
         people_max: 20,
         gender_condition: JSON.stringify([{ capacity: 20, male: 20, female: 20 }]),
         outlets: [41],
       });
-      const no = await addRoom(venueKit, {
+      const no = await addRoom(kit, {
         game,
         host: { uid: members[0].uid },
         others: members.slice(1).map((m) => ({ uid: m.uid })),
@@ -204,9 +195,9 @@ const checks = [
   [
     '50 orders at once by one member, split across the processes, on a balance that covers one: one room; the ledger adds up',
     async () => {
-      const outlet = await addOutlet(venueKit, { normalroom: 50 });
-      const game = await addGame(venueKit, { price: 3000, discount: 0, outlets: [outlet] });
-      const dm = await addDm(venueKit, [game], [outlet]);
+      const outlet = await addOutlet(kit, { normalroom: 50 });
+      const game = await addGame(kit, { price: 3000, discount: 0, outlets: [outlet] });
+      const dm = await addDm(kit, [game], [outlet]);
       // Coins and wallet together cover one order and a bit: 1000 coin hundredths and 2500 sen.
       const m = await member({ wallet: 2500, point: 1000 });
       const answers = await Promise.all(
@@ -243,13 +234,13 @@ const checks = [
     async () => {
       const host = await member({});
       // 3 men and 3 women of (6: 3+3, 7: 4+3): the seventh place is a man's.
-      const no = await addRoom(venueKit, {
+      const no = await addRoom(kit, {
         host: { uid: host.uid, gender: 'Male' },
         others: [...strangers('sm' + Math.random(), 2), ...strangers('sw' + Math.random(), 3, 'Female')],
       });
       const joiners = [];
       for (let i = 0; i < 50; i++) joiners.push(await member({ wallet: 20000 }));
-      const bodies = await Promise.all(joiners.map((m) => joinBody(venueKit, m, no)));
+      const bodies = await Promise.all(joiners.map((m) => joinBody(kit, m, no)));
       const answers = await Promise.all(joiners.map((m, i) => call(on(i), 'joinroom', bodies[i], m.token)));
       const codes = codesOf(answers);
       noServerErrors(codes);
@@ -276,9 +267,9 @@ const checks = [
   [
     "ten members ordering one DM for one window, and two for an outlet's last room, across the processes: one booked each",
     async () => {
-      const outlet = await addOutlet(venueKit, { normalroom: 20 });
-      const game = await addGame(venueKit, { price: 3000, discount: 0, outlets: [outlet] });
-      const theDm = await addDm(venueKit, [game], [outlet]);
+      const outlet = await addOutlet(kit, { normalroom: 20 });
+      const game = await addGame(kit, { price: 3000, discount: 0, outlets: [outlet] });
+      const theDm = await addDm(kit, [game], [outlet]);
       const at = venueAt(4, 19);
       const members = [];
       for (let i = 0; i < 10; i++) members.push(await member({ wallet: 5000 }));
@@ -300,10 +291,10 @@ const checks = [
       if (held.length !== 1) fail(`${held.length} rooms of the DM`);
 
       // The outlet's last room, for two games with a DM each.
-      const small = await addOutlet(venueKit, { normalroom: 1 });
-      const g1 = await addGame(venueKit, { price: 3000, discount: 0, outlets: [small] });
-      const g2 = await addGame(venueKit, { price: 3000, discount: 0, outlets: [small] });
-      const [d1, d2] = [await addDm(venueKit, [g1], [small]), await addDm(venueKit, [g2], [small])];
+      const small = await addOutlet(kit, { normalroom: 1 });
+      const g1 = await addGame(kit, { price: 3000, discount: 0, outlets: [small] });
+      const g2 = await addGame(kit, { price: 3000, discount: 0, outlets: [small] });
+      const [d1, d2] = [await addDm(kit, [g1], [small]), await addDm(kit, [g2], [small])];
       const [p, q] = [await member({ wallet: 5000 }), await member({ wallet: 5000 })];
       const last = await Promise.all([
         call(a, 'insertorder2', order(p, { game_id: g1, commentator_id: d1.no, location_id: small }), p.token),

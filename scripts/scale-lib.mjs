@@ -6,6 +6,7 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { io } from 'socket.io-client';
+import { credit } from '../server/src/wallet/ledger.ts';
 import { startRedis } from './redis.mjs';
 import { freePort, startAuthEmulator, startServer } from './services.mjs';
 
@@ -29,8 +30,9 @@ export async function startPair({ env = {}, dbUrl = process.env.DATABASE_URL, to
     stops.push(() => redis.stop());
     const [portA, portB] = [await freePort(), await freePort()];
     const secret = randomUUID();
+    const dbFile = dbUrl ? '' : path.join(dir, 'venue.sqlite');
     const shared = {
-      ...(dbUrl ? { DATABASE_URL: dbUrl } : { DB_FILE: path.join(dir, 'venue.sqlite') }),
+      ...(dbUrl ? { DATABASE_URL: dbUrl } : { DB_FILE: dbFile }),
       REDIS_URL: redis.url,
       FIREBASE_AUTH_EMULATOR_HOST: auth.host,
       SOCKET_TRANSPORTS: 'websocket',
@@ -55,7 +57,7 @@ export async function startPair({ env = {}, dbUrl = process.env.DATABASE_URL, to
     const [a, b] = together
       ? await Promise.all([start('A', portA, 'demo'), start('B', portB, 'demo')])
       : [await start('A', portA, 'demo'), await start('B', portB, 'none')];
-    return { a, b, auth, redis, secret, dbUrl, stop };
+    return { a, b, auth, redis, secret, dbUrl, dbFile, stop };
   } catch (e) {
     await stop();
     throw e;
@@ -182,4 +184,28 @@ export function memoryKb(pid) {
     }
   }
   return total;
+}
+
+/**
+ * What the server tests' venue fixtures (outlets, games, DMs, rooms) ask of a test server: the
+ * database `db`, members with records and balances (signed up through A, a balance through the
+ * ledger as every balance comes), and requests to A.
+ */
+export function venueKit(pair, db) {
+  return {
+    db,
+    async signUp({ name = 'Member', record = {} } = {}) {
+      const m = await newMember(pair, pair.a, name);
+      const { wallet: sen, point, ...rest } = record;
+      if (Object.keys(rest).length) await db.updateTable('users').set(rest).where('uid', '=', m.uid).execute();
+      if (sen || point)
+        await db
+          .transaction()
+          .execute((trx) =>
+            credit(trx, { uid: m.uid, wallet: sen, coins: point, type: 'Opening balance', date: Date.now() }),
+          );
+      return m;
+    },
+    post: (name, body, who) => call(pair.a, name, body, typeof who === 'string' ? who : who?.token),
+  };
 }
