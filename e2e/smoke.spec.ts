@@ -27,6 +27,9 @@ function watchScripts(page: Page): () => Promise<string[]> {
   };
 }
 
+/** The event socket's address: the app opens it as a WebSocket from the start. */
+const socketUrl = () => stack.apiUrl.replace(/^http/, 'ws') + 'socket.io/';
+
 /** A member's first act on the sign-in page: a tap into the e-mail field. */
 const act = (page: Page) => page.locator('ion-input input[type=email], input[type=email]').first().click();
 
@@ -43,8 +46,8 @@ test.describe('start-up', () => {
   }) => {
     const loaded = watchScripts(page);
     let sockets = 0;
-    page.on('request', (req) => {
-      if (req.url().startsWith(stack.apiUrl + 'socket.io/')) sockets++;
+    page.on('websocket', (ws) => {
+      if (ws.url().startsWith(socketUrl())) sockets++;
     });
     await openApp(page);
     await expect(page.getByRole('button', { name: '登入', exact: true })).toBeVisible();
@@ -96,9 +99,17 @@ test.describe('start-up', () => {
   });
 
   test('the event socket connects to the server once the member acts', async ({ page }) => {
-    const handshake = page.waitForResponse((r) => r.url().startsWith(stack.apiUrl + 'socket.io/') && r.ok());
+    // The server's opening packet on the event socket's WebSocket.
+    const handshake = new Promise<string>((resolve) => {
+      page.on('websocket', (ws) => {
+        if (!ws.url().startsWith(socketUrl())) return;
+        ws.on('framereceived', ({ payload }) => {
+          if (String(payload).includes('"sid"')) resolve(String(payload));
+        });
+      });
+    });
     await openApp(page);
     await act(page);
-    expect(await (await handshake).text()).toContain('"sid"');
+    expect(await handshake).toContain('"sid"');
   });
 });
