@@ -25,7 +25,8 @@ beforeAll(async () => {
     socketTransports: ['websocket'],
   };
   a = await startTestServer({ config });
-  b = await startTestServer({ config });
+  // On PostgreSQL too, both on the one database.
+  b = await startTestServer({ config: { ...config, dbUrl: a.config.dbUrl } });
   for (const s of [a, b]) s.config.smtpUrl = undefined;
 });
 afterAll(async () => {
