@@ -1,6 +1,7 @@
 // What `npm run scale-check` and `npm run load` share: two venue server processes started apart
 // on one database and one Redis, with the Auth emulator, and small clients of their endpoints and
 // sockets. Everything listens on the loopback interface and is stopped by its PID at the end.
+// Run under tsx: the venue fixtures are the server's own TypeScript.
 import { randomUUID } from 'node:crypto';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
