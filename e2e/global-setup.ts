@@ -1,6 +1,8 @@
 // Starts the whole stack for the browser tests on free ports: the Auth emulator, the database
 // stand-in, the payment stand-in, the venue server on a temporary database with the demo data
-// (a SQLite file, or with TEST_DB=postgres a throwaway PostgreSQL), and the built app.
+// (a SQLite file, or with TEST_DB=postgres a throwaway PostgreSQL), and the built app. On
+// PostgreSQL the server runs as two worker processes on one port over a throwaway Redis, so
+// that every road crosses processes.
 // Everything is stopped by PID when the run ends, and the temporary folder removed.
 import { randomBytes } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -20,6 +22,8 @@ import {
 import { serveApp } from '../scripts/serve-app.mjs';
 // @ts-expect-error plain JavaScript module without types
 import { startPostgres } from '../scripts/pg.mjs';
+// @ts-expect-error plain JavaScript module without types
+import { startRedis } from '../scripts/redis.mjs';
 
 export default async function globalSetup(): Promise<() => Promise<void>> {
   const work = mkdtempSync(path.join(tmpdir(), 'venue-e2e-'));
@@ -51,12 +55,13 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     const which = (process.env['TEST_DB'] || 'sqlite').toLowerCase();
     if (which !== 'sqlite' && which !== 'postgres')
       throw new Error(`TEST_DB must be "sqlite" or "postgres", not "${which}"`);
-    const [, rtdb, payment, pg] = await Promise.all([
+    const [, rtdb, payment, , pg, redis] = await Promise.all([
       stand(startAuthEmulator({ port: authPort })),
       stand(startRtdbStandIn({ port: rtdbPort, authEmulatorHost: authHost })),
       stand(startPaymentStandIn({ port: paymentPort, secret: paymentSecret })),
       buildApp({ outDir: path.join(work, 'app'), apiUrl, authEmulator: `http://${authHost}`, rtdbPort }),
       which === 'postgres' ? stand(startPostgres()) : null,
+      which === 'postgres' ? stand(startRedis()) : null,
     ]);
     const dbFile = path.join(work, 'venue.sqlite');
     let dbUrl = '';
@@ -83,6 +88,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
         // Every browser test comes from this one address: its sign-ups and code mails are not a flood.
         LIMIT_SIGNUPS_PER_ADDRESS: '1000',
         LIMIT_CODE_MAILS_PER_ADDRESS: '1000',
+        ...(redis ? { INSTANCES: '2', REDIS_URL: redis.url, SOCKET_TRANSPORTS: 'websocket' } : {}),
       },
     });
     started.push(server);

@@ -27,10 +27,10 @@ function watchScripts(page: Page): () => Promise<string[]> {
   };
 }
 
-/** A member's first act on the sign-in page: a tap into the e-mail field. */
-/** Where the app opens its event socket: the server's address over WebSocket. */
+/** The event socket's address: the app opens it as a WebSocket from the start. */
 const socketUrl = () => stack.apiUrl.replace(/^http/, 'ws') + 'socket.io/';
 
+/** A member's first act on the sign-in page: a tap into the e-mail field. */
 const act = (page: Page) => page.locator('ion-input input[type=email], input[type=email]').first().click();
 
 test.describe('start-up', () => {
@@ -99,12 +99,17 @@ test.describe('start-up', () => {
   });
 
   test('the event socket connects to the server once the member acts', async ({ page }) => {
-    // The app speaks to the event socket over WebSocket only; its first frame is the handshake.
-    const handshake = page
-      .waitForEvent('websocket', (ws) => ws.url().startsWith(socketUrl()))
-      .then((ws) => ws.waitForEvent('framereceived'));
+    // The server's opening packet on the event socket's WebSocket.
+    const handshake = new Promise<string>((resolve) => {
+      page.on('websocket', (ws) => {
+        if (!ws.url().startsWith(socketUrl())) return;
+        ws.on('framereceived', ({ payload }) => {
+          if (String(payload).includes('"sid"')) resolve(String(payload));
+        });
+      });
+    });
     await openApp(page);
     await act(page);
-    expect(String((await handshake).payload)).toContain('"sid"');
+    expect(await handshake).toContain('"sid"');
   });
 });

@@ -259,7 +259,15 @@ test('the ledger sheets: the coin ledger pages to its first entry; a sheet row o
   const bob = await asMember(BOB);
   // More than one page of coin entries (a page is 20): small transfers from Alice to Bob.
   const order = { target_uid: bob.uid, from_uid: alice.uid, amount: 1, target_name: 'Bob', from_name: 'Alice' };
-  await coinsFor(alice, 25);
+  // The tests before may have spent Alice's coins: Bob sends her what the transfers need.
+  const { point } = (await withDb((db) =>
+    db.get<{ point: number }>('SELECT point FROM users WHERE uid = ?', alice.uid),
+  ))!;
+  const short = 25 - (await coinEntries(alice.uid)).length - Number(point);
+  if (short > 0) {
+    const back = { target_uid: alice.uid, from_uid: bob.uid, amount: short, target_name: 'Alice', from_name: 'Bob' };
+    expect((await callApi('transferpoint', back, bob.token)).status).toBe(200);
+  }
   for (let n = (await coinEntries(alice.uid)).length; n < 25; n++) {
     expect((await callApi('transferpoint', order, alice.token)).status).toBe(200);
   }

@@ -1,18 +1,48 @@
-// `npm run scale-check`: two venue server processes started apart (A and B, one database, one
-// Redis) must act as one server. Each check places members' requests and sockets on A or B and
-// compares what arrives; one line per check, then "N passed, N failed". Every wait is bounded and
-// every address is on this machine.
+// `npm run scale-check`: two venue server processes started apart (A and B, one PostgreSQL
+// database, one Redis) must act as one server. Each check places members' requests and sockets on
+// A or B and compares what arrives; one line per check, then "N passed, N failed". Every wait is
+// bounded and every address is on this machine.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+import { openDatabase } from '../server/src/db/connection.ts';
+import { demoMembers } from '../server/src/seed/members.ts';
+import { addDm, addGame, addOutlet, orderBody, venueAt } from '../server/test/booking-fixture.ts';
+import { addRoom, joinBody, strangers, venue } from '../server/test/join-fixture.ts';
+import { ledgerMismatches } from '../server/test/ledger-sums.ts';
+import { startPostgres } from './pg.mjs';
 import { root } from './services.mjs';
-import { call, chatBody, demoMember, join, newMember, openSocket, startPair, until, wallet } from './scale-lib.mjs';
+import {
+  call,
+  chatBody,
+  demoMember,
+  join,
+  newMember,
+  openSocket,
+  startPair,
+  until,
+  venueKit,
+  wallet,
+} from './scale-lib.mjs';
 
 const started = Date.now();
-const pair = await startPair({
-  // Tight per-address checks, so that the count of two forwarded addresses shows.
-  env: { TRUST_PROXY: '127.0.0.1', LIMIT_CHECKS_PER_ADDRESS: '3' },
-});
+const postgres = await startPostgres();
+await postgres.createDatabase('venue');
+let pair;
+try {
+  // Both at once on the empty database, each asked to load the demo data.
+  pair = await startPair({
+    dbUrl: postgres.url('venue'),
+    together: true,
+    // Tight per-address checks, so that the count of two forwarded addresses shows.
+    env: { TRUST_PROXY: '127.0.0.1', LIMIT_CHECKS_PER_ADDRESS: '3' },
+  });
+} catch (e) {
+  await postgres.stop();
+  throw e;
+}
 const { a, b } = pair;
+// The database itself, for setting up a venue's rows and for reading what the requests left.
+const db = openDatabase({ dbFile: '', dbUrl: postgres.url('venue'), dbPoolMax: 4 });
 const sockets = [];
 const socket = async (proc) => {
   const s = await openSocket(proc);
@@ -29,17 +59,51 @@ const fail = (message) => {
 const expectStatus = (res, status, what) => {
   if (res.status !== status) fail(`${what}: ${res.status} ${JSON.stringify(res.body)}, not ${status}`);
 };
+const codesOf = (answers) => answers.map((r) => r.status);
+const noServerErrors = (codes) => {
+  if (codes.some((c) => c >= 500)) fail(`a 5xx among ${codes.join(' ')}`);
+};
+const count = (codes, code) => codes.filter((c) => c === code).length;
+
+const kit = venueKit(pair, db);
+const member = (record) => kit.signUp({ record: { gender: 'Male', ...record } });
+const money = async (uid) =>
+  db.selectFrom('users').select(['wallet', 'point']).where('uid', '=', uid).executeTakeFirstOrThrow();
+await venue(kit);
 
 const checks = [
   [
-    '20 members in one room, half on each process, 200 messages: every socket gets each once, each sender in order',
+    'both processes started at once on the empty database: the demo data is there once',
+    async () => {
+      for (const m of demoMembers) {
+        const rows = await db.selectFrom('users').select('uid').where('email', '=', m.email).execute();
+        if (rows.length !== 1) fail(`${rows.length} records of ${m.email}`);
+      }
+      const outlets = await db.selectFrom('outlets').select('name').execute();
+      if (outlets.length === 0 || new Set(outlets.map((o) => o.name)).size !== outlets.length)
+        fail(`outlets ${outlets.map((o) => o.name).join(', ')}`);
+    },
+  ],
+  [
+    'a game room of 20 seated members, half on each process, 200 messages: every socket gets each once, each sender in order, the history holds 200',
     async () => {
       const members = [];
       for (let i = 0; i < 20; i++) members.push(await newMember(pair, on(i), `Room${i}`));
+      const game = await addGame(kit, {
+        people_min: 2,
+        people_max: 20,
+        gender_condition: JSON.stringify([{ capacity: 20, male: 20, female: 20 }]),
+        outlets: [41],
+      });
+      const no = await addRoom(kit, {
+        game,
+        host: { uid: members[0].uid },
+        others: members.slice(1).map((m) => ({ uid: m.uid })),
+      });
       const got = [];
       for (let i = 0; i < 20; i++) {
         const s = await socket(on(i));
-        if (!(await join(s, 'private0', members[i].token))) fail(`member ${i} not admitted`);
+        if (!(await join(s, 'game' + no, members[i].token))) fail(`member ${i} not admitted`);
         const mine = [];
         s.on('newMessage', ({ message }) => mine.push(message));
         got.push(mine);
@@ -49,7 +113,7 @@ const checks = [
       await Promise.all(
         members.map(async (m, i) => {
           for (let k = 0; k < 10; k++) {
-            const res = await call(on(i + k), 'sendmsg', chatBody(m, 0, `${i}:${k}`), m.token);
+            const res = await call(on(i + k), 'sendmsg', chatBody(m, no, `${i}:${k}`, 'game'), m.token);
             expectStatus(res, 200, 'sendmsg');
             sent.set(res.body.data.no, `${i}:${k}`);
           }
@@ -61,13 +125,20 @@ const checks = [
         const nos = g.map((m) => m.no);
         if (new Set(nos).size !== 200 || nos.length !== 200)
           fail(`socket ${i} got ${nos.length} (${new Set(nos).size} apart)`);
-        for (const no of nos) if (!sent.has(no)) fail(`socket ${i} got message ${no}, not sent here`);
+        for (const n of nos) if (!sent.has(n)) fail(`socket ${i} got message ${n}, not sent here`);
         for (let s = 0; s < 20; s++) {
           const order = g.filter((m) => m.user_id === members[s].uid).map((m) => m.message);
           const want = Array.from({ length: 10 }, (_, k) => `${s}:${k}`);
           if (order.join() !== want.join()) fail(`socket ${i}: sender ${s} in the order ${order.join(' ')}`);
         }
       });
+      const history = await db
+        .selectFrom('messages')
+        .select('no')
+        .where('type', '=', 'game')
+        .where('room_id', '=', String(no))
+        .execute();
+      if (history.length !== 200) fail(`the room's history holds ${history.length}`);
     },
   ],
   [
@@ -122,24 +193,119 @@ const checks = [
     },
   ],
   [
-    '50 transfers at once split across the processes on a balance that covers one: one goes through; balances kept',
+    '50 orders at once by one member, split across the processes, on a balance that covers one: one room; the ledger adds up',
     async () => {
-      const bob = await demoMember(pair, 'bob');
-      const carol = await demoMember(pair, 'carol');
-      const [bobBefore, carolBefore] = [await wallet(a, bob), await wallet(a, carol)];
-      const amount = Math.floor(bobBefore / 2) + 1;
-      const body = { target_uid: carol.uid, from_uid: bob.uid, amount, target_name: '', from_name: '' };
+      const outlet = await addOutlet(kit, { normalroom: 50 });
+      const game = await addGame(kit, { price: 3000, discount: 0, outlets: [outlet] });
+      const dm = await addDm(kit, [game], [outlet]);
+      // Coins and wallet together cover one order and a bit: 1000 coin hundredths and 2500 sen.
+      const m = await member({ wallet: 2500, point: 1000 });
       const answers = await Promise.all(
-        Array.from({ length: 50 }, (_, i) => call(on(i), 'transfermoney', body, bob.token)),
+        Array.from({ length: 50 }, (_, i) =>
+          call(
+            on(i),
+            'insertorder2',
+            orderBody(m, {
+              game_id: game,
+              commentator_id: dm.no,
+              booked_date: venueAt(2 + i, 19),
+              location_id: outlet,
+              price_buy: 3000,
+              price_ori: 3000,
+              discount: 0,
+            }),
+            m.token,
+          ),
+        ),
       );
-      const codes = answers.map((r) => r.status);
-      const ok = codes.filter((c) => c === 200).length;
-      if (ok !== 1) fail(`${ok} went through (${codes.join(' ')})`);
-      if (codes.some((c) => c >= 500)) fail(`a 5xx among ${codes.join(' ')}`);
-      if (codes.filter((c) => c === 402).length !== 49) fail(`refusals: ${codes.join(' ')}`);
-      const [bobAfter, carolAfter] = [await wallet(b, bob), await wallet(b, carol)];
-      if (bobAfter !== bobBefore - amount || carolAfter !== carolBefore + amount)
-        fail(`balances ${bobBefore}→${bobAfter} and ${carolBefore}→${carolAfter} for ${amount}`);
+      const codes = codesOf(answers);
+      noServerErrors(codes);
+      if (count(codes, 200) !== 1 || count(codes, 402) !== 49) fail(`answers ${codes.join(' ')}`);
+      const after = await money(m.uid);
+      if (after.wallet !== 500 || after.point !== 0) fail(`left ${JSON.stringify(after)}`);
+      const rooms = await db.selectFrom('rooms').select('no').where('hostid', '=', m.uid).execute();
+      if (rooms.length !== 1) fail(`${rooms.length} rooms`);
+      const wrong = (await ledgerMismatches(db)).filter((r) => r.uid === m.uid);
+      if (wrong.length) fail(`ledger ${JSON.stringify(wrong)}`);
+    },
+  ],
+  [
+    '50 members joining for the last seat, split across the processes: one seated and charged, 49 told the room is full',
+    async () => {
+      const host = await member({});
+      // 3 men and 3 women of (6: 3+3, 7: 4+3): the seventh place is a man's.
+      const no = await addRoom(kit, {
+        host: { uid: host.uid, gender: 'Male' },
+        others: [...strangers('sm' + Math.random(), 2), ...strangers('sw' + Math.random(), 3, 'Female')],
+      });
+      const joiners = [];
+      for (let i = 0; i < 50; i++) joiners.push(await member({ wallet: 20000 }));
+      const bodies = await Promise.all(joiners.map((m) => joinBody(kit, m, no)));
+      const answers = await Promise.all(joiners.map((m, i) => call(on(i), 'joinroom', bodies[i], m.token)));
+      const codes = codesOf(answers);
+      noServerErrors(codes);
+      const full = answers.filter((r) => r.status === 409 && r.body?.code === 'room_full').length;
+      if (count(codes, 200) !== 1 || full !== 49) fail(`answers ${codes.join(' ')}`);
+      const seats = await db.selectFrom('room_players').select('uid').where('room_no', '=', no).execute();
+      if (seats.length !== 7) fail(`${seats.length} seats`);
+      const winner = joiners[codes.indexOf(200)];
+      const wallets = await db
+        .selectFrom('users')
+        .select(['uid', 'wallet'])
+        .where(
+          'uid',
+          'in',
+          joiners.map((m) => m.uid),
+        )
+        .execute();
+      for (const w of wallets) {
+        const want = w.uid === winner.uid ? 20000 - 8800 : 20000;
+        if (w.wallet !== want) fail(`a joiner has ${w.wallet}, not ${want}`);
+      }
+    },
+  ],
+  [
+    "ten members ordering one DM for one window, and two for an outlet's last room, across the processes: one booked each",
+    async () => {
+      const outlet = await addOutlet(kit, { normalroom: 20 });
+      const game = await addGame(kit, { price: 3000, discount: 0, outlets: [outlet] });
+      const theDm = await addDm(kit, [game], [outlet]);
+      const at = venueAt(4, 19);
+      const members = [];
+      for (let i = 0; i < 10; i++) members.push(await member({ wallet: 5000 }));
+      const order = (m, o) => orderBody(m, { price_buy: 3000, price_ori: 3000, discount: 0, booked_date: at, ...o });
+      const answers = await Promise.all(
+        members.map((m, i) =>
+          call(
+            on(i),
+            'insertorder2',
+            order(m, { game_id: game, commentator_id: theDm.no, location_id: outlet }),
+            m.token,
+          ),
+        ),
+      );
+      const codes = codesOf(answers);
+      noServerErrors(codes);
+      if (count(codes, 200) !== 1 || count(codes, 409) !== 9) fail(`one DM: ${codes.join(' ')}`);
+      const held = await db.selectFrom('rooms').select('no').where('commentator_id', '=', theDm.no).execute();
+      if (held.length !== 1) fail(`${held.length} rooms of the DM`);
+
+      // The outlet's last room, for two games with a DM each.
+      const small = await addOutlet(kit, { normalroom: 1 });
+      const g1 = await addGame(kit, { price: 3000, discount: 0, outlets: [small] });
+      const g2 = await addGame(kit, { price: 3000, discount: 0, outlets: [small] });
+      const [d1, d2] = [await addDm(kit, [g1], [small]), await addDm(kit, [g2], [small])];
+      const [p, q] = [await member({ wallet: 5000 }), await member({ wallet: 5000 })];
+      const last = await Promise.all([
+        call(a, 'insertorder2', order(p, { game_id: g1, commentator_id: d1.no, location_id: small }), p.token),
+        call(b, 'insertorder2', order(q, { game_id: g2, commentator_id: d2.no, location_id: small }), q.token),
+      ]);
+      const lastCodes = codesOf(last).sort();
+      if (lastCodes.join() !== '200,409') fail(`last room: ${lastCodes.join(' ')}`);
+      const rooms = await db.selectFrom('rooms').select('hostid').where('location_id', '=', small).execute();
+      if (rooms.length !== 1) fail(`${rooms.length} rooms at the outlet of one`);
+      const loser = last[0].status === 200 ? q : p;
+      if ((await money(loser.uid)).wallet !== 5000) fail('the refused member was charged');
     },
   ],
   [
@@ -187,6 +353,51 @@ const checks = [
       const log = await call(a, 'getuserwalletlog', { uid: m.uid, length: 0 }, m.token);
       const charges = (log.body.data ?? []).filter((e) => e.type === 'Membership');
       if (charges.length !== 1) fail(`${charges.length} charges in the wallet log`);
+    },
+  ],
+  [
+    'eight wrong codes at once across the processes: five are counted as tries, then the code is spent',
+    async () => {
+      const m = await member({ verify: 0 });
+      expectStatus(await call(a, 'emailotp', { uid: m.uid, name: 'x', userid: m.uid }, m.token), 200, 'emailotp');
+      // Each from its own forwarded address, so that only the member's own count applies.
+      const answers = await Promise.all(
+        Array.from({ length: 8 }, (_, i) =>
+          call(on(i), 'verifyOTP', { code: String(100000 + i), userid: m.uid }, m.token, {
+            headers: { 'x-forwarded-for': `203.0.113.${i + 1}` },
+          }),
+        ),
+      );
+      noServerErrors(codesOf(answers));
+      const said = answers.map((r) => r.body?.data?.message);
+      if (count(said, '验证码错误') !== 5 || count(said, '验证码已过期') !== 3) fail(`answers ${said.join(' ')}`);
+      const row = await db.selectFrom('email_codes').selectAll().where('uid', '=', m.uid).executeTakeFirstOrThrow();
+      if (row.tries !== 5 || row.spent !== 1) fail(`tries ${row.tries}, spent ${row.spent}`);
+    },
+  ],
+  [
+    'a picture uploaded through A is served by B, each with its own upload folder',
+    async () => {
+      const m = await newMember(pair, a, 'Photo');
+      // A 1×1 PNG.
+      const png = Buffer.from(
+        'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==',
+        'base64',
+      );
+      const form = new FormData();
+      form.append('file', new Blob([png], { type: 'image/png' }), 'me.png');
+      const res = await fetch(a.url + 'upload', {
+        method: 'POST',
+        headers: { authorization: `Bearer ${m.token}` },
+        body: form,
+      });
+      const body = await res.json();
+      if (res.status !== 200 || !body.imageURL) fail(`upload: ${res.status} ${JSON.stringify(body)}`);
+      const name = new URL(body.imageURL).pathname.split('/').pop();
+      const served = await fetch(b.url + 'uploads/' + name);
+      const bytes = Buffer.from(await served.arrayBuffer());
+      if (served.status !== 200 || !bytes.equals(png)) fail(`B answered ${served.status} with ${bytes.length} bytes`);
+      if (served.headers.get('content-type') !== 'image/png') fail(`served as ${served.headers.get('content-type')}`);
     },
   ],
   [
@@ -248,6 +459,18 @@ const checks = [
       }
     },
   ],
+  [
+    "after everything above, every member's ledger rows add up to the balance",
+    async () => {
+      const wrong = await ledgerMismatches(db);
+      if (wrong.length) fail(`${wrong.length} members: ${JSON.stringify(wrong.slice(0, 3))}`);
+      const n = await db
+        .selectFrom('users')
+        .select((eb) => eb.fn.countAll().as('n'))
+        .executeTakeFirstOrThrow();
+      return `${n.n} members`;
+    },
+  ],
 ];
 
 let passed = 0;
@@ -268,7 +491,9 @@ try {
   }
 } finally {
   closeSockets();
+  await db.destroy();
   await pair.stop();
+  await postgres.stop();
 }
 console.log(`scale-check took ${Math.round((Date.now() - started) / 1000)} s`);
 // For the whole run's count (scripts/test-all.mjs).

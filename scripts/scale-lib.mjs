@@ -1,20 +1,23 @@
 // What `npm run scale-check` and `npm run load` share: two venue server processes started apart
 // on one database and one Redis, with the Auth emulator, and small clients of their endpoints and
 // sockets. Everything listens on the loopback interface and is stopped by its PID at the end.
+// Run under tsx: the venue fixtures are the server's own TypeScript.
 import { randomUUID } from 'node:crypto';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { io } from 'socket.io-client';
+import { credit } from '../server/src/wallet/ledger.ts';
 import { startRedis } from './redis.mjs';
 import { freePort, startAuthEmulator, startServer } from './services.mjs';
 
 /**
- * The Auth emulator, Redis and the two processes A and B. The database is DATABASE_URL's when it
- * is set, else one SQLite file that both open. A migrates and loads the demo data; B starts once
- * A listens. `env` adds settings to both.
+ * The Auth emulator, Redis and the two processes A and B. The database is `dbUrl` (PostgreSQL)
+ * when given, else DATABASE_URL's when it is set, else one SQLite file that both open. With
+ * `together` (PostgreSQL) both start at once on the empty database, each asked to load the demo
+ * data; else A migrates and loads it and B starts once A listens. `env` adds settings to both.
  */
-export async function startPair({ env = {} } = {}) {
+export async function startPair({ env = {}, dbUrl = process.env.DATABASE_URL, together = false } = {}) {
   const dir = mkdtempSync(path.join(tmpdir(), 'venue-pair-'));
   const stops = [];
   const stop = async () => {
@@ -28,8 +31,9 @@ export async function startPair({ env = {} } = {}) {
     stops.push(() => redis.stop());
     const [portA, portB] = [await freePort(), await freePort()];
     const secret = randomUUID();
+    const dbFile = dbUrl ? '' : path.join(dir, 'venue.sqlite');
     const shared = {
-      ...(process.env.DATABASE_URL ? {} : { DB_FILE: path.join(dir, 'venue.sqlite') }),
+      ...(dbUrl ? { DATABASE_URL: dbUrl } : { DB_FILE: dbFile }),
       REDIS_URL: redis.url,
       FIREBASE_AUTH_EMULATOR_HOST: auth.host,
       SOCKET_TRANSPORTS: 'websocket',
@@ -38,7 +42,7 @@ export async function startPair({ env = {} } = {}) {
       DEV_OUTBOX: '1',
       LOG_LEVEL: 'warn',
       HOST: '127.0.0.1',
-      // Every member here signs up from this machine's one address.
+      // Every member here signs up and asks for mails from this one machine.
       LIMIT_SIGNUPS_PER_ADDRESS: '100000',
       LIMIT_CODE_MAILS_PER_ADDRESS: '100000',
       ...env,
@@ -51,9 +55,10 @@ export async function startPair({ env = {} } = {}) {
       stops.push(() => s.stop());
       return { name, port, pid: s.pid, url: s.url, output: s.output };
     };
-    const a = await start('A', portA, 'demo');
-    const b = await start('B', portB, 'none');
-    return { a, b, auth, redis, secret, stop };
+    const [a, b] = together
+      ? await Promise.all([start('A', portA, 'demo'), start('B', portB, 'demo')])
+      : [await start('A', portA, 'demo'), await start('B', portB, 'none')];
+    return { a, b, auth, redis, secret, dbUrl, dbFile, stop };
   } catch (e) {
     await stop();
     throw e;
@@ -180,4 +185,28 @@ export function memoryKb(pid) {
     }
   }
   return total;
+}
+
+/**
+ * What the server tests' venue fixtures (outlets, games, DMs, rooms) ask of a test server: the
+ * database `db`, members with records and balances (signed up through A, a balance through the
+ * ledger as every balance comes), and requests to A.
+ */
+export function venueKit(pair, db) {
+  return {
+    db,
+    async signUp({ name = 'Member', record = {} } = {}) {
+      const m = await newMember(pair, pair.a, name);
+      const { wallet: sen, point, ...rest } = record;
+      if (Object.keys(rest).length) await db.updateTable('users').set(rest).where('uid', '=', m.uid).execute();
+      if (sen || point)
+        await db
+          .transaction()
+          .execute((trx) =>
+            credit(trx, { uid: m.uid, wallet: sen, coins: point, type: 'Opening balance', date: Date.now() }),
+          );
+      return m;
+    },
+    post: (name, body, who) => call(pair.a, name, body, typeof who === 'string' ? who : who?.token),
+  };
 }

@@ -49,7 +49,13 @@ const steps = [
     report: 'e2e-pg.json',
     kind: 'playwright',
   },
-  { name: 'scale', cmd: ['scripts/scale-check.mjs'], report: 'scale.json', kind: 'counts' },
+  {
+    name: 'scale',
+    cmd: [bin('tsx/dist/cli.mjs'), 'scripts/scale-check.mjs'],
+    needs: 'postgres',
+    report: 'scale.json',
+    kind: 'counts',
+  },
 ];
 
 /** Why a step cannot run on this machine, or null. */

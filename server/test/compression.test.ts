@@ -4,6 +4,7 @@ import { brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import type { Insertable } from 'kysely';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { COMPRESS_ABOVE } from '../src/app';
+import { storeUpload } from '../src/db/tables/uploads';
 import type { GameTable } from '../src/db/tables/catalogue';
 import { startTestServer, type Member, type TestServer } from './helpers';
 
@@ -62,6 +63,23 @@ describe('compressed answers', () => {
     expect(res.statusCode).toBe(200);
     expect(res.rawPayload.length).toBeLessThan(COMPRESS_ABOVE);
     expect(res.headers['content-encoding']).toBeUndefined();
+  });
+
+  it('serves a picture as it is, with its type and cache headers, to a client that accepts compression', async () => {
+    // Bigger than the threshold, so that only the picture's type keeps it from being packed.
+    const bytes = Buffer.concat([Buffer.from('89504e470d0a1a0a', 'hex'), Buffer.alloc(4 * COMPRESS_ABOVE, 7)]);
+    const name = 'c0ffee00c0ffee00c0ffee00c0ffee00.png';
+    await storeUpload(s.db, { name, type: 'image/png', bytes, uid: a.uid, date: Date.now() });
+    const res = await s.app.inject({
+      method: 'GET',
+      url: '/uploads/' + name,
+      headers: { 'accept-encoding': 'br, gzip' },
+    });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-encoding']).toBeUndefined();
+    expect([res.headers['content-type'], res.headers['x-content-type-options']]).toEqual(['image/png', 'nosniff']);
+    expect(res.headers['cache-control']).toMatch(/immutable/);
+    expect(res.rawPayload.equals(bytes)).toBe(true);
   });
 
   it('does not unpack a compressed body', async () => {

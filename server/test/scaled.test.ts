@@ -1,4 +1,4 @@
-// Two server processes' worth of app, on one Redis and one database: the socket events, the
+// Two server processes' worth of app, on one Redis and one database file: the socket events, the
 // notices, the limit counts and the closing of an account reach across them.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -25,13 +25,13 @@ beforeAll(async () => {
     socketTransports: ['websocket'],
   };
   a = await startTestServer({ config });
-  // On PostgreSQL each test server gets a database of its own: the second shares the first's.
+  // On PostgreSQL too, both on the one database.
   b = await startTestServer({ config: { ...config, dbUrl: a.config.dbUrl } });
   for (const s of [a, b]) s.config.smtpUrl = undefined;
 });
 afterAll(async () => {
-  await b?.close();
   await a?.close();
+  await b?.close();
   await redis?.stop();
   if (dir) rmSync(dir, { recursive: true, force: true });
 });

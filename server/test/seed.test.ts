@@ -3,11 +3,13 @@ import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { calcPrice } from '../../src/shared/pricing';
+import { openDatabase } from '../src/db/connection';
 import { runSeed } from '../src/seed/index';
 import { demoMembers, demoUid } from '../src/seed/members';
 import { paidFor } from '../src/wallet/ledger';
 import { signIn, startTestServer, type TestServer } from './helpers';
 import { expectLedgersMatch } from './ledger';
+import { onPostgres } from './pg-databases';
 import { ledgerRows } from './wallet-fixture';
 
 const servers: TestServer[] = [];
@@ -83,6 +85,33 @@ describe('demo members', () => {
     await s.signUp();
     expect(await runSeed({ db: s.db, config: s.config, services: s.built.services })).toBe(false);
     expect(await s.db.selectFrom('users').select('uid').execute()).toHaveLength(1);
+  });
+
+  // Two processes started at once on one empty PostgreSQL database, each with its own pool.
+  it.runIf(onPostgres())('is loaded once when two processes seed one empty database at once', async () => {
+    const s = await startTestServer();
+    servers.push(s);
+    const other = openDatabase({ dbFile: '', dbUrl: s.config.dbUrl, dbPoolMax: 4 });
+    try {
+      const seeded = await Promise.all(
+        [s.db, other].map((db) => runSeed({ db, config: s.config, services: s.built.services })),
+      );
+      expect(seeded.sort()).toEqual([false, true]);
+    } finally {
+      await other.destroy();
+    }
+    // As many rows as one load gives.
+    const once = await startTestServer({ seed: true });
+    servers.push(once);
+    const counts = (t: TestServer) =>
+      Promise.all(
+        (['users', 'rooms', 'room_players', 'messages', 'wallet_ledger', 'coin_ledger'] as const).map(async (table) => [
+          table,
+          (await t.db.selectFrom(table).selectAll().execute()).length,
+        ]),
+      );
+    expect(await counts(s)).toEqual(await counts(once));
+    await expectLedgersMatch(s);
   });
 });
 

@@ -122,6 +122,12 @@ async function run(e: Endpoint, request: FastifyRequest, reply: FastifyReply, de
   const body = (e.method ?? 'POST') === 'GET' ? request.query : request.body;
   const caller = callers.get(request) ?? null;
   const answer = await e.handler({ ...deps, body, caller, request });
-  if (!reply.sent) return answer ?? {};
-  return reply;
+  if (reply.sent) return reply;
+  // A whole answer (a picture): its status and headers go on the reply before the body, so that
+  // the hooks after the handler (compression among them) see its type.
+  if (answer instanceof Response) {
+    reply.status(answer.status).headers(Object.fromEntries(answer.headers));
+    return Buffer.from(await answer.arrayBuffer());
+  }
+  return answer ?? {};
 }
