@@ -18,3 +18,11 @@ export class ApiError extends Error {
     return typeof code === 'string' ? code : null;
   }
 }
+
+/** The request's failure is written to the console and dropped: the promise then never settles. */
+export function dropped<T>(request: Promise<T>): Promise<T> {
+  return request.catch((e: unknown) => {
+    console.log(e);
+    return new Promise<T>(() => undefined);
+  });
+}

@@ -2,10 +2,11 @@ import { Injectable } from '@angular/core';
 
 import type { AnswerOf } from '../shared/api';
 import { ApiClient } from './api.service';
+import { dropped } from './api-error';
 import { callerId } from './caller-id';
 import { StorageService } from './storage.service';
 
-/** What a profile card reads of any member, and the conversation the signed-in member shares with one. */
+/** What a profile card reads of any member, and the conversation the signed-in member shares with one. Failures are dropped. */
 @Injectable({ providedIn: 'root' })
 export class MemberCardService {
   constructor(
@@ -15,36 +16,36 @@ export class MemberCardService {
 
   /** Any member's record: the whole own record for the signed-in member, public fields for others. */
   user(uid: string): Promise<AnswerOf<'getuser'>> {
-    return this.api.post('getuser', { uid });
+    return dropped(this.api.post('getuser', { uid }));
   }
 
   /** A member's play style: the first record of `data`. */
   stat(uid: string): Promise<AnswerOf<'getuserstat'>> {
-    return this.api.post('getuserstat', { uid });
+    return dropped(this.api.post('getuserstat', { uid }));
   }
 
   /** The likes a member received. */
   likes(uid: string): Promise<AnswerOf<'getLike'>> {
-    return this.api.post('getLike', { uid });
+    return dropped(this.api.post('getLike', { uid }));
   }
 
   /** A member's finished rooms, latest start first, after the first `length`. */
   history(uid: string, length: number): Promise<AnswerOf<'getusergamehistory2'>> {
-    return this.api.post('getusergamehistory2', { uid, length });
+    return dropped(this.api.post('getusergamehistory2', { uid, length }));
   }
 
   /** The same list as the older achievements page reads it. */
   olderHistory(uid: string, length: number): Promise<AnswerOf<'getusergamehistory'>> {
-    return this.api.post('getusergamehistory', { uid, length });
+    return dropped(this.api.post('getusergamehistory', { uid, length }));
   }
 
   /** A member's first three favourites of each kind. */
   top3(uid: string): Promise<AnswerOf<'userGetTop3List'>> {
-    return this.api.post('userGetTop3List', { uid });
+    return dropped(this.api.post('userGetTop3List', { uid }));
   }
 
   /** The conversation of the signed-in member and `uid`; `data` null when there is none. */
   conversationWith(uid: string): Promise<AnswerOf<'checkRoomExist'>> {
-    return this.api.post('checkRoomExist', { uid, uid2: callerId(this.storage) });
+    return dropped(this.api.post('checkRoomExist', { uid, uid2: callerId(this.storage) }));
   }
 }

@@ -3,13 +3,13 @@ import { ActivatedRoute, Router, type ParamMap } from '@angular/router';
 import { NavController } from '@ionic/angular/common';
 
 import { IonContent } from '../../../app/ionic/ion-content';
-import { ApiError } from '../../../services/api-error';
+import { ApiError, dropped } from '../../../services/api-error';
+import { ChatService } from '../../../services/chat.service';
 import { BookingService } from '../../../services/booking.service';
 import { DialogService } from '../../../services/dialog.service';
 import { followQuery, type Opening, type QueryFollower } from '../../../services/follow-query';
 import { MembersService } from '../../../services/members.service';
 import { RoomsService, type JoinChoices } from '../../../services/rooms.service';
-import { SocketService } from '../../../services/socket.service';
 import { StorageService } from '../../../services/storage.service';
 import type { RoomPlayerRecord, RoomRecord, VoucherRecord } from '../../../shared/booking-records';
 import { checkInverse } from '../../../shared/casting';
@@ -88,7 +88,7 @@ export class GameDetailPage {
     private readonly rooms: RoomsService,
     private readonly booking: BookingService,
     private readonly dialog: DialogService,
-    private readonly socket: SocketService,
+    private readonly chat: ChatService,
     private readonly storage: StorageService,
     private readonly nav: NavController,
     route: ActivatedRoute,
@@ -125,9 +125,9 @@ export class GameDetailPage {
 
   /** "getRoomDetail", with the handed-over password when there is one. */
   private async loadRoom(opening: Opening): Promise<void> {
-    let res: { data?: RoomRecord };
+    let found: RoomRecord | null;
     try {
-      res = await this.rooms.forJoiningOrFail(this.roomId, this.password);
+      found = await this.rooms.forJoining(this.roomId, this.password);
     } catch (e) {
       console.log(e);
       if (!opening.current) return;
@@ -137,7 +137,7 @@ export class GameDetailPage {
       }
       return;
     }
-    const room = asObject<RoomRecord & Record<string, unknown>>(res?.data);
+    const room = found as (RoomRecord & Record<string, unknown>) | null;
     if (!room || !opening.current) return;
     this.modalInfo = room;
     this.voucherTarget = {
@@ -272,8 +272,7 @@ export class GameDetailPage {
   /** "确定拼车": the gender and capacity test on the room as it is now. */
   async checkInverse(): Promise<void> {
     if (!this.userInfo || !this.modalInfo || !this.price || this.joining) return;
-    const res = await this.rooms.room(this.roomId);
-    const fresh = asObject<RoomRecord>(res?.data);
+    const fresh = await dropped(this.rooms.record(this.roomId));
     if (!fresh) return;
     const result = checkInverse({ ...fresh, player: [...asList<RoomPlayerRecord>(fresh.player)] }, this.userInfo);
     if (result === 'full') {
@@ -341,24 +340,11 @@ export class GameDetailPage {
     };
     if (this.password !== undefined) choices.password = this.password;
     try {
-      const res = await this.rooms.joinOrFail(choices);
-      if (!asObject(res?.data)) {
+      if (!(await this.rooms.join(choices))) {
         progress.close();
         return;
       }
-      void this.socket.sendmsg(
-        (user.name ?? '') + ' 加入了房间',
-        'announcement',
-        'game',
-        this.roomId,
-        null,
-        null,
-        [],
-        null,
-        null,
-        null,
-        false,
-      );
+      void dropped(this.chat.announce(this.roomId, (user.name ?? '') + ' 加入了房间'));
       progress.close();
       void this.nav.navigateForward('game-room?roomId=' + this.roomId + '&id=' + room.game_id + '&from=carpool');
     } catch (e) {

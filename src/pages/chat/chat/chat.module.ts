@@ -11,6 +11,7 @@ import { IonRefresher } from '../../../app/ionic/ion-refresher';
 import { IonRefresherContent } from '../../../app/ionic/ion-refresher-content';
 import { GiftEffectComponent } from '../../../components/gift-effect/gift-effect.component';
 import { GiftTrayComponent } from '../../../components/gift-tray/gift-tray.component';
+import { HoldToCopyDirective } from '../../../components/hold-to-copy.directive';
 import { SharedRoomCardComponent } from '../components/shared-room-card.component';
 import { UserCardSheet } from '../components/user-card-sheet.component';
 import { ChatPageRoutingModule } from './chat-routing.module';
@@ -32,6 +33,7 @@ import { ChatPage } from './chat.page';
     UserCardSheet,
     GiftEffectComponent,
     GiftTrayComponent,
+    HoldToCopyDirective,
   ],
   declarations: [ChatPage],
 })

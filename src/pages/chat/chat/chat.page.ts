@@ -4,23 +4,23 @@ import { NavController } from '@ionic/angular/common';
 import { IonContent } from '../../../app/ionic/ion-content';
 
 import { GiftEffectComponent } from '../../../components/gift-effect/gift-effect.component';
+import { CONVERSATION_COPY_WORDS } from '../../../components/hold-to-copy.directive';
 import type { GiftRecipient } from '../../../components/gift-tray/gift-tray.component';
+import { dropped } from '../../../services/api-error';
 import { AuthService } from '../../../services/auth.service';
 import { ChatHistoryService } from '../../../services/chat-history.service';
-import { ChatService } from '../../../services/chat.service';
-import { greet } from '../../../services/greeting';
-import { ClipboardService } from '../../../services/clipboard.service';
+import { ChatService, sentBy } from '../../../services/chat.service';
 import { ConversationMarksService, type SeenListEntryRecord } from '../../../services/conversation-marks.service';
 import { DialogService } from '../../../services/dialog.service';
 import { followQuery, type Opening, type QueryFollower } from '../../../services/follow-query';
 import { FriendsService } from '../../../services/friends.service';
-import { GiftsService } from '../../../services/gifts.service';
+import { GiftsService, type GiftTarget } from '../../../services/gifts.service';
 import { MembersService } from '../../../services/members.service';
 import { RealtimeDbService } from '../../../services/realtime-db.service';
 import { RoomsService } from '../../../services/rooms.service';
 import { SocketService } from '../../../services/socket.service';
 import { sorter } from '../../../shared/lists';
-import type { ChatMessageRecord, ChatRoomRecord, GiftRecord, UserRecord } from '../../../shared/records';
+import type { ChatMessageRecord, GiftRecord, UserRecord } from '../../../shared/records';
 import { asList, asObject, isBlank, isSet, sameValue, toNumber } from '../../../shared/values';
 import type { CardSubject } from '../components/user-card-sheet.component';
 import { SharedRoomList } from '../components/shared-rooms';
@@ -34,10 +34,6 @@ import {
   startsDay,
   type TagCandidate,
 } from './conversation';
-
-/** The greeting that opens a conversation started from a card. */
-/** How long a bubble is held before its text is copied. */
-export const COPY_HOLD_MS = 1000;
 
 const GLOBAL = '0';
 /** Where a gift sent to the member waits for one of its conversation pages. */
@@ -84,13 +80,13 @@ export class ChatPage implements OnDestroy {
   toTagUser: TagCandidate | CardSubject | null = null;
   /** The DM card. */
   openDmCard = false;
+  readonly copyWords = CONVERSATION_COPY_WORDS;
 
   @ViewChild(IonContent) list?: IonContent;
   @ViewChild(GiftEffectComponent) private effects?: GiftEffectComponent;
 
   private query: QueryFollower | null = null;
   private handler: ((payload: { message?: ChatMessageRecord }) => void) | null = null;
-  private copyTimer: ReturnType<typeof setTimeout> | null = null;
   private stopAuth: (() => void) | null = null;
   private stopPendingGift: (() => void) | null = null;
   private destroyed = false;
@@ -109,7 +105,6 @@ export class ChatPage implements OnDestroy {
     private readonly marks: ConversationMarksService,
     private readonly socket: SocketService,
     private readonly dialog: DialogService,
-    private readonly clipboard: ClipboardService,
     private readonly nav: NavController,
     private readonly zone: NgZone,
   ) {
@@ -136,9 +131,9 @@ export class ChatPage implements OnDestroy {
   private created(uid: string): void {
     this.userId = uid;
     this.seenlist = this.marks.seenList();
-    void this.rooms.gifts().then((res) => {
+    void dropped(this.rooms.gifts()).then((gifts) => {
       if (this.destroyed) return;
-      this.gifts = asList<GiftRecord>(res?.data);
+      this.gifts = gifts;
       this.listenPendingGift(uid);
       this.query = followQuery(this.route, (params, opening) => this.openConversation(params, opening), {
         keys: ['id'],
@@ -166,7 +161,7 @@ export class ChatPage implements OnDestroy {
   private async openConversation(params: ParamMap, opening: Opening): Promise<void> {
     const id = params.get('id') ?? '';
     // 1. The member's record, handled whenever it comes.
-    void this.members.own().then((res) => {
+    void dropped(this.members.own()).then((res) => {
       if (opening.current) this.memberRecord(asObject<UserRecord>(res?.data) ?? {});
     });
     // 2. A fresh list for this conversation.
@@ -218,14 +213,14 @@ export class ChatPage implements OnDestroy {
     const stale = () => (opening ? !opening.current : this.roomid !== id);
     try {
       if (id === GLOBAL) {
-        const res = await this.history.globalOrFail(offset, this.userId ?? '');
+        const page = await this.history.global(offset, this.userId ?? '');
         if (stale()) return false;
-        this.message = mergeBatch(this.message, asList<ChatMessageRecord>(res?.message), true);
+        this.message = mergeBatch(this.message, page, true);
       } else {
-        const res = await this.history.conversationOrFail(id, offset);
+        const page = await this.history.conversation(id, offset);
         if (stale()) return false;
-        const user = res?.user;
-        if (user && typeof user === 'object') {
+        const user = page.conversation;
+        if (user) {
           this.target = otherParty(user, this.userId);
           this.modalTarget = {
             uid: this.target.uid!,
@@ -236,7 +231,7 @@ export class ChatPage implements OnDestroy {
           };
           this.workOutFlags();
         }
-        this.message = mergeBatch(this.message, asList<ChatMessageRecord>(res?.message), false);
+        this.message = mergeBatch(this.message, page.messages, false);
         if (this.message.length > 10) this.lengthMorethanTen = true;
       }
     } catch (e) {
@@ -345,22 +340,16 @@ export class ChatPage implements OnDestroy {
     this.seenlist = this.marks.noteMessage(this.roomid, text, Date.now());
     const targets =
       this.target.uid !== undefined ? [this.target.uid] : this.toTagUser ? [this.toTagUser.uid] : ([] as string[]);
-    void this.socket
-      .sendmsg(
-        text,
-        'message',
-        'private',
-        this.roomid,
-        me.name ?? null,
-        me.uid!,
-        targets,
-        null,
-        me.photo ?? null,
-        'user',
-        isSet(me.vip),
-      )
-      // The bubble shows the time the server gave the message, as the other party sees it.
-      .then((stored) => stored && (local.date = stored.date));
+    const post = this.chat.post({
+      message: text,
+      message_type: 'message',
+      type: 'private',
+      room_id: this.roomid,
+      ...sentBy(me),
+      notify: targets,
+    });
+    // The bubble shows the time the server gave the message, as the other party sees it.
+    void dropped(post).then((stored) => stored && (local.date = stored.date));
     this.content = '';
     this.toTagUser = null;
     this.toTagList = [];
@@ -392,44 +381,6 @@ export class ChatPage implements OnDestroy {
     return this.isGlobal && this.toTagList.length > 0 && !this.toTagUser;
   }
 
-  // Copying.
-
-  holdStart(text: string): void {
-    this.holdEnd();
-    this.copyTimer = setTimeout(() => {
-      this.copyTimer = null;
-      void this.copyToClipboard(text);
-    }, COPY_HOLD_MS);
-  }
-
-  holdEnd(): void {
-    if (this.copyTimer) clearTimeout(this.copyTimer);
-    this.copyTimer = null;
-  }
-
-  /** Copies a bubble's text; when the clipboard refuses, a prompt offers it for copying by hand. */
-  async copyToClipboard(text: string): Promise<void> {
-    if (!(await this.clipboard.write(text))) {
-      const mac = /Mac/i.test(navigator.platform ?? '');
-      const res = await this.dialog.fire({
-        title: '长按 ' + (mac ? '⌘C' : '复制'),
-        input: 'text',
-        inputValue: text,
-        showCancelButton: true,
-        heightAuto: false,
-        customClass: { popup: 'customSwal' },
-      });
-      if (!res.isConfirmed || !res.value) return;
-    }
-    await this.dialog.toast({
-      position: 'bottom',
-      icon: 'success',
-      title: '已复制到粘贴板',
-      timer: 900,
-      pauseOnHover: true,
-    });
-  }
-
   // Gifts.
 
   /** The gift button and the tray's back arrow: the tray (and with it the chosen gift) opened or closed. */
@@ -458,52 +409,12 @@ export class ChatPage implements OnDestroy {
       cancelText: '返回',
     });
     if (choice !== 'confirm') return;
-    const res = await this.gifting.send({
-      gift_name: gift.name,
-      target_uid: to.uid,
-      target_name: to.name ?? '',
-      target_photo: to.photo ?? '',
-      from_name: me.name ?? '',
-      amount: gift.amount,
-      room_id: room,
-      room_type: 'private',
-      gift_path: gift.path,
-      message_type: 'gift',
-      user_type: 'user',
-      user_vip: isSet(me.vip),
-    });
-    const stored = asObject<ChatMessageRecord>(res?.data);
-    if (!stored || stored.message_type !== 'gift' || this.destroyed || this.roomid !== room) return;
-    this.message = [
-      {
-        date: Date.now(),
-        message: '你送了',
-        message_type: 'gift',
-        gift: gift.path,
-        share_room: null,
-        room_id: room,
-        user_id: me.uid!,
-        user_name: me.name ?? null,
-        user_photo: me.photo ?? null,
-        user_vip: isSet(me.vip),
-        type: 'private',
-        user_type: 'user',
-      },
-      ...this.message,
-    ];
+    const sent = await dropped(this.gifting.give(gift, to as GiftTarget, { id: room, type: 'private' }, me));
+    if (this.destroyed || this.roomid !== room) return;
+    this.message = [sent.local, ...this.message];
     this.walletBalance -= gift.amount;
-    const notified = this.chat.notify({
-      target: [to.uid],
-      room,
-      date: Date.now(),
-      name: '收到礼物咯～🎁',
-      msg_type: 'gift',
-      room_type: 'private',
-      message: (me.name ?? '') + ' 送了你 ' + gift.name,
-    });
     this.scrollToBottomView();
-    const answer = await notified.catch((e: unknown) => (console.log(e), null));
-    if (answer && !this.destroyed && this.roomid === room) this.toggleGiftTab();
+    if ((await sent.noticed) && !this.destroyed && this.roomid === room) this.toggleGiftTab();
   }
 
   /** Gifts sent to the member: each one played once here, its node removed first. */
@@ -556,8 +467,8 @@ export class ChatPage implements OnDestroy {
     const dm = this.modalTarget;
     if (!dm || !this.userId) return;
     this.openDmCard = false;
-    void this.chat.conversations().then((res) => {
-      const found = asList<ChatRoomRecord>(res?.data).find((c) => c?.user_one === dm.uid || c?.user_two === dm.uid);
+    void dropped(this.chat.conversations()).then(({ list }) => {
+      const found = list.find((c) => c?.user_one === dm.uid || c?.user_two === dm.uid);
       if (found) this.navto(found.actual_room_id);
       else this.createChatroom(dm);
     });
@@ -565,12 +476,11 @@ export class ChatPage implements OnDestroy {
 
   createChatroom(dm: CardSubject): void {
     const me = this.userInfo;
-    this.chat.openConversationOrFail(dm.uid, 'dm').then(
-      (res) => {
-        const no = asObject<{ no?: string | number }>(res?.data)?.no;
-        if (isBlank(no)) return;
-        void greet(this.socket, no!, me, this.userId, dm.uid);
-        this.navto(no!);
+    this.chat.openConversation(dm.uid, 'dm').then(
+      (no) => {
+        if (no === null) return;
+        void dropped(this.chat.greet(no, me, this.userId, dm.uid));
+        this.navto(no);
       },
       (e: unknown) => console.log(e),
     );
@@ -621,7 +531,6 @@ export class ChatPage implements OnDestroy {
     this.stopAuth?.();
     this.stopPendingGift?.();
     this.stopPendingGift = null;
-    this.holdEnd();
     if (this.roomid) this.seenlist = this.marks.closeSeen(this.roomid, Date.now());
     this.query?.stop();
     this.removeHandler();

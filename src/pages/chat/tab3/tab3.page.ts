@@ -4,6 +4,7 @@ import { NavController } from '@ionic/angular/common';
 import { MenuController } from '@ionic/angular/standalone/providers/menu-controller';
 import { Subscription } from 'rxjs';
 
+import { dropped } from '../../../services/api-error';
 import { CatalogueService } from '../../../services/catalogue.service';
 import { ConversationMarksService, type SeenListEntryRecord } from '../../../services/conversation-marks.service';
 import { ChatService } from '../../../services/chat.service';
@@ -11,14 +12,12 @@ import { DialogService } from '../../../services/dialog.service';
 import { FriendsService } from '../../../services/friends.service';
 import { MembersService } from '../../../services/members.service';
 import { MutationService } from '../../../services/mutation.service';
-import { SocketService } from '../../../services/socket.service';
 import { StorageService } from '../../../services/storage.service';
 import type { GenreStatRecord } from '../../../shared/catalogue-records';
 import { isMember } from '../../../shared/members';
 import { condis } from '../../../shared/phone';
 import type { ChatRoomRecord, PublicUserRecord, UserRecord } from '../../../shared/records';
 import { asList, asObject, isBlank, sameValue, toTime } from '../../../shared/values';
-import { greet } from '../../../services/greeting';
 import type { CardSubject } from '../components/user-card-sheet.component';
 import type { ConversationId } from '../../../services/conversation-marks.service';
 import {
@@ -83,7 +82,6 @@ export class Tab3Page implements OnInit, OnDestroy {
     private readonly members: MembersService,
     private readonly catalogue: CatalogueService,
     private readonly mutation: MutationService,
-    private readonly socket: SocketService,
     private readonly dialog: DialogService,
     private readonly menu: MenuController,
     private readonly nav: NavController,
@@ -97,7 +95,7 @@ export class Tab3Page implements OnInit, OnDestroy {
     this.toHideList = this.marks.hiddenList();
     this.refreshBlacklist();
     this.refreshList();
-    void this.members.own().then((res) => (this.userInfo = asObject<UserRecord>(res?.data) ?? {}));
+    void dropped(this.members.own()).then((res) => (this.userInfo = asObject<UserRecord>(res?.data) ?? {}));
     this.notifySub = this.mutation.notifyInfo.subscribe(() => this.zone.run(() => this.getroom()));
     // The tab shows again after a tab switch and after a page over the tabs goes back; the page
     // events of a tab fire only for the first, so the route decides.
@@ -145,10 +143,9 @@ export class Tab3Page implements OnInit, OnDestroy {
 
   getroom(): void {
     if (!this.userId) return;
-    void this.chat.conversations().then((res) => {
+    void dropped(this.chat.conversations()).then(({ list, last }) => {
       this.toHideList = this.marks.hiddenList();
-      this.rooms = shownRooms(asList<ChatRoomRecord>(res?.data), this.toHideList, this.seenlist);
-      const last = asObject<{ message?: string; date?: number }>(res?.last);
+      this.rooms = shownRooms(list, this.toHideList, this.seenlist);
       this.globalmsg = isBlank(last?.message) ? '开始聊天' : last!.message!;
       this.globalDate = toTime(last?.date) ?? '';
       const mark = globalMark(this.seenlist);
@@ -228,7 +225,7 @@ export class Tab3Page implements OnInit, OnDestroy {
 
   refreshList(): void {
     if (!this.userId) return;
-    void this.chat.friends().then((res) => (this.friendList = asList<ListedMember>(res?.data)));
+    void dropped(this.chat.friends()).then((friends) => (this.friendList = friends as ListedMember[]));
   }
 
   refreshBlacklist(): void {
@@ -353,13 +350,11 @@ export class Tab3Page implements OnInit, OnDestroy {
   createChatroom(card: CardSubject): void {
     if (!this.userId) return;
     const type = card.user_type === 'dm' ? 'dm' : 'user';
-    this.chat.openConversationOrFail(card.uid, type).then(
-      (res) => {
-        const no = asObject<{ no?: ConversationId }>(res?.data)?.no;
-        if (isBlank(no)) return;
-        const me = this.userInfo;
-        void greet(this.socket, no!, me, this.userId, card.uid);
-        this.navto(no!);
+    this.chat.openConversation(card.uid, type).then(
+      (no) => {
+        if (no === null) return;
+        void dropped(this.chat.greet(no, this.userInfo, this.userId, card.uid));
+        this.navto(no);
       },
       (e: unknown) => console.log(e),
     );

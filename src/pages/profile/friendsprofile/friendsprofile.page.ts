@@ -2,17 +2,16 @@ import { Component, OnDestroy } from '@angular/core';
 import { ActivatedRoute, type ParamMap } from '@angular/router';
 import { NavController } from '@ionic/angular/common';
 
+import { dropped } from '../../../services/api-error';
 import { ChatService } from '../../../services/chat.service';
 import { DialogService } from '../../../services/dialog.service';
 import { followQuery, type Opening, type QueryFollower } from '../../../services/follow-query';
 import { FriendsService } from '../../../services/friends.service';
 import { MemberCardService } from '../../../services/member-card.service';
 import { MembersService } from '../../../services/members.service';
-import { SocketService } from '../../../services/socket.service';
 import { StorageService } from '../../../services/storage.service';
 import type { PublicUserRecord, UserRecord } from '../../../shared/records';
-import { asList, asObject, isBlank } from '../../../shared/values';
-import { greet } from '../../../services/greeting';
+import { asObject, isBlank } from '../../../shared/values';
 import { ProfileCardState } from '../components/profile-card-state';
 
 /**
@@ -43,7 +42,6 @@ export class FriendsprofilePage implements OnDestroy {
     private readonly members: MembersService,
     private readonly chatApi: ChatService,
     private readonly friends: FriendsService,
-    private readonly socket: SocketService,
     private readonly dialog: DialogService,
     private readonly nav: NavController,
   ) {
@@ -78,9 +76,9 @@ export class FriendsprofilePage implements OnDestroy {
 
   async refreshList(opening?: Opening): Promise<void> {
     const uid = this.userId;
-    const res = await this.chatApi.friends();
-    if ((opening && !opening.current) || uid !== this.userId || !Array.isArray(res?.data)) return;
-    this.friendList = asList<PublicUserRecord>(res.data);
+    const friends = await dropped(this.chatApi.friends());
+    if ((opening && !opening.current) || uid !== this.userId) return;
+    this.friendList = friends;
     this.isFriend = this.friendList.some((f) => f?.uid === uid);
   }
 
@@ -126,12 +124,10 @@ export class FriendsprofilePage implements OnDestroy {
   }
 
   createChatroom(uid: string): void {
-    this.chatApi.openConversationOrFail(uid, 'user').then(
-      (res) => {
-        const no = asObject<{ no?: number }>(res?.data)?.no;
-        if (isBlank(no)) return;
-        const me = this.myInfo;
-        void greet(this.socket, no!, me, this.myId, uid);
+    this.chatApi.openConversation(uid, 'user').then(
+      (no) => {
+        if (no === null) return;
+        void dropped(this.chatApi.greet(no, this.myInfo, this.myId, uid));
         void this.nav.navigateForward('chat?id=' + no);
       },
       (e: unknown) => console.log(e),

@@ -2,8 +2,6 @@ import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonInput } from '@ionic/angular/standalone/directives/input';
-import { IonModal } from '@ionic/angular/standalone/overlays/modal';
-import { IonTextarea } from '@ionic/angular/standalone/directives/textarea';
 
 import { IonContent } from '../../../app/ionic/ion-content';
 import { IonFooter } from '../../../app/ionic/ion-footer';
@@ -14,6 +12,11 @@ import { IonRefresherContent } from '../../../app/ionic/ion-refresher-content';
 import { GiftEffectComponent } from '../../../components/gift-effect/gift-effect.component';
 import { GiftTrayComponent } from '../../../components/gift-tray/gift-tray.component';
 import { PlainTextPipe } from '../../../components/plain-text.pipe';
+import { EndOfGamePanelComponent } from '../components/end-of-game-panel.component';
+import { InviteSheetComponent } from '../components/invite-sheet.component';
+import { RoomMessagesComponent } from '../components/room-messages.component';
+import { RoomSeatsComponent } from '../components/room-seats.component';
+import { TipsCardComponent } from '../components/tips-card.component';
 import { GameRoomPageRoutingModule } from './game-room-routing.module';
 import { GameRoomPage } from './game-room.page';
 
@@ -26,13 +29,16 @@ import { GameRoomPage } from './game-room.page';
     IonHeader,
     IonIcon,
     IonInput,
-    IonModal,
     IonRefresher,
     IonRefresherContent,
-    IonTextarea,
     PlainTextPipe,
     GiftEffectComponent,
     GiftTrayComponent,
+    EndOfGamePanelComponent,
+    InviteSheetComponent,
+    RoomMessagesComponent,
+    RoomSeatsComponent,
+    TipsCardComponent,
     GameRoomPageRoutingModule,
   ],
   declarations: [GameRoomPage],
