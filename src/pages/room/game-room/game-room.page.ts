@@ -1,4 +1,4 @@
-import { Component, ElementRef, NgZone, OnDestroy, ViewChild } from '@angular/core';
+import { Component, NgZone, ViewChild } from '@angular/core';
 import { ActivatedRoute, type ParamMap } from '@angular/router';
 import { NavController } from '@ionic/angular/common';
 import { IonContent } from '../../../app/ionic/ion-content';
@@ -43,7 +43,7 @@ const emptyRoom = (): GameRoom => ({ player: [] }) as unknown as GameRoom;
   styleUrls: ['./game-room.page.scss'],
   standalone: false,
 })
-export class GameRoomPage implements OnDestroy {
+export class GameRoomPage {
   readonly userId: string | null;
   roomid = '';
   /** Whether the page was opened with a `from` parameter (the back arrow then leads home). */
@@ -77,28 +77,14 @@ export class GameRoomPage implements OnDestroy {
   /** The room the page is opened for, followed as the query changes. */
   readonly query: QueryFollower;
   /** The current opening; answers and events of an older one are dropped. */
-  private opening: Opening | null = null;
-  private leaving = false;
+  protected opening: Opening | null = null;
+  /** A leave or disband of the member's own is under way. */
+  leaving = false;
   @ViewChild(IonContent) private chatContent?: IonContent;
   @ViewChild(GiftEffectComponent) private effects?: GiftEffectComponent;
   @ViewChild(InviteSheetComponent) private invite?: InviteSheetComponent;
-  /** Follows the header's size while the game's row shows, to keep the tips card below it. */
-  private headerWatch: ResizeObserver | null = null;
   /** Where the tips card starts (px from the top) while "评分此局" is offered; null: its usual place. */
   tipsTop: number | null = null;
-
-  /** The game's row with "评分此局": the tips card stands below it, so the button stays in reach. */
-  @ViewChild('gameRow') private set gameRow(ref: ElementRef<HTMLElement> | undefined) {
-    this.headerWatch?.disconnect();
-    this.headerWatch = null;
-    const row = ref?.nativeElement;
-    const header = row?.closest('ion-header');
-    if (!row || !header || typeof ResizeObserver === 'undefined') return;
-    this.headerWatch = new ResizeObserver(() =>
-      this.zone.run(() => (this.tipsTop = Math.ceil(row.getBoundingClientRect().bottom) + 8)),
-    );
-    this.headerWatch.observe(header);
-  }
 
   private readonly onNewMessage = (payload: { message?: ChatMessageRecord }) =>
     this.zone.run(() => this.takeMessage(payload?.message));
@@ -124,11 +110,6 @@ export class GameRoomPage implements OnDestroy {
 
   ionViewWillEnter(): void {
     this.readUserDetails();
-  }
-
-  ngOnDestroy(): void {
-    this.headerWatch?.disconnect();
-    this.headerWatch = null;
   }
 
   /** Whether answers and events for `opening` still count. */
@@ -336,25 +317,11 @@ export class GameRoomPage implements OnDestroy {
     return this.gameDetail.player;
   }
 
-  get isWerewolf(): boolean {
-    return sameValue(this.gameDetail.game_id, 2);
-  }
-
-  /** The capacity the gauge shows: 12 for werewolf. */
-  get capacityShown(): number {
-    return this.isWerewolf ? 12 : this.maxPlayerAmt;
-  }
-
   /** The password line: for the host, when the record carries the text. */
   get passwordText(): string | null {
     const p = this.gameDetail.password;
     const host = !!this.userId && sameValue(this.gameDetail.hostid, this.userId);
     return host && typeof p === 'string' && p !== '' ? p : null;
-  }
-
-  get packageHours(): number | null {
-    const minutes = toNumber(asObject<{ duration?: unknown }>(this.gameDetail.package)?.duration);
-    return minutes === null ? null : minutes / 60;
   }
 
   get panelUp(): boolean {
@@ -369,15 +336,6 @@ export class GameRoomPage implements OnDestroy {
     const uid: unknown = seat.uid;
     if (uid === undefined || uid === null || uid === '') return;
     void this.nav.navigateForward('friendsprofile?uid=' + encodeURIComponent(String(uid)));
-  }
-
-  /** The plot, with its formatting only (the dialog sanitises it). */
-  readStoryDesc(text: unknown): void {
-    const html = typeof text === 'string' ? text : '';
-    void this.dialog.alert({
-      html: '<div class="story-desc" style="max-height: 55vh; overflow-y: auto; text-align: left">' + html + '</div>',
-      confirmText: '已了解',
-    });
   }
 
   /** The back arrow. */
@@ -507,84 +465,6 @@ export class GameRoomPage implements OnDestroy {
 
   scrollToBottomView(): void {
     setTimeout(() => void this.chatContent?.scrollToBottom(20), 0);
-  }
-
-  // ---- leaving and disbanding ----------------------------------------------------------------
-
-  /** The exit icon: leave with or without refund, or disband as the last player. */
-  async leaveGame(): Promise<void> {
-    if (this.leaving) return;
-    const room = this.gameDetail;
-    const players = room.player.length - 1;
-    if (players === 1) {
-      await this.disband();
-      return;
-    }
-    const refund = refundDue({ bookedDate: room.booked_date, players, capacity: this.maxPlayerAmt, now: Date.now() });
-    const choice = await this.dialog.confirm({
-      icon: 'warning',
-      title: '确定退出房间？',
-      ...(refund ? {} : { text: '队伍已满人, 此时退出恕不退款哦！' }),
-      confirmText: '退出',
-      cancelText: '留下',
-    });
-    if (choice !== 'confirm') return;
-    const opening = this.opening;
-    this.leaving = true;
-    try {
-      const figures = {
-        price_ori: room.price_ori ?? null,
-        price_buy: room.price_buy ?? null,
-        discount: room.discount ?? null,
-      };
-      await this.rooms.leave(this.roomid, refund, figures);
-    } catch (e) {
-      console.log(e);
-      this.leaving = false;
-      if (this.live(opening) && e instanceof ApiError && e.message) {
-        void this.dialog.alert({ icon: 'error', title: e.message });
-      }
-      return;
-    }
-    if (!this.live(opening)) return;
-    void dropped(this.chat.announce(this.roomid, (this.userInfo.name ?? '') + ' 退出了房间'));
-    void this.nav.back();
-  }
-
-  private async disband(): Promise<void> {
-    const choice = await this.dialog.confirm({
-      icon: 'warning',
-      title: '最后一人退出将导致队伍被解散哦！',
-      confirmText: '解散并退出',
-      cancelText: '取消',
-    });
-    if (choice !== 'confirm') return;
-    const opening = this.opening;
-    const seats = [...this.gameDetail.player];
-    this.leaving = true;
-    try {
-      await this.rooms.disband(this.roomid);
-    } catch (e) {
-      console.log(e);
-      this.leaving = false;
-      return;
-    }
-    if (!this.live(opening)) {
-      this.leaving = false;
-      return;
-    }
-    await this.dialog.notice({ icon: 'success', title: '队伍已解散！', timer: 1000 });
-    const notice = {
-      message: '剧本队伍已解散！',
-      message_type: 'message',
-      type: 'disband',
-      room_id: this.roomid,
-      user_name: String(this.gameDetail.game_name ?? ''),
-      user_id: this.userId,
-      notify: seats.map((s) => s.uid).filter((uid) => !!uid),
-    } as const;
-    void dropped(this.chat.post(notice));
-    void this.nav.navigateForward('tabs/tab1');
   }
 
   // ---- invitations ---------------------------------------------------------------------------
