@@ -19,7 +19,10 @@ export class ApiError extends Error {
   }
 }
 
-/** The request's failure is written to the console and dropped: the promise then never settles. */
+/**
+ * Where a failure is ignored: writes it to the console and hands back a promise that never
+ * settles, so that nothing after the request runs (no answer, no message, no change).
+ */
 export function dropped<T>(request: Promise<T>): Promise<T> {
   return request.catch((e: unknown) => {
     console.log(e);

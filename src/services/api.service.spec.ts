@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 
 import { environment } from '../environments/environment';
-import { ApiError } from './api-error';
+import { ApiError, dropped } from './api-error';
 import { ApiClient } from './api.service';
 import { AuthService } from './auth.service';
 
@@ -102,25 +102,22 @@ describe('ApiClient', () => {
       0,
       '',
     ],
-  ])(
-    'on %s the failure path rejects with ApiError and the plain call never settles',
-    async (_, reply, status, text) => {
-      fetchMock.mockImplementation(async () => reply());
-      const failure = await api.postOrFail('getroom', { id: 1 }).catch((e: unknown) => e);
-      expect(failure).toBeInstanceOf(ApiError);
-      expect((failure as ApiError).status).toBe(status);
-      expect((failure as ApiError).message).toBe(text);
-      expect(await settledWithin(api.post('getroom', { id: 1 }))).toBe(false);
-      expect(console.log).toHaveBeenCalled();
-    },
-  );
+  ])('on %s the request rejects with ApiError, and a dropped one never settles', async (_, reply, status, text) => {
+    fetchMock.mockImplementation(async () => reply());
+    const failure = await api.post('getroom', { id: 1 }).catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(ApiError);
+    expect((failure as ApiError).status).toBe(status);
+    expect((failure as ApiError).message).toBe(text);
+    expect(await settledWithin(dropped(api.post('getroom', { id: 1 })))).toBe(false);
+    expect(console.log).toHaveBeenCalled();
+  });
 
   it('keeps the error body for the caller, and its code when it is text', async () => {
     fetchMock.mockImplementation(async () => answer(403, { message: 'Forbidden', code: 7 }));
-    const failure = (await api.getOrFail('getallgame').catch((e: unknown) => e)) as ApiError;
+    const failure = (await api.get('getallgame').catch((e: unknown) => e)) as ApiError;
     expect([failure.body, failure.code]).toEqual([{ message: 'Forbidden', code: 7 }, null]);
     fetchMock.mockImplementation(async () => answer(409, { message: 'Room Full', code: 'room_full' }));
-    const full = (await api.postOrFail('getroom', { id: 1 }).catch((e: unknown) => e)) as ApiError;
+    const full = (await api.post('getroom', { id: 1 }).catch((e: unknown) => e)) as ApiError;
     expect(full.code).toBe('room_full');
   });
 });

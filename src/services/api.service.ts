@@ -5,61 +5,34 @@ import type { EntryOf, GetName, Method, PostName, PutName, UploadName } from '..
 import { ApiError } from './api-error';
 import { AuthService } from './auth.service';
 
-/** A promise that never settles: the failure has been written to the console and is dropped. */
-const dropped = <T>(): Promise<T> => new Promise<T>(() => undefined);
-
 /**
  * The one way to the venue server: the base URL followed by the endpoint name, the signed-in
  * member's ID token as a Bearer token, answers handed back parsed. Nothing is cached or retried.
  * Names, bodies and answers are typed by the endpoint contract; pages reach it through the area
- * services.
+ * services. A failure rejects with `ApiError`; where it is ignored, `dropped` says so.
  */
 @Injectable({ providedIn: 'root' })
 export class ApiClient {
   constructor(private readonly auth: AuthService) {}
 
-  /** JSON POST; a failure is dropped (the promise never settles). */
+  /** JSON POST; rejects with an `ApiError` on failure. */
   post<N extends PostName>(endpoint: N, body: EntryOf<N, 'POST'>['body']): Promise<EntryOf<N, 'POST'>['answer']> {
-    return this.orDrop(this.postOrFail(endpoint, body));
-  }
-
-  /** GET without body; a failure is dropped. */
-  get<N extends GetName>(endpoint: N): Promise<EntryOf<N, 'GET'>['answer']> {
-    return this.orDrop(this.getOrFail(endpoint));
-  }
-
-  /** JSON PUT; a failure is dropped. */
-  put<N extends PutName>(endpoint: N, body: EntryOf<N, 'PUT'>['body']): Promise<EntryOf<N, 'PUT'>['answer']> {
-    return this.orDrop(this.putOrFail(endpoint, body));
-  }
-
-  /** Multipart form POST; a failure is dropped. */
-  upload<N extends UploadName>(endpoint: N, form: FormData): Promise<EntryOf<N, 'POST'>['answer']> {
-    return this.orDrop(this.uploadOrFail(endpoint, form));
-  }
-
-  /** JSON POST that rejects with an `ApiError` on failure. */
-  postOrFail<N extends PostName>(endpoint: N, body: EntryOf<N, 'POST'>['body']): Promise<EntryOf<N, 'POST'>['answer']> {
     return this.send('POST', endpoint, JSON.stringify(body ?? {}), true);
   }
 
-  getOrFail<N extends GetName>(endpoint: N): Promise<EntryOf<N, 'GET'>['answer']> {
+  /** GET without body; rejects with an `ApiError` on failure. */
+  get<N extends GetName>(endpoint: N): Promise<EntryOf<N, 'GET'>['answer']> {
     return this.send('GET', endpoint, undefined, false);
   }
 
-  putOrFail<N extends PutName>(endpoint: N, body: EntryOf<N, 'PUT'>['body']): Promise<EntryOf<N, 'PUT'>['answer']> {
+  /** JSON PUT; rejects with an `ApiError` on failure. */
+  put<N extends PutName>(endpoint: N, body: EntryOf<N, 'PUT'>['body']): Promise<EntryOf<N, 'PUT'>['answer']> {
     return this.send('PUT', endpoint, JSON.stringify(body ?? {}), true);
   }
 
-  uploadOrFail<N extends UploadName>(endpoint: N, form: FormData): Promise<EntryOf<N, 'POST'>['answer']> {
+  /** Multipart form POST; rejects with an `ApiError` on failure. */
+  upload<N extends UploadName>(endpoint: N, form: FormData): Promise<EntryOf<N, 'POST'>['answer']> {
     return this.send('POST', endpoint, form, false);
-  }
-
-  private orDrop<T>(request: Promise<T>): Promise<T> {
-    return request.catch((e: unknown) => {
-      console.log(e);
-      return dropped<T>();
-    });
   }
 
   private async send<T>(method: Method, endpoint: string, body: BodyInit | undefined, json: boolean): Promise<T> {

@@ -75,7 +75,7 @@ export class ChatService {
 
   /**
    * Posts a message. Once stored, the conversation leaves the hidden list and, when there are
-   * members to notify, the notice follows (its failure is dropped). The message as the server
+   * members to notify, the notice follows. The message as the server
    * stored it (its time is the server's).
    */
   async post(m: OutgoingMessage): Promise<ChatMessageRecord | null> {
@@ -96,18 +96,16 @@ export class ChatService {
     this.storage.unhide(m.room_id);
     const targets = m.notify ?? [];
     if (targets.length > 0) {
-      void dropped(
-        this.notify({
-          target: targets,
-          room: m.room_id,
-          date,
-          message: m.message,
-          name: m.user_name ?? '',
-          photo: m.user_photo ?? null,
-          room_type: m.type,
-          msg_type: m.type === 'disband' ? 'disband' : m.message_type,
-        }),
-      );
+      void this.notify({
+        target: targets,
+        room: m.room_id,
+        date,
+        message: m.message,
+        name: m.user_name ?? '',
+        photo: m.user_photo ?? null,
+        room_type: m.type,
+        msg_type: m.type === 'disband' ? 'disband' : m.message_type,
+      });
     }
     return asObject<ChatMessageRecord>(answer?.data);
   }
@@ -129,9 +127,9 @@ export class ChatService {
     });
   }
 
-  /** Relays a notice to the members the signed-in member may notify of that kind. */
+  /** Relays a notice to the members the signed-in member may notify of that kind. Failures are dropped. */
   notify(notice: BodyOf<'targetNotify'>): Promise<AnswerOf<'targetNotify'>> {
-    return this.api.post('targetNotify', notice);
+    return dropped(this.api.post('targetNotify', notice));
   }
 
   /** The signed-in member's friends. */

@@ -1,12 +1,12 @@
 import { Injectable } from '@angular/core';
 
 import type { AnswerOf } from '../shared/api';
-import { ApiClient } from './api.service';
 import { dropped } from './api-error';
+import { ApiClient } from './api.service';
 
 /**
  * The signed-in member's friends and blacklist, and the card record of a DM. Each action names
- * the member (`uid`) and the other member (`target_uid`); a failed request is dropped (never settles).
+ * the member (`uid`) and the other member (`target_uid`); a failed request never settles.
  */
 @Injectable({ providedIn: 'root' })
 export class FriendsService {

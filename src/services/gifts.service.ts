@@ -35,8 +35,8 @@ export interface SentGift {
   stored: ChatMessageRecord;
   /** The sender's own row of it ("你送了" with the gift's picture), shown at once. */
   local: ChatMessageRecord;
-  /** True once the receiver's notice has been relayed; false when that failed. */
-  noticed: Promise<boolean>;
+  /** Settles once the receiver's notice has been relayed; never when that failed (the tray then stays open). */
+  noticed: Promise<void>;
 }
 
 /**
@@ -98,10 +98,7 @@ export class GiftsService {
         room_type: place.type,
         message: place.type === 'game' ? sender + '送了你' + gift.name : sender + ' 送了你 ' + gift.name,
       })
-      .then(
-        () => true,
-        (e: unknown) => (console.log(e), false),
-      );
+      .then(() => undefined);
     return { stored, local, noticed };
   }
 

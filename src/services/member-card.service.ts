@@ -1,12 +1,12 @@
 import { Injectable } from '@angular/core';
 
 import type { AnswerOf } from '../shared/api';
-import { ApiClient } from './api.service';
 import { dropped } from './api-error';
+import { ApiClient } from './api.service';
 import { callerId } from './caller-id';
 import { StorageService } from './storage.service';
 
-/** What a profile card reads of any member, and the conversation the signed-in member shares with one. Failures are dropped. */
+/** What a profile card reads of any member, and the conversation the signed-in member shares with one. */
 @Injectable({ providedIn: 'root' })
 export class MemberCardService {
   constructor(

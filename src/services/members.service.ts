@@ -2,6 +2,7 @@ import { Injectable } from '@angular/core';
 
 import type { AnswerOf, BodyOf, ProfileSaveBody } from '../shared/api';
 import type { UserRecord } from '../shared/records';
+import { dropped } from './api-error';
 import { ApiClient } from './api.service';
 import { callerId } from './caller-id';
 import { StorageService } from './storage.service';
@@ -25,16 +26,16 @@ export class MembersService {
 
   /** A new account; rejects with `ApiError` (409: the address is taken, 400: the reason). */
   signUpOrFail(account: BodyOf<'insertuser2'>): Promise<AnswerOf<'insertuser2'>> {
-    return this.api.postOrFail('insertuser2', account);
+    return this.api.post('insertuser2', account);
   }
 
   /** The sign-in check of the member `uid` who has just signed in: the own record, no `data` when the server holds no account. */
   checkSignIn(uid: string): Promise<AnswerOf<'checkuserlogin'>> {
-    return this.api.post('checkuserlogin', { uid });
+    return dropped(this.api.post('checkuserlogin', { uid }));
   }
 
   checkSignInOrFail(uid: string): Promise<AnswerOf<'checkuserlogin'>> {
-    return this.api.postOrFail('checkuserlogin', { uid });
+    return this.api.post('checkuserlogin', { uid });
   }
 
   /**
@@ -42,7 +43,7 @@ export class MembersService {
    * signed-in member, for a page that knows it before the stored id is written.
    */
   own(uid: string = callerId(this.storage)): Promise<OwnAnswer> {
-    return this.api.post('getuser', { uid }) as Promise<OwnAnswer>;
+    return dropped(this.api.post('getuser', { uid })) as Promise<OwnAnswer>;
   }
 
   /** The member fetch: the own record; null when the answer carries none. */
@@ -53,16 +54,16 @@ export class MembersService {
 
   /** Open accounts whose number matches `contact` (in the server's form, see `condis`). */
   byPhone(contact: string): Promise<AnswerOf<'getuserbyphone'>> {
-    return this.api.post('getuserbyphone', { contact });
+    return dropped(this.api.post('getuserbyphone', { contact }));
   }
 
   /** Saves name, contact, quotes and photo (the server changes only those: gender and birthday stay). */
   updateOwnOrFail(changes: OwnChanges): Promise<AnswerOf<'updateuser'>> {
-    return this.api.postOrFail('updateuser', { uid: callerId(this.storage), ...changes });
+    return this.api.post('updateuser', { uid: callerId(this.storage), ...changes });
   }
 
   /** Closes the own account. */
   closeOwn(): Promise<AnswerOf<'updateuser'>> {
-    return this.api.post('updateuser', { uid: callerId(this.storage), delete: true });
+    return dropped(this.api.post('updateuser', { uid: callerId(this.storage), delete: true }));
   }
 }

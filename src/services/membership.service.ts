@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 
 import type { AnswerOf } from '../shared/api';
+import { dropped } from './api-error';
 import { ApiClient } from './api.service';
 import { callerId } from './caller-id';
 import { StorageService } from './storage.service';
@@ -15,7 +16,7 @@ export class MembershipService {
 
   /** The venue's settings: the membership price in sen. */
   settings(): Promise<AnswerOf<'getSetting'>> {
-    return this.api.get('getSetting');
+    return dropped(this.api.get('getSetting'));
   }
 
   /**
@@ -23,6 +24,6 @@ export class MembershipService {
    * (402: the wallet is short, 409: a membership runs or none is on sale).
    */
   purchaseOrFail(): Promise<AnswerOf<'purchasevip'>> {
-    return this.api.postOrFail('purchasevip', { uid: callerId(this.storage) });
+    return this.api.post('purchasevip', { uid: callerId(this.storage) });
   }
 }

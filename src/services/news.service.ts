@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 
 import type { AnswerOf } from '../shared/api';
+import { dropped } from './api-error';
 import { ApiClient } from './api.service';
 import { callerId } from './caller-id';
 import { StorageService } from './storage.service';
@@ -15,16 +16,16 @@ export class NewsService {
 
   /** The slides for member `id` (by default the signed-in one). */
   slides(id: string = callerId(this.storage)): Promise<AnswerOf<'user/getAllNews', 'POST'>> {
-    return this.api.post('user/getAllNews', { id });
+    return dropped(this.api.post('user/getAllNews', { id }));
   }
 
   /** The current slides, whatever the member's own switch says (the own page's news entry). */
   allNews(): Promise<AnswerOf<'getAllNews'>> {
-    return this.api.get('getAllNews');
+    return dropped(this.api.get('getAllNews'));
   }
 
   /** The member no longer wants the pop-up. */
   stopShowing(): Promise<AnswerOf<'updateDontShow2'>> {
-    return this.api.post('updateDontShow2', { id: callerId(this.storage) });
+    return dropped(this.api.post('updateDontShow2', { id: callerId(this.storage) }));
   }
 }

@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 
 import type { AnswerOf } from '../shared/api';
+import { dropped } from './api-error';
 import { ApiClient } from './api.service';
 
 /** The venue's outlets. */
@@ -9,6 +10,6 @@ export class OutletsService {
   constructor(private readonly api: ApiClient) {}
 
   all(): Promise<AnswerOf<'getalllocations'>> {
-    return this.api.get('getalllocations');
+    return dropped(this.api.get('getalllocations'));
   }
 }

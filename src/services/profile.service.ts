@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 
 import type { AnswerOf } from '../shared/api';
+import { dropped } from './api-error';
 import { ApiClient } from './api.service';
 import { callerId } from './caller-id';
 import { StorageService } from './storage.service';
@@ -15,7 +16,7 @@ export class ProfileService {
 
   /** Rejects with `ApiError` carrying the reason (a wrong current password, a short new one). */
   changePasswordOrFail(currentPassword: string, password: string): Promise<AnswerOf<'changepassword'>> {
-    return this.api.postOrFail('changepassword', {
+    return this.api.post('changepassword', {
       type: 'user',
       uid: callerId(this.storage),
       currentPassword,
@@ -29,6 +30,6 @@ export class ProfileService {
     form.append('file', file, file.name);
     form.append('fileName', label);
     form.append('folder', 'durian');
-    return this.api.upload('upload', form);
+    return dropped(this.api.upload('upload', form));
   }
 }

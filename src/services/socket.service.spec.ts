@@ -50,10 +50,6 @@ describe('SocketService', () => {
           useValue: {
             post: (endpoint: string, body: unknown) => {
               posts.push({ endpoint, body });
-              return Promise.resolve({});
-            },
-            postOrFail: (endpoint: string, body: unknown) => {
-              posts.push({ endpoint, body });
               return endpoint === 'sendmsg' ? sendmsgAnswer() : Promise.resolve({});
             },
           },

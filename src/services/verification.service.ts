@@ -2,6 +2,7 @@ import { Injectable } from '@angular/core';
 
 import type { AnswerOf } from '../shared/api';
 import type { UserRecord } from '../shared/records';
+import { dropped } from './api-error';
 import { ApiClient } from './api.service';
 
 /** Verifying the signed-in member's e-mail address: the mailed code and the e-mail link. */
@@ -14,16 +15,16 @@ export class VerificationService {
    * member's record goes back as loaded (null: none arrived).
    */
   sendCode(userid: string, user: UserRecord | null): Promise<AnswerOf<'emailotp'>> {
-    return this.api.post('emailotp', { ...user, userid });
+    return dropped(this.api.post('emailotp', { ...user, userid }));
   }
 
   /** The typed code of member `userid`; `success` false with the reason in `data.message`. */
   checkCode(userid: string, code: string): Promise<AnswerOf<'verifyOTP'>> {
-    return this.api.post('verifyOTP', { code, userid });
+    return dropped(this.api.post('verifyOTP', { code, userid }));
   }
 
   /** The e-mail link's member and proof; needs nobody signed in. */
   confirmLinkOrFail(uid: string, proof: string): Promise<AnswerOf<'updateuser'>> {
-    return this.api.postOrFail('updateuser', { uid, verify: true, proof });
+    return this.api.post('updateuser', { uid, verify: true, proof });
   }
 }

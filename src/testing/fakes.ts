@@ -2,7 +2,7 @@
 // and an event socket whose events the test fires. The fake stands in for `ApiClient`, under the
 // real area services, so that a test sees the requests a page makes through them.
 
-import type { EndpointName } from '../shared/api';
+import type { AnswerOf, EndpointName } from '../shared/api';
 
 export interface Call {
   endpoint: EndpointName;
@@ -12,12 +12,21 @@ export interface Call {
   settled: boolean;
 }
 
-/** The venue server as a page sees it: every request waits until the test answers it. */
-export class FakeApi {
+/**
+ * What `answer` and `reply` take for `N`: the endpoint's answer type once a spec stands on
+ * `pageFakes()` (`FakeApi<true>`); anything for a spec not yet moved onto it.
+ */
+export type Answering<Typed extends boolean, N extends EndpointName> = Typed extends true ? AnswerOf<N> : unknown;
+
+/**
+ * The venue server as a page sees it: every request waits until the test answers it. An answer
+ * outside the contract (an old server's, a broken one) goes through `offContract`, by name.
+ */
+export class FakeApi<Typed extends boolean = false> {
   calls: Call[] = [];
   post = (endpoint: EndpointName, body?: object) => this.request(endpoint, body);
-  postOrFail = (endpoint: EndpointName, body?: object) => this.request(endpoint, body);
   get = (endpoint: EndpointName) => this.request(endpoint);
+  put = (endpoint: EndpointName, body?: object) => this.request(endpoint, body);
   upload = (endpoint: EndpointName, form: FormData) => this.request(endpoint, form);
 
   private waiting: Array<{ endpoint: EndpointName; found: (call: Call) => void }> = [];
@@ -40,7 +49,7 @@ export class FakeApi {
   }
 
   /** Waits until the page asks `endpoint`, then answers that request. */
-  async reply(endpoint: EndpointName, value: unknown): Promise<void> {
+  async reply<N extends EndpointName>(endpoint: N, value: Answering<Typed, N>): Promise<void> {
     await this.asked(endpoint);
     this.answer(endpoint, value);
   }
@@ -72,8 +81,19 @@ export class FakeApi {
   }
 
   /** Answers the oldest open request to `endpoint`. */
-  answer(endpoint: EndpointName, value: unknown): void {
+  answer<N extends EndpointName>(endpoint: N, value: Answering<Typed, N>): void {
     this.oldest(endpoint).resolve(value);
+  }
+
+  /** Answers the oldest open request to `endpoint` with what the contract does not allow. */
+  offContract(endpoint: EndpointName, value: unknown): void {
+    this.oldest(endpoint).resolve(value);
+  }
+
+  /** Waits until the page asks `endpoint`, then answers it outside the contract. */
+  async replyOffContract(endpoint: EndpointName, value: unknown): Promise<void> {
+    await this.asked(endpoint);
+    this.offContract(endpoint, value);
   }
 
   fail(endpoint: EndpointName, error: unknown = new Error('failed')): void {

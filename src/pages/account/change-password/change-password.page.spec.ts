@@ -28,7 +28,7 @@ function setup(o: { confirm?: 'confirm' | 'cancel'; answer?: () => Promise<unkno
   } as unknown as DialogService;
   const posted: { endpoint: string; body: unknown }[] = [];
   const api = {
-    postOrFail: (endpoint: string, body: unknown) => {
+    post: (endpoint: string, body: unknown) => {
       posted.push({ endpoint, body });
       return (o.answer ?? (async () => ({ message: 'ok' })))();
     },

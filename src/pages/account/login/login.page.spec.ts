@@ -23,7 +23,7 @@ async function setup(started: Promise<void> = Promise.resolve()) {
     signIn: vi.fn(),
     signOut: vi.fn().mockResolvedValue(undefined),
   };
-  const api = { postOrFail: vi.fn() };
+  const api = { post: vi.fn() };
   const dialog = {
     progress: vi.fn(() => progress),
     notice: vi.fn().mockResolvedValue(undefined),
@@ -116,12 +116,12 @@ describe('LoginPage account check', () => {
     { label: 'missing', data: undefined, stored: false, notice: null, root: null, news: false, signedOut: true },
   ])('$label', async ({ data, stored, notice, root, news, signedOut }) => {
     const t = await setup();
-    t.api.postOrFail.mockResolvedValue(data === undefined ? {} : { data });
+    t.api.post.mockResolvedValue(data === undefined ? {} : { data });
     t.emit({ uid: 'u1' });
     await flush();
 
     expect(t.dialog.progress).toHaveBeenCalledWith(expect.objectContaining({ title: '正在登入...' }));
-    expect(t.api.postOrFail).toHaveBeenCalledWith('checkuserlogin', { uid: 'u1' });
+    expect(t.api.post).toHaveBeenCalledWith('checkuserlogin', { uid: 'u1' });
     expect(localStorage.getItem('QMRUSER')).toBe(stored ? JSON.stringify('u1') : null);
     if (notice) {
       expect(t.dialog.notice).toHaveBeenCalledWith(expect.objectContaining({ title: notice, timer: 1000 }));
@@ -141,7 +141,7 @@ describe('LoginPage account check', () => {
 
   it('closes the spinner and signs out when the server does not answer', async () => {
     const t = await setup();
-    t.api.postOrFail.mockRejectedValue(new Error('offline'));
+    t.api.post.mockRejectedValue(new Error('offline'));
     t.emit({ uid: 'u1' });
     await flush();
     expect(t.progress.close).toHaveBeenCalled();

@@ -43,10 +43,7 @@ function setup(o: { user?: object | null; save?: () => Promise<unknown>; del?: u
     post: (endpoint: string, body: Record<string, unknown>) => {
       posted.push({ endpoint, body });
       if (endpoint === 'getuser') return o.user === null ? never : Promise.resolve({ data: { ...(o.user ?? USER) } });
-      return o.del === undefined ? never : Promise.resolve(o.del);
-    },
-    postOrFail: (endpoint: string, body: Record<string, unknown>) => {
-      posted.push({ endpoint, body });
+      if (body['delete']) return o.del === undefined ? never : Promise.resolve(o.del);
       return (o.save ?? (async () => ({ message: 'ok' })))();
     },
     upload: (endpoint: string, form: FormData) => {

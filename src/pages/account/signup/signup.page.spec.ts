@@ -20,7 +20,7 @@ function setup() {
     signIn: vi.fn().mockResolvedValue({ uid: 'new' }),
     signInMethods: vi.fn(),
   };
-  const api = { postOrFail: vi.fn().mockResolvedValue({}) };
+  const api = { post: vi.fn().mockResolvedValue({}) };
   const dialog = {
     progress: vi.fn(() => progress),
     notice: vi.fn().mockResolvedValue(undefined),
@@ -76,7 +76,7 @@ describe('SignupPage', () => {
     const t = setup();
     t.page.userDetail = { ...FILLED, ...change };
     await t.page.register();
-    expect(t.api.postOrFail).not.toHaveBeenCalled();
+    expect(t.api.post).not.toHaveBeenCalled();
     const shown = [...t.dialog.alert.mock.calls, ...t.dialog.notice.mock.calls].map(([o]) => o.text ?? o.title);
     expect(shown).toEqual([text]);
   });
@@ -85,7 +85,7 @@ describe('SignupPage', () => {
     const t = setup();
     t.page.userDetail = { ...FILLED };
     await t.page.register();
-    const [endpoint, body] = t.api.postOrFail.mock.calls[0];
+    const [endpoint, body] = t.api.post.mock.calls[0];
     expect(endpoint).toBe('insertuser2');
     expect(body).toEqual({
       name: 'Ann',
@@ -129,7 +129,7 @@ describe('SignupPage', () => {
   ])('shows the server refusal %j unchanged', async (message, alerts) => {
     const t = setup();
     t.page.userDetail = { ...FILLED };
-    t.api.postOrFail.mockRejectedValue(new ApiError(400, message, { message }));
+    t.api.post.mockRejectedValue(new ApiError(400, message, { message }));
     await t.page.register();
     expect(t.progress.close).toHaveBeenCalled();
     expect(t.dialog.alert).toHaveBeenCalledTimes(alerts);

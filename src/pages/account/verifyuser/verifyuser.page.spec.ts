@@ -8,7 +8,7 @@ import { VerifyuserPage } from './verifyuser.page';
 
 function setup(params: Record<string, string>, answer: () => Promise<unknown>) {
   const paramMap = new BehaviorSubject<ParamMap>(convertToParamMap(params));
-  const api = { postOrFail: vi.fn(answer) };
+  const api = { post: vi.fn(answer) };
   TestBed.configureTestingModule({
     declarations: [VerifyuserPage],
     providers: [
@@ -33,9 +33,9 @@ describe('VerifyuserPage', () => {
     await t.page.query.opened;
     expect(t.page.state).toBe(state);
     if (params.id && params.proof) {
-      expect(t.api.postOrFail).toHaveBeenCalledWith('updateuser', { uid: 'u1', verify: true, proof: 'p' });
+      expect(t.api.post).toHaveBeenCalledWith('updateuser', { uid: 'u1', verify: true, proof: 'p' });
     } else {
-      expect(t.api.postOrFail).not.toHaveBeenCalled();
+      expect(t.api.post).not.toHaveBeenCalled();
     }
   });
 
@@ -43,7 +43,7 @@ describe('VerifyuserPage', () => {
     const t = setup({ id: 'u1', proof: 'bad' }, () => Promise.reject(new ApiError(400, 'x')));
     await t.page.query.opened;
     expect(t.page.state).toBe('failed');
-    t.api.postOrFail.mockImplementation(() => Promise.resolve({ message: true }));
+    t.api.post.mockImplementation(() => Promise.resolve({ message: true }));
     t.paramMap.next(convertToParamMap({ id: 'u1', proof: 'good' }));
     expect(t.page.state).toBe('checking');
     await t.page.query.opened;

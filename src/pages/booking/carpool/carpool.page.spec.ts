@@ -101,7 +101,7 @@ describe('CarpoolPage (open-room list)', () => {
         { no: 2, name: 'Outlet 2' },
       ],
     });
-    await after(api.asked('getuser'));
+    await after(new Promise((r) => setTimeout(r, 0)));
     expect(text()).toContain('暂无剧组');
     expect(text()).toContain('Outlet 2');
     expect(fixture.nativeElement.querySelector('ion-searchbar')).toBeNull();

@@ -18,7 +18,6 @@ class FakeApi {
   calls: Array<{ endpoint: string; body?: object; resolve: (v: unknown) => void; reject: (e: unknown) => void }> = [];
   post = (endpoint: string, body?: object) =>
     new Promise((resolve, reject) => this.calls.push({ endpoint, body, resolve, reject }));
-  postOrFail = this.post;
   endpoints = () => this.calls.map((c) => c.endpoint);
   answer(endpoint: string, value: unknown): void {
     const i = this.calls.findIndex((c) => c.endpoint === endpoint);

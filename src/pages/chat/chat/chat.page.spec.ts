@@ -454,7 +454,8 @@ describe('ChatPage gifts', () => {
     });
     // A notice that fails leaves the tray open (and with it its choice).
     await t.api.refuse('targetNotify', new Error('offline'));
-    await sent;
+    void sent;
+    await flush();
     expect(t.page.giftTab).toBe(true);
 
     const again = t.page.giftEffect(ROSE);

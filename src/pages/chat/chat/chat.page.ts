@@ -161,7 +161,7 @@ export class ChatPage implements OnDestroy {
   private async openConversation(params: ParamMap, opening: Opening): Promise<void> {
     const id = params.get('id') ?? '';
     // 1. The member's record, handled whenever it comes.
-    void dropped(this.members.own()).then((res) => {
+    void this.members.own().then((res) => {
       if (opening.current) this.memberRecord(asObject<UserRecord>(res?.data) ?? {});
     });
     // 2. A fresh list for this conversation.
@@ -414,7 +414,8 @@ export class ChatPage implements OnDestroy {
     this.message = [sent.local, ...this.message];
     this.walletBalance -= gift.amount;
     this.scrollToBottomView();
-    if ((await sent.noticed) && !this.destroyed && this.roomid === room) this.toggleGiftTab();
+    await sent.noticed;
+    if (!this.destroyed && this.roomid === room) this.toggleGiftTab();
   }
 
   /** Gifts sent to the member: each one played once here, its node removed first. */

@@ -95,7 +95,7 @@ export class Tab3Page implements OnInit, OnDestroy {
     this.toHideList = this.marks.hiddenList();
     this.refreshBlacklist();
     this.refreshList();
-    void dropped(this.members.own()).then((res) => (this.userInfo = asObject<UserRecord>(res?.data) ?? {}));
+    void this.members.own().then((res) => (this.userInfo = asObject<UserRecord>(res?.data) ?? {}));
     this.notifySub = this.mutation.notifyInfo.subscribe(() => this.zone.run(() => this.getroom()));
     // The tab shows again after a tab switch and after a page over the tabs goes back; the page
     // events of a tab fire only for the first, so the route decides.

@@ -20,7 +20,7 @@ describe('HelpCentrePage', () => {
     const list = [outlet(3, 'https://maps.example/3?q=a&b'), outlet(1, '')];
     const api = { get: vi.fn(async () => ({ data: list })) } as unknown as ApiClient;
     const page = new HelpCentrePage(new OutletsService(api), {} as NavController);
-    await Promise.resolve();
+    await new Promise((r) => setTimeout(r, 0));
     expect(api.get).toHaveBeenCalledWith('getalllocations');
     expect(page.locations.map((o) => o.no)).toEqual([3, 1]);
 

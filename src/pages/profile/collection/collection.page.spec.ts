@@ -13,7 +13,6 @@ class FakeApi {
   calls: Array<{ endpoint: string; body?: any; resolve: (v: unknown) => void; reject: (e: unknown) => void }> = [];
   post = (endpoint: string, body?: object) =>
     new Promise((resolve, reject) => this.calls.push({ endpoint, body, resolve, reject }));
-  postOrFail = this.post;
   take(endpoint: string) {
     const i = this.calls.findIndex((c) => c.endpoint === endpoint);
     if (i < 0) throw new Error('no request to ' + endpoint);

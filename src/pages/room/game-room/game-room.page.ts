@@ -15,7 +15,7 @@ import { SocketService } from '../../../services/socket.service';
 import { StorageService } from '../../../services/storage.service';
 import type { RoomPlayerRecord } from '../../../shared/booking-records';
 import type { ChatMessageRecord, GiftRecord, UserRecord } from '../../../shared/records';
-import { maxPlayerAmt, refundDue } from '../../../shared/refund';
+import { maxPlayerAmt } from '../../../shared/refund';
 import { asList, asObject, isSet, sameValue, toNumber } from '../../../shared/values';
 import { newRatingDraft, newTipDraft } from '../components/end-of-game';
 import { InviteSheetComponent } from '../components/invite-sheet.component';
@@ -173,7 +173,7 @@ export class GameRoomPage {
   // ---- loading -------------------------------------------------------------------------------
 
   readUserDetails(): void {
-    void dropped(this.members.own()).then((res) => {
+    void this.members.own().then((res) => {
       const rec = asObject<UserRecord>(res?.data);
       if (!rec) return;
       this.userInfo = rec;
@@ -376,7 +376,8 @@ export class GameRoomPage {
     this.walletBalance -= gift.amount;
     this.scrollToBottomView();
     // A notice that fails leaves the tray open with its choices; the gift itself stands.
-    if ((await sent.noticed) && this.live(opening)) this.toggleGiftTab();
+    await sent.noticed;
+    if (this.live(opening)) this.toggleGiftTab();
   }
 
   /** Plays the catalogue gift with picture `path` once; a path outside the catalogue plays nothing. */

@@ -43,7 +43,7 @@ describe('VoucherPage', () => {
     t.api.answer('getuservoucher', {
       data: [v(1, 2, 1, DAY), v(2, 3, 3, DAY), v(3, 1, 0, -DAY), v(4, 1, 0, 0), v(5, 1, 0, null), v(6, 2, 2, -DAY)],
     });
-    await Promise.resolve();
+    await new Promise((r) => setTimeout(r, 0));
     expect(t.page.availableVoucher.map((x) => x.no)).toEqual([1]);
     expect(t.page.expiredVoucher.map((x) => x.no)).toEqual([3, 6]);
     expect(t.page.left(t.page.availableVoucher[0])).toBe(1);
