@@ -11,11 +11,11 @@ import { IonRefresher } from '../../../app/ionic/ion-refresher';
 import { IonRefresherContent } from '../../../app/ionic/ion-refresher-content';
 import { GiftEffectComponent } from '../../../components/gift-effect/gift-effect.component';
 import { GiftTrayComponent } from '../../../components/gift-tray/gift-tray.component';
-import { PlainTextPipe } from '../../../components/plain-text.pipe';
 import { EndOfGamePanelComponent } from '../components/end-of-game-panel.component';
 import { InviteSheetComponent } from '../components/invite-sheet.component';
+import { LeaveButtonComponent } from '../components/leave-button.component';
+import { RoomSummaryComponent } from '../components/room-summary.component';
 import { RoomMessagesComponent } from '../components/room-messages.component';
-import { RoomSeatsComponent } from '../components/room-seats.component';
 import { TipsCardComponent } from '../components/tips-card.component';
 import { GameRoomPageRoutingModule } from './game-room-routing.module';
 import { GameRoomPage } from './game-room.page';
@@ -31,13 +31,13 @@ import { GameRoomPage } from './game-room.page';
     IonInput,
     IonRefresher,
     IonRefresherContent,
-    PlainTextPipe,
     GiftEffectComponent,
     GiftTrayComponent,
     EndOfGamePanelComponent,
     InviteSheetComponent,
+    LeaveButtonComponent,
+    RoomSummaryComponent,
     RoomMessagesComponent,
-    RoomSeatsComponent,
     TipsCardComponent,
     GameRoomPageRoutingModule,
   ],
