@@ -14,7 +14,7 @@ import { StorageService } from './storage.service';
 export type JoinChoices = Omit<BodyOf<'joinroom'>, 'uid'>;
 
 /** A room as its game room shows it: the DM's seat first in `player`, then the server's players. */
-export type GameRoom = RoomRecord & { player: RoomPlayerRecord[]; [key: string]: unknown };
+export type GameRoom = RoomRecord & { player: RoomPlayerRecord[] };
 
 /** The room's record with the DM's seat in front of the server's players. */
 export function withDmSeat(room: RoomRecord): GameRoom {

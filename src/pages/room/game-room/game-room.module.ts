@@ -1,7 +1,6 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonInput } from '@ionic/angular/standalone/directives/input';
 
 import { IonContent } from '../../../app/ionic/ion-content';
 import { IonFooter } from '../../../app/ionic/ion-footer';
@@ -14,6 +13,7 @@ import { GiftTrayComponent } from '../../../components/gift-tray/gift-tray.compo
 import { EndOfGamePanelComponent } from '../components/end-of-game-panel.component';
 import { InviteSheetComponent } from '../components/invite-sheet.component';
 import { LeaveButtonComponent } from '../components/leave-button.component';
+import { RoomChatInputComponent } from '../components/room-chat-input.component';
 import { RoomSummaryComponent } from '../components/room-summary.component';
 import { RoomMessagesComponent } from '../components/room-messages.component';
 import { TipsCardComponent } from '../components/tips-card.component';
@@ -28,7 +28,6 @@ import { GameRoomPage } from './game-room.page';
     IonFooter,
     IonHeader,
     IonIcon,
-    IonInput,
     IonRefresher,
     IonRefresherContent,
     GiftEffectComponent,
@@ -36,6 +35,7 @@ import { GameRoomPage } from './game-room.page';
     EndOfGamePanelComponent,
     InviteSheetComponent,
     LeaveButtonComponent,
+    RoomChatInputComponent,
     RoomSummaryComponent,
     RoomMessagesComponent,
     TipsCardComponent,

@@ -4,7 +4,7 @@ import { NavController } from '@ionic/angular/common';
 import { IonContent } from '../../../app/ionic/ion-content';
 
 import { GiftEffectComponent } from '../../../components/gift-effect/gift-effect.component';
-import { ApiError, dropped } from '../../../services/api-error';
+import { dropped } from '../../../services/api-error';
 import { ChatService } from '../../../services/chat.service';
 import { DialogService } from '../../../services/dialog.service';
 import { followQuery, type Opening, type QueryFollower } from '../../../services/follow-query';
@@ -16,7 +16,7 @@ import { StorageService } from '../../../services/storage.service';
 import type { RoomPlayerRecord } from '../../../shared/booking-records';
 import type { ChatMessageRecord, GiftRecord, UserRecord } from '../../../shared/records';
 import { maxPlayerAmt } from '../../../shared/refund';
-import { asList, asObject, isSet, sameValue, toNumber } from '../../../shared/values';
+import { asList, asObject, sameValue, toNumber } from '../../../shared/values';
 import { newRatingDraft, newTipDraft } from '../components/end-of-game';
 import { InviteSheetComponent } from '../components/invite-sheet.component';
 
@@ -68,7 +68,6 @@ export class GameRoomPage {
   tip = newTipDraft();
   mvpName: string | undefined;
   mvpPhoto: string | undefined;
-  content = '';
   /** Whether the gift tray is open. */
   giftTab = false;
   /** The tray's chosen recipient (a seat); the tray holds the chosen gift while it is open. */
@@ -131,7 +130,6 @@ export class GameRoomPage {
     this.tip = newTipDraft();
     this.mvpName = undefined;
     this.mvpPhoto = undefined;
-    this.content = '';
     this.giftTab = false;
     this.toGift = null;
     this.invite?.reset();
@@ -426,42 +424,15 @@ export class GameRoomPage {
 
   // ---- chat ----------------------------------------------------------------------------------
 
-  /** The input bar; nothing goes out before the member's record is here. */
-  sendmsg(): void {
-    if (this.content === '') return;
-    const me = this.userInfo;
-    if (!me.uid || typeof me.name !== 'string') return;
-    const text = this.content;
-    const opening = this.opening;
-    const local: ChatMessageRecord = {
-      date: Date.now(),
-      message: text,
-      message_type: 'message',
-      share_room: null,
-      room_id: this.roomid,
-      user_id: me.uid,
-      user_name: me.name,
-      user_photo: me.photo ?? '',
-      user_vip: isSet(me.vip),
-      type: 'game',
-      user_type: 'user',
-      blacklist: asList<string>(me.blacklist),
-    };
+  /** The member's message shows at once, at the foot of the chat. */
+  showOwn(local: ChatMessageRecord): void {
     this.message.push(local);
-    const { date: _, blacklist: __, ...message } = local;
-    this.chat
-      .post({ ...message, message_type: 'message', type: 'game' })
-      // The bubble shows the time the server gave the message, as the others see it.
-      .then((stored) => stored && (local.date = stored.date))
-      .catch((e: unknown) => {
-        console.log(e);
-        if (!this.live(opening)) return;
-        this.message = this.message.filter((m) => m !== local);
-        const reason = e instanceof ApiError && e.status > 0 ? e.message : '';
-        void this.dialog.notice({ icon: 'error', title: '发送失败', text: reason || undefined, timer: 1500 });
-      });
-    this.content = '';
     this.scrollToBottomView();
+  }
+
+  /** A message the server refused goes again. */
+  dropOwn(local: ChatMessageRecord): void {
+    this.message = this.message.filter((m) => m !== local);
   }
 
   scrollToBottomView(): void {
