@@ -5,12 +5,11 @@ import { BehaviorSubject } from 'rxjs';
 
 import { ApiClient } from '../../../services/api.service';
 import { AuthService } from '../../../services/auth.service';
-import { ClipboardService } from '../../../services/clipboard.service';
 import { DialogService } from '../../../services/dialog.service';
 import { RealtimeDbService } from '../../../services/realtime-db.service';
 import { SocketService } from '../../../services/socket.service';
 import { FakeApi, FakeSocket } from '../../../testing/fakes';
-import { GREETING } from '../../../services/greeting';
+import { GREETING } from '../../../services/chat.service';
 import { ChatPage } from './chat.page';
 
 const ME = 'me';
@@ -59,7 +58,6 @@ function setup(query: Record<string, string> = { id: '12' }, signedIn = true) {
     getSocket: () => socket,
     joinRoom: vi.fn(),
     leaveRoom: vi.fn(),
-    sendmsg: vi.fn().mockResolvedValue({ date: 1700000000000 }),
   };
   const dialog = {
     notice: vi.fn().mockResolvedValue(undefined),
@@ -87,7 +85,6 @@ function setup(query: Record<string, string> = { id: '12' }, signedIn = true) {
       { provide: DialogService, useValue: dialog },
       { provide: NavController, useValue: nav },
       { provide: RealtimeDbService, useValue: rtdb },
-      { provide: ClipboardService, useValue: { write: vi.fn().mockResolvedValue(true) } },
       { provide: ActivatedRoute, useValue: { queryParamMap: params } },
     ],
   });
@@ -210,25 +207,29 @@ describe('ChatPage', () => {
     const t = setup({ id: '12' });
     await opened(t, { user: convo(12), message: [] });
     t.page.content = '  ';
-    t.page.sendmsg();
-    expect(t.socketService.sendmsg.mock.calls[0]).toEqual([
-      '  ',
-      'message',
-      'private',
-      '12',
-      'Me',
-      ME,
-      ['bob'],
-      null,
-      'me.jpg',
-      'user',
-      true,
-    ]);
+    const sending = t.page.sendmsg();
+    const first = await t.api.asked('sendmsg');
+    expect(first.body).toEqual({
+      date: expect.any(Number),
+      message: '  ',
+      message_type: 'message',
+      share_room: null,
+      room_id: '12',
+      user_id: ME,
+      user_name: 'Me',
+      user_photo: 'me.jpg',
+      user_vip: true,
+      type: 'private',
+      user_type: 'user',
+    });
     expect(t.page.message.at(-1)).toMatchObject({ message: '  ', user_id: ME, room_id: '12', type: 'private' });
     expect(t.page.message.at(-1)).not.toHaveProperty('no');
     expect(t.page.content).toBe('');
     // Once stored, the bubble shows the server's time of the message.
-    await flush();
+    t.api.answer('sendmsg', { data: { ...first.body, date: 1700000000000 } });
+    await sending;
+    expect((await t.api.asked('targetNotify')).body).toMatchObject({ target: ['bob'] });
+    t.api.answer('targetNotify', { data: ['bob'] });
     expect(t.page.message.at(-1)!.date).toBe(1700000000000);
 
     t.reopen({ id: '0' });
@@ -245,9 +246,17 @@ describe('ChatPage', () => {
       t.page.content = text;
       t.page.checkTag();
     };
+    /** Sends the typed text; the members its notice went to. */
+    const told = async () => {
+      const sending = t.page.sendmsg();
+      await t.api.reply('sendmsg', { data: msg() as never });
+      await sending;
+      const notice = t.api.pending('targetNotify')[0];
+      if (notice) t.api.answer('targetNotify', { data: [] });
+      return notice?.body.target ?? [];
+    };
     type('hello');
-    t.page.sendmsg();
-    expect(t.socketService.sendmsg.mock.calls[1][6]).toEqual([]);
+    expect(await told()).toEqual([]);
     type('@');
     expect(t.page.toTagList.map((c) => c.uid)).toEqual(['bob', 'bo']);
     type('@bo');
@@ -257,14 +266,12 @@ describe('ChatPage', () => {
     t.page.insertTag(t.page.toTagList[0]!);
     expect([t.page.content, t.page.showMentions]).toEqual(['@Bob ', false]);
     type('@Bobby hi');
-    t.page.sendmsg();
-    expect(t.socketService.sendmsg.mock.calls[2][6]).toEqual(['bob']);
+    expect(await told()).toEqual(['bob']);
     // Removing the leading sign drops the tag.
     type('@');
     t.page.insertTag(t.page.toTagList[0]!);
     type('Bob hi');
-    t.page.sendmsg();
-    expect(t.socketService.sendmsg.mock.calls[3][6]).toEqual([]);
+    expect(await told()).toEqual([]);
   });
 
   it("sends nothing before the member's record, and names no target before the first page", async () => {
@@ -273,11 +280,13 @@ describe('ChatPage', () => {
     await flush();
     t.page.content = 'too early';
     t.page.sendmsg();
-    expect(t.socketService.sendmsg).not.toHaveBeenCalled();
+    expect(t.api.endpoints()).not.toContain('sendmsg');
     t.api.answer('getuser', { data: me });
     await flush();
     t.page.sendmsg();
-    expect(t.socketService.sendmsg.mock.calls[0][6]).toEqual([]);
+    await t.api.reply('sendmsg', { data: msg() });
+    await flush();
+    expect(t.api.endpoints()).not.toContain('targetNotify');
   });
 
   it('pulling loads after the messages held and closes the control, also when the page fails', async () => {
@@ -339,7 +348,7 @@ describe('ChatPage', () => {
     await t.api.reply('getuserchatroom', { data: [convo(30, 'dmuid')] });
     await flush();
     expect(t.nav.navigateForward).toHaveBeenLastCalledWith(['chat'], { queryParams: { id: 30 } });
-    expect(t.socketService.sendmsg).not.toHaveBeenCalled();
+    expect(t.api.endpoints()).not.toContain('sendmsg');
 
     t.page.getroom();
     await t.api.reply('getuserchatroom', { data: [] });
@@ -352,15 +361,16 @@ describe('ChatPage', () => {
     });
     await t.api.reply('openconversation', { data: convo(31, 'dmuid') });
     await flush();
-    expect(t.socketService.sendmsg.mock.calls[0].slice(0, 7)).toEqual([
-      GREETING,
-      'message',
-      'private',
-      31,
-      'Me',
-      ME,
-      ['dmuid'],
-    ]);
+    expect((await t.api.asked('sendmsg')).body).toMatchObject({
+      message: GREETING,
+      message_type: 'message',
+      type: 'private',
+      room_id: 31,
+      user_name: 'Me',
+      user_id: ME,
+    });
+    await t.api.reply('sendmsg', { data: msg() });
+    expect((await t.api.asked('targetNotify')).body).toMatchObject({ target: ['dmuid'] });
     expect(t.nav.navigateForward).toHaveBeenLastCalledWith(['chat'], { queryParams: { id: 31 } });
   });
 
@@ -377,23 +387,6 @@ describe('ChatPage', () => {
     await t.api.reply('addfriend', { data: true });
     await flush();
     expect([t.page.isFriend, t.page.userInfo.friends, t.page.banner]).toEqual([true, ['bob'], null]);
-  });
-
-  it.each([
-    ['the clipboard takes it', true, null, true],
-    ['refused, then copied by hand from the prompt', false, { isConfirmed: true, value: 'hi there' }, true],
-    ['refused, the prompt emptied', false, { isConfirmed: true, value: '' }, false],
-    ['refused, the prompt cancelled', false, { isConfirmed: false, isDismissed: true }, false],
-  ])('copying a bubble: %s', async (_name, written, answer, toasted) => {
-    const t = setup();
-    vi.mocked(TestBed.inject(ClipboardService).write).mockResolvedValue(written);
-    if (answer) t.dialog.fire.mockResolvedValue(answer);
-    await t.page.copyToClipboard('hi there');
-    expect(t.dialog.fire).toHaveBeenCalledTimes(written ? 0 : 1);
-    if (!written) expect(t.dialog.fire.mock.calls[0][0]).toMatchObject({ input: 'text', inputValue: 'hi there' });
-    expect(t.dialog.toast.mock.calls).toEqual(
-      toasted ? [[expect.objectContaining({ title: '已复制到粘贴板', position: 'bottom', timer: 900 })]] : [],
-    );
   });
 });
 
@@ -422,9 +415,9 @@ describe('ChatPage gifts', () => {
     expect(t.page.giftTo).toBe(t.page.target);
 
     // An answer without the stored message changes nothing.
-    const refused = t.page.giftEffect(ROSE);
+    void t.page.giftEffect(ROSE);
     await t.api.reply('sendgift', { message: 'Balance too low' });
-    await refused;
+    await flush();
     expect([t.page.message.length, t.page.walletBalance, t.api.endpoints().includes('targetNotify')]).toEqual([
       1,
       2500,

@@ -319,7 +319,8 @@ export class ChatPage implements OnDestroy {
 
   // Sending and mentions.
 
-  sendmsg(): void {
+  /** Sends the typed text; settles once the message is stored. */
+  async sendmsg(): Promise<void> {
     const text = this.content;
     const me = this.userInfo;
     if (text === '' || isBlank(me.uid)) return;
@@ -348,12 +349,13 @@ export class ChatPage implements OnDestroy {
       ...sentBy(me),
       notify: targets,
     });
-    // The bubble shows the time the server gave the message, as the other party sees it.
-    void dropped(post).then((stored) => stored && (local.date = stored.date));
     this.content = '';
     this.toTagUser = null;
     this.toTagList = [];
     this.scrollToBottomView();
+    // The bubble shows the time the server gave the message, as the other party sees it.
+    const stored = await dropped(post);
+    if (stored) local.date = stored.date;
   }
 
   /** Follows the input in the global room: "@" lists the senders and narrows them as the name is typed. */

@@ -7,7 +7,7 @@ import { DialogService } from '../../../services/dialog.service';
 import { MutationService } from '../../../services/mutation.service';
 import { SocketService } from '../../../services/socket.service';
 import { FakeApi, FakeSocket } from '../../../testing/fakes';
-import { GREETING } from '../../../services/greeting';
+import { GREETING } from '../../../services/chat.service';
 import { Tab3Page } from './tab3.page';
 
 const ME = 'me';
@@ -37,7 +37,7 @@ function setup() {
   localStorage.setItem('QMRUSER', JSON.stringify(ME));
   const api = new FakeApi();
   const socket = new FakeSocket();
-  const socketService = { getSocket: () => socket, sendmsg: vi.fn().mockResolvedValue({ date: 1700000000000 }) };
+  const socketService = { getSocket: () => socket };
   const dialog = {
     notice: vi.fn().mockResolvedValue(undefined),
     confirm: vi.fn().mockResolvedValue('confirm'),
@@ -288,7 +288,7 @@ describe('Tab3Page', () => {
       t.page.openPrivateChat();
       expect(t.page.openSelect).toBe(false);
       expect(t.nav.navigateForward).toHaveBeenLastCalledWith(['chat'], { queryParams: { id: 5 } });
-      expect(t.socketService.sendmsg).not.toHaveBeenCalled();
+      expect(t.api.endpoints()).not.toContain('sendmsg');
 
       t.page.selectedFriendInfo = member('carol', '603');
       t.page.openPrivateChat();
@@ -300,19 +300,19 @@ describe('Tab3Page', () => {
       });
       await t.api.reply('openconversation', { data: convo(6, 'carol', null) });
       await flush();
-      expect(t.socketService.sendmsg.mock.calls[0]).toEqual([
-        GREETING,
-        'message',
-        'private',
-        6,
-        'Me',
-        ME,
-        ['carol'],
-        null,
-        'me.jpg',
-        'user',
-        true,
-      ]);
+      expect((await t.api.asked('sendmsg')).body).toEqual({
+        date: expect.any(Number),
+        message: GREETING,
+        message_type: 'message',
+        share_room: null,
+        room_id: 6,
+        user_id: ME,
+        user_name: 'Me',
+        user_photo: 'me.jpg',
+        user_vip: true,
+        type: 'private',
+        user_type: 'user',
+      });
       expect(t.nav.navigateForward).toHaveBeenLastCalledWith(['chat'], { queryParams: { id: 6 } });
     });
   });

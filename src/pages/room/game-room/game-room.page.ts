@@ -108,7 +108,7 @@ export class GameRoomPage {
   }
 
   ionViewWillEnter(): void {
-    this.readUserDetails();
+    void this.readUserDetails();
   }
 
   /** Whether answers and events for `opening` still count. */
@@ -142,8 +142,8 @@ export class GameRoomPage {
     this.opening = opening;
     this.roomid = params.get('roomId') ?? '';
     this.from = params.has('from');
-    this.readUserDetails();
-    this.getGiftList();
+    void this.readUserDetails();
+    void this.getGiftList();
     if (!this.roomid) return;
     if (!(await this.readGameDetails(opening))) return;
     await this.readRoomMessage(0, opening);
@@ -170,20 +170,17 @@ export class GameRoomPage {
 
   // ---- loading -------------------------------------------------------------------------------
 
-  readUserDetails(): void {
-    void this.members.own().then((res) => {
-      const rec = asObject<UserRecord>(res?.data);
-      if (!rec) return;
-      this.userInfo = rec;
-      this.walletBalance = toNumber(rec.wallet) ?? 0;
-    });
+  async readUserDetails(): Promise<void> {
+    const rec = asObject<UserRecord>((await this.members.own())?.data);
+    if (!rec) return;
+    this.userInfo = rec;
+    this.walletBalance = toNumber(rec.wallet) ?? 0;
   }
 
-  getGiftList(): void {
+  async getGiftList(): Promise<void> {
     const opening = this.opening;
-    void dropped(this.rooms.gifts()).then((gifts) => {
-      if (this.live(opening)) this.chatGift = gifts;
-    });
+    const gifts = await dropped(this.rooms.gifts());
+    if (this.live(opening)) this.chatGift = gifts;
   }
 
   /** The room into the page, the DM's seat first, and its counts. False when no room came. */
@@ -236,7 +233,7 @@ export class GameRoomPage {
   }
 
   /** The seats changed: read them again; a member removed by the DM is taken home. */
-  refreshPlayer(event: RoomEvent): void {
+  async refreshPlayer(event: RoomEvent): Promise<void> {
     if (!this.ownRoom(event)) return;
     if (this.userId && sameValue(event.kenaKick, this.userId)) {
       void this.dialog.fire({
@@ -249,12 +246,11 @@ export class GameRoomPage {
       });
     }
     const opening = this.opening;
-    void dropped(this.rooms.room(this.roomid)).then((room) => {
-      if (!room || !this.live(opening)) return;
-      this.gameDetail.player = room.player;
-      this.playerAmt = room.player.length - 1;
-      this.keepGiftChoice();
-    });
+    const room = await dropped(this.rooms.room(this.roomid));
+    if (!room || !this.live(opening)) return;
+    this.gameDetail.player = room.player;
+    this.playerAmt = room.player.length - 1;
+    this.keepGiftChoice();
   }
 
   /** After the seats were read again: the tray's recipient is that member's new seat, or none once gone. */
@@ -265,25 +261,24 @@ export class GameRoomPage {
   }
 
   /** The status or the host changed. */
-  roomStatus(event: RoomEvent): void {
+  async roomStatus(event: RoomEvent): Promise<void> {
     if (!this.ownRoom(event)) return;
     if (typeof event.status === 'string' && event.status !== '') this.gameDetail.status = event.status;
     if (typeof event.hostid === 'string' && event.hostid !== '') this.gameDetail.hostid = event.hostid;
     const status = this.gameDetail.status;
     if (status === 'Complete') {
       const opening = this.opening;
-      void dropped(this.rooms.room(this.roomid)).then((room) => {
-        if (!room || !this.live(opening)) return;
-        this.gameDetail = room;
-        this.playerAmt = room.player.length - 1;
-        this.endOfGame();
-        this.takeMvp();
-      });
+      const room = await dropped(this.rooms.room(this.roomid));
+      if (!room || !this.live(opening)) return;
+      this.gameDetail = room;
+      this.playerAmt = room.player.length - 1;
+      this.endOfGame();
+      this.takeMvp();
     } else if (status === 'Disband') {
       // The member's own disband has its own notice and leaves the page itself.
       if (!this.leaving) this.showDisbanded();
     } else {
-      void this.readGameDetails();
+      await this.readGameDetails();
     }
   }
 
