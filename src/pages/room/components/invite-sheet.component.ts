@@ -40,16 +40,14 @@ export class InviteSheetComponent {
   ) {}
 
   /** The sheet opens at once; the friends, then the conversations, load afresh. */
-  open(): void {
+  async open(): Promise<void> {
     const run = ++this.opened;
     this.isOpen = true;
-    void dropped(this.chat.friends()).then((friends) => {
-      if (run !== this.opened) return;
-      this.friendList = friends;
-      void dropped(this.chat.conversations()).then((c) => {
-        if (run === this.opened) this.chatRooms = c.list;
-      });
-    });
+    const friends = await dropped(this.chat.friends());
+    if (run !== this.opened) return;
+    this.friendList = friends;
+    const conversations = await dropped(this.chat.conversations());
+    if (run === this.opened) this.chatRooms = conversations.list;
   }
 
   close(): void {

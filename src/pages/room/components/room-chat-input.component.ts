@@ -43,8 +43,8 @@ export class RoomChatInputComponent {
     private readonly dialog: DialogService,
   ) {}
 
-  /** Sends the typed text; nothing goes out before the member's record is here. */
-  sendmsg(): void {
+  /** Sends the typed text; nothing goes out before the member's record is here. Settles once answered. */
+  async sendmsg(): Promise<void> {
     if (this.content === '') return;
     const { me, opening } = this;
     if (!me.uid || typeof me.name !== 'string') return;
@@ -66,17 +66,17 @@ export class RoomChatInputComponent {
       blacklist: asList<string>(me.blacklist),
     };
     this.posted.emit(local);
-    this.chat
-      .post(message)
-      // The bubble shows the time the server gave the message, as the others see it.
-      .then((stored) => stored && (local.date = stored.date))
-      .catch((e: unknown) => {
-        console.log(e);
-        if (!opening?.current) return;
-        this.refused.emit(local);
-        const reason = e instanceof ApiError && e.status > 0 ? e.message : '';
-        void this.dialog.notice({ icon: 'error', title: '发送失败', text: reason || undefined, timer: 1500 });
-      });
     this.content = '';
+    try {
+      // The bubble shows the time the server gave the message, as the others see it.
+      const stored = await this.chat.post(message);
+      if (stored) local.date = stored.date;
+    } catch (e) {
+      console.log(e);
+      if (!opening?.current) return;
+      this.refused.emit(local);
+      const reason = e instanceof ApiError && e.status > 0 ? e.message : '';
+      void this.dialog.notice({ icon: 'error', title: '发送失败', text: reason || undefined, timer: 1500 });
+    }
   }
 }

@@ -98,6 +98,20 @@ describe('GameRoomPage', () => {
     expect(t.page.playerAmt).toBe(1);
   });
 
+  it("the room's disband shows its notice and takes the member home, unless it is the member's own", async () => {
+    const t = setup();
+    await loaded(t);
+    t.page.leaving = true;
+    await t.socket.fire('roomStatus', { status: 'Disband', hostid: '', no: 12 });
+    expect(t.dialog.notice).not.toHaveBeenCalled();
+    t.page.leaving = false;
+    await t.socket.fire('roomStatus', { status: 'Disband', hostid: '', no: 12 });
+    expect(t.dialog.notice).toHaveBeenCalledWith({ icon: 'warning', title: '队伍已被解散!', timer: 700 });
+    // The way home follows the notice's close.
+    await t.dialog.notice.mock.results[0].value;
+    expect(t.nav.navigateRoot).toHaveBeenCalledWith('tabs/tab1');
+  });
+
   it.each([
     ['already rated: no panel', [{ uid: ME, rating: 5 }], true, false],
     ['not rated: the rating is asked for', [{ uid: 'host', rating: 4 }], false, true],

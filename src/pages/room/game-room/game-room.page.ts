@@ -438,6 +438,6 @@ export class GameRoomPage {
 
   /** "分享": the invitation sheet opens. */
   getFriendList(): void {
-    this.invite?.open();
+    void this.invite?.open();
   }
 }
