@@ -127,6 +127,18 @@ export class ChatService {
     });
   }
 
+  /** Opens the conversation with `other` and sends the greeting: the conversation's id, null when none came. */
+  async startConversation(
+    other: string,
+    otherType: PartyType,
+    me: Partial<UserRecord>,
+    myId: string | null,
+  ): Promise<Id | null> {
+    const no = await this.openConversation(other, otherType);
+    if (no !== null) void dropped(this.greet(no, me, myId, other));
+    return no;
+  }
+
   /** Relays a notice to the members the signed-in member may notify of that kind. Failures are dropped. */
   notify(notice: BodyOf<'targetNotify'>): Promise<AnswerOf<'targetNotify'>> {
     return dropped(this.api.post('targetNotify', notice));

@@ -8,6 +8,7 @@ import { ApiClient } from './api.service';
 import { ApiError } from './api-error';
 import { callerId } from './caller-id';
 import { ChatService } from './chat.service';
+import { RealtimeDbService } from './realtime-db.service';
 import { StorageService } from './storage.service';
 
 /** A rating of a finished room; the rater is the signed-in member. */
@@ -25,6 +26,9 @@ export interface GiftPlace {
   id: string;
   type: 'game' | 'private';
 }
+
+/** Where a gift sent to a member waits for one of the member's conversation pages. */
+export const PENDING_GIFT = 'gift_pending/';
 
 /** The heading of a gift's notice. */
 export const GIFT_NOTICE_NAME = '收到礼物咯～🎁';
@@ -48,8 +52,23 @@ export class GiftsService {
   constructor(
     private readonly api: ApiClient,
     private readonly chat: ChatService,
+    private readonly rtdb: RealtimeDbService,
     private readonly storage: StorageService,
   ) {}
+
+  /**
+   * Follows the gift waiting for member `uid` ("gift_pending/" + uid): each one that comes is
+   * removed first, then its picture path handed to `play`. Hands back the way to stop.
+   */
+  watchPending(uid: string, play: (path: string) => void): () => void {
+    const path = PENDING_GIFT + uid;
+    return this.rtdb.listen(path, (value) => {
+      if (value === null || value === undefined) return;
+      this.rtdb.remove(path).catch((e: unknown) => console.log(e));
+      const gift = asObject<{ gift?: unknown }>(value)?.gift;
+      if (typeof gift === 'string') play(gift);
+    });
+  }
 
   /**
    * The signed-in member `me` sends `gift` to `to` in `place`. Once the server has stored the

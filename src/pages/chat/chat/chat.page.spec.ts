@@ -203,90 +203,14 @@ describe('ChatPage', () => {
     }
   });
 
-  it('sends with the other party as target; in the global room only a tagged member is told', async () => {
+  it("the member's message shows at once, becomes the preview and is the other party's to be told of", async () => {
     const t = setup({ id: '12' });
     await opened(t, { user: convo(12), message: [] });
-    t.page.content = '  ';
-    const sending = t.page.sendmsg();
-    const first = await t.api.asked('sendmsg');
-    expect(first.body).toEqual({
-      date: expect.any(Number),
-      message: '  ',
-      message_type: 'message',
-      share_room: null,
-      room_id: '12',
-      user_id: ME,
-      user_name: 'Me',
-      user_photo: 'me.jpg',
-      user_vip: true,
-      type: 'private',
-      user_type: 'user',
-    });
-    expect(t.page.message.at(-1)).toMatchObject({ message: '  ', user_id: ME, room_id: '12', type: 'private' });
-    expect(t.page.message.at(-1)).not.toHaveProperty('no');
-    expect(t.page.content).toBe('');
-    // Once stored, the bubble shows the server's time of the message.
-    t.api.answer('sendmsg', { data: { ...first.body, date: 1700000000000 } });
-    await sending;
-    expect((await t.api.asked('targetNotify')).body).toMatchObject({ target: ['bob'] });
-    t.api.answer('targetNotify', { data: ['bob'] });
-    expect(t.page.message.at(-1)!.date).toBe(1700000000000);
-
-    t.reopen({ id: '0' });
-    await flush();
-    t.api.answer('getuser', { data: me });
-    await t.api.reply('getglobalmessage', {
-      message: [
-        msg({ room_id: '0', user_id: 'bob', user_name: 'Bob' }),
-        msg({ room_id: '0', user_id: 'bo', user_name: 'Bonnie' }),
-      ],
-    });
-    await flush();
-    const type = (text: string) => {
-      t.page.content = text;
-      t.page.checkTag();
-    };
-    /** Sends the typed text; the members its notice went to. */
-    const told = async () => {
-      const sending = t.page.sendmsg();
-      await t.api.reply('sendmsg', { data: msg() as never });
-      await sending;
-      const notice = t.api.pending('targetNotify')[0];
-      if (notice) t.api.answer('targetNotify', { data: [] });
-      return notice?.body.target ?? [];
-    };
-    type('hello');
-    expect(await told()).toEqual([]);
-    type('@');
-    expect(t.page.toTagList.map((c) => c.uid)).toEqual(['bob', 'bo']);
-    type('@bo');
-    type('@bob');
-    type('@bo');
-    expect(t.page.toTagList.map((c) => c.uid)).toEqual(['bob']);
-    t.page.insertTag(t.page.toTagList[0]!);
-    expect([t.page.content, t.page.showMentions]).toEqual(['@Bob ', false]);
-    type('@Bobby hi');
-    expect(await told()).toEqual(['bob']);
-    // Removing the leading sign drops the tag.
-    type('@');
-    t.page.insertTag(t.page.toTagList[0]!);
-    type('Bob hi');
-    expect(await told()).toEqual([]);
-  });
-
-  it("sends nothing before the member's record, and names no target before the first page", async () => {
-    const t = setup({ id: '12' });
-    await t.api.reply('getallgift', { data: [] });
-    await flush();
-    t.page.content = 'too early';
-    t.page.sendmsg();
-    expect(t.api.endpoints()).not.toContain('sendmsg');
-    t.api.answer('getuser', { data: me });
-    await flush();
-    t.page.sendmsg();
-    await t.api.reply('sendmsg', { data: msg() });
-    await flush();
-    expect(t.api.endpoints()).not.toContain('targetNotify');
+    const local = msg({ message: 'hello', user_id: ME });
+    t.page.showOwn(local);
+    expect(t.page.message.at(-1)).toBe(local);
+    expect(t.page.seenlist.find((e) => String(e.no) === '12')?.message).toBe('hello');
+    expect(t.page.target.uid).toBe('bob');
   });
 
   it('pulling loads after the messages held and closes the control, also when the page fails', async () => {
@@ -374,18 +298,13 @@ describe('ChatPage', () => {
     expect(t.nav.navigateForward).toHaveBeenLastCalledWith(['chat'], { queryParams: { id: 31 } });
   });
 
-  it('the banner\'s "加为好友" counts only an answer whose data is truthy', async () => {
+  it("the banner's actions once done change the page's copy of the member's lists", async () => {
     const t = setup({ id: '12' });
-    await opened(t, { user: convo(12), message: [] }, { ...me, friends: [] });
-    t.page.addFriend();
-    await t.api.reply('addfriend', { message: 'not done' });
-    await flush();
-    expect(t.page.isFriend).toBe(false);
-    expect(t.dialog.notice).not.toHaveBeenCalled();
-    t.page.addFriend();
-    expect(t.api.last('addfriend')!.body).toEqual({ uid: ME, target_uid: 'bob' });
-    await t.api.reply('addfriend', { data: true });
-    await flush();
+    await opened(t, { user: convo(12), message: [msg()] }, { ...me, friends: [], blacklist: ['bob'] });
+    expect(t.page.banner).toBe('blocked');
+    t.page.unblocked('bob');
+    expect([t.page.isBlacklist, t.page.userInfo.blacklist, t.page.banner]).toEqual([false, [], 'stranger']);
+    t.page.friended('bob');
     expect([t.page.isFriend, t.page.userInfo.friends, t.page.banner]).toEqual([true, ['bob'], null]);
   });
 });

@@ -9,35 +9,25 @@ import type { GiftRecipient } from '../../../components/gift-tray/gift-tray.comp
 import { dropped } from '../../../services/api-error';
 import { AuthService } from '../../../services/auth.service';
 import { ChatHistoryService } from '../../../services/chat-history.service';
-import { ChatService, sentBy } from '../../../services/chat.service';
+import { ChatService } from '../../../services/chat.service';
 import { ConversationMarksService, type SeenListEntryRecord } from '../../../services/conversation-marks.service';
 import { DialogService } from '../../../services/dialog.service';
 import { followQuery, type Opening, type QueryFollower } from '../../../services/follow-query';
 import { FriendsService } from '../../../services/friends.service';
 import { GiftsService, type GiftTarget } from '../../../services/gifts.service';
 import { MembersService } from '../../../services/members.service';
-import { RealtimeDbService } from '../../../services/realtime-db.service';
 import { RoomsService } from '../../../services/rooms.service';
 import { SocketService } from '../../../services/socket.service';
 import { sorter } from '../../../shared/lists';
 import type { ChatMessageRecord, GiftRecord, UserRecord } from '../../../shared/records';
 import { asList, asObject, isBlank, isSet, sameValue, toNumber } from '../../../shared/values';
+import { ConversationInputComponent } from '../components/conversation-input.component';
 import type { CardSubject } from '../components/user-card-sheet.component';
 import { SharedRoomList } from '../components/shared-rooms';
 import { otherParty, type Party } from '../tab3/conversation-list';
-import {
-  isBlockedMessage,
-  lastSeenState,
-  mentionCandidates,
-  mergeBatch,
-  narrowCandidates,
-  startsDay,
-  type TagCandidate,
-} from './conversation';
+import { isBlockedMessage, lastSeenState, mergeBatch, startsDay } from './conversation';
 
 const GLOBAL = '0';
-/** Where a gift sent to the member waits for one of its conversation pages. */
-export const PENDING_GIFT = 'gift_pending/';
 
 /**
  * One conversation: the global room ("0") or a private conversation, by the query's `id`. It
@@ -75,15 +65,13 @@ export class ChatPage implements OnDestroy {
   /** The gift tray is open; it holds the chosen gift while it is. */
   giftTab = false;
 
-  content = '';
-  toTagList: TagCandidate[] = [];
-  toTagUser: TagCandidate | CardSubject | null = null;
   /** The DM card. */
   openDmCard = false;
   readonly copyWords = CONVERSATION_COPY_WORDS;
 
   @ViewChild(IonContent) list?: IonContent;
   @ViewChild(GiftEffectComponent) private effects?: GiftEffectComponent;
+  @ViewChild(ConversationInputComponent) private input?: ConversationInputComponent;
 
   private query: QueryFollower | null = null;
   private handler: ((payload: { message?: ChatMessageRecord }) => void) | null = null;
@@ -99,7 +87,6 @@ export class ChatPage implements OnDestroy {
     private readonly history: ChatHistoryService,
     private readonly chat: ChatService,
     private readonly gifting: GiftsService,
-    private readonly rtdb: RealtimeDbService,
     private readonly friends: FriendsService,
     private readonly rooms: RoomsService,
     private readonly marks: ConversationMarksService,
@@ -134,7 +121,10 @@ export class ChatPage implements OnDestroy {
     void dropped(this.rooms.gifts()).then((gifts) => {
       if (this.destroyed) return;
       this.gifts = gifts;
-      this.listenPendingGift(uid);
+      // Gifts sent to the member: each one played once here, its node removed first.
+      this.stopPendingGift = this.gifting.watchPending(uid, (path) =>
+        this.zone.run(() => !this.destroyed && this.playGiftEffect(path)),
+      );
       this.query = followQuery(this.route, (params, opening) => this.openConversation(params, opening), {
         keys: ['id'],
         destroyRef: this.destroyRef,
@@ -317,70 +307,19 @@ export class ChatPage implements OnDestroy {
     return isSet(this.target.vip) || isSet(m.user_vip);
   }
 
-  // Sending and mentions.
+  // Sending.
 
-  /** Sends the typed text; settles once the message is stored. */
-  async sendmsg(): Promise<void> {
-    const text = this.content;
-    const me = this.userInfo;
-    if (text === '' || isBlank(me.uid)) return;
-    const local: ChatMessageRecord = {
-      date: Date.now(),
-      message: text,
-      message_type: 'message',
-      share_room: null,
-      room_id: this.roomid,
-      user_id: me.uid!,
-      user_name: me.name ?? null,
-      user_photo: me.photo ?? null,
-      user_vip: isSet(me.vip),
-      type: 'private',
-      user_type: 'user',
-    };
+  /** The member's message shows at once and becomes the conversation's preview. */
+  showOwn(local: ChatMessageRecord): void {
     this.message = [...this.message, local];
-    this.seenlist = this.marks.noteMessage(this.roomid, text, Date.now());
-    const targets =
-      this.target.uid !== undefined ? [this.target.uid] : this.toTagUser ? [this.toTagUser.uid] : ([] as string[]);
-    const post = this.chat.post({
-      message: text,
-      message_type: 'message',
-      type: 'private',
-      room_id: this.roomid,
-      ...sentBy(me),
-      notify: targets,
-    });
-    this.content = '';
-    this.toTagUser = null;
-    this.toTagList = [];
+    this.seenlist = this.marks.noteMessage(this.roomid, local.message, Date.now());
     this.scrollToBottomView();
-    // The bubble shows the time the server gave the message, as the other party sees it.
-    const stored = await dropped(post);
-    if (stored) local.date = stored.date;
   }
 
-  /** Follows the input in the global room: "@" lists the senders and narrows them as the name is typed. */
-  checkTag(): void {
-    if (!this.isGlobal) return;
-    const text = this.content ?? '';
-    if (!text.startsWith('@')) {
-      this.toTagList = [];
-      this.toTagUser = null;
-      return;
-    }
-    if (this.toTagList.length === 0) this.toTagList = mentionCandidates(this.rows, this.userId);
-    if (text.length > 1) this.toTagList = narrowCandidates(this.toTagList, text.slice(1));
-  }
-
-  insertTag(member: TagCandidate | CardSubject): void {
-    this.toTagUser = member;
-    this.content = '@' + (member.name ?? '') + ' ';
-    this.toTagList = [];
+  /** The DM card's mention: the card closes and the DM is tagged in the input. */
+  tagDm(dm: CardSubject): void {
     this.openDmCard = false;
-    setTimeout(() => document.querySelector<HTMLInputElement>('.chat-input input')?.focus(), 0);
-  }
-
-  get showMentions(): boolean {
-    return this.isGlobal && this.toTagList.length > 0 && !this.toTagUser;
+    this.input?.insertTag(dm);
   }
 
   // Gifts.
@@ -418,19 +357,6 @@ export class ChatPage implements OnDestroy {
     this.scrollToBottomView();
     await sent.noticed;
     if (!this.destroyed && this.roomid === room) this.toggleGiftTab();
-  }
-
-  /** Gifts sent to the member: each one played once here, its node removed first. */
-  private listenPendingGift(uid: string): void {
-    const path = PENDING_GIFT + uid;
-    this.stopPendingGift = this.rtdb.listen(path, (value) =>
-      this.zone.run(() => {
-        const gift = asObject<{ gift?: unknown }>(value)?.gift;
-        if (value === null || value === undefined || this.destroyed) return;
-        this.rtdb.remove(path).catch((e: unknown) => console.log(e));
-        if (typeof gift === 'string') this.playGiftEffect(gift);
-      }),
-    );
   }
 
   /** Plays the catalogue gift with picture `path` once; a path outside the catalogue plays nothing. */
@@ -473,20 +399,13 @@ export class ChatPage implements OnDestroy {
     void dropped(this.chat.conversations()).then(({ list }) => {
       const found = list.find((c) => c?.user_one === dm.uid || c?.user_two === dm.uid);
       if (found) this.navto(found.actual_room_id);
-      else this.createChatroom(dm);
+      else void this.createChatroom(dm);
     });
   }
 
-  createChatroom(dm: CardSubject): void {
-    const me = this.userInfo;
-    this.chat.openConversation(dm.uid, 'dm').then(
-      (no) => {
-        if (no === null) return;
-        void dropped(this.chat.greet(no, me, this.userId, dm.uid));
-        this.navto(no);
-      },
-      (e: unknown) => console.log(e),
-    );
+  async createChatroom(dm: CardSubject): Promise<void> {
+    const no = await dropped(this.chat.startConversation(dm.uid, 'dm', this.userInfo, this.userId));
+    if (no !== null) this.navto(no);
   }
 
   navto(id: string | number): void {
@@ -495,32 +414,14 @@ export class ChatPage implements OnDestroy {
     void this.nav.navigateForward(['chat'], { queryParams: { id } });
   }
 
-  // The banner's actions.
+  // The banner's actions, once done.
 
-  addFriend(): void {
-    const uid = this.modalTarget?.uid;
-    if (!uid || !this.userId) return;
-    void this.friends.addFriend(this.userId, uid).then((res) => {
-      if (!res?.data) return;
-      void this.dialog.notice({ icon: 'success', title: '已加为好友!', timer: 1000 });
-      this.userInfo = { ...this.userInfo, friends: [...asList<string>(this.userInfo.friends), uid] };
-      this.isFriend = true;
-    });
+  friended(uid: string): void {
+    this.userInfo = { ...this.userInfo, friends: [...asList<string>(this.userInfo.friends), uid] };
+    this.isFriend = true;
   }
 
-  async unblacklist(): Promise<void> {
-    const uid = this.modalTarget?.uid;
-    if (!uid || !this.userId) return;
-    const answer = await this.dialog.confirm({
-      icon: 'question',
-      title: '确定将此人移除黑名单?',
-      confirmText: '确定',
-      cancelText: '取消',
-    });
-    if (answer !== 'confirm') return;
-    const res = await this.friends.unblacklist(this.userId, uid);
-    if (!res?.data) return;
-    void this.dialog.notice({ icon: 'success', title: '已移除黑名单！', timer: 1000 });
+  unblocked(uid: string): void {
     this.userInfo = { ...this.userInfo, blacklist: asList<string>(this.userInfo.blacklist).filter((x) => x !== uid) };
     this.isBlacklist = false;
   }
