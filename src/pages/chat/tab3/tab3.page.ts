@@ -350,13 +350,8 @@ export class Tab3Page implements OnInit, OnDestroy {
   createChatroom(card: CardSubject): void {
     if (!this.userId) return;
     const type = card.user_type === 'dm' ? 'dm' : 'user';
-    this.chat.openConversation(card.uid, type).then(
-      (no) => {
-        if (no === null) return;
-        void dropped(this.chat.greet(no, this.userInfo, this.userId, card.uid));
-        this.navto(no);
-      },
-      (e: unknown) => console.log(e),
+    void dropped(this.chat.startConversation(card.uid, type, this.userInfo, this.userId)).then(
+      (no) => no !== null && this.navto(no),
     );
   }
 

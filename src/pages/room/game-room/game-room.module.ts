@@ -1,6 +1,5 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 
 import { IonContent } from '../../../app/ionic/ion-content';
 import { IonFooter } from '../../../app/ionic/ion-footer';
@@ -23,7 +22,6 @@ import { GameRoomPage } from './game-room.page';
 @NgModule({
   imports: [
     CommonModule,
-    FormsModule,
     IonContent,
     IonFooter,
     IonHeader,
