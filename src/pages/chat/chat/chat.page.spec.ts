@@ -1,23 +1,29 @@
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, convertToParamMap } from '@angular/router';
-import { NavController } from '@ionic/angular/common';
-import { BehaviorSubject } from 'rxjs';
 
-import { ApiClient } from '../../../services/api.service';
 import { AuthService } from '../../../services/auth.service';
-import { DialogService } from '../../../services/dialog.service';
 import { RealtimeDbService } from '../../../services/realtime-db.service';
-import { SocketService } from '../../../services/socket.service';
-import { FakeApi, FakeSocket } from '../../../testing/fakes';
+import type { ChatRoomRecord } from '../../../shared/chat-records';
+import type { ChatMessageRecord, UserRecord } from '../../../shared/records';
+import { createPage, ME, pageFakes } from '../../../testing/page-fakes';
 import { GREETING } from '../../../services/chat.service';
 import { ChatPage } from './chat.page';
 
-const ME = 'me';
 const flush = async () => {
   for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
 };
-const me = { uid: ME, name: 'Me', photo: 'me.jpg', vip: true, wallet: 1250, friends: ['bob'], blacklist: ['jay'] };
-const convo = (id: number, other = 'bob', extra: Record<string, unknown> = {}) => ({
+const me: UserRecord = {
+  uid: ME,
+  email: 'me@example.com',
+  verify: true,
+  gender: 'Female',
+  name: 'Me',
+  photo: 'me.jpg',
+  vip: true,
+  wallet: 1250,
+  friends: ['bob'],
+  blacklist: ['jay'],
+};
+const convo = (id: number, other = 'bob', extra: Partial<ChatRoomRecord> = {}): ChatRoomRecord => ({
   no: id,
   actual_room_id: id,
   user_one: other,
@@ -34,7 +40,7 @@ const convo = (id: number, other = 'bob', extra: Record<string, unknown> = {}) =
   last_message_date: null,
   ...extra,
 });
-const msg = (extra: Record<string, unknown> = {}) => ({
+const msg = (extra: Partial<ChatMessageRecord> = {}): ChatMessageRecord => ({
   date: Date.now(),
   message: 'hi',
   message_type: 'message',
@@ -51,21 +57,7 @@ const msg = (extra: Record<string, unknown> = {}) => ({
 
 function setup(query: Record<string, string> = { id: '12' }, signedIn = true) {
   localStorage.clear();
-  localStorage.setItem('QMRUSER', JSON.stringify(ME));
-  const api = new FakeApi();
-  const socket = new FakeSocket();
-  const socketService = {
-    getSocket: () => socket,
-    joinRoom: vi.fn(),
-    leaveRoom: vi.fn(),
-  };
-  const dialog = {
-    notice: vi.fn().mockResolvedValue(undefined),
-    confirm: vi.fn().mockResolvedValue('confirm'),
-    fire: vi.fn().mockResolvedValue({ isConfirmed: false }),
-    toast: vi.fn().mockResolvedValue(false),
-  };
-  const nav = { navigateForward: vi.fn().mockResolvedValue(true), back: vi.fn() };
+  const fakes = pageFakes({ query });
   /** The realtime database: one value listener per path, its removals recorded. */
   const listeners = new Map<string, (value: unknown) => void>();
   const rtdb = {
@@ -75,33 +67,23 @@ function setup(query: Record<string, string> = { id: '12' }, signedIn = true) {
     }),
     remove: vi.fn().mockResolvedValue(undefined),
   };
-  const params = new BehaviorSubject(convertToParamMap(query));
   const auth = { onState: (cb: (u: unknown) => void) => (cb(signedIn ? { uid: ME } : null), () => undefined) };
-  TestBed.configureTestingModule({
-    providers: [
-      { provide: ApiClient, useValue: api },
-      { provide: AuthService, useValue: auth },
-      { provide: SocketService, useValue: socketService },
-      { provide: DialogService, useValue: dialog },
-      { provide: NavController, useValue: nav },
-      { provide: RealtimeDbService, useValue: rtdb },
-      { provide: ActivatedRoute, useValue: { queryParamMap: params } },
-    ],
-  });
-  TestBed.overrideComponent(ChatPage, { set: { template: '' } });
-  const fixture = TestBed.createComponent(ChatPage);
-  const reopen = (q: Record<string, string>) => params.next(convertToParamMap(q));
-  return { api, socket, socketService, dialog, nav, rtdb, listeners, page: fixture.componentInstance, fixture, reopen };
+  const page = createPage(ChatPage, [
+    ...fakes.providers,
+    { provide: AuthService, useValue: auth },
+    { provide: RealtimeDbService, useValue: rtdb },
+  ]);
+  return { ...fakes, socketService: fakes.sockets, rtdb, listeners, page };
 }
 type Setup = ReturnType<typeof setup>;
 
 /** The gift catalogue, the member, and the first page of the conversation. */
-async function opened(t: Setup, first: unknown, user: object = me): Promise<void> {
+async function opened(t: Setup, first: { message: ChatMessageRecord[]; user?: ChatRoomRecord }, user = me) {
   await t.api.reply('getallgift', { data: [] });
-  await flush();
-  t.api.answer('getuser', { data: user });
-  await t.api.reply(t.page.roomid === '0' ? 'getglobalmessage' : 'getchatroommessage', first);
-  await flush();
+  await t.api.reply('getuser', { data: user });
+  if (t.page.roomid === '0') await t.api.reply('getglobalmessage', first);
+  else await t.api.replyOffContract('getchatroommessage', first);
+  await t.page.query!.opened;
 }
 
 describe('ChatPage', () => {
@@ -148,24 +130,22 @@ describe('ChatPage', () => {
     const t = setup({ id: '12' });
     await opened(t, { user: convo(12), message: [] });
     t.reopen({ id: '0' });
-    await flush();
     expect(t.socketService.leaveRoom.mock.calls).toEqual([['private12']]);
     expect(t.socket.events()).toEqual([]);
-    t.api.answer('getuser', { data: me });
+    await t.api.reply('getuser', { data: me });
     await t.api.reply('getglobalmessage', { message: [msg({ room_id: '0', no: 9 })] });
-    await flush();
+    await t.page.query!.opened;
     expect(t.socket.events()).toEqual(['newMessage']);
     expect(t.api.last('getglobalmessage')!.body).toEqual({ msg_length: 0, userid: ME });
     // From the global room to another conversation: "private0" stays joined.
     t.reopen({ id: '13' });
-    await flush();
-    t.api.answer('getuser', { data: me });
+    await t.api.reply('getuser', { data: me });
     await t.api.reply('getchatroommessage', { user: convo(13, 'carol'), message: [] });
-    await flush();
+    await t.page.query!.opened;
     expect(t.socketService.leaveRoom.mock.calls).toEqual([['private12']]);
     expect(t.socket.events()).toEqual(['newMessage']);
     // Closing the page leaves its conversation, marks it seen and removes its handler.
-    t.fixture.destroy();
+    TestBed.resetTestingModule();
     expect(t.socketService.leaveRoom.mock.calls).toEqual([['private12'], ['private13']]);
     expect(t.socket.events()).toEqual([]);
   });
@@ -335,7 +315,7 @@ describe('ChatPage gifts', () => {
 
     // An answer without the stored message changes nothing.
     void t.page.giftEffect(ROSE);
-    await t.api.reply('sendgift', { message: 'Balance too low' });
+    await t.api.replyOffContract('sendgift', { message: 'Balance too low' });
     await flush();
     expect([t.page.message.length, t.page.walletBalance, t.api.endpoints().includes('targetNotify')]).toEqual([
       1,
@@ -352,7 +332,7 @@ describe('ChatPage gifts', () => {
       gift_path: 'rose.png',
       from_uid: ME,
     });
-    t.api.answer('sendgift', { data: { message_type: 'gift', message: '送了 Bob Rose', gift: 'rose.png' } });
+    t.api.answer('sendgift', { data: msg({ message_type: 'gift', message: '送了 Bob Rose', gift: 'rose.png' }) });
     await flush();
     expect(t.page.message[0]).toMatchObject({ message: '你送了', message_type: 'gift', gift: 'rose.png', user_id: ME });
     expect(t.page.walletBalance).toBe(1500);
@@ -371,7 +351,7 @@ describe('ChatPage gifts', () => {
     expect(t.page.giftTab).toBe(true);
 
     const again = t.page.giftEffect(ROSE);
-    await t.api.reply('sendgift', { data: { message_type: 'gift', message: '送了 Bob Rose', gift: 'rose.png' } });
+    await t.api.reply('sendgift', { data: msg({ message_type: 'gift', message: '送了 Bob Rose', gift: 'rose.png' }) });
     await t.api.reply('targetNotify', { data: ['bob'] });
     await again;
     expect([t.page.giftTab, t.page.walletBalance]).toEqual([false, 500]);
@@ -393,7 +373,7 @@ describe('ChatPage gifts', () => {
     node({ uid: ME, gift: 'other.png' });
     expect(t.rtdb.remove).toHaveBeenCalledTimes(2);
     expect(effects.play).toHaveBeenCalledTimes(1);
-    t.fixture.destroy();
+    TestBed.resetTestingModule();
     expect(t.listeners.size).toBe(0);
   });
 });

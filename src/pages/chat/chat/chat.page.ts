@@ -73,7 +73,8 @@ export class ChatPage implements OnDestroy {
   @ViewChild(GiftEffectComponent) private effects?: GiftEffectComponent;
   @ViewChild(ConversationInputComponent) private input?: ConversationInputComponent;
 
-  private query: QueryFollower | null = null;
+  /** The conversation the page is opened for, followed as the query changes (once signed in and the gifts have come). */
+  query: QueryFollower | null = null;
   private handler: ((payload: { message?: ChatMessageRecord }) => void) | null = null;
   private stopAuth: (() => void) | null = null;
   private stopPendingGift: (() => void) | null = null;
