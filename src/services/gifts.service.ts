@@ -39,6 +39,8 @@ export interface SentGift {
   stored: ChatMessageRecord;
   /** The sender's own row of it ("你送了" with the gift's picture), shown at once. */
   local: ChatMessageRecord;
+  /** Its price, sen, taken from the wallet. */
+  amount: number;
   /** Settles once the receiver's notice has been relayed; never when that failed (the tray then stays open). */
   noticed: Promise<void>;
 }
@@ -118,7 +120,7 @@ export class GiftsService {
         message: place.type === 'game' ? sender + '送了你' + gift.name : sender + ' 送了你 ' + gift.name,
       })
       .then(() => undefined);
-    return { stored, local, noticed };
+    return { stored, local, amount: gift.amount, noticed };
   }
 
   /** Rates the finished room; an answer that does not confirm it is a failure too. */

@@ -307,54 +307,17 @@ describe('ChatPage gifts', () => {
   beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => undefined));
   afterEach(() => vi.restoreAllMocks());
 
-  it('counts a gift as sent only with the stored message; then the local message, wallet and notice; the tray closes once noticed', async () => {
+  it('gives the tray the other party and the conversation; a gift taken shows first and lowers the wallet', async () => {
     const t = setup();
     await withGifts(t, 2500);
     t.page.toggleGiftTab();
-    expect(t.page.giftTo).toBe(t.page.target);
-
-    // An answer without the stored message changes nothing.
-    void t.page.giftEffect(ROSE);
-    await t.api.replyOffContract('sendgift', { message: 'Balance too low' });
-    await flush();
-    expect([t.page.message.length, t.page.walletBalance, t.api.endpoints().includes('targetNotify')]).toEqual([
-      1,
-      2500,
-      false,
-    ]);
-
-    const sent = t.page.giftEffect(ROSE);
-    expect((await t.api.asked('sendgift')).body).toMatchObject({
-      target_uid: 'bob',
-      amount: 1000,
-      room_id: '12',
-      room_type: 'private',
-      gift_path: 'rose.png',
-      from_uid: ME,
-    });
-    t.api.answer('sendgift', { data: msg({ message_type: 'gift', message: '送了 Bob Rose', gift: 'rose.png' }) });
-    await flush();
-    expect(t.page.message[0]).toMatchObject({ message: '你送了', message_type: 'gift', gift: 'rose.png', user_id: ME });
-    expect(t.page.walletBalance).toBe(1500);
-    expect(t.api.last('targetNotify')!.body).toMatchObject({
-      target: ['bob'],
-      room: '12',
-      name: '收到礼物咯～🎁',
-      msg_type: 'gift',
-      room_type: 'private',
-      message: 'Me 送了你 Rose',
-    });
-    // A notice that fails leaves the tray open (and with it its choice).
-    await t.api.refuse('targetNotify', new Error('offline'));
-    void sent;
-    await flush();
-    expect(t.page.giftTab).toBe(true);
-
-    const again = t.page.giftEffect(ROSE);
-    await t.api.reply('sendgift', { data: msg({ message_type: 'gift', message: '送了 Bob Rose', gift: 'rose.png' }) });
-    await t.api.reply('targetNotify', { data: ['bob'] });
-    await again;
-    expect([t.page.giftTab, t.page.walletBalance]).toEqual([false, 500]);
+    expect([t.page.giftTab, t.page.giftTo]).toEqual([true, t.page.target]);
+    const local = msg({ message: '你送了', message_type: 'gift', gift: 'rose.png', user_id: ME, date: 0 });
+    t.page.giftSent({ stored: msg(), local, amount: 1000, noticed: new Promise(() => undefined) });
+    expect([t.page.message[0], t.page.walletBalance]).toEqual([local, 1500]);
+    // The global room offers no gifts.
+    t.reopen({ id: '0' });
+    expect([t.page.giftTab, t.page.giftTo]).toEqual([false, null]);
   });
 
   it('plays each gift waiting for the member once, removing its node first; a gift outside the catalogue plays nothing', async () => {

@@ -14,7 +14,7 @@ import { ConversationMarksService, type SeenListEntryRecord } from '../../../ser
 import { DialogService } from '../../../services/dialog.service';
 import { followQuery, type Opening, type QueryFollower } from '../../../services/follow-query';
 import { FriendsService } from '../../../services/friends.service';
-import { GiftsService, type GiftTarget } from '../../../services/gifts.service';
+import { GiftsService, type SentGift } from '../../../services/gifts.service';
 import { MembersService } from '../../../services/members.service';
 import { RoomsService } from '../../../services/rooms.service';
 import { SocketService } from '../../../services/socket.service';
@@ -335,29 +335,11 @@ export class ChatPage implements OnDestroy {
     return this.target.uid === undefined ? null : (this.target as GiftRecipient);
   }
 
-  /**
-   * The buy button: confirmed, then sent to the other party; the gift counts only once the
-   * server has stored it. The server keeps it for the receiver's pages; the notice follows.
-   */
-  async giftEffect(gift: GiftRecord): Promise<void> {
-    const to = this.target;
-    const me = this.userInfo;
-    const room = this.roomid;
-    if (to.uid === undefined || isBlank(me.uid) || this.isGlobal) return;
-    const choice = await this.dialog.confirm({
-      icon: 'question',
-      title: '确定要将礼物送给' + (to.name ?? '') + '？',
-      confirmText: '确定',
-      cancelText: '返回',
-    });
-    if (choice !== 'confirm') return;
-    const sent = await dropped(this.gifting.give(gift, to as GiftTarget, { id: room, type: 'private' }, me));
-    if (this.destroyed || this.roomid !== room) return;
+  /** A gift the server has taken: the member's own row of it first, and the wallet lowered by its price. */
+  giftSent(sent: SentGift): void {
     this.message = [sent.local, ...this.message];
-    this.walletBalance -= gift.amount;
+    this.walletBalance -= sent.amount;
     this.scrollToBottomView();
-    await sent.noticed;
-    if (!this.destroyed && this.roomid === room) this.toggleGiftTab();
   }
 
   /** Plays the catalogue gift with picture `path` once; a path outside the catalogue plays nothing. */

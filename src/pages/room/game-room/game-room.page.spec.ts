@@ -213,60 +213,18 @@ describe('GameRoomPage gifts', () => {
   beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => undefined));
   afterEach(() => vi.restoreAllMocks());
 
-  it('counts a gift as sent only with the stored message; then the local message, wallet, notice and tray', async () => {
+  it("offers every seat but the member's own, the DM's first; a gift taken shows and lowers the wallet", async () => {
     const t = setup();
     await loaded(t, room(), [], 2500);
     t.page.toggleGiftTab();
-    const pat = t.page.giftTargets.find((p) => p.uid === 'p3')!;
-    expect(t.page.giftTargets.map((p) => p.uid)).toEqual(['dm', 'host', 'p3']);
-    // No recipient chosen: nothing is asked or sent.
-    await t.page.giftEffect(ROSE);
-    expect([t.dialog.confirm.mock.calls.length, t.api.endpoints().includes('sendgift')]).toEqual([0, false]);
-    t.page.toGift = pat;
-
-    // An answer without the stored message changes nothing.
-    void t.page.giftEffect(ROSE);
-    await t.api.replyOffContract('sendgift', { data: null });
-    const sent = t.page.giftEffect(ROSE);
-    const call = await t.api.asked('sendgift');
-    expect([t.page.message, t.page.walletBalance, t.api.endpoints().includes('targetNotify')]).toEqual([
-      [],
-      2500,
-      false,
-    ]);
-    expect(call.body).toEqual({
-      gift_name: 'Rose',
-      target_uid: 'p3',
-      target_name: 'Pat',
-      target_photo: '',
-      from_name: 'Me',
-      amount: 1000,
-      room_id: '12',
-      room_type: 'game',
-      gift_path: 'rose.png',
-      message_type: 'gift',
-      user_type: 'user',
-      user_vip: true,
-      from_uid: ME,
-    });
-    t.api.answer('sendgift', { data: msg({ message_type: 'gift', message: '送了 Pat Rose', gift: 'rose.png' }) });
-    // The tray closes only once the notice is relayed.
-    const notice = await t.api.asked('targetNotify');
-    expect(notice.body).toMatchObject({
-      target: ['p3'],
-      room: '12',
-      name: '收到礼物咯～🎁',
-      msg_type: 'gift',
-      room_type: 'game',
-      message: 'Me送了你Rose',
-    });
-    expect(t.page.giftTab).toBe(true);
-    t.api.answer('targetNotify', { data: ['p3'] });
-    await sent;
-    expect(t.page.message).toEqual([
-      expect.objectContaining({ message: '你送了', message_type: 'gift', gift: 'rose.png', user_id: ME }),
-    ]);
-    expect([t.page.walletBalance, t.page.giftTab, t.page.toGift]).toEqual([1500, false, null]);
+    expect([t.page.giftTab, t.page.giftTargets.map((p) => p.uid)]).toEqual([true, ['dm', 'host', 'p3']]);
+    t.page.toGift = t.page.giftTargets[2];
+    const local = msg({ message: '你送了', message_type: 'gift', gift: 'rose.png', user_id: ME });
+    t.page.giftSent({ stored: msg(), local, amount: 1000, noticed: new Promise(() => undefined) });
+    expect([t.page.message, t.page.walletBalance]).toEqual([[local], 1500]);
+    // Closing the tray (the back arrow, or the notice relayed) clears the recipient.
+    t.page.toggleGiftTab();
+    expect([t.page.giftTab, t.page.toGift]).toEqual([false, null]);
   });
 
   it('keeps the chosen recipient through a seat refresh while seated; clears it once gone', async () => {
@@ -286,8 +244,6 @@ describe('GameRoomPage gifts', () => {
     await t.api.reply('getroom', { data: room({ player: players.filter((p) => p.uid !== 'p3') }) });
     await refreshed;
     expect(t.page.toGift).toBeNull();
-    await t.page.giftEffect(ROSE);
-    expect(t.dialog.confirm).not.toHaveBeenCalled();
   });
 
   it("plays another member's gift from the catalogue, never one outside it or the member's own", async () => {

@@ -8,7 +8,7 @@ import { dropped } from '../../../services/api-error';
 import { ChatService } from '../../../services/chat.service';
 import { DialogService } from '../../../services/dialog.service';
 import { followQuery, type Opening, type QueryFollower } from '../../../services/follow-query';
-import { GiftsService } from '../../../services/gifts.service';
+import type { SentGift } from '../../../services/gifts.service';
 import { MembersService } from '../../../services/members.service';
 import { type GameRoom, RoomsService } from '../../../services/rooms.service';
 import { SocketService } from '../../../services/socket.service';
@@ -94,7 +94,6 @@ export class GameRoomPage {
     private readonly members: MembersService,
     private readonly rooms: RoomsService,
     private readonly chat: ChatService,
-    private readonly gifts: GiftsService,
     private readonly dialog: DialogService,
     private readonly socket: SocketService,
     private readonly storage: StorageService,
@@ -350,27 +349,11 @@ export class GameRoomPage {
     return this.gameDetail.player.filter((p) => !sameValue(p?.uid, this.userId));
   }
 
-  /** The buy button: confirmed, then sent; the gift counts only once the server has stored it. */
-  async giftEffect(gift: GiftRecord): Promise<void> {
-    const to = this.toGift;
-    const me = this.userInfo;
-    if (!to || !me.uid) return;
-    const choice = await this.dialog.confirm({
-      icon: 'question',
-      title: '确定要将礼物送给' + to.name + '？',
-      confirmText: '确定',
-      cancelText: '返回',
-    });
-    if (choice !== 'confirm') return;
-    const opening = this.opening;
-    const sent = await dropped(this.gifts.give(gift, to, { id: this.roomid, type: 'game' }, me));
-    if (!this.live(opening)) return;
+  /** A gift the server has taken: the member's own row of it, and the wallet lowered by its price. */
+  giftSent(sent: SentGift): void {
     this.message.push(sent.local);
-    this.walletBalance -= gift.amount;
+    this.walletBalance -= sent.amount;
     this.scrollToBottomView();
-    // A notice that fails leaves the tray open with its choices; the gift itself stands.
-    await sent.noticed;
-    if (this.live(opening)) this.toggleGiftTab();
   }
 
   /** Plays the catalogue gift with picture `path` once; a path outside the catalogue plays nothing. */
