@@ -357,8 +357,7 @@ export class ChatPage implements OnDestroy {
       setTimeout(() => void this.nav.navigateForward(['friendsprofile'], { queryParams: { uid: id } }), 100);
       return;
     }
-    void this.friends.dmCard(id!).then((res) => {
-      const dm = asObject<CardSubject>(res?.data);
+    void this.friends.dmCard(id!).then((dm) => {
       if (!dm || this.destroyed) return;
       this.modalTarget = { ...dm, user_type: 'dm' };
       this.openDmCard = true;

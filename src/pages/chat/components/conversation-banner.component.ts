@@ -31,8 +31,8 @@ export class ConversationBannerComponent {
   async addFriend(): Promise<void> {
     const { other: uid, myId } = this;
     if (!uid || !myId) return;
-    const res = await this.friends.addFriend(myId, uid);
-    if (!res?.data) return;
+    const done = await this.friends.addFriend(myId, uid);
+    if (!done) return;
     void this.dialog.notice({ icon: 'success', title: '已加为好友!', timer: 1000 });
     this.friended.emit(uid);
   }
@@ -47,8 +47,8 @@ export class ConversationBannerComponent {
       cancelText: '取消',
     });
     if (answer !== 'confirm') return;
-    const res = await this.friends.unblacklist(myId, uid);
-    if (!res?.data) return;
+    const done = await this.friends.unblacklist(myId, uid);
+    if (!done) return;
     void this.dialog.notice({ icon: 'success', title: '已移除黑名单！', timer: 1000 });
     this.unblocked.emit(uid);
   }

@@ -230,7 +230,7 @@ export class Tab3Page implements OnInit, OnDestroy {
 
   refreshBlacklist(): void {
     if (!this.userId) return;
-    void this.friends.blocked(this.userId).then((res) => (this.blacklist = asList<ListedMember>(res?.data)));
+    void this.friends.blocked(this.userId).then((blocked) => (this.blacklist = blocked as ListedMember[]));
   }
 
   async menuControl(): Promise<void> {
@@ -293,8 +293,8 @@ export class Tab3Page implements OnInit, OnDestroy {
   addFriend(): void {
     const uid = this.selectedFriendInfo?.uid;
     if (!uid || !this.userId) return;
-    void this.friends.addFriend(this.userId, uid).then((res) => {
-      if (!res?.data) return;
+    void this.friends.addFriend(this.userId, uid).then((done) => {
+      if (!done) return;
       void this.dialog.notice({ icon: 'success', title: '已加为好友!', timer: 1000 });
       this.isFriend = true;
       this.refreshList();
@@ -304,8 +304,8 @@ export class Tab3Page implements OnInit, OnDestroy {
   async unfriend(): Promise<void> {
     const uid = this.selectedFriendInfo?.uid;
     if (!uid || !this.userId || !(await this.confirmed('确定删除好友?'))) return;
-    const res = await this.friends.unfriend(this.userId, uid);
-    if (!res?.data) return;
+    const done = await this.friends.unfriend(this.userId, uid);
+    if (!done) return;
     void this.dialog.notice({ icon: 'success', title: '已解除好友关系!', timer: 1000 });
     this.isFriend = false;
     this.refreshList();
@@ -314,8 +314,8 @@ export class Tab3Page implements OnInit, OnDestroy {
   async blacklists(): Promise<void> {
     const uid = this.selectedFriendInfo?.uid;
     if (!uid || !this.userId || !(await this.confirmed('确定加入黑名单?'))) return;
-    const res = await this.friends.blacklist(this.userId, uid);
-    if (!res?.data) return;
+    const done = await this.friends.blacklist(this.userId, uid);
+    if (!done) return;
     void this.dialog.notice({ icon: 'success', title: '已加入黑名单！', timer: 1000 });
     this.isFriend = false;
     this.isBlacklist = true;
@@ -326,8 +326,8 @@ export class Tab3Page implements OnInit, OnDestroy {
   async unblacklist(): Promise<void> {
     const uid = this.selectedFriendInfo?.uid;
     if (!uid || !this.userId || !(await this.confirmed('确定从黑名单中移除此人?'))) return;
-    const res = await this.friends.unblacklist(this.userId, uid);
-    if (!res?.data) return;
+    const done = await this.friends.unblacklist(this.userId, uid);
+    if (!done) return;
     void this.dialog.notice({ icon: 'success', title: '已移除黑名单！', timer: 1000 });
     this.isBlacklist = false;
     this.refreshList();

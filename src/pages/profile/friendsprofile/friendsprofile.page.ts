@@ -86,8 +86,8 @@ export class FriendsprofilePage implements OnDestroy {
   async addFriend(): Promise<void> {
     const uid = this.userId;
     if (!uid || !this.myId) return;
-    const res = await this.friends.addFriend(this.myId, uid);
-    if (!res?.data || uid !== this.userId) return;
+    const done = await this.friends.addFriend(this.myId, uid);
+    if (!done || uid !== this.userId) return;
     void this.dialog.notice({ icon: 'success', title: '已加为好友!', timer: 1000 });
     this.isFriend = true;
   }
@@ -95,8 +95,8 @@ export class FriendsprofilePage implements OnDestroy {
   async unfriend(): Promise<void> {
     const uid = this.userId;
     if (!uid || !this.myId || !(await this.confirmed('确定删除好友?'))) return;
-    const res = await this.friends.unfriend(this.myId, uid);
-    if (!res?.data || uid !== this.userId) return;
+    const done = await this.friends.unfriend(this.myId, uid);
+    if (!done || uid !== this.userId) return;
     void this.dialog.notice({ icon: 'success', title: '已解除好友关系!', timer: 1000 });
     this.isFriend = false;
   }
@@ -104,8 +104,8 @@ export class FriendsprofilePage implements OnDestroy {
   async blacklists(): Promise<void> {
     const uid = this.userId;
     if (!uid || !this.myId || !(await this.confirmed('确定加入黑名单?'))) return;
-    const res = await this.friends.blacklist(this.myId, uid);
-    if (!res?.data || uid !== this.userId) return;
+    const done = await this.friends.blacklist(this.myId, uid);
+    if (!done || uid !== this.userId) return;
     void this.dialog.notice({ icon: 'success', title: '已加入黑名单！', timer: 1000 });
     this.isFriend = false;
   }
