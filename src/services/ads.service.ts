@@ -2,6 +2,7 @@ import { Injectable } from '@angular/core';
 import { ModalController } from '@ionic/angular/standalone/providers/modal-controller';
 
 import { NewsRecord } from '../shared/records';
+import { dropped } from './api-error';
 import { NewsService } from './news.service';
 
 /** Opens the news pop-up; provided, with `ModalController`, by the page modules that open it. */
@@ -14,13 +15,12 @@ export class AdsService {
 
   /** Fetches the news for the signed-in member and opens the pop-up when there is any. */
   async promptAds(): Promise<void> {
-    const answer = await this.newsApi.slides();
-    const news: unknown = answer?.data;
-    if (!Array.isArray(news) || news.length === 0) {
+    const news = await dropped(this.newsApi.slides());
+    if (news.length === 0) {
       console.log('no news');
       return;
     }
-    await this.show(news as NewsRecord[]);
+    await this.show(news);
   }
 
   /** Opens the pop-up with the given slides; its code, the picture strip's among it, loads at the first. */

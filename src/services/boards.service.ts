@@ -1,35 +1,35 @@
 import { Injectable } from '@angular/core';
 
-import type { AnswerOf } from '../shared/api';
-import { dropped } from './api-error';
+import type { LeaderboardEntryRecord } from '../shared/leaderboard-records';
 import { ApiClient } from './api.service';
+import { listOf } from './answers';
 
-/** The leaderboards, computed by the server: three monthly and three all-time boards. */
+/** The leaderboards, computed by the server: three monthly and three all-time boards, each a list. */
 @Injectable({ providedIn: 'root' })
 export class BoardsService {
   constructor(private readonly api: ApiClient) {}
 
-  monthMvp(month: string): Promise<AnswerOf<'getMonthMVPleaderboard'>> {
-    return dropped(this.api.post('getMonthMVPleaderboard', { month }));
+  async monthMvp(month: string): Promise<LeaderboardEntryRecord[]> {
+    return listOf(await this.api.post('getMonthMVPleaderboard', { month }));
   }
 
-  monthGames(month: string): Promise<AnswerOf<'getGameLeaderboard'>> {
-    return dropped(this.api.post('getGameLeaderboard', { month }));
+  async monthGames(month: string): Promise<LeaderboardEntryRecord[]> {
+    return listOf(await this.api.post('getGameLeaderboard', { month }));
   }
 
-  monthTopup(month: string): Promise<AnswerOf<'getMonthTopupleaderboard'>> {
-    return dropped(this.api.post('getMonthTopupleaderboard', { month }));
+  async monthTopup(month: string): Promise<LeaderboardEntryRecord[]> {
+    return listOf(await this.api.post('getMonthTopupleaderboard', { month }));
   }
 
-  allGames(): Promise<AnswerOf<'getAllGameLeaderboard'>> {
-    return dropped(this.api.get('getAllGameLeaderboard'));
+  async allGames(): Promise<LeaderboardEntryRecord[]> {
+    return listOf(await this.api.get('getAllGameLeaderboard'));
   }
 
-  allMvp(): Promise<AnswerOf<'getAllMVPleaderboard'>> {
-    return dropped(this.api.get('getAllMVPleaderboard'));
+  async allMvp(): Promise<LeaderboardEntryRecord[]> {
+    return listOf(await this.api.get('getAllMVPleaderboard'));
   }
 
-  allTopup(): Promise<AnswerOf<'getAllTopupleaderboard'>> {
-    return dropped(this.api.get('getAllTopupleaderboard'));
+  async allTopup(): Promise<LeaderboardEntryRecord[]> {
+    return listOf(await this.api.get('getAllTopupleaderboard'));
   }
 }

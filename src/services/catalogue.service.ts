@@ -1,9 +1,18 @@
 import { Injectable } from '@angular/core';
 
 import type { AnswerOf, BodyOf } from '../shared/api';
-import type { RecordNo } from '../shared/catalogue-records';
+import type {
+  CommentatorRecord,
+  ComingSoonRecord,
+  EscapeRoomRecord,
+  FilterOptionRecord,
+  GameRecord,
+  GenreStatRecord,
+  RecordNo,
+} from '../shared/catalogue-records';
 import { dropped } from './api-error';
 import { ApiClient } from './api.service';
+import { listOf, recordOf } from './answers';
 import { callerId } from './caller-id';
 import { StorageService } from './storage.service';
 
@@ -12,7 +21,9 @@ export type FavouriteEntry = Omit<BodyOf<'userInsertTopCharacter'>, 'userid'>;
 
 /**
  * The catalogue: games, the lobby's lookups, coming-soon games, escape rooms, DMs with their
- * games and play style, and the signed-in member's collection and favourites.
+ * games and play style, and the signed-in member's collection and favourites. Lists come as
+ * lists (empty when the answer holds none), records as records or null; every request rejects
+ * with `ApiError` when it fails.
  */
 @Injectable({ providedIn: 'root' })
 export class CatalogueService {
@@ -22,76 +33,83 @@ export class CatalogueService {
   ) {}
 
   /** Script games marked recommended or new. */
-  recommendedGames(): Promise<AnswerOf<'getrecommendedgame'>> {
-    return dropped(this.api.get('getrecommendedgame'));
+  async recommendedGames(): Promise<GameRecord[]> {
+    return listOf(await this.api.get('getrecommendedgame'));
   }
 
   /** Every script game, in catalogue order. */
-  allGames(): Promise<AnswerOf<'getallgame'>> {
-    return dropped(this.api.get('getallgame'));
+  async allGames(): Promise<GameRecord[]> {
+    return listOf(await this.api.get('getallgame'));
   }
 
-  game(id: RecordNo): Promise<AnswerOf<'getgame'>> {
-    return dropped(this.api.post('getgame', { id }));
+  /** A game; null when the answer holds none. */
+  async game(id: RecordNo): Promise<GameRecord | null> {
+    return recordOf<GameRecord>(await this.api.post('getgame', { id }));
   }
 
   /** The game kinds (种类). */
-  categories(): Promise<AnswerOf<'getcategory_type'>> {
-    return dropped(this.api.get('getcategory_type'));
+  async categories(): Promise<FilterOptionRecord[]> {
+    return listOf(await this.api.get('getcategory_type'));
   }
 
-  typeTags(): Promise<AnswerOf<'getcategory_type2'>> {
-    return dropped(this.api.get('getcategory_type2'));
+  async typeTags(): Promise<FilterOptionRecord[]> {
+    return listOf(await this.api.get('getcategory_type2'));
   }
 
-  backgrounds(): Promise<AnswerOf<'getbackground'>> {
-    return dropped(this.api.get('getbackground'));
+  async backgrounds(): Promise<FilterOptionRecord[]> {
+    return listOf(await this.api.get('getbackground'));
   }
 
-  comingSoon(): Promise<AnswerOf<'user/getcomingsoon'>> {
-    return dropped(this.api.get('user/getcomingsoon'));
+  async comingSoon(): Promise<ComingSoonRecord[]> {
+    return listOf(await this.api.get('user/getcomingsoon'));
   }
 
-  escapeRooms(): Promise<AnswerOf<'user/getEscapeRoom'>> {
-    return dropped(this.api.get('user/getEscapeRoom'));
+  async escapeRooms(): Promise<EscapeRoomRecord[]> {
+    return listOf(await this.api.get('user/getEscapeRoom'));
   }
 
-  escapeRoom(id: RecordNo): Promise<AnswerOf<'getescape'>> {
-    return dropped(this.api.post('getescape', { id }));
+  /** An escape room; null when the answer holds none. */
+  async escapeRoom(id: RecordNo): Promise<EscapeRoomRecord | null> {
+    return recordOf<EscapeRoomRecord>(await this.api.post('getescape', { id }));
   }
 
   /** The best-rated DMs, at most `limit`. */
-  dms(limit: number): Promise<AnswerOf<'user/commentators'>> {
-    return dropped(this.api.post('user/commentators', { limit }));
+  async dms(limit: number): Promise<CommentatorRecord[]> {
+    return listOf(await this.api.post('user/commentators', { limit }));
   }
 
   /** The games a DM runs. */
-  dmGames(no: RecordNo): Promise<AnswerOf<'getalldmgame'>> {
-    return dropped(this.api.post('getalldmgame', { no }));
+  async dmGames(no: RecordNo): Promise<GameRecord[]> {
+    return listOf(await this.api.post('getalldmgame', { no }));
   }
 
-  /** A DM's play style: a list of none or one. */
-  dmStats(no: RecordNo): Promise<AnswerOf<'getdmstat'>> {
-    return dropped(this.api.post('getdmstat', { no }));
+  /** A DM's play style; null when the DM has none. */
+  async dmStats(no: RecordNo): Promise<GenreStatRecord | null> {
+    return listOf<GenreStatRecord>(await this.api.post('getdmstat', { no }))[0] ?? null;
   }
 
-  /** A member's play style: the first record of `data`. */
+  /** A member's play style; null when the member has none. */
+  async memberStyle(uid: string): Promise<GenreStatRecord | null> {
+    return listOf<GenreStatRecord>(await this.api.post('getuserstat', { uid }))[0] ?? null;
+  }
+
+  /** As `memberStyle`, the answer as it stands and a failure dropped (for the chat pages). */
   memberStats(uid: string): Promise<AnswerOf<'getuserstat'>> {
     return dropped(this.api.post('getuserstat', { uid }));
   }
 
   /** The signed-in member's collection, latest first. */
-  collection(): Promise<AnswerOf<'userGetCollection'>> {
-    return dropped(this.api.post('userGetCollection', { id: callerId(this.storage) }));
+  async collection(): Promise<GameRecord[]> {
+    return listOf(await this.api.post('userGetCollection', { id: callerId(this.storage) }));
   }
 
-  /** Adds a game to the collection; `data` false when it was there already. */
-  addToCollectionOrFail(gameid: RecordNo): Promise<AnswerOf<'userInsertCollection'>> {
-    return this.api.post('userInsertCollection', { userid: callerId(this.storage), gameid });
+  /** Adds a game to the collection; false when it was there already. */
+  async addToCollection(gameid: RecordNo): Promise<boolean> {
+    return (await this.api.post('userInsertCollection', { userid: callerId(this.storage), gameid }))?.data === true;
   }
 
-  /** Adds a favourite game or character; `data` false when it was there already. */
-  addFavourite(entry: FavouriteEntry): Promise<AnswerOf<'userInsertTopCharacter'>> {
-    return dropped(this.api.post('userInsertTopCharacter', { ...entry, userid: callerId(this.storage) }));
+  /** Adds a favourite game or character; false when it was there already. */
+  async addFavourite(entry: FavouriteEntry): Promise<boolean> {
+    return (await this.api.post('userInsertTopCharacter', { ...entry, userid: callerId(this.storage) }))?.data === true;
   }
 }

@@ -1,7 +1,6 @@
 import { Injectable } from '@angular/core';
 
-import type { AnswerOf } from '../shared/api';
-import { dropped } from './api-error';
+import { toNumber } from '../shared/values';
 import { ApiClient } from './api.service';
 import { callerId } from './caller-id';
 import { StorageService } from './storage.service';
@@ -14,16 +13,17 @@ export class MembershipService {
     private readonly storage: StorageService,
   ) {}
 
-  /** The venue's settings: the membership price in sen. */
-  settings(): Promise<AnswerOf<'getSetting'>> {
-    return dropped(this.api.get('getSetting'));
+  /** The membership price in sen, as the venue has set it; 0 when none is set. */
+  async price(): Promise<number> {
+    return toNumber((await this.api.get('getSetting'))?.data?.membershipprice) ?? 0;
   }
 
   /**
-   * Buys a membership term from the wallet at the server's price. Rejects with `ApiError`
-   * (402: the wallet is short, 409: a membership runs or none is on sale).
+   * Buys a membership term from the wallet at the server's price: whether the server answered
+   * "Success" (anything else is no purchase). Rejects with `ApiError` (402: the wallet is short,
+   * 409: a membership runs or none is on sale).
    */
-  purchaseOrFail(): Promise<AnswerOf<'purchasevip'>> {
-    return this.api.post('purchasevip', { uid: callerId(this.storage) });
+  async purchase(): Promise<boolean> {
+    return (await this.api.post('purchasevip', { uid: callerId(this.storage) }))?.message === 'Success';
   }
 }

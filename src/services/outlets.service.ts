@@ -1,15 +1,16 @@
 import { Injectable } from '@angular/core';
 
-import type { AnswerOf } from '../shared/api';
-import { dropped } from './api-error';
+import type { OutletRecord } from '../shared/booking-records';
 import { ApiClient } from './api.service';
+import { listOf } from './answers';
 
 /** The venue's outlets. */
 @Injectable({ providedIn: 'root' })
 export class OutletsService {
   constructor(private readonly api: ApiClient) {}
 
-  all(): Promise<AnswerOf<'getalllocations'>> {
-    return dropped(this.api.get('getalllocations'));
+  /** Every outlet, in the venue's order. */
+  async all(): Promise<OutletRecord[]> {
+    return listOf(await this.api.get('getalllocations'));
   }
 }

@@ -1,7 +1,5 @@
 import { Injectable } from '@angular/core';
 
-import type { AnswerOf } from '../shared/api';
-import { dropped } from './api-error';
 import { ApiClient } from './api.service';
 import { callerId } from './caller-id';
 import { StorageService } from './storage.service';
@@ -14,22 +12,27 @@ export class ProfileService {
     private readonly storage: StorageService,
   ) {}
 
-  /** Rejects with `ApiError` carrying the reason (a wrong current password, a short new one). */
-  changePasswordOrFail(currentPassword: string, password: string): Promise<AnswerOf<'changepassword'>> {
-    return this.api.post('changepassword', {
+  /**
+   * Whether the server took the new password (an empty answer is not taken); rejects with
+   * `ApiError` carrying the reason (a wrong current password, a short new one).
+   */
+  async changePassword(currentPassword: string, password: string): Promise<boolean> {
+    const answer: unknown = await this.api.post('changepassword', {
       type: 'user',
       uid: callerId(this.storage),
       currentPassword,
       password,
     });
+    return answer !== null && typeof answer === 'object' && Object.keys(answer).length > 0;
   }
 
-  /** Stores a picture; the answer holds its address. `label` names it in the form only. */
-  uploadPicture(file: File, label: string): Promise<AnswerOf<'upload'>> {
+  /** Stores a picture; its address, '' when none came. `label` names it in the form only. */
+  async uploadPicture(file: File, label: string): Promise<string> {
     const form = new FormData();
     form.append('file', file, file.name);
     form.append('fileName', label);
     form.append('folder', 'durian');
-    return dropped(this.api.upload('upload', form));
+    const url: unknown = (await this.api.upload('upload', form))?.imageURL;
+    return typeof url === 'string' ? url : '';
   }
 }

@@ -94,10 +94,10 @@ const table: Row[] = [
     get(VerificationService).checkCode(ME, '123456'),
   ),
   row('updateuser', 'the e-mail link', ['uid', 'verify', 'proof'], (get) =>
-    get(VerificationService).confirmLinkOrFail(ME, 'p'),
+    get(VerificationService).confirmLink(ME, 'p'),
   ),
   row('updateuser', 'the profile save', ['uid', 'name', 'contact', 'gender', 'dob', 'quotes', 'photo'], (get) =>
-    get(MembersService).updateOwnOrFail({
+    get(MembersService).updateOwn({
       name: 'A',
       contact: '6012',
       gender: 'Male',
@@ -108,7 +108,7 @@ const table: Row[] = [
   ),
   row('updateuser', 'the account deletion', ['uid', 'delete'], (get) => get(MembersService).closeOwn()),
   row('changepassword', 'the password page', ['type', 'uid', 'currentPassword', 'password'], (get) =>
-    get(ProfileService).changePasswordOrFail('old', 'new123'),
+    get(ProfileService).changePassword('old', 'new123'),
   ),
   row('user/getAllNews', 'the news pop-up', ['id'], (get) => get(NewsService).slides()),
   row('updateDontShow2', 'the news pop-up', ['id'], (get) => get(NewsService).stopShowing()),
@@ -124,7 +124,7 @@ const table: Row[] = [
   row('getdmgamehistory', 'the DM page', ['no'], (get) => get(RoomsService).hostedBy(4)),
   row('userGetCollection', 'the game sheet', ['id'], (get) => get(CatalogueService).collection()),
   row('userInsertCollection', 'the game sheet', ['userid', 'gameid'], (get) =>
-    get(CatalogueService).addToCollectionOrFail(7),
+    get(CatalogueService).addToCollection(7),
   ),
 
   // Booking and joining.
@@ -247,7 +247,7 @@ const table: Row[] = [
   // Wallet, coins and membership.
   row('getuserwalletlog', 'the wallet', ['uid', 'length'], (get) => get(WalletService).walletLog(0)),
   row('getuserpointlog', 'the coin page', ['uid', 'length'], (get) => get(WalletService).coinLog()),
-  row('purchasevip', 'the membership page', ['uid'], (get) => get(MembershipService).purchaseOrFail()),
+  row('purchasevip', 'the membership page', ['uid'], (get) => get(MembershipService).purchase()),
 
   // Profiles, favourites and leaderboards.
   row('getuserstat', 'a profile card', ['uid'], (get) => get(MemberCardService).stat('u2')),
@@ -258,7 +258,7 @@ const table: Row[] = [
   row('userGetTopList', 'the favourites page', ['userid', 'type'], (get) => get(FavouritesService).topList('', 'game')),
   row('userDeleteTopList', 'the favourites page', ['id'], (get) => get(FavouritesService).deleteEntry(3)),
   row('userRemoveCollection', 'the collection page', ['gameid', 'userid'], (get) =>
-    get(FavouritesService).removeFromCollectionOrFail(7),
+    get(FavouritesService).removeFromCollection(7),
   ),
   row('getMonthMVPleaderboard', 'the leaderboard tab', ['month'], (get) => get(BoardsService).monthMvp('2027-01')),
 ];

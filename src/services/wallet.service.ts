@@ -1,9 +1,10 @@
 import { Injectable } from '@angular/core';
 
-import type { AnswerOf, BodyOf } from '../shared/api';
-import type { LedgerKind } from '../shared/wallet-records';
-import { dropped } from './api-error';
+import type { BodyOf } from '../shared/api';
+import type { LedgerEntryRecord, LedgerKind, TopupPackageRecord, TransferAnswer } from '../shared/wallet-records';
+import { ApiError } from './api-error';
 import { ApiClient } from './api.service';
+import { done, listOf, recordOf } from './answers';
 import { callerId } from './caller-id';
 import { StorageService } from './storage.service';
 
@@ -12,7 +13,8 @@ export type TransferOrder = Omit<BodyOf<'transfermoney'>, 'from_uid'>;
 
 /**
  * The signed-in member's wallet and coins: the two ledgers and their entries, the top-up packages
- * and order, and transfers of money or coins to another member.
+ * and order, and transfers of money or coins to another member. Every request rejects with
+ * `ApiError` when it fails.
  */
 @Injectable({ providedIn: 'root' })
 export class WalletService {
@@ -22,43 +24,43 @@ export class WalletService {
   ) {}
 
   /** A page of the wallet ledger after the first `held` entries. */
-  walletLog(held = 0): Promise<AnswerOf<'getuserwalletlog'>> {
-    return dropped(this.api.post('getuserwalletlog', { uid: callerId(this.storage), length: held }));
+  async walletLog(held = 0): Promise<LedgerEntryRecord[]> {
+    return listOf(await this.api.post('getuserwalletlog', { uid: callerId(this.storage), length: held }));
   }
 
-  /** As `walletLog`, rejecting with `ApiError` on failure. */
-  walletLogOrFail(held: number): Promise<AnswerOf<'getuserwalletlog'>> {
-    return this.api.post('getuserwalletlog', { uid: callerId(this.storage), length: held });
+  /** A page of the coin ledger after the first `held` entries. */
+  async coinLog(held = 0): Promise<LedgerEntryRecord[]> {
+    return listOf(await this.api.post('getuserpointlog', { uid: callerId(this.storage), length: held }));
   }
 
-  /** The first page of the coin ledger. */
-  coinLog(): Promise<AnswerOf<'getuserpointlog'>> {
-    return dropped(this.api.post('getuserpointlog', { uid: callerId(this.storage), length: 0 }));
-  }
-
-  /** A page of the coin ledger after the first `held` entries; rejects with `ApiError` on failure. */
-  coinLogOrFail(held: number): Promise<AnswerOf<'getuserpointlog'>> {
-    return this.api.post('getuserpointlog', { uid: callerId(this.storage), length: held });
-  }
-
-  /** One of the member's own entries of a ledger. */
-  entry(ledger: LedgerKind, no: string): Promise<AnswerOf<'getwalletlogdetail'>> {
-    return dropped(this.api.post(ledger === 'wallet' ? 'getwalletlogdetail' : 'getpointlogdetail', { no }));
+  /** One of the member's own entries of a ledger; null when the answer holds none. */
+  async entry(ledger: LedgerKind, no: string): Promise<LedgerEntryRecord | null> {
+    const res = await this.api.post(ledger === 'wallet' ? 'getwalletlogdetail' : 'getpointlogdetail', { no });
+    const first = listOf<unknown>(res)[0];
+    return recordOf<LedgerEntryRecord>({ data: first });
   }
 
   /** The top-up packages in the venue's order. */
-  topupPackages(): Promise<AnswerOf<'user/gettopuppackage'>> {
-    return dropped(this.api.get('user/gettopuppackage'));
+  async topupPackages(): Promise<TopupPackageRecord[]> {
+    return listOf(await this.api.get('user/gettopuppackage'));
   }
 
-  /** A top-up order: `amount` in sen, `point` the bonus in hundredths; the payment page. Rejects with `ApiError`. */
-  topUpOrFail(amount: number, point: number): Promise<AnswerOf<'revmonster3'>> {
-    return this.api.post('revmonster3', { amount, orderdescription: callerId(this.storage), point });
+  /** A top-up order: `amount` in sen, `point` the bonus in hundredths; the payment page's address, '' when none came. */
+  async topUp(amount: number, point: number): Promise<string> {
+    const res = await this.api.post('revmonster3', { amount, orderdescription: callerId(this.storage), point });
+    const url: unknown = res?.item?.url;
+    return typeof url === 'string' ? url : '';
   }
 
-  /** Sends money or coins; the two new entries. Rejects with `ApiError` (402: short, 404: no such member). */
-  transferOrFail(ledger: LedgerKind, order: TransferOrder): Promise<AnswerOf<'transfermoney'>> {
+  /**
+   * Sends money or coins; the sender's new entry. Rejects with `ApiError` (402: short, 404: no
+   * such member; status 200 with the server's text when it answers anything but "Success").
+   */
+  async transfer(ledger: LedgerKind, order: TransferOrder): Promise<TransferAnswer> {
     const body = { ...order, from_uid: callerId(this.storage) };
-    return this.api.post(ledger === 'wallet' ? 'transfermoney' : 'transferpoint', body);
+    const res = done(await this.api.post(ledger === 'wallet' ? 'transfermoney' : 'transferpoint', body));
+    const answer = recordOf<TransferAnswer>(res);
+    if (answer?.no === undefined || answer.no === null) throw new ApiError(200, '', res);
+    return answer;
   }
 }

@@ -68,6 +68,11 @@ export class FakeApi<Typed extends boolean = false> {
     return [...this.calls].reverse().find((c) => c.endpoint === endpoint);
   }
 
+  /** Every request not yet answered, oldest first. */
+  unanswered(): Call[] {
+    return this.calls.filter((c) => !c.settled);
+  }
+
   /** The requests to `endpoint` not yet answered, oldest first. */
   pending(endpoint: EndpointName): Call[] {
     return this.calls.filter((c) => c.endpoint === endpoint && !c.settled);

@@ -9,6 +9,7 @@ import { NewsService } from '../../../services/news.service';
 import { NewsRecord } from '../../../shared/records';
 import { IonChip } from '../../ionic/ion-chip';
 import { IonContent } from '../../ionic/ion-content';
+import { dropped } from '../../../services/api-error';
 
 register();
 
@@ -47,7 +48,7 @@ export class AdsComponent implements AfterViewInit {
   async confirm(): Promise<void> {
     if (this.dontShow) {
       // A failed request leaves the pop-up open, so that another tap tries again.
-      await this.newsApi.stopShowing();
+      await dropped(this.newsApi.stopShowing());
     }
     await this.modals.dismiss();
   }

@@ -66,9 +66,9 @@ export class ChangePasswordPage {
 
     const password = this.confirmNewPassword;
     const progress = this.dialog.progress({ title: '正在更换密码...' });
-    let answer: unknown;
+    let taken: boolean;
     try {
-      answer = await this.profile.changePasswordOrFail(this.currentPassword, password);
+      taken = await this.profile.changePassword(this.currentPassword, password);
     } catch (e) {
       progress.close();
       const text = e instanceof ApiError ? e.message : '';
@@ -76,7 +76,7 @@ export class ChangePasswordPage {
       return;
     }
     // An answer without a body is not taken for success.
-    if (answer === null || typeof answer !== 'object' || Object.keys(answer).length === 0) return;
+    if (!taken) return;
     // Setting a password may end the old session: sign in again so that the member stays signed in.
     const email = (await this.auth.currentUser().catch(() => null))?.email;
     if (email) {

@@ -112,10 +112,9 @@ export class LoginPage implements OnInit, OnDestroy {
   /** Sends a signed-in member on by the state of the account the server holds. */
   async checkAccount(user: Pick<User, 'uid'>): Promise<void> {
     const progress = this.dialog.progress({ title: '正在登入...', outsideClose: false });
-    let record: UserRecord | undefined;
+    let record: UserRecord | null;
     try {
-      const answer = await this.members.checkSignInOrFail(user.uid);
-      record = answer?.data;
+      record = await this.members.checkSignIn(user.uid);
     } catch (e) {
       // No answer: let the member try again rather than leave a spinner that never goes.
       console.log(e);

@@ -2,7 +2,7 @@ import { Component } from '@angular/core';
 import { NavController } from '@ionic/angular/common';
 
 import { environment } from '../../../environments/environment';
-import { ApiError } from '../../../services/api-error';
+import { ApiError, dropped } from '../../../services/api-error';
 import { DialogService } from '../../../services/dialog.service';
 import { MembersService } from '../../../services/members.service';
 import { openOutside } from '../../../services/open-outside';
@@ -38,7 +38,7 @@ export class ProfileDetailPage {
     private readonly navCtrl: NavController,
   ) {
     this.userId = this.storage.userId();
-    void this.members.fetchMember().then((user) => {
+    void dropped(this.members.member()).then((user) => {
       if (!user) return;
       this.userInfo = user;
       this.photo = user.photo;
@@ -53,8 +53,8 @@ export class ProfileDetailPage {
     const input = event.target as HTMLInputElement | null;
     const file = input?.files?.[0];
     if (!file) return;
-    void this.profile.uploadPicture(file, uploadPrefix() + file.name).then((res) => {
-      if (res?.imageURL) this.photo = res.imageURL;
+    void dropped(this.profile.uploadPicture(file, uploadPrefix() + file.name)).then((url) => {
+      if (url) this.photo = url;
     });
     // The same file may be picked again.
     if (input) input.value = '';
@@ -78,9 +78,9 @@ export class ProfileDetailPage {
     }
     const contact = condis(this.userInfo.contact);
     const progress = this.dialog.progress({ title: '正在更新资料...' });
-    let res: { message?: unknown };
+    let saved: boolean;
     try {
-      res = await this.members.updateOwnOrFail({
+      saved = await this.members.updateOwn({
         name: this.userInfo.name,
         contact,
         gender: this.userInfo.gender ?? '',
@@ -95,7 +95,7 @@ export class ProfileDetailPage {
       return;
     }
     // An answer without a message is not taken for success.
-    if (!res?.message) return;
+    if (!saved) return;
     this.userInfo.contact = contact;
     progress.close();
     await this.dialog.notice({ icon: 'success', title: '资料已更新！', timer: 1000 });
@@ -109,8 +109,7 @@ export class ProfileDetailPage {
       confirmText: '确定',
     });
     if (choice !== 'confirm') return;
-    const res = await this.members.closeOwn();
-    if (!res?.message) return;
+    if (!(await dropped(this.members.closeOwn()))) return;
     this.dialog.close();
     void this.dialog.notice({ icon: 'success', title: '账号已删除', timer: 1000 });
     await this.signOut.signOut();

@@ -1,6 +1,7 @@
 import { Component, OnDestroy, OnInit } from '@angular/core';
 import { NavController } from '@ionic/angular/common';
 
+import { dropped } from '../../../services/api-error';
 import { AuthService } from '../../../services/auth.service';
 import { DialogService } from '../../../services/dialog.service';
 import { MembersService } from '../../../services/members.service';
@@ -50,7 +51,7 @@ export class SignupPendingPage implements OnInit, OnDestroy {
 
   private async open(uid: string): Promise<void> {
     this.userId = uid;
-    this.user = await this.members.fetchMember(uid);
+    this.user = await dropped(this.members.member(uid));
     this.resend();
   }
 
@@ -70,7 +71,7 @@ export class SignupPendingPage implements OnInit, OnDestroy {
 
   callEmail(): Promise<unknown> {
     if (!this.userId) return Promise.resolve();
-    return this.verification.sendCode(this.userId, this.user);
+    return dropped(this.verification.sendCode(this.userId, this.user));
   }
 
   /** After a key release in a box: a digit moves the focus on; anything else empties the box. */
@@ -87,18 +88,17 @@ export class SignupPendingPage implements OnInit, OnDestroy {
   async check(): Promise<void> {
     const uid = this.userId;
     if (!uid) return;
-    const answer = await this.verification.checkCode(uid, this.key.join(''));
-    if (answer?.success === true) {
+    const { accepted, reason } = await dropped(this.verification.checkCode(uid, this.key.join('')));
+    if (accepted) {
       await this.enter(uid);
       return;
     }
-    await this.dialog.notice({ icon: 'info', title: answer?.data?.message ?? '', timer: 1000 });
+    await this.dialog.notice({ icon: 'info', title: reason, timer: 1000 });
   }
 
   /** A verified member goes through the sign-in's account check, so that a closed account stays out. */
   private async enter(uid: string): Promise<void> {
-    const answer = await this.members.checkSignIn(uid);
-    switch (accountState(answer?.data)) {
+    switch (accountState(await dropped(this.members.checkSignIn(uid)))) {
       case 'usable':
         void this.dialog.notice({ icon: 'success', title: '验证成功，欢迎', timer: 1000 });
         await this.nav.navigateRoot('tabs/tab1', { animationDirection: 'forward' });

@@ -125,7 +125,7 @@ export class SignupPage implements OnDestroy {
       verify: false,
     };
     try {
-      await this.members.signUpOrFail(account);
+      await this.members.signUp(account);
     } catch (e) {
       progress.close();
       const message = e instanceof ApiError ? e.message : '';

@@ -18,9 +18,7 @@ export async function confirmLink(verification: VerificationService, params: Par
   const proof = params.get('proof');
   if (!uid || !proof) return false;
   try {
-    const answer = await verification.confirmLinkOrFail(uid, proof);
-    console.log(answer);
-    return !!answer?.message;
+    return await verification.confirmLink(uid, proof);
   } catch (e) {
     console.log(e);
     return false;

@@ -15,7 +15,8 @@ import { durationText, playersText } from '../../../shared/game-text';
 import { OPEN_ROOM_TESTS, filterOpenRooms, sorter } from '../../../shared/lists';
 import type { UserRecord } from '../../../shared/records';
 import { eightdater } from '../../../shared/time';
-import { asList, asObject, sameValue } from '../../../shared/values';
+import { asList, sameValue } from '../../../shared/values';
+import { dropped } from '../../../services/api-error';
 
 /** A shown room with what its card prints. */
 export interface CarpoolCard {
@@ -85,17 +86,13 @@ export class CarpoolPage implements OnDestroy {
     this.gameName = params.get('game_name') || null;
     this.searchValue = '';
     const roomId = params.get('roomId');
-    const user = this.members.own();
+    const user = dropped(this.members.member());
     if (!this.outletsAsked) {
       this.outletsAsked = true;
-      void this.outlets.all().then((res) => {
-        const list = asList<OutletRecord>(res?.data);
-        if (Array.isArray(res?.data)) this.locations = list;
-      });
+      void dropped(this.outlets.all()).then((outlets) => (this.locations = outlets));
     }
-    const res = await user;
+    const rec = await user;
     if (!opening.current) return;
-    const rec = asObject<UserRecord>(res?.data);
     if (rec) this.userInfo = rec;
     await this.loadRooms();
     if (!opening.current || roomId === null || roomId === '') return;

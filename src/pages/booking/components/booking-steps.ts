@@ -1,5 +1,6 @@
 import type { NavController } from '@ionic/angular/common';
 
+import { dropped } from '../../../services/api-error';
 import type { ModalController } from '@ionic/angular/standalone/providers/modal-controller';
 import type { BookingService, Order } from '../../../services/booking.service';
 import type { CatalogueService } from '../../../services/catalogue.service';
@@ -16,9 +17,9 @@ import { SelectorDatePage, type OperationHour } from '../selector-date/selector-
 /** A DM card, with one entry per whole star. */
 export type DmCard = CommentatorRecord & { stars: number[] };
 
-/** The DMs of an answer, each with its whole stars. */
-export function dmCards(data: unknown): DmCard[] {
-  return asList<CommentatorRecord>(data).map((d) => ({
+/** The DMs, each with its whole stars. */
+export function dmCards(dms: CommentatorRecord[]): DmCard[] {
+  return dms.map((d) => ({
     ...d,
     stars: Array.from({ length: Math.max(0, Math.floor(toNumber(d.rating) ?? 0)) }, (_, i) => i),
   }));
@@ -27,14 +28,12 @@ export function dmCards(data: unknown): DmCard[] {
 /** A game as the catalogue answers it; null when there is no number or the answer carries none. */
 export async function fetchGame(catalogue: CatalogueService, id: RecordNo | null): Promise<GameRecord | null> {
   if (id === null) return null;
-  const res = await catalogue.game(id);
-  return res?.data || null;
+  return dropped(catalogue.game(id));
 }
 
 /** The member's vouchers, fetched afresh. */
-export async function fetchVouchers(booking: BookingService): Promise<VoucherRecord[]> {
-  const res = await booking.vouchers();
-  return asList<VoucherRecord>(res?.data);
+export function fetchVouchers(booking: BookingService): Promise<VoucherRecord[]> {
+  return dropped(booking.vouchers());
 }
 
 /** The chosen outlet among the game's outlets. */
@@ -130,14 +129,6 @@ export function hostVoucher(uid: string | null, voucher: VoucherRecord | null): 
   return JSON.stringify([{ uid, voucher_id: voucher?.no ?? null }]);
 }
 
-/** The new room's number when the order's answer is `{ message: [{ no }] }`; null for any other answer. */
-export function orderNumber(answer: unknown): RecordNo | null {
-  const message = (answer as { message?: unknown } | null)?.message;
-  if (!Array.isArray(message) || message.length === 0) return null;
-  const no = (message[0] as { no?: unknown } | null)?.no;
-  return (typeof no === 'number' && Number.isFinite(no)) || (typeof no === 'string' && no !== '') ? no : null;
-}
-
 /**
  * The order under the "正在布局..." spinner, closed on the answer or the failure. The new room's
  * number; null when the request failed or the answer names no room, for only an answer naming
@@ -150,7 +141,7 @@ export async function placeOrder(
 ): Promise<RecordNo | null> {
   const progress = dialog.progress({ title: '正在布局...' });
   try {
-    return orderNumber(await booking.placeOrderOrFail(order));
+    return await booking.placeOrder(order);
   } catch {
     return null;
   } finally {

@@ -1,7 +1,7 @@
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { BehaviorSubject } from 'rxjs';
 
-import { orderNumber } from '../components/booking-steps';
+import { orderNumber } from '../../../services/booking.service';
 import { bookingFakes, createPage, flush, HOUR, ME } from '../components/testing';
 import { CreateRoomPage } from './create-room.page';
 
@@ -191,7 +191,7 @@ describe('CreateRoomPage loading and choices', () => {
 
 describe('createRoom', () => {
   const rooms = (n: number, gameId = 99) => ({
-    data: Array.from({ length: n }, (_, i) => ({ no: i + 1, game_id: gameId })),
+    data: Array.from({ length: n }, (_, i) => ({ no: i + 1, title: '', game_id: gameId, booked_date: 0 })),
   });
 
   it('refuses missing fields without asking the server', async () => {
@@ -292,9 +292,9 @@ describe('createRoom', () => {
   it.each([
     [
       'an answer without a room number',
-      (t: ReturnType<typeof setup>) => t.api.answer('insertorder2', { message: 'ok' }),
+      (t: ReturnType<typeof setup>) => t.api.offContract('insertorder2', { message: 'ok' }),
     ],
-    ['an empty answer', (t: ReturnType<typeof setup>) => t.api.answer('insertorder2', {})],
+    ['an empty answer', (t: ReturnType<typeof setup>) => t.api.offContract('insertorder2', {})],
     ['a failed request', (t: ReturnType<typeof setup>) => t.api.fail('insertorder2')],
   ])('%s closes the progress dialog and shows nothing', async (_what, settle) => {
     const t = setup();

@@ -12,7 +12,7 @@ import { followQuery, type Opening, type QueryFollower } from '../../../services
 import { MembersService } from '../../../services/members.service';
 import { StorageService } from '../../../services/storage.service';
 import { bookingHours } from '../../../shared/booking-hours';
-import type { OutletRecord, RoomRecord, VoucherRecord } from '../../../shared/booking-records';
+import type { OutletRecord, VoucherRecord } from '../../../shared/booking-records';
 import type { GameRecord, RecordNo } from '../../../shared/catalogue-records';
 import { playersText } from '../../../shared/game-text';
 import { totalAmount, type PriceResult } from '../../../shared/pricing';
@@ -34,6 +34,7 @@ import {
   warn,
   type DmCard,
 } from '../components/booking-steps';
+import { dropped } from '../../../services/api-error';
 
 const HOUR = 3_600_000;
 
@@ -147,7 +148,7 @@ export class CreateRoomPage implements OnInit {
   }
 
   private async loadUser(opening?: Opening): Promise<void> {
-    const user = await this.members.fetchMember();
+    const user = await dropped(this.members.member());
     if (!user || opening?.current === false) return;
     this.userInfo = user;
     this.ownoperation = {
@@ -210,14 +211,16 @@ export class CreateRoomPage implements OnInit {
     const start = this.roomDetail.selectedDate;
     const game = this.gameDetail;
     if (start === '' || !game) return;
-    const res = await this.booking.dmAvailability({
-      start_date: start,
-      end_date: start + this.windowHours() * HOUR,
-      no: game.no,
-    });
+    const dms = await dropped(
+      this.booking.dmAvailability({
+        start_date: start,
+        end_date: start + this.windowHours() * HOUR,
+        no: game.no,
+      }),
+    );
     // Another game's form took the page over meanwhile.
     if (this.gameDetail !== game) return;
-    this.availableDM = dmCards(res?.data);
+    this.availableDM = dmCards(dms);
     this.selectedDM = [];
   }
 
@@ -309,12 +312,13 @@ export class CreateRoomPage implements OnInit {
     if (!game || !price) return;
     const start = r.selectedDate;
     const normalroom = toNumber(this.outlet()?.normalroom) ?? 0;
-    const res = await this.booking.roomsBooked({
-      start,
-      end: start + this.windowHours() * HOUR,
-      location: r.location,
-    });
-    const rooms = asList<RoomRecord>(res?.data);
+    const rooms = await dropped(
+      this.booking.roomsBooked({
+        start,
+        end: start + this.windowHours() * HOUR,
+        location: r.location,
+      }),
+    );
     if (rooms.length >= normalroom) {
       await warn(this.dialog, '此房间已被预订，请选择其它时间');
     } else if (rooms.some((room) => sameValue(room.game_id, game.no))) {
@@ -351,7 +355,7 @@ export class CreateRoomPage implements OnInit {
     const no = await placeOrder(this.booking, this.dialog, order);
     if (no === null) return;
     const shown = this.dialog.notice({ icon: 'success', title: '布局成功！', timer: 1000 });
-    if (this.usertime) void this.booking.ownHoursUsed();
+    if (this.usertime) void dropped(this.booking.ownHoursUsed());
     void this.chat.notify({
       target: this.selectedDMUID ? [this.selectedDMUID] : [],
       room: no,

@@ -3,6 +3,8 @@ import { ActivatedRoute, convertToParamMap, Router } from '@angular/router';
 import { BehaviorSubject } from 'rxjs';
 
 import { ApiError } from '../../../services/api-error';
+import type { RoomRecord } from '../../../shared/booking-records';
+import type { UserRecord } from '../../../shared/records';
 import { bookingFakes, createPage, ME } from '../components/testing';
 import { GameDetailPage } from './game-detail.page';
 
@@ -12,6 +14,7 @@ const now = Date.now();
 const memberSeat = { uid: 'sharer', name: 'Sam', gender: 'Male', vip: true, expiry: now + YEAR };
 const room = (extra: object = {}) => ({
   no: 77,
+  title: '',
   game_id: 4,
   game_name: '长安月下',
   game_category: '剧本杀',
@@ -52,7 +55,7 @@ function setup(query: Record<string, string>, password?: string) {
 
 type Setup = ReturnType<typeof setup>;
 
-async function opened(t: Setup, member: object, rec: object): Promise<void> {
+async function opened(t: Setup, member: UserRecord, rec: RoomRecord): Promise<void> {
   t.api.answer('getuser', { data: member });
   await t.api.reply('getRoomDetail', { data: rec });
   await t.page.query.opened;
@@ -61,7 +64,7 @@ async function opened(t: Setup, member: object, rec: object): Promise<void> {
 /** "确定拼车" with the fresh copy of the room; what follows runs on in `run`. */
 async function startJoin(t: Setup, fresh: object = room()): Promise<{ run: Promise<void> }> {
   const run = t.page.checkInverse();
-  await t.api.reply('getroom', { data: fresh });
+  await t.api.replyOffContract('getroom', { data: fresh });
   return { run };
 }
 
@@ -190,7 +193,7 @@ describe('GameDetailPage (room page and joining)', () => {
     ],
   ])('price lines: %s', async (_name, query, member, voucher, expected) => {
     const t = setup({ roomId: '77', ...query });
-    await opened(t, member, room());
+    await opened(t, { name: 'Ann', ...member }, room());
     expect(t.page.memberRebate).toBe(false);
     if (voucher) t.page.selectVoucher({ no: 1, name: 'v', ...voucher } as never);
     expect(lines(t.page)).toEqual(expected);
@@ -203,7 +206,7 @@ describe('GameDetailPage (room page and joining)', () => {
     ];
     for (const [point, wallet, coinLine, walletLine] of cases) {
       const t = setup({ roomId: '77' });
-      await opened(t, { uid: ME, vip: false, point, wallet }, room({ price_ori: 4000, discount: 0 }));
+      await opened(t, { uid: ME, name: 'Ann', vip: false, point, wallet }, room({ price_ori: 4000, discount: 0 }));
       expect(t.page.coinLine).toMatchObject(coinLine);
       expect(t.page.walletLine).toMatchObject(walletLine);
       TestBed.resetTestingModule();
@@ -281,8 +284,8 @@ describe('GameDetailPage (room page and joining)', () => {
     const refusal = (message: string, code?: string) =>
       new ApiError(409, message, code === undefined ? { message } : { message, code });
     const outcomes: [string, (t: Setup) => void, string | null][] = [
-      ['an answer without the room', (t) => t.api.answer('joinroom', { message: 'ok' }), null],
-      ['an empty answer', (t) => t.api.answer('joinroom', null), null],
+      ['an answer without the room', (t) => t.api.offContract('joinroom', { message: 'ok' }), null],
+      ['an empty answer', (t) => t.api.offContract('joinroom', null), null],
       ['another refusal', (t) => t.api.fail('joinroom', refusal('The price has changed')), null],
       ['the text alone', (t) => t.api.fail('joinroom', refusal('Room Full')), '房间已满人！'],
       ['the room-full code', (t) => t.api.fail('joinroom', refusal('满了', 'room_full')), '房间已满人！'],
@@ -346,7 +349,7 @@ describe('GameDetailPage (room page and joining)', () => {
       room: { game_id: 2, game_category: '剧本杀', location_id: 1, package: { duration: 180, price: 4800, value: 3 } },
     });
     w.page.availableVoucher = [{ no: 8 } as never];
-    await w.api.reply('getuservoucher', {});
+    await w.api.replyOffContract('getuservoucher', {});
     await loading;
     expect(w.page.availableVoucher).toEqual([]);
     // Picking and unpicking moves the price.

@@ -18,7 +18,7 @@ import { coins, coinsOff, ringgit, ringgitOff, senOfRinggit } from '../../../sha
 import { calcPrice, checkBalance, memberRebate, paymentSplit, type PriceResult } from '../../../shared/pricing';
 import type { UserRecord } from '../../../shared/records';
 import { ROOM_FULL_CODE, ROOM_FULL_TEXT } from '../../../shared/refusals';
-import { asList, asObject, isSet, sameValue, toNumber } from '../../../shared/values';
+import { asList, isSet, sameValue, toNumber } from '../../../shared/values';
 import type { VoucherTarget } from '../../../shared/vouchers';
 import { fetchVouchers, offerTopUp, type TopUpOffer } from '../components/booking-steps';
 
@@ -116,8 +116,7 @@ export class GameDetailPage {
     this.voucherModal = false;
     this.price = null;
     void this.content?.scrollToTop(0);
-    const res = await this.members.own();
-    const rec = asObject<UserRecord>(res?.data);
+    const rec = await dropped(this.members.member());
     if (!rec || !opening.current) return;
     this.userInfo = rec;
     await this.loadRoom(opening);

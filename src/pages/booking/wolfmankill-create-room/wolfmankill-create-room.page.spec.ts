@@ -228,7 +228,7 @@ describe('WolfmankillCreateRoomPage (werewolf booking form)', () => {
     t.page.selectDM(5, true);
     let run = t.page.createRoom();
     await flush();
-    t.api.answer('checkwolfroomavailable', { data: [{ no: 1, game_id: 2 }] });
+    t.api.answer('checkwolfroomavailable', { data: [{ no: 1, title: '', game_id: 2, booked_date: 0 }] });
     await run;
     expect(t.dialog.alert).toHaveBeenLastCalledWith(
       expect.objectContaining({ title: '此房间已被预订，请选择其它时间' }),
@@ -281,7 +281,7 @@ describe('WolfmankillCreateRoomPage (werewolf booking form)', () => {
       t.api.answer('checkwolfroomavailable', { data: [] });
       await flush();
       if (outcome === 'fail') t.api.fail('insertorder2');
-      else t.api.answer('insertorder2', {});
+      else t.api.offContract('insertorder2', {});
       await run;
       expect(t.progress.close).toHaveBeenCalled();
       expect(t.dialog.notice).not.toHaveBeenCalled();

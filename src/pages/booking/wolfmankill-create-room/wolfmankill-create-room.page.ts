@@ -41,6 +41,7 @@ import {
   warn,
   type DmCard,
 } from '../components/booking-steps';
+import { dropped } from '../../../services/api-error';
 
 const MINUTE = 60_000;
 const HOUR = 3_600_000;
@@ -132,7 +133,7 @@ export class WolfmankillCreateRoomPage implements OnInit {
   }
 
   private async loadUser(): Promise<void> {
-    const user = await this.members.fetchMember();
+    const user = await dropped(this.members.member());
     if (!user) return;
     this.userInfo = user;
     this.refreshPrice();
@@ -148,9 +149,9 @@ export class WolfmankillCreateRoomPage implements OnInit {
 
   /** Every DM, until the first availability answer takes their place. */
   private async loadDms(): Promise<void> {
-    const res = await this.booking.allDms();
-    if (this.dmsAnswered || !Array.isArray(res?.data)) return;
-    this.availableDM = dmCards(res?.data);
+    const dms = await dropped(this.booking.allDms());
+    if (this.dmsAnswered || !dms) return;
+    this.availableDM = dmCards(dms);
   }
 
   get outlets(): OutletRecord[] {
@@ -206,13 +207,15 @@ export class WolfmankillCreateRoomPage implements OnInit {
     const start = this.roomDetail.selectedDate;
     if (start === '') return;
     const pkg = this.packages;
-    const res = await this.booking.werewolfDmAvailability({
-      start_date: start,
-      end_date: pkg ? start + pkg.duration * MINUTE : null,
-      no: WEREWOLF_GAME_NO,
-    });
+    const dms = await dropped(
+      this.booking.werewolfDmAvailability({
+        start_date: start,
+        end_date: pkg ? start + pkg.duration * MINUTE : null,
+        no: WEREWOLF_GAME_NO,
+      }),
+    );
     this.dmsAnswered = true;
-    this.availableDM = dmCards(res?.data);
+    this.availableDM = dmCards(dms);
     this.selectedDM = [];
   }
 
@@ -297,13 +300,15 @@ export class WolfmankillCreateRoomPage implements OnInit {
     if (!game || !price) return;
     const start = r.selectedDate;
     const wolfroom = toNumber(this.outlet()?.wolfroom) ?? 0;
-    const res = await this.booking.werewolfRoomsBooked({
-      game_id: WEREWOLF_GAME_NO,
-      start,
-      end: start + pkg.value * HOUR,
-      location: r.location,
-    });
-    if (asList(res?.data).length >= wolfroom) {
+    const booked = await dropped(
+      this.booking.werewolfRoomsBooked({
+        game_id: WEREWOLF_GAME_NO,
+        start,
+        end: start + pkg.value * HOUR,
+        location: r.location,
+      }),
+    );
+    if (booked.length >= wolfroom) {
       await warn(this.dialog, '此房间已被预订，请选择其它时间');
     } else if (await passwordAndBalanceHold(this.dialog, this.nav, r.password, price.total, this.userInfo)) {
       await this.confirmOrder(pkg, price);

@@ -11,7 +11,8 @@ import { WEREWOLF_ROOM_TESTS, filterOpenRooms } from '../../../shared/lists';
 import { ringgitTight } from '../../../shared/money';
 import { memberDisplayPrice } from '../../../shared/pricing';
 import type { UserRecord } from '../../../shared/records';
-import { asList, asObject, sameValue } from '../../../shared/values';
+import { asList, sameValue } from '../../../shared/values';
+import { dropped } from '../../../services/api-error';
 
 /** A werewolf room as this list shows it: the host's seat and the member's own price per person. */
 export type WolfRoom = RoomRecord & { hostName?: string; hostPhoto?: string };
@@ -41,10 +42,10 @@ export class WolfmankillPage {
     private readonly nav: NavController,
   ) {
     this.userId = this.storage.userId();
-    const user = this.members.own();
+    const user = dropped(this.members.member());
     const open = this.rooms.openWerewolfRooms();
     void Promise.all([user, open]).then(([u, r]) => {
-      const rec = asObject<UserRecord>(u?.data);
+      const rec = u;
       if (!rec) return;
       this.userInfo = rec;
       this.getRoom(asList<RoomRecord>(r?.data));

@@ -1,36 +1,26 @@
 import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { NavController } from '@ionic/angular/common';
 
 import { SharedComponentsModule } from '../../../app/components/shared-components.module';
 import { IonRouterOutlet } from '@ionic/angular/standalone/navigation/router-outlet';
-import { ApiClient } from '../../../services/api.service';
 import { decodeDmdetail } from '../../../shared/dm';
+import { pageFakes, type PageFakes } from '../../../testing/page-fakes';
 import { DmlistPage } from './dmlist.page';
 
 describe('DmlistPage', () => {
-  let resolve: (v: unknown) => void;
-  let post: ReturnType<typeof vi.fn>;
+  let api: PageFakes['api'];
   let fixture: ComponentFixture<DmlistPage>;
-  let nav: Record<'navigateForward' | 'navigateRoot' | 'back', ReturnType<typeof vi.fn>>;
+  let nav: PageFakes['nav'];
   let canGoBack = true;
 
   beforeEach(async () => {
-    post = vi.fn(() => new Promise((r) => (resolve = r)));
-    nav = {
-      navigateForward: vi.fn().mockResolvedValue(true),
-      navigateRoot: vi.fn().mockResolvedValue(true),
-      back: vi.fn(),
-    };
+    const fakes = pageFakes();
+    ({ api, nav } = fakes);
     await TestBed.configureTestingModule({
       imports: [SharedComponentsModule],
       declarations: [DmlistPage],
       schemas: [CUSTOM_ELEMENTS_SCHEMA],
-      providers: [
-        { provide: ApiClient, useValue: { post } },
-        { provide: NavController, useValue: nav },
-        { provide: IonRouterOutlet, useValue: { canGoBack: () => canGoBack } },
-      ],
+      providers: [...fakes.providers, { provide: IonRouterOutlet, useValue: { canGoBack: () => canGoBack } }],
     }).compileComponents();
     fixture = TestBed.createComponent(DmlistPage);
     fixture.detectChanges();
@@ -39,15 +29,15 @@ describe('DmlistPage', () => {
   afterEach(() => fixture.destroy());
 
   it('lists the DMs in the server order with ribbons on the first three and their ratings', async () => {
-    expect(post).toHaveBeenCalledWith('user/commentators', { limit: 100 });
+    expect((await api.asked('user/commentators')).body).toEqual({ limit: 100 });
     const dms = [
       { no: 1, name: 'A', gender: 'Male', commentator_rating: 3.456 },
       { no: 2, name: 'B', gender: 'Female', commentator_rating: 4 },
       { no: 3, name: 'C', gender: '' },
       { no: 4, name: 'D & #1 100%', quotes: 'x+y' },
     ];
-    resolve({ data: dms });
-    await new Promise((r) => setTimeout(r, 0));
+    api.answer('user/commentators', { data: dms });
+    await fixture.componentInstance.loaded;
     fixture.detectChanges();
     const el = fixture.nativeElement as HTMLElement;
     const cards = Array.from(el.querySelectorAll('.dm-card'));

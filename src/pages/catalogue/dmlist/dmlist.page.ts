@@ -5,7 +5,7 @@ import { IonRouterOutlet } from '@ionic/angular/standalone/navigation/router-out
 import { CatalogueService } from '../../../services/catalogue.service';
 import type { CommentatorRecord } from '../../../shared/catalogue-records';
 import { DM_PAGE_ROUTE, dmScoreText, encodeDmdetail } from '../../../shared/dm';
-import { asList } from '../../../shared/values';
+import { dropped } from '../../../services/api-error';
 
 /** The ribbons of the first three DMs of the ranking. */
 export const DM_RIBBONS = ['榜首', '人气', '优秀'];
@@ -26,10 +26,11 @@ export class DmlistPage implements OnInit {
     @Optional() private readonly outlet: IonRouterOutlet | null,
   ) {}
 
+  /** The list's arrival; a failure never settles. */
+  loaded: Promise<void> = new Promise(() => undefined);
+
   ngOnInit(): void {
-    void this.catalogue.dms(100).then((res) => {
-      this.commentators = asList<CommentatorRecord>(res?.data);
-    });
+    this.loaded = dropped(this.catalogue.dms(100)).then((dms) => void (this.commentators = dms));
   }
 
   /** Back to the page before; the home tab as the root when there is none. */

@@ -11,6 +11,7 @@ import type { CommentatorRecord, GameRecord, GenreStatRecord } from '../../../sh
 import { decodeDmdetail, dmScoreText } from '../../../shared/dm';
 import { playersText } from '../../../shared/game-text';
 import { asList, isSet, toNumber } from '../../../shared/values';
+import { dropped } from '../../../services/api-error';
 
 /** The canvas of the DM's radar. */
 export const DM_CHART_ID = 'dm-chart';
@@ -78,11 +79,10 @@ export class DmpagePage implements AfterViewInit, OnDestroy {
     this.commentator = record;
     const no = record.no;
     await Promise.all([
-      this.catalogue.dmGames(no).then((res) => {
-        if (opening.current) this.gamelist = asList<GameRecord>(res?.data);
+      dropped(this.catalogue.dmGames(no)).then((games) => {
+        if (opening.current) this.gamelist = games;
       }),
-      this.catalogue.dmStats(no).then((res) => {
-        const stat = asList<GenreStatRecord>(res?.data)[0];
+      dropped(this.catalogue.dmStats(no)).then((stat) => {
         if (!stat || !opening.current) return;
         if (this.viewReady) createChart(this, DM_CHART_ID, stat);
         else this.pendingStat = stat;

@@ -1,39 +1,31 @@
 import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ActivatedRoute, convertToParamMap } from '@angular/router';
-import { BehaviorSubject } from 'rxjs';
-import { NavController, Platform } from '@ionic/angular/common';
+import { Platform } from '@ionic/angular/common';
 
 import { environment } from '../../../environments/environment';
-import { ApiClient } from '../../../services/api.service';
 import { BrowserService } from '../../../services/browser.service';
-import { DialogService } from '../../../services/dialog.service';
+import { pageFakes, type PageFakes } from '../../../testing/page-fakes';
 import { EscapeDetailPage } from './escape-detail.page';
 
 describe('EscapeDetailPage', () => {
-  let post: ReturnType<typeof vi.fn>;
-  let resolve: (v: unknown) => void;
+  let api: PageFakes['api'];
   let fixture: ComponentFixture<EscapeDetailPage>;
-  let nav: { back: ReturnType<typeof vi.fn> };
+  let nav: PageFakes['nav'];
   let browser: { open: ReturnType<typeof vi.fn> };
-  let dialog: { close: ReturnType<typeof vi.fn> };
+  let dialog: PageFakes['dialog'];
   let native = false;
 
   async function open(params: Record<string, string>) {
-    post = vi.fn(() => new Promise((r) => (resolve = r)));
-    nav = { back: vi.fn() };
+    const fakes = pageFakes({ query: params });
+    ({ api, nav, dialog } = fakes);
     browser = { open: vi.fn().mockResolvedValue(undefined) };
-    dialog = { close: vi.fn() };
     await TestBed.configureTestingModule({
       declarations: [EscapeDetailPage],
       schemas: [CUSTOM_ELEMENTS_SCHEMA],
       providers: [
-        { provide: ApiClient, useValue: { post } },
-        { provide: NavController, useValue: nav },
+        ...fakes.providers,
         { provide: BrowserService, useValue: browser },
-        { provide: DialogService, useValue: dialog },
         { provide: Platform, useValue: { is: (p: string) => p === 'capacitor' && native } },
-        { provide: ActivatedRoute, useValue: { queryParamMap: new BehaviorSubject(convertToParamMap(params)) } },
       ],
     }).compileComponents();
     fixture = TestBed.createComponent(EscapeDetailPage);
@@ -47,8 +39,8 @@ describe('EscapeDetailPage', () => {
 
   it('shows the theme with its description as plain text', async () => {
     await open({ id: '3' });
-    expect(post).toHaveBeenCalledWith('getescape', { id: '3' });
-    resolve({
+    expect((await api.asked('getescape')).body).toEqual({ id: '3' });
+    api.answer('getescape', {
       data: {
         no: 3,
         name: '失落的神殿',
@@ -71,7 +63,7 @@ describe('EscapeDetailPage', () => {
 
   it('without `id` sends nothing; "查看更多" opens a new window off the phone and the sheet stays', async () => {
     await open({});
-    expect(post).not.toHaveBeenCalled();
+    expect(api.calls).toEqual([]);
     const windowOpen = vi.spyOn(window, 'open').mockReturnValue(null);
     await fixture.componentInstance.windowopen();
     expect(windowOpen).toHaveBeenCalledWith(environment.escapeRoomSite, '_tab', 'noopener');

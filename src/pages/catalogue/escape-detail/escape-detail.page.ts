@@ -9,6 +9,7 @@ import { DialogService } from '../../../services/dialog.service';
 import { followQuery, type Opening, type QueryFollower } from '../../../services/follow-query';
 import type { EscapeRoomRecord } from '../../../shared/catalogue-records';
 import { ringgitTight } from '../../../shared/money';
+import { dropped } from '../../../services/api-error';
 
 @Component({
   selector: 'app-escape-detail',
@@ -40,9 +41,9 @@ export class EscapeDetailPage {
     this.escape = null;
     this.loaded = false;
     if (this.id === null) return;
-    const res = await this.catalogue.escapeRoom(this.id);
-    if (!res?.data || !opening.current) return;
-    this.escape = res.data;
+    const escape = await dropped(this.catalogue.escapeRoom(this.id));
+    if (!escape || !opening.current) return;
+    this.escape = escape;
     this.loaded = true;
   }
 

@@ -6,6 +6,7 @@ import type { FilterOptionRecord, GameRecord } from '../../../shared/catalogue-r
 import { durationText, playersText } from '../../../shared/game-text';
 import { ringgitTight } from '../../../shared/money';
 import { asList, isSet, toNumber } from '../../../shared/values';
+import { dropped } from '../../../services/api-error';
 
 /** A player-count chip: 4 to 10, or "10+" for tables above 10. */
 export type PlayerCount = number | '10+';
@@ -78,12 +79,11 @@ export class GamelobbyPage implements OnInit {
   ) {}
 
   ngOnInit(): void {
-    void this.catalogue.categories().then((res) => (this.categories = optionsOf(res)));
-    void this.catalogue.typeTags().then((res) => (this.types = optionsOf(res)));
-    void this.catalogue.backgrounds().then((res) => (this.backgrounds = optionsOf(res)));
-    void this.catalogue.allGames().then((res) => {
-      if (!Array.isArray(res?.data)) return;
-      this.games = res.data.map((g) => ({
+    void dropped(this.catalogue.categories()).then((options) => (this.categories = options));
+    void dropped(this.catalogue.typeTags()).then((options) => (this.types = options));
+    void dropped(this.catalogue.backgrounds()).then((options) => (this.backgrounds = options));
+    void dropped(this.catalogue.allGames()).then((games) => {
+      this.games = games.map((g) => ({
         ...g,
         category2: [...asList<string>(g.category2), ...(g.difficulty ? [g.difficulty] : [])],
       }));
@@ -168,8 +168,4 @@ export class GamelobbyPage implements OnInit {
     this.choices = { ...this.choices, [row]: current === value ? null : value };
     this.shown = this.filterList();
   }
-}
-
-function optionsOf(res: { data?: unknown } | null | undefined): FilterOptionRecord[] {
-  return asList<FilterOptionRecord>(res?.data);
 }

@@ -2,29 +2,14 @@ import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { BehaviorSubject } from 'rxjs';
-import { NavController } from '@ionic/angular/common';
 import DOMPurify from 'dompurify';
 
 import { SharedComponentsModule } from '../../../app/components/shared-components.module';
-import { ApiClient } from '../../../services/api.service';
-import { DialogService } from '../../../services/dialog.service';
 import { ImagePopupService } from '../../../services/image-popup.service';
+import type { GameRecord } from '../../../shared/catalogue-records';
+import type { UserRecord } from '../../../shared/records';
+import { FakeApi, ME, pageFakes, type PageFakes } from '../../../testing/page-fakes';
 import { ONLY_FEMALE, ONLY_MALE, StoryDetailPage, doubledRating } from './story-detail.page';
-
-const ME = 'member-1';
-
-/** Every request waits until the test answers it. */
-class FakeApi {
-  calls: Array<{ endpoint: string; body?: object; resolve: (v: unknown) => void; reject: (e: unknown) => void }> = [];
-  post = (endpoint: string, body?: object) =>
-    new Promise((resolve, reject) => this.calls.push({ endpoint, body, resolve, reject }));
-  endpoints = () => this.calls.map((c) => c.endpoint);
-  answer(endpoint: string, value: unknown): void {
-    const i = this.calls.findIndex((c) => c.endpoint === endpoint);
-    if (i < 0) throw new Error('no request to ' + endpoint);
-    this.calls.splice(i, 1)[0]!.resolve(value);
-  }
-}
 
 const lineup = (male: number, female: number) => [{ capacity: male + female, male, female }];
 
@@ -55,12 +40,13 @@ const game = (extra: object = {}) => ({
 });
 
 describe('StoryDetailPage', () => {
-  let api: FakeApi;
+  let fakes: PageFakes;
+  let api: FakeApi<true>;
   let fixture: ComponentFixture<StoryDetailPage>;
   let page: StoryDetailPage;
-  let nav: { navigateForward: ReturnType<typeof vi.fn>; back: ReturnType<typeof vi.fn> };
-  let dialog: Record<'fire' | 'alert' | 'confirm' | 'notice' | 'progress', ReturnType<typeof vi.fn>>;
-  let progressClose: ReturnType<typeof vi.fn>;
+  let nav: PageFakes['nav'];
+  let dialog: PageFakes['dialog'];
+  let progressClose: PageFakes['progress']['close'];
   let popup: { imagePopup: ReturnType<typeof vi.fn> };
 
   /** The answers given so far are handled: each only sets off promise steps, all done before the next task. */
@@ -76,9 +62,7 @@ describe('StoryDetailPage', () => {
       declarations: [StoryDetailPage],
       schemas: [CUSTOM_ELEMENTS_SCHEMA],
       providers: [
-        { provide: ApiClient, useValue: api },
-        { provide: NavController, useValue: nav },
-        { provide: DialogService, useValue: dialog },
+        ...fakes.providers,
         { provide: ImagePopupService, useValue: popup },
         { provide: ActivatedRoute, useValue: { queryParamMap: new BehaviorSubject(convertToParamMap(params)) } },
       ],
@@ -89,28 +73,27 @@ describe('StoryDetailPage', () => {
   }
 
   /** The sheet of `g` with the member (or none) and the collection answered. */
-  async function loaded(g: object, user: object | null, collection: unknown[] = []) {
+  /** The sheet of `g` with the member (or none: an empty answer) and the collection (its games by number) answered. */
+  async function loaded(g: GameRecord, user: Partial<UserRecord> | null, collection: Array<{ no: number }> = []) {
     await open({ id: '7' });
-    api.answer('getuser', user ? { data: user } : {});
+    api.answer('getuser', user ? { data: { uid: ME, name: 'Ann', ...user } } : {});
     api.answer('getgame', { data: g });
     await settle();
-    api.answer('userGetCollection', { data: collection });
+    api.answer('userGetCollection', { data: collection.map((c) => ({ name: '', price: 0, ...c })) });
     await page.query.opened;
     fixture.detectChanges();
   }
 
+  /** A fresh harness: a new server, dialogs and navigation. */
+  const fresh = () => {
+    fakes = pageFakes();
+    ({ api, nav, dialog } = fakes);
+    progressClose = fakes.progress.close;
+    dialog.fire.mockResolvedValue({ isConfirmed: true });
+  };
+
   beforeEach(() => {
-    localStorage.setItem('QMRUSER', JSON.stringify(ME));
-    api = new FakeApi();
-    nav = { navigateForward: vi.fn().mockResolvedValue(true), back: vi.fn() };
-    progressClose = vi.fn();
-    dialog = {
-      fire: vi.fn().mockResolvedValue({ isConfirmed: true }),
-      alert: vi.fn().mockResolvedValue(undefined),
-      confirm: vi.fn().mockResolvedValue('confirm'),
-      notice: vi.fn().mockResolvedValue(undefined),
-      progress: vi.fn(() => ({ close: progressClose })),
-    };
+    fresh();
     popup = { imagePopup: vi.fn().mockResolvedValue(false) };
   });
 
@@ -121,14 +104,14 @@ describe('StoryDetailPage', () => {
 
   it('sends "getuser" and "getgame" at once and "userGetCollection" only after the game came', async () => {
     await open({ id: '7' });
-    expect(api.calls.map((c) => [c.endpoint, c.body])).toEqual([
+    expect(api.unanswered().map((c) => [c.endpoint, c.body])).toEqual([
       ['getuser', { uid: ME }],
       ['getgame', { id: '7' }],
     ]);
     expect(text()).not.toContain('剧本角色');
     api.answer('getgame', { data: game() });
     await settle();
-    expect(api.calls.map((c) => [c.endpoint, c.body])).toEqual([
+    expect(api.unanswered().map((c) => [c.endpoint, c.body])).toEqual([
       ['getuser', { uid: ME }],
       ['userGetCollection', { id: ME }],
     ]);
@@ -143,7 +126,7 @@ describe('StoryDetailPage', () => {
 
   it('without `id` asks only for the member and shows the background alone', async () => {
     await open({});
-    expect(api.endpoints()).toEqual(['getuser']);
+    expect(api.unanswered().map((c) => c.endpoint)).toEqual(['getuser']);
     expect(text()).not.toContain('预约该剧本');
   });
 
@@ -179,9 +162,7 @@ describe('StoryDetailPage', () => {
     ];
     for (const [label, casting, user, refusal] of cases) {
       TestBed.resetTestingModule();
-      api = new FakeApi();
-      nav.navigateForward.mockClear();
-      dialog.alert.mockClear();
+      fresh();
       await loaded(game(casting), user);
       page.checker();
       if (refusal === null) {
@@ -205,8 +186,10 @@ describe('StoryDetailPage', () => {
       expect.objectContaining({ title: '确定吗', text: '【是否要加入收藏】' }),
     );
     expect(dialog.progress).toHaveBeenCalled();
-    expect(api.calls.map((c) => [c.endpoint, c.body])).toEqual([['userInsertCollection', { gameid: '7', userid: ME }]]);
-    api.answer('userInsertCollection', {});
+    expect(api.unanswered().map((c) => [c.endpoint, c.body])).toEqual([
+      ['userInsertCollection', { gameid: '7', userid: ME }],
+    ]);
+    api.answer('userInsertCollection', { data: true });
     await adding;
     expect(progressClose).toHaveBeenCalled();
     expect(dialog.notice).toHaveBeenCalledWith({ icon: 'success', title: '已加入收藏', timer: 1000 });
@@ -214,7 +197,7 @@ describe('StoryDetailPage', () => {
     // A sheet opened with the game already in the collection (numbers compared by value).
     fixture.destroy();
     TestBed.resetTestingModule();
-    api = new FakeApi();
+    fresh();
     dialog.confirm.mockClear();
     await loaded(game(), { gender: 'Male' }, [{ no: 7 }]);
     await page.addGameToFavorite();
@@ -222,7 +205,7 @@ describe('StoryDetailPage', () => {
       expect.objectContaining({ title: '此剧本已加入收藏', confirmButtonText: '确定', timer: 3000, icon: 'success' }),
     );
     expect(dialog.confirm).not.toHaveBeenCalled();
-    expect(api.endpoints()).toEqual([]);
+    expect(api.unanswered().map((c) => c.endpoint)).toEqual([]);
   });
 
   it('keeps the game as a favourite and tells whether it was there already', async () => {
@@ -234,14 +217,14 @@ describe('StoryDetailPage', () => {
     ] as const) {
       dialog.fire.mockClear();
       const pressing = page.FavoriteScript();
-      expect(api.calls.at(-1)!.body).toEqual({
+      expect(api.unanswered().at(-1)!.body).toEqual({
         userid: ME,
         type: 'topgame',
         photo: 'p.jpg',
         name: '雾港疑云',
         gameid: 7,
       });
-      api.answer('userInsertTopCharacter', answer);
+      api.offContract('userInsertTopCharacter', answer);
       await pressing;
       expect(dialog.fire).toHaveBeenCalledWith(
         expect.objectContaining({ toast: true, position: 'bottom', icon: 'success', title: toast, timer: 1500 }),
@@ -256,14 +239,14 @@ describe('StoryDetailPage', () => {
     const adding = page.displayCharacter2(female!);
     await settle();
     expect(popup.imagePopup).toHaveBeenCalledWith({ title: '白玉兰', photo: 'c2.jpg', confirmText: '加入女最爱角色' });
-    expect(api.calls.at(-1)!.body).toEqual({
+    expect(api.unanswered().at(-1)!.body).toEqual({
       userid: ME,
       type: 'topfemale',
       photo: 'c2.jpg',
       name: '白玉兰',
       gameid: 7,
     });
-    api.answer('userInsertTopCharacter', {});
+    api.answer('userInsertTopCharacter', { data: true });
     await adding;
     expect(dialog.fire).toHaveBeenCalledWith(expect.objectContaining({ title: '已加载到最爱角色' }));
 
@@ -272,7 +255,7 @@ describe('StoryDetailPage', () => {
     expect(popup.imagePopup).toHaveBeenLastCalledWith(expect.objectContaining({ confirmText: '加入男最爱角色' }));
     await page.displayCharacter2(none!);
     expect(popup.imagePopup).toHaveBeenLastCalledWith({ title: '钟声', photo: '' });
-    expect(api.endpoints()).toEqual([]);
+    expect(api.unanswered().map((c) => c.endpoint)).toEqual([]);
   });
 
   it('shows the plot as HTML, sanitised before it reaches the dialog', async () => {

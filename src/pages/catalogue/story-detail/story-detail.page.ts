@@ -19,6 +19,7 @@ import { durationText, playersText } from '../../../shared/game-text';
 import { ringgitTight } from '../../../shared/money';
 import type { UserRecord } from '../../../shared/records';
 import { asList, isSet, sameValue, toNumber } from '../../../shared/values';
+import { dropped } from '../../../services/api-error';
 
 export const ONLY_FEMALE = '此剧本不可反串，仅限女玩家';
 export const ONLY_MALE = '此剧本不可反串，仅限男玩家';
@@ -88,17 +89,17 @@ export class StoryDetailPage {
     this.loaded = false;
     this.collection = [];
     this.playerText = '';
-    const member = this.members.fetchMember().then((user) => {
+    const member = dropped(this.members.member()).then((user) => {
       if (user && opening.current) this.user = user;
     });
     if (this.id === null) return member;
-    const res = await this.catalogue.game(this.id);
-    if (!res?.data || !opening.current) return member;
-    this.game = res.data;
+    const game = await dropped(this.catalogue.game(this.id));
+    if (!game || !opening.current) return member;
+    this.game = game;
     this.loaded = true;
     this.playerText = playersText(this.game, 'game');
-    const col = await this.catalogue.collection();
-    if (opening.current) this.collection = asList<GameRecord>(col?.data);
+    const collection = await dropped(this.catalogue.collection());
+    if (opening.current) this.collection = collection;
     await member;
   }
 
@@ -160,25 +161,29 @@ export class StoryDetailPage {
     }
     const confirmText = `加入${type === 'topmale' ? '男' : '女'}最爱角色`;
     if (!(await this.popup.imagePopup({ title: character.name, photo: character.photo, confirmText }))) return;
-    await this.catalogue.addFavourite({
-      type,
-      photo: character.photo ?? '',
-      name: character.name,
-      gameid: Number(this.id),
-    });
+    await dropped(
+      this.catalogue.addFavourite({
+        type,
+        photo: character.photo ?? '',
+        name: character.name,
+        gameid: Number(this.id),
+      }),
+    );
     void this.successToast('已加载到最爱角色');
   }
 
   /** Keeps the game among the member's favourite games. */
   async FavoriteScript(): Promise<void> {
     if (!this.game) return;
-    const res = await this.catalogue.addFavourite({
-      type: 'topgame',
-      photo: this.game.poster ?? '',
-      name: this.game.name,
-      gameid: Number(this.id),
-    });
-    void this.successToast(res?.data === true ? '已加载到最爱剧本' : '已在最爱剧本');
+    const added = await dropped(
+      this.catalogue.addFavourite({
+        type: 'topgame',
+        photo: this.game.poster ?? '',
+        name: this.game.name,
+        gameid: Number(this.id),
+      }),
+    );
+    void this.successToast(added ? '已加载到最爱剧本' : '已在最爱剧本');
   }
 
   /** Adds the game to the member's collection, after a confirmation, unless it is there already. */
@@ -206,7 +211,7 @@ export class StoryDetailPage {
     if (choice !== 'confirm') return;
     const progress = this.dialog.progress({});
     try {
-      await this.catalogue.addToCollectionOrFail(id);
+      await this.catalogue.addToCollection(id);
     } catch (e) {
       console.log(e);
       progress.close();

@@ -27,6 +27,7 @@ import { coinsPlain, ringgit } from '../../../shared/money';
 import { encodeDmdetail } from '../../../shared/dm';
 import type { UserRecord } from '../../../shared/records';
 import { isSet } from '../../../shared/values';
+import { dropped } from '../../../services/api-error';
 
 const FINISHED = ['Complete', 'Disband'];
 
@@ -136,8 +137,8 @@ export class Tab1Page implements OnDestroy {
   }
 
   readUserDetails(): void {
-    void this.members.own().then((res) => {
-      const user = record(res?.data);
+    void dropped(this.members.member()).then((member) => {
+      const user = record(member);
       if (!user) return;
       this.userInfo = user;
       this.loadedProfile = true;
@@ -167,32 +168,26 @@ export class Tab1Page implements OnDestroy {
   }
 
   getcommentator(): void {
-    void this.catalogue.dms(3).then((res) => {
-      if (!Array.isArray(res?.data)) return;
-      this.commentators = res.data;
+    void dropped(this.catalogue.dms(3)).then((dms) => {
+      this.commentators = dms;
       this.loadedDM = true;
     });
   }
 
   readRecommendedgame(): void {
-    void this.catalogue.recommendedGames().then((res) => {
-      if (!Array.isArray(res?.data)) return;
-      this.displayRecommended = res.data.filter((g) => g && isSet(g.recommended));
-      this.displayNew = res.data.filter((g) => g && isSet(g.new));
+    void dropped(this.catalogue.recommendedGames()).then((games) => {
+      this.displayRecommended = games.filter((g) => g && isSet(g.recommended));
+      this.displayNew = games.filter((g) => g && isSet(g.new));
       this.loadedRecommendedGames = true;
     });
   }
 
   getcomingsoon(): void {
-    void this.catalogue.comingSoon().then((res) => {
-      if (Array.isArray(res?.data)) this.coming = res.data;
-    });
+    void dropped(this.catalogue.comingSoon()).then((games) => (this.coming = games));
   }
 
   readEscapeRoom(): void {
-    void this.catalogue.escapeRooms().then((res) => {
-      if (Array.isArray(res?.data)) this.escape = res.data;
-    });
+    void dropped(this.catalogue.escapeRooms()).then((rooms) => (this.escape = rooms));
   }
 
   /** Pull-to-refresh: a full load; the indicator closes at once. */
@@ -207,12 +202,12 @@ export class Tab1Page implements OnDestroy {
    * means the account is gone, and the member is signed out.
    */
   checkWallet(): void {
-    void this.members.own().then((res) => {
-      if (!res || Object.keys(res).length === 0) {
+    void dropped(this.members.member()).then((member) => {
+      if (!member) {
         void this.signOut.signOut();
         return;
       }
-      const user = record(res.data);
+      const user = record(member);
       if (!user) return;
       this.userInfo = { ...this.userInfo, wallet: user.wallet, vip: user.vip, expiry: user.expiry };
     });

@@ -3,6 +3,7 @@ import { NavController } from '@ionic/angular/common';
 import { ApiClient } from '../../../services/api.service';
 import { OutletsService } from '../../../services/outlets.service';
 import type { OutletRecord } from '../../../shared/booking-records';
+import { pageFakes } from '../../../testing/page-fakes';
 import { HelpCentrePage } from './help-centre.page';
 
 const outlet = (no: number, googlemap: string): OutletRecord => ({
@@ -18,10 +19,10 @@ const outlet = (no: number, googlemap: string): OutletRecord => ({
 describe('HelpCentrePage', () => {
   it("keeps the answer's order and opens each link exactly as sent, an empty one not at all", async () => {
     const list = [outlet(3, 'https://maps.example/3?q=a&b'), outlet(1, '')];
-    const api = { get: vi.fn(async () => ({ data: list })) } as unknown as ApiClient;
-    const page = new HelpCentrePage(new OutletsService(api), {} as NavController);
-    await new Promise((r) => setTimeout(r, 0));
-    expect(api.get).toHaveBeenCalledWith('getalllocations');
+    const { api } = pageFakes();
+    const page = new HelpCentrePage(new OutletsService(api as unknown as ApiClient), {} as NavController);
+    await api.reply('getalllocations', { data: list });
+    await page.loaded;
     expect(page.locations.map((o) => o.no)).toEqual([3, 1]);
 
     const open = vi.spyOn(window, 'open').mockReturnValue(null);

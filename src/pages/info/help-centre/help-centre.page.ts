@@ -4,6 +4,7 @@ import { NavController } from '@ionic/angular/common';
 import { openOutside } from '../../../services/open-outside';
 import { OutletsService } from '../../../services/outlets.service';
 import type { OutletRecord } from '../../../shared/booking-records';
+import { dropped } from '../../../services/api-error';
 
 /** The venue's outlets with one-tap chat, map and navigation links. */
 @Component({
@@ -14,14 +15,14 @@ import type { OutletRecord } from '../../../shared/booking-records';
 })
 export class HelpCentrePage {
   locations: OutletRecord[] = [];
+  /** The outlets' arrival; a failure never settles. */
+  readonly loaded: Promise<void>;
 
   constructor(
     private readonly outlets: OutletsService,
     private readonly navCtrl: NavController,
   ) {
-    void this.outlets.all().then((res) => {
-      if (Array.isArray(res?.data)) this.locations = res.data;
-    });
+    this.loaded = dropped(this.outlets.all()).then((outlets) => void (this.locations = outlets));
   }
 
   back(): void {

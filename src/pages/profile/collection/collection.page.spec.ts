@@ -1,26 +1,12 @@
 import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { NavController } from '@ionic/angular/common';
 
 import { SharedComponentsModule } from '../../../app/components/shared-components.module';
-import { ApiClient } from '../../../services/api.service';
-import { DialogService } from '../../../services/dialog.service';
+import type { GameRecord } from '../../../shared/catalogue-records';
+import { FakeApi, ME, pageFakes, type PageFakes } from '../../../testing/page-fakes';
 import { CollectionPage } from './collection.page';
 
-const ME = 'member-1';
-
-class FakeApi {
-  calls: Array<{ endpoint: string; body?: any; resolve: (v: unknown) => void; reject: (e: unknown) => void }> = [];
-  post = (endpoint: string, body?: object) =>
-    new Promise((resolve, reject) => this.calls.push({ endpoint, body, resolve, reject }));
-  take(endpoint: string) {
-    const i = this.calls.findIndex((c) => c.endpoint === endpoint);
-    if (i < 0) throw new Error('no request to ' + endpoint);
-    return this.calls.splice(i, 1)[0]!;
-  }
-}
-
-const game = (no: number, extra: object = {}) => ({
+const game = (no: number, extra: Partial<GameRecord> = {}): GameRecord => ({
   no,
   name: '剧本' + no,
   poster: 'p.jpg',
@@ -38,15 +24,12 @@ const game = (no: number, extra: object = {}) => ({
 });
 
 describe('CollectionPage', () => {
-  let api: FakeApi;
+  let fakes: PageFakes;
+  let api: FakeApi<true>;
   let fixture: ComponentFixture<CollectionPage>;
   let page: CollectionPage;
-  let dialog: {
-    confirm: ReturnType<typeof vi.fn>;
-    notice: ReturnType<typeof vi.fn>;
-    progress: ReturnType<typeof vi.fn>;
-  };
-  let progressClose: ReturnType<typeof vi.fn>;
+  let dialog: PageFakes['dialog'];
+  let progressClose: PageFakes['progress']['close'];
 
   const settle = async () => {
     await new Promise((r) => setTimeout(r, 0));
@@ -54,35 +37,26 @@ describe('CollectionPage', () => {
   };
   const el = () => fixture.nativeElement as HTMLElement;
 
-  async function open(list?: unknown[]) {
+  async function open(list?: GameRecord[]) {
     await TestBed.configureTestingModule({
       imports: [SharedComponentsModule],
       declarations: [CollectionPage],
       schemas: [CUSTOM_ELEMENTS_SCHEMA],
-      providers: [
-        { provide: ApiClient, useValue: api },
-        { provide: NavController, useValue: { navigateForward: vi.fn(), back: vi.fn() } },
-        { provide: DialogService, useValue: dialog },
-      ],
+      providers: fakes.providers,
     }).compileComponents();
     fixture = TestBed.createComponent(CollectionPage);
     page = fixture.componentInstance;
     fixture.detectChanges();
     if (list) {
-      api.take('userGetCollection').resolve({ data: list });
+      api.answer('userGetCollection', { data: list });
       await settle();
     }
   }
 
   beforeEach(() => {
-    localStorage.setItem('QMRUSER', JSON.stringify(ME));
-    api = new FakeApi();
-    progressClose = vi.fn();
-    dialog = {
-      confirm: vi.fn().mockResolvedValue('confirm'),
-      notice: vi.fn().mockResolvedValue(undefined),
-      progress: vi.fn(() => ({ close: progressClose })),
-    };
+    fakes = pageFakes();
+    ({ api, dialog } = fakes);
+    progressClose = fakes.progress.close;
   });
 
   afterEach(() => {
@@ -95,7 +69,7 @@ describe('CollectionPage', () => {
     expect(api.calls[0]!.body).toEqual({ id: ME });
     expect(el().querySelectorAll('.card.placeholder')).toHaveLength(4);
     expect(el().textContent).toContain(' 暂无相关剧本 ');
-    api.take('userGetCollection').resolve({ data: [] });
+    api.answer('userGetCollection', { data: [] });
     await settle();
     expect(el().querySelectorAll('.card')).toHaveLength(0);
     expect(el().textContent).toContain(' 暂无相关剧本 ');
@@ -116,26 +90,26 @@ describe('CollectionPage', () => {
 
   it('removes a card only on a successful answer; a refusal or failure closes the progress dialog', async () => {
     await open([game(1), game(2)]);
-    const cases: Array<[string, (c: { resolve: (v: unknown) => void; reject: (e: unknown) => void }) => void]> = [
-      ['refused', (c) => c.resolve({ data: false })],
-      ['failed', (c) => c.reject(new Error('offline'))],
+    const cases: Array<[string, () => void]> = [
+      ['refused', () => api.answer('userRemoveCollection', { data: false })],
+      ['failed', () => api.fail('userRemoveCollection', new Error('offline'))],
     ];
     for (const [, answer] of cases) {
-      void page.removecollection(page.gameList[0]!, 0);
-      await settle();
-      answer(api.take('userRemoveCollection'));
-      await settle();
+      const removing = page.removecollection(page.gameList[0]!, 0);
+      await api.asked('userRemoveCollection');
+      answer();
+      await removing;
+      fixture.detectChanges();
       expect(el().querySelectorAll('.card.game')).toHaveLength(2);
     }
     expect(progressClose).toHaveBeenCalledTimes(2);
     expect(dialog.notice).not.toHaveBeenCalled();
 
-    void page.removecollection(page.gameList[0]!, 0);
-    await settle();
-    const sent = api.take('userRemoveCollection');
-    expect(sent.body).toEqual({ gameid: 1, userid: ME });
-    sent.resolve({ data: true });
-    await settle();
+    const removing = page.removecollection(page.gameList[0]!, 0);
+    expect((await api.asked('userRemoveCollection')).body).toEqual({ gameid: 1, userid: ME });
+    api.answer('userRemoveCollection', { data: true });
+    await removing;
+    fixture.detectChanges();
     expect(el().querySelectorAll('.card.game')).toHaveLength(1);
     expect(dialog.notice).toHaveBeenCalledWith(expect.objectContaining({ title: '移除成功！', timer: 1000 }));
     expect(dialog.confirm).toHaveBeenCalledWith(

@@ -8,6 +8,7 @@ import { StorageService } from '../../../services/storage.service';
 import type { GameRecord } from '../../../shared/catalogue-records';
 import { durationText, playersText } from '../../../shared/game-text';
 import { ringgitTight } from '../../../shared/money';
+import { dropped } from '../../../services/api-error';
 
 /** A collected game's tags with its difficulty last. */
 export function withDifficulty(game: GameRecord): GameRecord {
@@ -46,9 +47,8 @@ export class CollectionPage {
   }
 
   private async load(): Promise<void> {
-    const res = await this.catalogue.collection();
-    if (!res || !Array.isArray(res.data)) return;
-    this.gameList = res.data.map(withDifficulty);
+    const games = await dropped(this.catalogue.collection());
+    this.gameList = games.map(withDifficulty);
     this.loaded = true;
   }
 
@@ -64,7 +64,7 @@ export class CollectionPage {
     const progress = this.dialog.progress({});
     let removed = false;
     try {
-      removed = !!(await this.favourites.removeFromCollectionOrFail(game.no))?.data;
+      removed = await this.favourites.removeFromCollection(game.no);
     } catch (e) {
       console.log(e);
     }

@@ -8,6 +8,7 @@ import { followQuery, type Opening, type QueryFollower } from '../../../services
 import { ImagePopupService } from '../../../services/image-popup.service';
 import { StorageService } from '../../../services/storage.service';
 import type { TopListRecord } from '../../../shared/catalogue-records';
+import { dropped } from '../../../services/api-error';
 
 const MEDALS = ['assets/images/hexagonGold.png', 'assets/images/hexagonSilver.png', 'assets/images/hexagonBronze.png'];
 const BORDERS = ['#E0BB7F', '#D7D7D7', '#F0A670'];
@@ -97,9 +98,9 @@ export class FavoriteCharacterPage {
     this.type = type;
     this.fromId = params.get('id') ?? '';
     this.title = topListTitle(type);
-    const res = await this.favourites.topList(this.fromId, type);
+    const list = await dropped(this.favourites.topList(this.fromId, type));
     if (!opening.current) return;
-    this.toplist = Array.isArray(res?.data) ? res.data : [];
+    this.toplist = list;
   }
 
   /** The back chevron: out of the edit mode (unsaved), else back one page. */
@@ -124,8 +125,8 @@ export class FavoriteCharacterPage {
       cancelText: '取消',
     });
     if (choice !== 'confirm') return;
-    const res = await this.favourites.deleteEntry(entry.no);
-    if (!opening?.current || !res?.data) return;
+    const deleted = await dropped(this.favourites.deleteEntry(entry.no));
+    if (!opening?.current || !deleted) return;
     const at = this.toplist.indexOf(entry);
     if (at >= 0) this.toplist.splice(at, 1);
     void this.dialog.notice({ icon: 'success', title: '删除成功！', timer: 1000 });
@@ -141,8 +142,8 @@ export class FavoriteCharacterPage {
   /** "保存": the shown order, numbered from 1. */
   async updateSetting(): Promise<void> {
     const opening = this.opening;
-    const res = await this.favourites.saveOrder(this.toplist.map((e) => e.no));
-    if (!opening?.current || !res?.data) return;
+    const saved = await dropped(this.favourites.saveOrder(this.toplist.map((e) => e.no)));
+    if (!opening?.current || !saved) return;
     void this.dialog.notice({ icon: 'success', title: '保存成功！', timer: 1000 });
     this.edit = false;
   }

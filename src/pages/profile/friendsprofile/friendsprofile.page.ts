@@ -67,8 +67,7 @@ export class FriendsprofilePage implements OnDestroy {
       this.card.readAllGame(0),
       this.card.readTop(),
       this.refreshList(opening),
-      this.members.own().then((res) => {
-        const me = asObject<UserRecord>(res?.data);
+      dropped(this.members.member()).then((me) => {
         if (opening.current && me) this.myInfo = me;
       }),
     ]);

@@ -1,11 +1,8 @@
 import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, convertToParamMap, Router, type ParamMap } from '@angular/router';
-import { NavController } from '@ionic/angular/common';
-import { BehaviorSubject } from 'rxjs';
+import { Router } from '@angular/router';
 
-import { ApiClient } from '../../../services/api.service';
-import { FakeApi } from '../../../testing/fakes';
+import { pageFakes } from '../../../testing/page-fakes';
 import { ProfileCardComponent } from '../components/profile-card.component';
 import { ShareprofilePage } from './shareprofile.page';
 
@@ -14,22 +11,23 @@ const flush = async () => {
 };
 
 function setup(params: Record<string, string>) {
-  const api = new FakeApi();
-  const query = new BehaviorSubject<ParamMap>(convertToParamMap(params));
+  const fakes = pageFakes({ query: params });
+  const { api } = fakes;
   TestBed.configureTestingModule({
     imports: [ProfileCardComponent],
     declarations: [ShareprofilePage],
     schemas: [CUSTOM_ELEMENTS_SCHEMA],
-    providers: [
-      { provide: ApiClient, useValue: api },
-      { provide: NavController, useValue: { back: vi.fn(), navigateForward: vi.fn() } },
-      { provide: ActivatedRoute, useValue: { queryParamMap: query } },
-      { provide: Router, useValue: { url: '/shareprofile?id=' + (params['id'] ?? '') } },
-    ],
+    providers: [...fakes.providers, { provide: Router, useValue: { url: '/shareprofile?id=' + (params['id'] ?? '') } }],
   });
   const fixture = TestBed.createComponent(ShareprofilePage);
   fixture.detectChanges();
-  return { api, query, fixture, page: fixture.componentInstance, el: fixture.nativeElement as HTMLElement };
+  return {
+    api,
+    reopen: fakes.reopen,
+    fixture,
+    page: fixture.componentInstance,
+    el: fixture.nativeElement as HTMLElement,
+  };
 }
 
 describe('ShareprofilePage', () => {

@@ -4,6 +4,7 @@ import { NavController } from '@ionic/angular/common';
 import { AuthService } from '../../../services/auth.service';
 import { BoardsService } from '../../../services/boards.service';
 import { boardFigure, localMonth, type LeaderboardEntryRecord } from '../../../shared/leaderboard-records';
+import { dropped } from '../../../services/api-error';
 
 export type RankView = 'game' | 'mvp' | 'reload';
 export type Period = 'new' | 'all';
@@ -72,9 +73,9 @@ export class Tab2Page implements OnDestroy {
 
   /** The six boards, asked together; each answer fills its own list. */
   load(month: string): void {
-    const fill = (key: ListKey, answer: Promise<{ data?: LeaderboardEntryRecord[] }>, then?: () => void) =>
-      void answer.then((res) => {
-        this[key] = Array.isArray(res?.data) ? res.data : [];
+    const fill = (key: ListKey, board: Promise<LeaderboardEntryRecord[]>, then?: () => void) =>
+      void dropped(board).then((entries) => {
+        this[key] = entries;
         then?.();
       });
     fill('mvplist', this.boards.monthMvp(month), () => this.chooseBoard('mvp'));

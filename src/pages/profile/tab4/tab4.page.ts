@@ -13,8 +13,8 @@ import { NewsService } from '../../../services/news.service';
 import { RealtimeService } from '../../../services/realtime.service';
 import { SignOutService } from '../../../services/sign-out.service';
 import { StorageService } from '../../../services/storage.service';
-import type { NewsRecord } from '../../../shared/records';
 import { ProfileCardState } from '../components/profile-card-state';
+import { dropped } from '../../../services/api-error';
 
 /** One entry of the side menu. */
 export interface MenuEntry {
@@ -137,9 +137,9 @@ export class Tab4Page implements OnDestroy {
 
   /** The news pop-up, whatever the member's own switch says, also with no slide at all. */
   async promptAds(): Promise<void> {
-    const res = await this.news.allNews();
-    if (!Array.isArray(res?.data)) return;
-    await this.ads.show(res.data as NewsRecord[]);
+    const news = await dropped(this.news.allNews());
+    if (!news) return;
+    await this.ads.show(news);
   }
 
   /** The venue's video channel: in the in-app sheet where there is one, else in a new window. */

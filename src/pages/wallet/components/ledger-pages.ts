@@ -1,12 +1,8 @@
-import { asList } from '../../../shared/values';
 import type { LedgerEntryRecord } from '../../../shared/wallet-records';
 import { LATEST, type LedgerMoreEvent } from './ledger-list.component';
 
 /** How long the end-of-list trigger shows its loading state after reaching the end. */
 export const LOAD_MORE_PAUSE = 500;
-
-/** One page of a ledger as the server answers it. */
-type PageAnswer = { data?: unknown } | null | undefined;
 
 /**
  * A ledger that comes in pages, as a page holds it: every entry held in the server's order, pages
@@ -25,7 +21,7 @@ export class LedgerPages {
   private paging = false;
 
   /** `next` asks for the page after the first `held` entries and rejects when it fails. */
-  constructor(private readonly next: (held: number) => Promise<PageAnswer>) {}
+  constructor(private readonly next: (held: number) => Promise<LedgerEntryRecord[]>) {}
 
   /** A new load: its number, for `isCurrent` and `first`. */
   begin(): number {
@@ -38,9 +34,9 @@ export class LedgerPages {
   }
 
   /** The first page of a load, in place of whatever was held. */
-  first(load: number, answer: PageAnswer): void {
+  first(load: number, entries: LedgerEntryRecord[]): void {
     if (!this.isCurrent(load)) return;
-    this.entries = asList<LedgerEntryRecord>(answer?.data);
+    this.entries = entries;
     this.latest = this.entries.slice(0, LATEST);
     this.loaded = true;
   }
@@ -53,11 +49,11 @@ export class LedgerPages {
     const load = this.load;
     const offset = this.entries.length;
     void this.next(offset).then(
-      (res) => {
+      (entries) => {
         // An answer for another load, or for an offset no longer held, would misplace its entries.
         if (load !== this.load || offset !== this.entries.length) return;
         this.paging = false;
-        this.entries = [...this.entries, ...asList<LedgerEntryRecord>(res?.data)];
+        this.entries = [...this.entries, ...entries];
       },
       (e: unknown) => {
         console.log(e);

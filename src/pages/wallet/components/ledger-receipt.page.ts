@@ -5,8 +5,8 @@ import { IonRouterOutlet } from '@ionic/angular/standalone/navigation/router-out
 
 import { followQuery, type Opening, type QueryFollower } from '../../../services/follow-query';
 import { WalletService } from '../../../services/wallet.service';
-import { asList, asObject } from '../../../shared/values';
 import type { LedgerEntryRecord, LedgerKind } from '../../../shared/wallet-records';
+import { dropped } from '../../../services/api-error';
 
 /**
  * What the wallet and coin receipts share: the entry of the query's `id`, loaded once per `id`
@@ -36,9 +36,9 @@ export abstract class LedgerReceiptPage {
   private async open(params: ParamMap, opening: Opening): Promise<void> {
     this.id = params.get('id') ?? '';
     this.entry = null;
-    const res = await this.wallet.entry(this.ledger, this.id);
+    const entry = await dropped(this.wallet.entry(this.ledger, this.id));
     if (!opening.current) return;
-    this.entry = asObject<LedgerEntryRecord>(asList(res?.data)[0]);
+    this.entry = entry;
   }
 
   back(): void {

@@ -22,11 +22,6 @@ export interface TransferPlan {
   receipt: 'transaction-detail' | 'point-transaction-detail';
 }
 
-interface TransferReply {
-  message?: string;
-  data?: Partial<TransferAnswer>;
-}
-
 /**
  * The transfer sequence the money and coin pages share: the amount and the recipient, the
  * confirmation, the request under a progress dialog, and the sender's receipt. The server
@@ -50,9 +45,9 @@ export async function transferSteps(
   });
   if (choice !== 'confirm') return;
   const progress = dialog.progress({ title: '正在转账...', outsideClose: true });
-  let res: TransferReply;
+  let sent: TransferAnswer;
   try {
-    res = await wallet.transferOrFail(plan.ledger, {
+    sent = await wallet.transfer(plan.ledger, {
       target_uid: plan.recipient.uid,
       amount: plan.amount,
       target_name: plan.recipient.name,
@@ -62,10 +57,5 @@ export async function transferSteps(
     return showRefusal(dialog, progress, e);
   }
   progress.close();
-  const no = res?.data?.no;
-  if (res?.message !== 'Success' || no === undefined || no === null) {
-    if (res?.message) await dialog.alert({ icon: 'error', text: res.message, confirmText: 'OK' });
-    return;
-  }
-  void nav.navigateForward([plan.receipt], { queryParams: { id: no } });
+  void nav.navigateForward([plan.receipt], { queryParams: { id: sent.no } });
 }

@@ -59,7 +59,7 @@ describe('MembershipPage', () => {
       { price: 100, point_n: 5, point_m: 12 },
     ];
     await t.api.reply('user/gettopuppackage', { data: packages });
-    await Promise.resolve();
+    await new Promise((r) => setTimeout(r, 0));
     expect(t.page.topuppackage).toEqual(packages);
     expect([t.page.user.wallet, t.page.membershipprice, t.page.buyText]).toEqual([
       15000,

@@ -2,7 +2,7 @@ import { Component, Optional } from '@angular/core';
 import { NavController } from '@ionic/angular/common';
 import { IonRouterOutlet } from '@ionic/angular/standalone/navigation/router-outlet';
 
-import { ApiError } from '../../../services/api-error';
+import { ApiError, dropped } from '../../../services/api-error';
 import { DialogService } from '../../../services/dialog.service';
 import { MembershipService } from '../../../services/membership.service';
 import { MembersService } from '../../../services/members.service';
@@ -12,7 +12,7 @@ import { WalletService } from '../../../services/wallet.service';
 import { isMember, isMemberByDate } from '../../../shared/members';
 import { ringgit } from '../../../shared/money';
 import type { UserRecord } from '../../../shared/records';
-import { asList, asObject, isBlank, toNumber } from '../../../shared/values';
+import { isBlank, toNumber } from '../../../shared/values';
 import type { TopupPackageRecord } from '../../../shared/wallet-records';
 
 export interface PerkTile {
@@ -81,14 +81,14 @@ export class MembershipPage {
     @Optional() private readonly outlet: IonRouterOutlet | null,
   ) {
     this.uid = storage.userId();
-    void this.members.own().then((res) => {
-      this.user = asObject<UserRecord>(res?.data) ?? {};
+    void dropped(this.members.member()).then((member) => {
+      this.user = member ?? {};
     });
-    void this.wallet.topupPackages().then((res) => {
-      this.topuppackage = asList<TopupPackageRecord>(res?.data);
+    void dropped(this.wallet.topupPackages()).then((packages) => {
+      this.topuppackage = packages;
     });
-    void this.membership.settings().then((res) => {
-      this.membershipprice = toNumber(res?.data?.membershipprice) ?? 0;
+    void dropped(this.membership.price()).then((price) => {
+      this.membershipprice = price;
     });
   }
 
@@ -143,9 +143,8 @@ export class MembershipPage {
         cancelText: '取消',
       });
       if (choice !== 'confirm') return;
-      const res = await this.membership.purchaseOrFail();
       // Only the server's "Success" is a purchase; anything else leaves the page as it was.
-      if (res?.message !== 'Success') return;
+      if (!(await this.membership.purchase())) return;
       void this.dialog.notice({ icon: 'success', title: '成功', text: '成功升级会员礼包！', timer: 1500 });
       // The home tab reads the member again: the new balance and member label.
       this.realtime.detectUpdateWallet(Date.now());

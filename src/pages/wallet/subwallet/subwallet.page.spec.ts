@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 
 import { StorageService } from '../../../services/storage.service';
+import type { LedgerEntryRecord } from '../../../shared/wallet-records';
 import { bookingFakes, createPage, flush, ME } from '../../booking/components/testing';
 import { SubwalletPage } from './subwallet.page';
 
@@ -12,7 +13,7 @@ describe('SubwalletPage', () => {
   let f: ReturnType<typeof bookingFakes>;
   let page: SubwalletPage;
 
-  const enter = async (point: number, ledger: unknown[]) => {
+  const enter = async (point: number, ledger: LedgerEntryRecord[]) => {
     page.ionViewWillEnter();
     f.api.answer('getuserpointlog', { data: ledger });
     f.api.answer('getuser', { data: { uid: ME, name: 'Alice', point } });

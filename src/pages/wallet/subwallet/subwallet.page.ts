@@ -2,7 +2,7 @@ import { Component } from '@angular/core';
 import { NavController } from '@ionic/angular/common';
 
 import { DialogService } from '../../../services/dialog.service';
-import { MembersService } from '../../../services/members.service';
+import { type ContactMember, MembersService } from '../../../services/members.service';
 import { StorageService } from '../../../services/storage.service';
 import { WalletService } from '../../../services/wallet.service';
 import { toSen } from '../../../shared/amounts';
@@ -10,11 +10,11 @@ import { COIN_NAME } from '../../../shared/ledger-text';
 import { coinsPlain } from '../../../shared/money';
 import { condis } from '../../../shared/phone';
 import type { UserRecord } from '../../../shared/records';
-import { asList, asObject } from '../../../shared/values';
 import type { LedgerEntryRecord } from '../../../shared/wallet-records';
 import type { LedgerMoreEvent } from '../components/ledger-list.component';
 import { LedgerPages } from '../components/ledger-pages';
 import { transferSteps } from '../components/transfer-steps';
+import { dropped } from '../../../services/api-error';
 
 /**
  * The coins: the balance, the coin ledger, and a transfer of coins to the member whose phone
@@ -33,7 +33,7 @@ export class SubwalletPage {
   readonly ledger: LedgerPages;
   isOpenTranster = false;
   contact = '';
-  searchResult: UserRecord | null = null;
+  searchResult: ContactMember | null = null;
   /** The coins to send, as typed. */
   amount: string | number | null = null;
   readonly coinName = COIN_NAME;
@@ -47,7 +47,7 @@ export class SubwalletPage {
     private readonly nav: NavController,
   ) {
     this.userId = this.storage.userId();
-    this.ledger = new LedgerPages((held) => this.wallet.coinLogOrFail(held));
+    this.ledger = new LedgerPages((held) => this.wallet.coinLog(held));
   }
 
   get subwalletLog(): LedgerEntryRecord[] {
@@ -69,10 +69,10 @@ export class SubwalletPage {
   /** The member and the ledger, side by side; each fills its own fields. */
   readDetails(): void {
     const load = this.ledger.begin();
-    void this.members.own().then((res) => {
-      if (this.ledger.isCurrent(load)) this.userInfo = asObject<UserRecord>(res?.data);
+    void dropped(this.members.member()).then((member) => {
+      if (this.ledger.isCurrent(load)) this.userInfo = member;
     });
-    void this.wallet.coinLog().then((res) => this.ledger.first(load, res));
+    void dropped(this.wallet.coinLog()).then((entries) => this.ledger.first(load, entries));
   }
 
   /** The next page of the coin ledger, when the sheet's list reaches its end. */
@@ -99,10 +99,9 @@ export class SubwalletPage {
     if (typed === '') return;
     const wanted = condis(typed);
     const search = ++this.search;
-    void this.members.byPhone(wanted).then((res) => {
+    void dropped(this.members.withContact(wanted)).then((found) => {
       if (search !== this.search) return;
-      this.searchResult =
-        asList<UserRecord>(res?.data).find((u) => u && u.contact === wanted && u.uid !== this.userId) ?? null;
+      this.searchResult = (found ?? []).find((u) => u && u.contact === wanted && u.uid !== this.userId) ?? null;
     });
   }
 

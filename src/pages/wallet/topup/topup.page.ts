@@ -10,9 +10,10 @@ import { isMemberByDate } from '../../../shared/members';
 import { coinsPlain, ringgitAmount } from '../../../shared/money';
 import type { UserRecord } from '../../../shared/records';
 import { TOPUP_MAX_SEN, TOPUP_MIN_SEN, topupBonus } from '../../../shared/topup';
-import { asList, asObject, isBlank } from '../../../shared/values';
+import { isBlank } from '../../../shared/values';
 import type { TopupPackageRecord } from '../../../shared/wallet-records';
 import { showRefusal, warn } from '../components/refusal';
+import { dropped } from '../../../services/api-error';
 
 /**
  * Top-up: a package or a typed amount, the bonus coins it earns, the confirmation, and the
@@ -47,12 +48,12 @@ export class TopupPage implements OnInit {
   ) {}
 
   ngOnInit(): void {
-    void this.wallet.topupPackages().then((res) => {
-      this.topuppackage = asList<TopupPackageRecord>(res?.data);
+    void dropped(this.wallet.topupPackages()).then((packages) => {
+      this.topuppackage = packages;
       this.checkquencoin();
     });
-    void this.members.own().then((res) => {
-      this.userInfo = asObject<UserRecord>(res?.data);
+    void dropped(this.members.member()).then((member) => {
+      this.userInfo = member;
       this.memberAt = Date.now();
       this.vip = isMemberByDate(this.userInfo, this.memberAt);
       this.checkquencoin();
@@ -133,16 +134,15 @@ export class TopupPage implements OnInit {
     if (choice !== 'confirm') return;
     this.checkquencoin();
     const progress = this.dialog.progress({ title: '正在跳转中...', outsideClose: true });
-    let res: { item?: { url?: unknown } };
+    let url: string;
     try {
-      res = await this.wallet.topUpOrFail(sen, this.extrapoint);
+      url = await this.wallet.topUp(sen, this.extrapoint);
     } catch (e) {
       await showRefusal(this.dialog, progress, e);
       return;
     }
     progress.close();
-    const url = res?.item?.url;
-    if (typeof url !== 'string' || url === '') return;
+    if (url === '') return;
     // The page under the sheet becomes the one this page was opened from.
     if ((await this.browser.openPage(url)) === 'sheet') {
       this.dialog.close();

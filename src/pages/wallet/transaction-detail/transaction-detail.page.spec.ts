@@ -1,18 +1,15 @@
 import { CUSTOM_ELEMENTS_SCHEMA, type Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ActivatedRoute, convertToParamMap, type ParamMap } from '@angular/router';
-import { NavController } from '@ionic/angular/common';
 import { IonRouterOutlet } from '@ionic/angular/standalone/navigation/router-outlet';
-import { BehaviorSubject } from 'rxjs';
 
-import { ApiClient } from '../../../services/api.service';
-import { FakeApi } from '../../../testing/fakes';
+import type { LedgerEntryRecord } from '../../../shared/wallet-records';
+import { pageFakes, type PageFakes } from '../../../testing/page-fakes';
 import type { LedgerReceiptPage } from '../components/ledger-receipt.page';
 import { ReceiptComponent } from '../components/receipt.component';
 import { PointTransactionDetailPage } from '../point-transaction-detail/point-transaction-detail.page';
 import { TransactionDetailPage } from './transaction-detail.page';
 
-const entry = (extra: object) => ({
+const entry = (extra: Partial<LedgerEntryRecord>): LedgerEntryRecord => ({
   no: 7,
   type: 'topup',
   transaction: 'Debit',
@@ -24,14 +21,15 @@ describe.each([
   ['wallet receipt', TransactionDetailPage, 'getwalletlogdetail', 'wallet'],
   ['coin receipt', PointTransactionDetailPage, 'getpointlogdetail', 'subwallet'],
 ] as const)('%s', (_name, pageType: Type<LedgerReceiptPage>, detail, home) => {
-  let api: FakeApi;
-  let query: BehaviorSubject<ParamMap>;
-  let nav: { back: ReturnType<typeof vi.fn>; navigateRoot: ReturnType<typeof vi.fn> };
+  let api: PageFakes['api'];
+  let reopen: PageFakes['reopen'];
+  let nav: PageFakes['nav'];
   let canGoBack: boolean;
   let fixture: ComponentFixture<LedgerReceiptPage>;
 
+  /** The latest opening has taken its answer in. */
   const settle = async () => {
-    for (let i = 0; i < 3; i++) await new Promise((r) => setTimeout(r, 0));
+    await fixture.componentInstance.query.opened;
     fixture.detectChanges();
   };
   const text = (sel: string) => (fixture.nativeElement as HTMLElement).querySelector(sel)?.textContent?.trim() ?? null;
@@ -44,19 +42,13 @@ describe.each([
     );
 
   beforeEach(async () => {
-    api = new FakeApi();
-    query = new BehaviorSubject(convertToParamMap({ id: '7' }));
-    nav = { back: vi.fn(), navigateRoot: vi.fn().mockResolvedValue(true) };
+    const fakes = pageFakes({ query: { id: '7' } });
+    ({ api, nav, reopen } = fakes);
     canGoBack = true;
     await TestBed.configureTestingModule({
       declarations: [pageType, ReceiptComponent],
       schemas: [CUSTOM_ELEMENTS_SCHEMA],
-      providers: [
-        { provide: ApiClient, useValue: api },
-        { provide: NavController, useValue: nav },
-        { provide: ActivatedRoute, useValue: { queryParamMap: query } },
-        { provide: IonRouterOutlet, useValue: { canGoBack: () => canGoBack } },
-      ],
+      providers: [...fakes.providers, { provide: IonRouterOutlet, useValue: { canGoBack: () => canGoBack } }],
     }).compileComponents();
     fixture = TestBed.createComponent(pageType);
     fixture.detectChanges();
@@ -67,7 +59,7 @@ describe.each([
     expect(api.calls.map((c) => [c.endpoint, c.body])).toEqual([[detail, { no: '7' }]]);
     api.answer(detail, { data: [entry({ amount_actual: 5000, amount: 5000 })] });
     await settle();
-    query.next(convertToParamMap({ id: '7' }));
+    reopen({ id: '7' });
     expect(text('.type')).toBe('topup');
     expect(text('.result')).toBe('充值成功');
     expect(text('.amount')).toBe('50.00');
@@ -88,15 +80,17 @@ describe.each([
   });
 
   it('follows a new `id` from the page stack, dropping the answer for the old one', async () => {
-    query.next(convertToParamMap({ id: '8' }));
+    const first = fixture.componentInstance.query.opened;
+    reopen({ id: '8' });
     expect(api.pending(detail).map((c) => c.body)).toEqual([{ no: '7' }, { no: '8' }]);
     api.answer(detail, { data: [entry({ no: 7, amount_actual: 100, amount: 100 })] });
-    await settle();
+    await first;
+    fixture.detectChanges();
     expect(fixture.componentInstance.entry).toBeNull();
     api.answer(detail, { data: [entry({ no: 8, amount_actual: 200, amount: 200 })] });
     await settle();
     expect(text('.amount')).toBe('2.00');
-    query.next(convertToParamMap({ id: '8' }));
+    reopen({ id: '8' });
     expect(api.calls).toHaveLength(2);
   });
 
@@ -119,22 +113,18 @@ describe.each([
 
 describe('the two receipts read their own amounts', () => {
   it('the coin receipt reads `amount`, without "RM" in the headline, and names coins in a transfer remark', async () => {
-    const api = new FakeApi();
+    const { api, providers } = pageFakes({ query: { id: '3' } });
     await TestBed.configureTestingModule({
       declarations: [PointTransactionDetailPage, ReceiptComponent],
       schemas: [CUSTOM_ELEMENTS_SCHEMA],
-      providers: [
-        { provide: ApiClient, useValue: api },
-        { provide: NavController, useValue: {} },
-        { provide: ActivatedRoute, useValue: { queryParamMap: new BehaviorSubject(convertToParamMap({ id: '3' })) } },
-      ],
+      providers,
     }).compileComponents();
     const fixture = TestBed.createComponent(PointTransactionDetailPage);
     fixture.detectChanges();
     api.answer('getpointlogdetail', {
       data: [entry({ type: 'Transfer', transaction: 'Debit', amount: 500, amount_actual: 99, senderName: 'Alice' })],
     });
-    for (let i = 0; i < 3; i++) await new Promise((r) => setTimeout(r, 0));
+    await fixture.componentInstance.query.opened;
     fixture.detectChanges();
     const el = fixture.nativeElement as HTMLElement;
     expect(el.querySelector('.figure')?.textContent?.trim()).toBe('5.00');

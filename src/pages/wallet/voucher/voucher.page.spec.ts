@@ -1,29 +1,13 @@
-import { TestBed } from '@angular/core/testing';
-import { NavController } from '@ionic/angular/common';
-
-import { ApiClient } from '../../../services/api.service';
-import { DialogService } from '../../../services/dialog.service';
-import { FakeApi } from '../../../testing/fakes';
+import { createPage, ME, pageFakes } from '../../../testing/page-fakes';
 import { VoucherPage } from './voucher.page';
 
-const ME = 'member-1';
 const DAY = 86_400_000;
 
 function setup() {
-  localStorage.setItem('QMRUSER', JSON.stringify(ME));
-  const api = new FakeApi();
-  const dialog = { fire: vi.fn().mockResolvedValue({ isConfirmed: true }) };
-  const nav = { navigateForward: vi.fn() };
-  TestBed.configureTestingModule({
-    providers: [
-      { provide: ApiClient, useValue: api },
-      { provide: DialogService, useValue: dialog },
-      { provide: NavController, useValue: nav },
-    ],
-  });
-  TestBed.overrideComponent(VoucherPage, { set: { template: '' } });
-  const page = TestBed.createComponent(VoucherPage).componentInstance;
-  return { api, dialog, nav, page };
+  const fakes = pageFakes();
+  fakes.dialog.fire.mockResolvedValue({ isConfirmed: true });
+  const page = createPage(VoucherPage, fakes.providers);
+  return { ...fakes, page };
 }
 
 describe('VoucherPage', () => {
@@ -43,7 +27,7 @@ describe('VoucherPage', () => {
     t.api.answer('getuservoucher', {
       data: [v(1, 2, 1, DAY), v(2, 3, 3, DAY), v(3, 1, 0, -DAY), v(4, 1, 0, 0), v(5, 1, 0, null), v(6, 2, 2, -DAY)],
     });
-    await new Promise((r) => setTimeout(r, 0));
+    await t.page.loaded;
     expect(t.page.availableVoucher.map((x) => x.no)).toEqual([1]);
     expect(t.page.expiredVoucher.map((x) => x.no)).toEqual([3, 6]);
     expect(t.page.left(t.page.availableVoucher[0])).toBe(1);
@@ -55,8 +39,8 @@ describe('VoucherPage', () => {
 
   it('an answer without data leaves both tabs empty', async () => {
     const t = setup();
-    await t.api.reply('getuservoucher', { message: 'none' });
-    await Promise.resolve();
+    await t.api.replyOffContract('getuservoucher', { message: 'none' });
+    await t.page.loaded;
     expect([t.page.availableVoucher, t.page.expiredVoucher]).toEqual([[], []]);
   });
 

@@ -7,6 +7,7 @@ import { StorageService } from '../../../services/storage.service';
 import type { VoucherRecord } from '../../../shared/booking-records';
 import { isBlank } from '../../../shared/values';
 import { voucherPlace, vouchersLeft, voucherTabs } from '../../../shared/voucher-list';
+import { dropped } from '../../../services/api-error';
 
 export type VoucherTab = 'available' | 'expired';
 
@@ -30,6 +31,8 @@ export class VoucherPage {
   toggleItem: VoucherTab = 'available';
   availableVoucher: VoucherRecord[] = [];
   expiredVoucher: VoucherRecord[] = [];
+  /** The vouchers' arrival; a failure never settles. */
+  readonly loaded: Promise<void>;
 
   constructor(
     private readonly booking: BookingService,
@@ -38,8 +41,8 @@ export class VoucherPage {
     storage: StorageService,
   ) {
     this.userId = storage.userId();
-    void this.booking.vouchers().then((res) => {
-      const tabs = voucherTabs(res?.data, this.today);
+    this.loaded = dropped(this.booking.vouchers()).then((vouchers) => {
+      const tabs = voucherTabs(vouchers, this.today);
       this.availableVoucher = tabs.available;
       this.expiredVoucher = tabs.expired;
     });

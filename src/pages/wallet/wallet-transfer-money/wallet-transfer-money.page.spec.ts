@@ -4,6 +4,7 @@ import { BehaviorSubject } from 'rxjs';
 
 import { ApiError } from '../../../services/api-error';
 import { StorageService } from '../../../services/storage.service';
+import type { ContactMember } from '../../../services/members.service';
 import { bookingFakes, createPage, flush, ME } from '../../booking/components/testing';
 import { WalletTransferPage } from '../wallet-transfer/wallet-transfer.page';
 import { WalletTransferMoneyPage } from './wallet-transfer-money.page';
@@ -38,9 +39,10 @@ describe('WalletTransferMoneyPage', () => {
   let page: WalletTransferMoneyPage;
 
   /** Answers the opening's two reads and waits until the page has taken them in. */
-  const ready = async (found: unknown = [{ ...BOB, contact: '601234567020' }, BOB]) => {
+  const ready = async (found: ContactMember[] | 'no list' = [{ ...BOB, contact: '601234567020' }, BOB]) => {
     await f.api.reply('getuser', { data: { uid: ME, name: 'Alice', wallet: 50000 } });
-    await f.api.reply('getuserbyphone', { data: found });
+    if (found === 'no list') await f.api.replyOffContract('getuserbyphone', {});
+    else await f.api.reply('getuserbyphone', { data: found });
     await page.query.opened;
   };
 
@@ -122,7 +124,7 @@ describe('WalletTransferMoneyPage', () => {
     await page.transfer();
     expect(f.dialog.notice).toHaveBeenCalledWith({ icon: 'warning', title: '请先选择转账对象', timer: 800 });
     query.next(convertToParamMap({ contact: '60999' }));
-    await ready({});
+    await ready('no list');
     expect(f.dialog.notice).toHaveBeenLastCalledWith({ icon: 'warning', title: '无相关用户！', timer: 1000 });
     expect(f.nav.navigateBack).toHaveBeenCalledWith('wallet-transfer');
   });

@@ -4,14 +4,14 @@ import { NavController } from '@ionic/angular/common';
 
 import { DialogService } from '../../../services/dialog.service';
 import { followQuery, type Opening, type QueryFollower } from '../../../services/follow-query';
-import { MembersService } from '../../../services/members.service';
+import { type ContactMember, MembersService } from '../../../services/members.service';
 import { StorageService } from '../../../services/storage.service';
 import { WalletService } from '../../../services/wallet.service';
 import { decimalText, toSen } from '../../../shared/amounts';
 import { ringgitAmount, ringgitTight } from '../../../shared/money';
 import type { UserRecord } from '../../../shared/records';
-import { asList, asObject } from '../../../shared/values';
 import { transferSteps } from '../components/transfer-steps';
+import { dropped } from '../../../services/api-error';
 
 /** Quick amounts, in ringgit. */
 export const QUICK_AMOUNTS = [50, 100, 200, 300, 500, 1000];
@@ -27,7 +27,7 @@ export class WalletTransferMoneyPage {
   readonly userId: string | null;
   contact = '';
   userInfo: UserRecord | null = null;
-  receipientInfo: UserRecord | null = null;
+  receipientInfo: ContactMember | null = null;
   readonly selectPackage = QUICK_AMOUNTS;
   /** The place of the highlighted quick amount, or null. */
   selected: number | null = null;
@@ -70,18 +70,17 @@ export class WalletTransferMoneyPage {
     this.receipientInfo = null;
     this.selected = null;
     this.amount = null;
-    const me = await this.members.own();
+    const me = await dropped(this.members.member());
     if (!opening.current) return;
-    this.userInfo = asObject<UserRecord>(me?.data);
-    const found = await this.members.byPhone(contact);
+    this.userInfo = me;
+    const found = await dropped(this.members.withContact(contact));
     if (!opening.current) return;
-    if (!Array.isArray(found?.data)) {
+    if (!found) {
       await this.dialog.notice({ icon: 'warning', title: '无相关用户！', timer: 1000 });
       void this.nav.navigateBack('wallet-transfer');
       return;
     }
-    this.receipientInfo =
-      asList<UserRecord>(found.data).find((u) => u && u.contact === contact && u.uid !== this.userId) ?? null;
+    this.receipientInfo = found.find((u) => u && u.contact === contact && u.uid !== this.userId) ?? null;
   }
 
   selectedPackage(value: number, index: number): void {

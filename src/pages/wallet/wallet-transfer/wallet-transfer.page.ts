@@ -2,12 +2,11 @@ import { Component } from '@angular/core';
 import { NavController } from '@ionic/angular/common';
 
 import { DialogService } from '../../../services/dialog.service';
-import { MembersService } from '../../../services/members.service';
+import { type ContactMember, MembersService } from '../../../services/members.service';
 import { StorageService } from '../../../services/storage.service';
 import { condis } from '../../../shared/phone';
-import type { UserRecord } from '../../../shared/records';
-import { asList } from '../../../shared/values';
 import { warn } from '../components/refusal';
+import { dropped } from '../../../services/api-error';
 
 /** Money transfer, first step: the members whose phone number matches the one typed. */
 @Component({
@@ -19,7 +18,7 @@ import { warn } from '../components/refusal';
 export class WalletTransferPage {
   readonly userId: string | null;
   contact = '';
-  searchResult: UserRecord[] = [];
+  searchResult: ContactMember[] = [];
 
   constructor(
     private readonly members: MembersService,
@@ -38,13 +37,13 @@ export class WalletTransferPage {
       return;
     }
     const progress = this.dialog.progress({ title: '搜索中...', outsideClose: true });
-    void this.members.byPhone(condis(typed)).then((res) => {
-      this.searchResult = asList<UserRecord>(res?.data).filter((u) => u && u.uid !== this.userId);
+    void dropped(this.members.withContact(condis(typed))).then((found) => {
+      this.searchResult = (found ?? []).filter((u) => u && u.uid !== this.userId);
       progress.close();
     });
   }
 
-  open(member: UserRecord): void {
+  open(member: ContactMember): void {
     void this.nav.navigateForward(['wallet-transfer-money'], {
       queryParams: { contact: condis(member.contact ?? '') },
     });

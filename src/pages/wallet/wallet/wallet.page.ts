@@ -7,10 +7,10 @@ import { MembersService } from '../../../services/members.service';
 import { WalletService } from '../../../services/wallet.service';
 import { ringgitAmount } from '../../../shared/money';
 import type { UserRecord } from '../../../shared/records';
-import { asObject } from '../../../shared/values';
 import type { LedgerEntryRecord } from '../../../shared/wallet-records';
 import type { LedgerMoreEvent } from '../components/ledger-list.component';
 import { LedgerPages } from '../components/ledger-pages';
+import { dropped } from '../../../services/api-error';
 
 export { LOAD_MORE_PAUSE } from '../components/ledger-pages';
 
@@ -38,7 +38,7 @@ export class WalletPage implements OnDestroy {
     route: ActivatedRoute,
   ) {
     this.params = route.queryParamMap.subscribe((p) => (this.from = p.get('from')));
-    this.ledger = new LedgerPages((held) => this.wallet.walletLogOrFail(held));
+    this.ledger = new LedgerPages((held) => this.wallet.walletLog(held));
   }
 
   /** Every entry held, in the server's order, pages in the order they came. */
@@ -70,10 +70,10 @@ export class WalletPage implements OnDestroy {
   /** The member, then the first page of the ledger, in place of whatever was held. */
   readUserDetails(length: number): void {
     const load = this.ledger.begin();
-    void this.members.own().then((res) => {
+    void dropped(this.members.member()).then((member) => {
       if (!this.ledger.isCurrent(load)) return;
-      this.userInfo = asObject<UserRecord>(res?.data);
-      void this.wallet.walletLog(length).then((page) => this.ledger.first(load, page));
+      this.userInfo = member;
+      void dropped(this.wallet.walletLog(length)).then((page) => this.ledger.first(load, page));
     });
   }
 
