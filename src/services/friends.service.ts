@@ -1,40 +1,43 @@
 import { Injectable } from '@angular/core';
 
-import type { AnswerOf } from '../shared/api';
-import { dropped } from './api-error';
+import type { DmCardRecord } from '../shared/api/friends';
+import type { PublicUserRecord } from '../shared/records';
+import { asList, asObject } from '../shared/values';
 import { ApiClient } from './api.service';
+import { dropped } from './api-error';
 
 /**
  * The signed-in member's friends and blacklist, and the card record of a DM. Each action names
- * the member (`uid`) and the other member (`target_uid`); a failed request never settles.
+ * the member (`uid`) and the other member (`target_uid`) and resolves true only when the server
+ * says it was done. Failures are dropped (the promise never settles).
  */
 @Injectable({ providedIn: 'root' })
 export class FriendsService {
   constructor(private readonly api: ApiClient) {}
 
-  addFriend(uid: string, target: string): Promise<AnswerOf<'addfriend'>> {
-    return dropped(this.api.post('addfriend', { uid, target_uid: target }));
+  async addFriend(uid: string, target: string): Promise<boolean> {
+    return !!(await dropped(this.api.post('addfriend', { uid, target_uid: target })))?.data;
   }
 
-  unfriend(uid: string, target: string): Promise<AnswerOf<'unfriend'>> {
-    return dropped(this.api.post('unfriend', { uid, target_uid: target }));
+  async unfriend(uid: string, target: string): Promise<boolean> {
+    return !!(await dropped(this.api.post('unfriend', { uid, target_uid: target })))?.data;
   }
 
-  blacklist(uid: string, target: string): Promise<AnswerOf<'blacklist'>> {
-    return dropped(this.api.post('blacklist', { uid, target_uid: target }));
+  async blacklist(uid: string, target: string): Promise<boolean> {
+    return !!(await dropped(this.api.post('blacklist', { uid, target_uid: target })))?.data;
   }
 
-  unblacklist(uid: string, target: string): Promise<AnswerOf<'unblacklist'>> {
-    return dropped(this.api.post('unblacklist', { uid, target_uid: target }));
+  async unblacklist(uid: string, target: string): Promise<boolean> {
+    return !!(await dropped(this.api.post('unblacklist', { uid, target_uid: target })))?.data;
   }
 
   /** The members the member has blocked. */
-  blocked(uid: string): Promise<AnswerOf<'getuserblacklist'>> {
-    return dropped(this.api.post('getuserblacklist', { uid }));
+  async blocked(uid: string): Promise<PublicUserRecord[]> {
+    return asList<PublicUserRecord>((await dropped(this.api.post('getuserblacklist', { uid })))?.data);
   }
 
-  /** A DM's card record by the DM's member account; no `data` for anyone else. */
-  dmCard(uid: string): Promise<AnswerOf<'getotherdm'>> {
-    return dropped(this.api.post('getotherdm', { uid }));
+  /** A DM's card record by the DM's member account; null for anyone else. */
+  async dmCard(uid: string): Promise<DmCardRecord | null> {
+    return asObject<DmCardRecord>((await dropped(this.api.post('getotherdm', { uid })))?.data);
   }
 }

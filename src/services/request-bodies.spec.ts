@@ -131,7 +131,7 @@ const table: Row[] = [
   row('getuservoucher', 'the booking forms and the room page', ['uid'], (get) => get(BookingService).vouchers()),
   row('searchroom', 'the open-room list', ['no'], (get) => get(RoomsService).search('12')),
   row('getroom', 'the game room', ['id'], (get) => get(RoomsService).room(12)),
-  row('getRoomDetail', 'the room page', ['uid', 'no'], (get) => get(RoomsService).forJoiningOrFail(12)),
+  row('getRoomDetail', 'the room page', ['uid', 'no'], (get) => get(RoomsService).forJoining(12)),
   row('checkroomavailable', 'the booking form', ['start', 'end', 'location']),
   row('insertorder2', 'the booking forms', [
     'date',
@@ -171,21 +171,63 @@ const table: Row[] = [
 
   // The game room and the chat.
   row('getgameroommessage', 'the game room', ['id', 'msg_length'], (get) => get(RoomsService).messages(12, 0)),
-  row('orderdisband2', 'the game room', ['no', 'uid'], (get) => get(RoomsService).disbandOrFail(12)),
+  row('orderdisband2', 'the game room', ['no', 'uid'], (get) => get(RoomsService).disband(12)),
   row('leaveroom3', 'the game room', ['no', 'price_ori', 'price_buy', 'discount', 'uid'], (get) =>
-    get(RoomsService).leaveOrFail(12, true, { price_ori: 100, price_buy: 100, discount: 0 }),
+    get(RoomsService).leave(12, true, { price_ori: 100, price_buy: 100, discount: 0 }),
   ),
   row('leaveroomnorefund', 'the game room', ['no', 'price_ori', 'price_buy', 'discount', 'uid'], (get) =>
-    get(RoomsService).leaveOrFail(12, false, { price_ori: 100, price_buy: 100, discount: 0 }),
+    get(RoomsService).leave(12, false, { price_ori: 100, price_buy: 100, discount: 0 }),
   ),
   row('userListPlayer', 'the end of a game', ['userid', 'orderid', 'likelist'], (get) =>
     get(GiftsService).like(12, []),
   ),
-  row('getglobalmessage', 'the global room', ['msg_length', 'userid'], (get) =>
-    get(ChatHistoryService).globalOrFail(0, ME),
+  row(
+    'sendmsg',
+    'every message the app posts (ChatService)',
+    ['message', 'message_type', 'type', 'room_id'],
+    (get) => get(ChatService).announce('12', 'Ann 加入了房间'),
+    ['date', 'share_room', 'user_id', 'user_name', 'user_photo', 'user_vip', 'user_type'],
   ),
+  row(
+    'sendgift',
+    'the game room and a conversation',
+    ['from_uid', 'target_uid', 'gift_path', 'amount', 'room_id', 'room_type'],
+    (get) =>
+      get(GiftsService).give(
+        { name: 'Rose', path: 'rose.png', amount: 100, effect: '' },
+        { uid: 'u2' },
+        { id: '12', type: 'game' },
+        LOADED,
+      ),
+    ['gift_name', 'target_name', 'target_photo', 'from_name', 'message_type', 'user_type', 'user_vip'],
+  ),
+  row(
+    'ratingorder',
+    'the end of a game',
+    ['no', 'uid', 'rating', 'cmt_rating', 'cmt_communicate', 'cmt_attitude', 'cmt_story', 'cmt_review'],
+    (get) =>
+      get(GiftsService).rate({
+        no: 12,
+        rating: 5,
+        cmt_rating: 5,
+        cmt_communicate: 5,
+        cmt_attitude: 5,
+        cmt_story: 5,
+        cmt_review: 5,
+        rating_comment: '',
+      }),
+    ['rating_comment'],
+  ),
+  row(
+    'sendtips',
+    'the end of a game',
+    ['from_uid', 'target_uid', 'room_id', 'amount'],
+    (get) => get(GiftsService).tip({ target_uid: 'dm', target_name: 'Mo', from_name: 'Ann', amount: 500, room_id: 12 }),
+    ['target_name', 'from_name'],
+  ),
+  row('getglobalmessage', 'the global room', ['msg_length', 'userid'], (get) => get(ChatHistoryService).global(0, ME)),
   row('getchatroommessage', 'a conversation', ['id', 'msg_length'], (get) =>
-    get(ChatHistoryService).conversationOrFail('5', 0),
+    get(ChatHistoryService).conversation('5', 0),
   ),
   row('getuserchatroom', 'the chat tab', ['uid'], (get) => get(ChatService).conversations()),
   row('getuserallfriend', 'the chat tab', ['uid'], (get) => get(ChatService).friends()),
@@ -193,7 +235,7 @@ const table: Row[] = [
     'openconversation',
     'a profile and the friends menu',
     ['user_one', 'user_two', 'user_one_type', 'user_two_type'],
-    (get) => get(ChatService).openConversationOrFail('u2'),
+    (get) => get(ChatService).openConversation('u2'),
   ),
   row('addfriend', 'the friends menu', ['uid', 'target_uid'], (get) => get(FriendsService).addFriend(ME, 'u2')),
   row('unfriend', 'the friends menu', ['uid', 'target_uid'], (get) => get(FriendsService).unfriend(ME, 'u2')),

@@ -3,13 +3,7 @@ import type { ManagerOptions, Socket, SocketOptions } from 'socket.io-client';
 
 import { environment } from '../environments/environment';
 import type { ClientEvents, ServerEventName, ServerEvents } from '../shared/api/events';
-import type { ChatMessageRecord, ChatMessageType, ChatRoomKind, NotifySeat } from '../shared/records';
 import { AuthService } from './auth.service';
-import { ChatService } from './chat.service';
-import { StorageService } from './storage.service';
-
-/** Members to notify: member ids, or on the disband notice the room's seat records. */
-export type NotifyTargets = Array<string | NotifySeat> | null | undefined;
 
 type Connect = (url: string, opts?: Partial<ManagerOptions & SocketOptions>) => Socket;
 
@@ -70,9 +64,7 @@ export class SocketService {
   };
 
   constructor(
-    private readonly chat: ChatService,
     private readonly auth: AuthService,
-    private readonly storage: StorageService,
     @Inject(SOCKET_IO) private readonly loadClient: () => Promise<Connect>,
   ) {}
 
@@ -104,62 +96,6 @@ export class SocketService {
     this.socket = undefined;
     this.rooms.clear();
     this.pendingEmits = [];
-  }
-
-  /**
-   * Posts a chat message. After a successful answer the conversation leaves the hidden list and,
-   * when there are members to notify, the notice follows. Resolves with the message as the server
-   * stored it (its time is the server's), or null when it was refused or lost.
-   */
-  sendmsg(...args: Parameters<SocketService['sendmsgOrFail']>): Promise<ChatMessageRecord | null> {
-    return this.sendmsgOrFail(...args).catch((e: unknown) => {
-      console.log(e);
-      return null;
-    });
-  }
-
-  /** As `sendmsg`, but a refused or lost message rejects with its error (an `ApiError` with the server's reason). */
-  async sendmsgOrFail(
-    message: string,
-    messageType: ChatMessageType,
-    type: ChatRoomKind,
-    roomId: string | number,
-    userName: string | null,
-    userId: string | null,
-    targets: NotifyTargets,
-    shareRoom: number | string | null | undefined,
-    userPhoto: string | null,
-    userType: string | null,
-    userVip: boolean,
-  ): Promise<ChatMessageRecord | null> {
-    const date = Date.now();
-    const answer = await this.chat.sendOrFail({
-      date,
-      message,
-      message_type: messageType,
-      share_room: shareRoom ?? null,
-      room_id: roomId,
-      user_id: userId,
-      user_name: userName,
-      user_photo: userPhoto,
-      user_vip: userVip,
-      type,
-      user_type: userType,
-    });
-    this.storage.unhide(roomId);
-    const stored = answer?.data ?? null;
-    if (!Array.isArray(targets) || targets.length === 0) return stored;
-    void this.chat.notify({
-      target: targets,
-      room: roomId,
-      date,
-      message,
-      name: userName ?? '',
-      photo: userPhoto,
-      room_type: type,
-      msg_type: type === 'disband' ? 'disband' : messageType,
-    });
-    return stored;
   }
 
   /** Loads the client and connects once; a failed load is tried again at the next use. */

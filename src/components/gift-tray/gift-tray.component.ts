@@ -1,10 +1,14 @@
-import { Component, EventEmitter, inject, Input, Output } from '@angular/core';
+import { Component, EventEmitter, inject, Input, OnDestroy, Output } from '@angular/core';
 import { NavController } from '@ionic/angular/common';
 
 import { IonIcon } from '../../app/ionic/ion-icon';
+import { dropped } from '../../services/api-error';
 import { DialogService } from '../../services/dialog.service';
+import { GiftsService, type GiftPlace, type SentGift } from '../../services/gifts.service';
 import type { GiftRecord } from '../../shared/chat-records';
 import { ringgitAmount } from '../../shared/money';
+import type { UserRecord } from '../../shared/records';
+import { isBlank } from '../../shared/values';
 
 /** Someone a gift may go to. */
 export interface GiftRecipient {
@@ -17,7 +21,7 @@ export interface GiftRecipient {
  * The gift tray over the foot of the game room and of a conversation: "购买礼物", the recipients
  * to choose from (only where the page gives them), the catalogue, the wallet chip and the buy
  * button. A gift is chosen only when the wallet (sen) covers it; the buy button acts once a gift
- * and a recipient are chosen and hands the gift to the page, which sends it.
+ * and a recipient are chosen, and sends it once confirmed.
  */
 @Component({
   selector: 'app-gift-tray',
@@ -25,9 +29,11 @@ export interface GiftRecipient {
   styleUrls: ['./gift-tray.component.scss'],
   imports: [IonIcon],
 })
-export class GiftTrayComponent<R extends GiftRecipient = GiftRecipient> {
+export class GiftTrayComponent<R extends GiftRecipient = GiftRecipient> implements OnDestroy {
   private readonly dialog = inject(DialogService);
   private readonly nav = inject(NavController);
+  private readonly giving = inject(GiftsService);
+  private gone = false;
 
   @Input() gifts: GiftRecord[] = [];
   /** The member's wallet, sen. */
@@ -44,8 +50,11 @@ export class GiftTrayComponent<R extends GiftRecipient = GiftRecipient> {
   @Output() toChange = new EventEmitter<R | null>();
   /** The back arrow. */
   @Output() closed = new EventEmitter<void>();
-  /** The buy button, with the chosen gift. */
-  @Output() buy = new EventEmitter<GiftRecord>();
+  /** Where the gift goes (the room or conversation), and the member who sends it. */
+  @Input() place: GiftPlace | null = null;
+  @Input() me: Partial<UserRecord> = {};
+  /** A gift the server has taken; the tray closes itself once its notice is relayed. */
+  @Output() sent = new EventEmitter<SentGift>();
 
   /** The chosen gift. */
   toGiftGift: GiftRecord | null = null;
@@ -88,7 +97,26 @@ export class GiftTrayComponent<R extends GiftRecipient = GiftRecipient> {
     void this.nav.navigateForward(this.walletPage);
   }
 
-  giftEffect(): void {
-    if (this.canSendGift) this.buy.emit(this.toGiftGift!);
+  ngOnDestroy(): void {
+    this.gone = true;
+  }
+
+  /** The buy button: confirmed, then sent; the gift counts only once the server has stored it. */
+  async giftEffect(): Promise<void> {
+    const { to, toGiftGift: gift, place, me } = this;
+    if (!to || !gift || !place || isBlank(me.uid)) return;
+    const choice = await this.dialog.confirm({
+      icon: 'question',
+      title: '确定要将礼物送给' + (to.name ?? '') + '？',
+      confirmText: '确定',
+      cancelText: '返回',
+    });
+    if (choice !== 'confirm') return;
+    const sent = await dropped(this.giving.give(gift, to, place, me));
+    if (this.gone) return;
+    this.sent.emit(sent);
+    // A notice that fails leaves the tray open with its choices; the gift itself stands.
+    await sent.noticed;
+    if (!this.gone) this.closed.emit();
   }
 }

@@ -5,7 +5,6 @@ import { BehaviorSubject } from 'rxjs';
 import { ApiError } from '../../../services/api-error';
 import type { RoomRecord } from '../../../shared/booking-records';
 import type { UserRecord } from '../../../shared/records';
-import { SocketService } from '../../../services/socket.service';
 import { bookingFakes, createPage, ME } from '../components/testing';
 import { GameDetailPage } from './game-detail.page';
 
@@ -39,12 +38,10 @@ const seats = (men: number, women: number) => [
 
 function setup(query: Record<string, string>, password?: string) {
   const fakes = bookingFakes();
-  const socket = { sendmsg: vi.fn() };
   const nav$ = { state: (password === undefined ? {} : { password }) as Record<string, string> };
   const params = new BehaviorSubject(convertToParamMap(query));
   const page = createPage(GameDetailPage, [
     ...fakes.providers,
-    { provide: SocketService, useValue: socket },
     { provide: Router, useValue: { currentNavigation: () => ({ extras: { state: nav$.state } }) } },
     { provide: ActivatedRoute, useValue: { queryParamMap: params } },
   ]);
@@ -53,7 +50,7 @@ function setup(query: Record<string, string>, password?: string) {
     nav$.state = typed === undefined ? {} : { password: typed };
     params.next(convertToParamMap(q));
   };
-  return { ...fakes, socket, page, reopen };
+  return { ...fakes, page, reopen };
 }
 
 type Setup = ReturnType<typeof setup>;
@@ -120,8 +117,13 @@ describe('GameDetailPage (room page and joining)', () => {
     expect(body.member).toMatchObject({ no: 77, price_buy: 6669 });
     t.api.answer('joinroom', { data: room() });
     await run;
-    const [text, kind, roomType, roomNo] = t.socket.sendmsg.mock.calls[0];
-    expect([text, kind, roomType, roomNo]).toEqual(['Ann 加入了房间', 'announcement', 'game', '77']);
+    expect(t.api.last('sendmsg')!.body).toMatchObject({
+      message: 'Ann 加入了房间',
+      message_type: 'announcement',
+      type: 'game',
+      room_id: '77',
+      user_id: null,
+    });
     expect(t.progress.close).toHaveBeenCalled();
     expect(t.nav.navigateForward).toHaveBeenCalledWith('game-room?roomId=77&id=4&from=carpool');
   });
@@ -295,7 +297,7 @@ describe('GameDetailPage (room page and joining)', () => {
       await t.api.asked('joinroom');
       settle(t);
       await run;
-      expect(t.socket.sendmsg, name).not.toHaveBeenCalled();
+      expect(t.api.endpoints(), name).not.toContain('sendmsg');
       expect(t.nav.navigateForward, name).not.toHaveBeenCalled();
       if (message) expect(t.dialog.notice, name).toHaveBeenCalledWith({ icon: 'warning', title: message, timer: 1000 });
       else expect(t.progress.close, name).toHaveBeenCalled();

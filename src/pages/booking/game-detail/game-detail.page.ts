@@ -4,12 +4,12 @@ import { NavController } from '@ionic/angular/common';
 
 import { IonContent } from '../../../app/ionic/ion-content';
 import { ApiError, dropped } from '../../../services/api-error';
+import { ChatService } from '../../../services/chat.service';
 import { BookingService } from '../../../services/booking.service';
 import { DialogService } from '../../../services/dialog.service';
 import { followQuery, type Opening, type QueryFollower } from '../../../services/follow-query';
 import { MembersService } from '../../../services/members.service';
 import { RoomsService, type JoinChoices } from '../../../services/rooms.service';
-import { SocketService } from '../../../services/socket.service';
 import { StorageService } from '../../../services/storage.service';
 import type { RoomPlayerRecord, RoomRecord, VoucherRecord } from '../../../shared/booking-records';
 import { checkInverse } from '../../../shared/casting';
@@ -18,7 +18,7 @@ import { coins, coinsOff, ringgit, ringgitOff, senOfRinggit } from '../../../sha
 import { calcPrice, checkBalance, memberRebate, paymentSplit, type PriceResult } from '../../../shared/pricing';
 import type { UserRecord } from '../../../shared/records';
 import { ROOM_FULL_CODE, ROOM_FULL_TEXT } from '../../../shared/refusals';
-import { asList, asObject, isSet, sameValue, toNumber } from '../../../shared/values';
+import { asList, isSet, sameValue, toNumber } from '../../../shared/values';
 import type { VoucherTarget } from '../../../shared/vouchers';
 import { fetchVouchers, offerTopUp, type TopUpOffer } from '../components/booking-steps';
 
@@ -88,7 +88,7 @@ export class GameDetailPage {
     private readonly rooms: RoomsService,
     private readonly booking: BookingService,
     private readonly dialog: DialogService,
-    private readonly socket: SocketService,
+    private readonly chat: ChatService,
     private readonly storage: StorageService,
     private readonly nav: NavController,
     route: ActivatedRoute,
@@ -124,9 +124,9 @@ export class GameDetailPage {
 
   /** "getRoomDetail", with the handed-over password when there is one. */
   private async loadRoom(opening: Opening): Promise<void> {
-    let res: { data?: RoomRecord };
+    let found: RoomRecord | null;
     try {
-      res = await this.rooms.forJoiningOrFail(this.roomId, this.password);
+      found = await this.rooms.forJoining(this.roomId, this.password);
     } catch (e) {
       console.log(e);
       if (!opening.current) return;
@@ -136,7 +136,7 @@ export class GameDetailPage {
       }
       return;
     }
-    const room = asObject<RoomRecord & Record<string, unknown>>(res?.data);
+    const room = found as (RoomRecord & Record<string, unknown>) | null;
     if (!room || !opening.current) return;
     this.modalInfo = room;
     this.voucherTarget = {
@@ -271,8 +271,7 @@ export class GameDetailPage {
   /** "确定拼车": the gender and capacity test on the room as it is now. */
   async checkInverse(): Promise<void> {
     if (!this.userInfo || !this.modalInfo || !this.price || this.joining) return;
-    const res = await this.rooms.room(this.roomId);
-    const fresh = asObject<RoomRecord>(res?.data);
+    const fresh = await dropped(this.rooms.record(this.roomId));
     if (!fresh) return;
     const result = checkInverse({ ...fresh, player: [...asList<RoomPlayerRecord>(fresh.player)] }, this.userInfo);
     if (result === 'full') {
@@ -340,24 +339,11 @@ export class GameDetailPage {
     };
     if (this.password !== undefined) choices.password = this.password;
     try {
-      const res = await this.rooms.joinOrFail(choices);
-      if (!asObject(res?.data)) {
+      if (!(await this.rooms.join(choices))) {
         progress.close();
         return;
       }
-      void this.socket.sendmsg(
-        (user.name ?? '') + ' 加入了房间',
-        'announcement',
-        'game',
-        this.roomId,
-        null,
-        null,
-        [],
-        null,
-        null,
-        null,
-        false,
-      );
+      void dropped(this.chat.announce(this.roomId, (user.name ?? '') + ' 加入了房间'));
       progress.close();
       void this.nav.navigateForward('game-room?roomId=' + this.roomId + '&id=' + room.game_id + '&from=carpool');
     } catch (e) {

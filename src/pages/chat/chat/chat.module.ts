@@ -1,7 +1,5 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { FormsModule } from '@angular/forms';
-import { IonInput } from '@ionic/angular/standalone/directives/input';
 
 import { IonContent } from '../../../app/ionic/ion-content';
 import { IonFooter } from '../../../app/ionic/ion-footer';
@@ -11,6 +9,9 @@ import { IonRefresher } from '../../../app/ionic/ion-refresher';
 import { IonRefresherContent } from '../../../app/ionic/ion-refresher-content';
 import { GiftEffectComponent } from '../../../components/gift-effect/gift-effect.component';
 import { GiftTrayComponent } from '../../../components/gift-tray/gift-tray.component';
+import { HoldToCopyDirective } from '../../../components/hold-to-copy.directive';
+import { ConversationBannerComponent } from '../components/conversation-banner.component';
+import { ConversationInputComponent } from '../components/conversation-input.component';
 import { SharedRoomCardComponent } from '../components/shared-room-card.component';
 import { UserCardSheet } from '../components/user-card-sheet.component';
 import { ChatPageRoutingModule } from './chat-routing.module';
@@ -19,19 +20,20 @@ import { ChatPage } from './chat.page';
 @NgModule({
   imports: [
     CommonModule,
-    FormsModule,
     IonContent,
     IonFooter,
     IonHeader,
     IonIcon,
-    IonInput,
     IonRefresher,
     IonRefresherContent,
     ChatPageRoutingModule,
     SharedRoomCardComponent,
+    ConversationInputComponent,
+    ConversationBannerComponent,
     UserCardSheet,
     GiftEffectComponent,
     GiftTrayComponent,
+    HoldToCopyDirective,
   ],
   declarations: [ChatPage],
 })

@@ -1,24 +1,29 @@
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, convertToParamMap } from '@angular/router';
-import { NavController } from '@ionic/angular/common';
-import { BehaviorSubject } from 'rxjs';
 
-import { ApiClient } from '../../../services/api.service';
 import { AuthService } from '../../../services/auth.service';
-import { ClipboardService } from '../../../services/clipboard.service';
-import { DialogService } from '../../../services/dialog.service';
 import { RealtimeDbService } from '../../../services/realtime-db.service';
-import { SocketService } from '../../../services/socket.service';
-import { FakeApi, FakeSocket } from '../../../testing/fakes';
-import { GREETING } from '../../../services/greeting';
+import type { ChatRoomRecord } from '../../../shared/chat-records';
+import type { ChatMessageRecord, UserRecord } from '../../../shared/records';
+import { createPage, ME, pageFakes } from '../../../testing/page-fakes';
+import { GREETING } from '../../../services/chat.service';
 import { ChatPage } from './chat.page';
 
-const ME = 'me';
 const flush = async () => {
   for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
 };
-const me = { uid: ME, name: 'Me', photo: 'me.jpg', vip: true, wallet: 1250, friends: ['bob'], blacklist: ['jay'] };
-const convo = (id: number, other = 'bob', extra: Record<string, unknown> = {}) => ({
+const me: UserRecord = {
+  uid: ME,
+  email: 'me@example.com',
+  verify: true,
+  gender: 'Female',
+  name: 'Me',
+  photo: 'me.jpg',
+  vip: true,
+  wallet: 1250,
+  friends: ['bob'],
+  blacklist: ['jay'],
+};
+const convo = (id: number, other = 'bob', extra: Partial<ChatRoomRecord> = {}): ChatRoomRecord => ({
   no: id,
   actual_room_id: id,
   user_one: other,
@@ -35,7 +40,7 @@ const convo = (id: number, other = 'bob', extra: Record<string, unknown> = {}) =
   last_message_date: null,
   ...extra,
 });
-const msg = (extra: Record<string, unknown> = {}) => ({
+const msg = (extra: Partial<ChatMessageRecord> = {}): ChatMessageRecord => ({
   date: Date.now(),
   message: 'hi',
   message_type: 'message',
@@ -52,22 +57,7 @@ const msg = (extra: Record<string, unknown> = {}) => ({
 
 function setup(query: Record<string, string> = { id: '12' }, signedIn = true) {
   localStorage.clear();
-  localStorage.setItem('QMRUSER', JSON.stringify(ME));
-  const api = new FakeApi();
-  const socket = new FakeSocket();
-  const socketService = {
-    getSocket: () => socket,
-    joinRoom: vi.fn(),
-    leaveRoom: vi.fn(),
-    sendmsg: vi.fn().mockResolvedValue({ date: 1700000000000 }),
-  };
-  const dialog = {
-    notice: vi.fn().mockResolvedValue(undefined),
-    confirm: vi.fn().mockResolvedValue('confirm'),
-    fire: vi.fn().mockResolvedValue({ isConfirmed: false }),
-    toast: vi.fn().mockResolvedValue(false),
-  };
-  const nav = { navigateForward: vi.fn().mockResolvedValue(true), back: vi.fn() };
+  const fakes = pageFakes({ query });
   /** The realtime database: one value listener per path, its removals recorded. */
   const listeners = new Map<string, (value: unknown) => void>();
   const rtdb = {
@@ -77,34 +67,23 @@ function setup(query: Record<string, string> = { id: '12' }, signedIn = true) {
     }),
     remove: vi.fn().mockResolvedValue(undefined),
   };
-  const params = new BehaviorSubject(convertToParamMap(query));
   const auth = { onState: (cb: (u: unknown) => void) => (cb(signedIn ? { uid: ME } : null), () => undefined) };
-  TestBed.configureTestingModule({
-    providers: [
-      { provide: ApiClient, useValue: api },
-      { provide: AuthService, useValue: auth },
-      { provide: SocketService, useValue: socketService },
-      { provide: DialogService, useValue: dialog },
-      { provide: NavController, useValue: nav },
-      { provide: RealtimeDbService, useValue: rtdb },
-      { provide: ClipboardService, useValue: { write: vi.fn().mockResolvedValue(true) } },
-      { provide: ActivatedRoute, useValue: { queryParamMap: params } },
-    ],
-  });
-  TestBed.overrideComponent(ChatPage, { set: { template: '' } });
-  const fixture = TestBed.createComponent(ChatPage);
-  const reopen = (q: Record<string, string>) => params.next(convertToParamMap(q));
-  return { api, socket, socketService, dialog, nav, rtdb, listeners, page: fixture.componentInstance, fixture, reopen };
+  const page = createPage(ChatPage, [
+    ...fakes.providers,
+    { provide: AuthService, useValue: auth },
+    { provide: RealtimeDbService, useValue: rtdb },
+  ]);
+  return { ...fakes, socketService: fakes.sockets, rtdb, listeners, page };
 }
 type Setup = ReturnType<typeof setup>;
 
 /** The gift catalogue, the member, and the first page of the conversation. */
-async function opened(t: Setup, first: unknown, user: object = me): Promise<void> {
+async function opened(t: Setup, first: { message: ChatMessageRecord[]; user?: ChatRoomRecord }, user = me) {
   await t.api.reply('getallgift', { data: [] });
-  await flush();
-  t.api.answer('getuser', { data: user });
-  await t.api.reply(t.page.roomid === '0' ? 'getglobalmessage' : 'getchatroommessage', first);
-  await flush();
+  await t.api.reply('getuser', { data: user });
+  if (t.page.roomid === '0') await t.api.reply('getglobalmessage', first);
+  else await t.api.replyOffContract('getchatroommessage', first);
+  await t.page.query!.opened;
 }
 
 describe('ChatPage', () => {
@@ -151,24 +130,22 @@ describe('ChatPage', () => {
     const t = setup({ id: '12' });
     await opened(t, { user: convo(12), message: [] });
     t.reopen({ id: '0' });
-    await flush();
     expect(t.socketService.leaveRoom.mock.calls).toEqual([['private12']]);
     expect(t.socket.events()).toEqual([]);
-    t.api.answer('getuser', { data: me });
+    await t.api.reply('getuser', { data: me });
     await t.api.reply('getglobalmessage', { message: [msg({ room_id: '0', no: 9 })] });
-    await flush();
+    await t.page.query!.opened;
     expect(t.socket.events()).toEqual(['newMessage']);
     expect(t.api.last('getglobalmessage')!.body).toEqual({ msg_length: 0, userid: ME });
     // From the global room to another conversation: "private0" stays joined.
     t.reopen({ id: '13' });
-    await flush();
-    t.api.answer('getuser', { data: me });
+    await t.api.reply('getuser', { data: me });
     await t.api.reply('getchatroommessage', { user: convo(13, 'carol'), message: [] });
-    await flush();
+    await t.page.query!.opened;
     expect(t.socketService.leaveRoom.mock.calls).toEqual([['private12']]);
     expect(t.socket.events()).toEqual(['newMessage']);
     // Closing the page leaves its conversation, marks it seen and removes its handler.
-    t.fixture.destroy();
+    TestBed.resetTestingModule();
     expect(t.socketService.leaveRoom.mock.calls).toEqual([['private12'], ['private13']]);
     expect(t.socket.events()).toEqual([]);
   });
@@ -206,78 +183,14 @@ describe('ChatPage', () => {
     }
   });
 
-  it('sends with the other party as target; in the global room only a tagged member is told', async () => {
+  it("the member's message shows at once, becomes the preview and is the other party's to be told of", async () => {
     const t = setup({ id: '12' });
     await opened(t, { user: convo(12), message: [] });
-    t.page.content = '  ';
-    t.page.sendmsg();
-    expect(t.socketService.sendmsg.mock.calls[0]).toEqual([
-      '  ',
-      'message',
-      'private',
-      '12',
-      'Me',
-      ME,
-      ['bob'],
-      null,
-      'me.jpg',
-      'user',
-      true,
-    ]);
-    expect(t.page.message.at(-1)).toMatchObject({ message: '  ', user_id: ME, room_id: '12', type: 'private' });
-    expect(t.page.message.at(-1)).not.toHaveProperty('no');
-    expect(t.page.content).toBe('');
-    // Once stored, the bubble shows the server's time of the message.
-    await flush();
-    expect(t.page.message.at(-1)!.date).toBe(1700000000000);
-
-    t.reopen({ id: '0' });
-    await flush();
-    t.api.answer('getuser', { data: me });
-    await t.api.reply('getglobalmessage', {
-      message: [
-        msg({ room_id: '0', user_id: 'bob', user_name: 'Bob' }),
-        msg({ room_id: '0', user_id: 'bo', user_name: 'Bonnie' }),
-      ],
-    });
-    await flush();
-    const type = (text: string) => {
-      t.page.content = text;
-      t.page.checkTag();
-    };
-    type('hello');
-    t.page.sendmsg();
-    expect(t.socketService.sendmsg.mock.calls[1][6]).toEqual([]);
-    type('@');
-    expect(t.page.toTagList.map((c) => c.uid)).toEqual(['bob', 'bo']);
-    type('@bo');
-    type('@bob');
-    type('@bo');
-    expect(t.page.toTagList.map((c) => c.uid)).toEqual(['bob']);
-    t.page.insertTag(t.page.toTagList[0]!);
-    expect([t.page.content, t.page.showMentions]).toEqual(['@Bob ', false]);
-    type('@Bobby hi');
-    t.page.sendmsg();
-    expect(t.socketService.sendmsg.mock.calls[2][6]).toEqual(['bob']);
-    // Removing the leading sign drops the tag.
-    type('@');
-    t.page.insertTag(t.page.toTagList[0]!);
-    type('Bob hi');
-    t.page.sendmsg();
-    expect(t.socketService.sendmsg.mock.calls[3][6]).toEqual([]);
-  });
-
-  it("sends nothing before the member's record, and names no target before the first page", async () => {
-    const t = setup({ id: '12' });
-    await t.api.reply('getallgift', { data: [] });
-    await flush();
-    t.page.content = 'too early';
-    t.page.sendmsg();
-    expect(t.socketService.sendmsg).not.toHaveBeenCalled();
-    t.api.answer('getuser', { data: me });
-    await flush();
-    t.page.sendmsg();
-    expect(t.socketService.sendmsg.mock.calls[0][6]).toEqual([]);
+    const local = msg({ message: 'hello', user_id: ME });
+    t.page.showOwn(local);
+    expect(t.page.message.at(-1)).toBe(local);
+    expect(t.page.seenlist.find((e) => String(e.no) === '12')?.message).toBe('hello');
+    expect(t.page.target.uid).toBe('bob');
   });
 
   it('pulling loads after the messages held and closes the control, also when the page fails', async () => {
@@ -339,7 +252,7 @@ describe('ChatPage', () => {
     await t.api.reply('getuserchatroom', { data: [convo(30, 'dmuid')] });
     await flush();
     expect(t.nav.navigateForward).toHaveBeenLastCalledWith(['chat'], { queryParams: { id: 30 } });
-    expect(t.socketService.sendmsg).not.toHaveBeenCalled();
+    expect(t.api.endpoints()).not.toContain('sendmsg');
 
     t.page.getroom();
     await t.api.reply('getuserchatroom', { data: [] });
@@ -352,48 +265,27 @@ describe('ChatPage', () => {
     });
     await t.api.reply('openconversation', { data: convo(31, 'dmuid') });
     await flush();
-    expect(t.socketService.sendmsg.mock.calls[0].slice(0, 7)).toEqual([
-      GREETING,
-      'message',
-      'private',
-      31,
-      'Me',
-      ME,
-      ['dmuid'],
-    ]);
+    expect((await t.api.asked('sendmsg')).body).toMatchObject({
+      message: GREETING,
+      message_type: 'message',
+      type: 'private',
+      room_id: 31,
+      user_name: 'Me',
+      user_id: ME,
+    });
+    await t.api.reply('sendmsg', { data: msg() });
+    expect((await t.api.asked('targetNotify')).body).toMatchObject({ target: ['dmuid'] });
     expect(t.nav.navigateForward).toHaveBeenLastCalledWith(['chat'], { queryParams: { id: 31 } });
   });
 
-  it('the banner\'s "加为好友" counts only an answer whose data is truthy', async () => {
+  it("the banner's actions once done change the page's copy of the member's lists", async () => {
     const t = setup({ id: '12' });
-    await opened(t, { user: convo(12), message: [] }, { ...me, friends: [] });
-    t.page.addFriend();
-    await t.api.reply('addfriend', { message: 'not done' });
-    await flush();
-    expect(t.page.isFriend).toBe(false);
-    expect(t.dialog.notice).not.toHaveBeenCalled();
-    t.page.addFriend();
-    expect(t.api.last('addfriend')!.body).toEqual({ uid: ME, target_uid: 'bob' });
-    await t.api.reply('addfriend', { data: true });
-    await flush();
+    await opened(t, { user: convo(12), message: [msg()] }, { ...me, friends: [], blacklist: ['bob'] });
+    expect(t.page.banner).toBe('blocked');
+    t.page.unblocked('bob');
+    expect([t.page.isBlacklist, t.page.userInfo.blacklist, t.page.banner]).toEqual([false, [], 'stranger']);
+    t.page.friended('bob');
     expect([t.page.isFriend, t.page.userInfo.friends, t.page.banner]).toEqual([true, ['bob'], null]);
-  });
-
-  it.each([
-    ['the clipboard takes it', true, null, true],
-    ['refused, then copied by hand from the prompt', false, { isConfirmed: true, value: 'hi there' }, true],
-    ['refused, the prompt emptied', false, { isConfirmed: true, value: '' }, false],
-    ['refused, the prompt cancelled', false, { isConfirmed: false, isDismissed: true }, false],
-  ])('copying a bubble: %s', async (_name, written, answer, toasted) => {
-    const t = setup();
-    vi.mocked(TestBed.inject(ClipboardService).write).mockResolvedValue(written);
-    if (answer) t.dialog.fire.mockResolvedValue(answer);
-    await t.page.copyToClipboard('hi there');
-    expect(t.dialog.fire).toHaveBeenCalledTimes(written ? 0 : 1);
-    if (!written) expect(t.dialog.fire.mock.calls[0][0]).toMatchObject({ input: 'text', inputValue: 'hi there' });
-    expect(t.dialog.toast.mock.calls).toEqual(
-      toasted ? [[expect.objectContaining({ title: '已复制到粘贴板', position: 'bottom', timer: 900 })]] : [],
-    );
   });
 });
 
@@ -415,54 +307,17 @@ describe('ChatPage gifts', () => {
   beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => undefined));
   afterEach(() => vi.restoreAllMocks());
 
-  it('counts a gift as sent only with the stored message; then the local message, wallet and notice; the tray closes once noticed', async () => {
+  it('gives the tray the other party and the conversation; a gift taken shows first and lowers the wallet', async () => {
     const t = setup();
     await withGifts(t, 2500);
     t.page.toggleGiftTab();
-    expect(t.page.giftTo).toBe(t.page.target);
-
-    // An answer without the stored message changes nothing.
-    const refused = t.page.giftEffect(ROSE);
-    await t.api.reply('sendgift', { message: 'Balance too low' });
-    await refused;
-    expect([t.page.message.length, t.page.walletBalance, t.api.endpoints().includes('targetNotify')]).toEqual([
-      1,
-      2500,
-      false,
-    ]);
-
-    const sent = t.page.giftEffect(ROSE);
-    expect((await t.api.asked('sendgift')).body).toMatchObject({
-      target_uid: 'bob',
-      amount: 1000,
-      room_id: '12',
-      room_type: 'private',
-      gift_path: 'rose.png',
-      from_uid: ME,
-    });
-    t.api.answer('sendgift', { data: { message_type: 'gift', message: '送了 Bob Rose', gift: 'rose.png' } });
-    await flush();
-    expect(t.page.message[0]).toMatchObject({ message: '你送了', message_type: 'gift', gift: 'rose.png', user_id: ME });
-    expect(t.page.walletBalance).toBe(1500);
-    expect(t.api.last('targetNotify')!.body).toMatchObject({
-      target: ['bob'],
-      room: '12',
-      name: '收到礼物咯～🎁',
-      msg_type: 'gift',
-      room_type: 'private',
-      message: 'Me 送了你 Rose',
-    });
-    // A notice that fails leaves the tray open (and with it its choice).
-    await t.api.refuse('targetNotify', new Error('offline'));
-    void sent;
-    await flush();
-    expect(t.page.giftTab).toBe(true);
-
-    const again = t.page.giftEffect(ROSE);
-    await t.api.reply('sendgift', { data: { message_type: 'gift', message: '送了 Bob Rose', gift: 'rose.png' } });
-    await t.api.reply('targetNotify', { data: ['bob'] });
-    await again;
-    expect([t.page.giftTab, t.page.walletBalance]).toEqual([false, 500]);
+    expect([t.page.giftTab, t.page.giftTo]).toEqual([true, t.page.target]);
+    const local = msg({ message: '你送了', message_type: 'gift', gift: 'rose.png', user_id: ME, date: 0 });
+    t.page.giftSent({ stored: msg(), local, amount: 1000, noticed: new Promise(() => undefined) });
+    expect([t.page.message[0], t.page.walletBalance]).toEqual([local, 1500]);
+    // The global room offers no gifts.
+    t.reopen({ id: '0' });
+    expect([t.page.giftTab, t.page.giftTo]).toEqual([false, null]);
   });
 
   it('plays each gift waiting for the member once, removing its node first; a gift outside the catalogue plays nothing', async () => {
@@ -481,7 +336,7 @@ describe('ChatPage gifts', () => {
     node({ uid: ME, gift: 'other.png' });
     expect(t.rtdb.remove).toHaveBeenCalledTimes(2);
     expect(effects.play).toHaveBeenCalledTimes(1);
-    t.fixture.destroy();
+    TestBed.resetTestingModule();
     expect(t.listeners.size).toBe(0);
   });
 });

@@ -4,45 +4,31 @@ import { NavController } from '@ionic/angular/common';
 import { IonContent } from '../../../app/ionic/ion-content';
 
 import { GiftEffectComponent } from '../../../components/gift-effect/gift-effect.component';
+import { CONVERSATION_COPY_WORDS } from '../../../components/hold-to-copy.directive';
 import type { GiftRecipient } from '../../../components/gift-tray/gift-tray.component';
+import { dropped } from '../../../services/api-error';
 import { AuthService } from '../../../services/auth.service';
 import { ChatHistoryService } from '../../../services/chat-history.service';
 import { ChatService } from '../../../services/chat.service';
-import { greet } from '../../../services/greeting';
-import { ClipboardService } from '../../../services/clipboard.service';
 import { ConversationMarksService, type SeenListEntryRecord } from '../../../services/conversation-marks.service';
 import { DialogService } from '../../../services/dialog.service';
 import { followQuery, type Opening, type QueryFollower } from '../../../services/follow-query';
 import { FriendsService } from '../../../services/friends.service';
-import { GiftsService } from '../../../services/gifts.service';
+import { GiftsService, type SentGift } from '../../../services/gifts.service';
 import { MembersService } from '../../../services/members.service';
-import { RealtimeDbService } from '../../../services/realtime-db.service';
 import { RoomsService } from '../../../services/rooms.service';
 import { SocketService } from '../../../services/socket.service';
 import { privateRoom, type NewMessageEvent } from '../../../shared/api/events';
 import { sorter } from '../../../shared/lists';
-import type { ChatMessageRecord, ChatRoomRecord, GiftRecord, UserRecord } from '../../../shared/records';
+import type { ChatMessageRecord, GiftRecord, UserRecord } from '../../../shared/records';
 import { asList, asObject, isBlank, isSet, sameValue, toNumber } from '../../../shared/values';
+import { ConversationInputComponent } from '../components/conversation-input.component';
 import type { CardSubject } from '../components/user-card-sheet.component';
 import { SharedRoomList } from '../components/shared-rooms';
 import { otherParty, type Party } from '../tab3/conversation-list';
-import {
-  isBlockedMessage,
-  lastSeenState,
-  mentionCandidates,
-  mergeBatch,
-  narrowCandidates,
-  startsDay,
-  type TagCandidate,
-} from './conversation';
-
-/** The greeting that opens a conversation started from a card. */
-/** How long a bubble is held before its text is copied. */
-export const COPY_HOLD_MS = 1000;
+import { isBlockedMessage, lastSeenState, mergeBatch, startsDay } from './conversation';
 
 const GLOBAL = '0';
-/** Where a gift sent to the member waits for one of its conversation pages. */
-export const PENDING_GIFT = 'gift_pending/';
 
 /**
  * One conversation: the global room ("0") or a private conversation, by the query's `id`. It
@@ -80,18 +66,17 @@ export class ChatPage implements OnDestroy {
   /** The gift tray is open; it holds the chosen gift while it is. */
   giftTab = false;
 
-  content = '';
-  toTagList: TagCandidate[] = [];
-  toTagUser: TagCandidate | CardSubject | null = null;
   /** The DM card. */
   openDmCard = false;
+  readonly copyWords = CONVERSATION_COPY_WORDS;
 
   @ViewChild(IonContent) list?: IonContent;
   @ViewChild(GiftEffectComponent) private effects?: GiftEffectComponent;
+  @ViewChild(ConversationInputComponent) private input?: ConversationInputComponent;
 
-  private query: QueryFollower | null = null;
+  /** The conversation the page is opened for, followed as the query changes (once signed in and the gifts have come). */
+  query: QueryFollower | null = null;
   private handler: ((payload: NewMessageEvent) => void) | null = null;
-  private copyTimer: ReturnType<typeof setTimeout> | null = null;
   private stopAuth: (() => void) | null = null;
   private stopPendingGift: (() => void) | null = null;
   private destroyed = false;
@@ -104,13 +89,11 @@ export class ChatPage implements OnDestroy {
     private readonly history: ChatHistoryService,
     private readonly chat: ChatService,
     private readonly gifting: GiftsService,
-    private readonly rtdb: RealtimeDbService,
     private readonly friends: FriendsService,
     private readonly rooms: RoomsService,
     private readonly marks: ConversationMarksService,
     private readonly socket: SocketService,
     private readonly dialog: DialogService,
-    private readonly clipboard: ClipboardService,
     private readonly nav: NavController,
     private readonly zone: NgZone,
   ) {
@@ -137,10 +120,13 @@ export class ChatPage implements OnDestroy {
   private created(uid: string): void {
     this.userId = uid;
     this.seenlist = this.marks.seenList();
-    void this.rooms.gifts().then((res) => {
+    void dropped(this.rooms.gifts()).then((gifts) => {
       if (this.destroyed) return;
-      this.gifts = asList<GiftRecord>(res?.data);
-      this.listenPendingGift(uid);
+      this.gifts = gifts;
+      // Gifts sent to the member: each one played once here, its node removed first.
+      this.stopPendingGift = this.gifting.watchPending(uid, (path) =>
+        this.zone.run(() => !this.destroyed && this.playGiftEffect(path)),
+      );
       this.query = followQuery(this.route, (params, opening) => this.openConversation(params, opening), {
         keys: ['id'],
         destroyRef: this.destroyRef,
@@ -219,14 +205,14 @@ export class ChatPage implements OnDestroy {
     const stale = () => (opening ? !opening.current : this.roomid !== id);
     try {
       if (id === GLOBAL) {
-        const res = await this.history.globalOrFail(offset, this.userId ?? '');
+        const page = await this.history.global(offset, this.userId ?? '');
         if (stale()) return false;
-        this.message = mergeBatch(this.message, asList<ChatMessageRecord>(res?.message), true);
+        this.message = mergeBatch(this.message, page, true);
       } else {
-        const res = await this.history.conversationOrFail(id, offset);
+        const page = await this.history.conversation(id, offset);
         if (stale()) return false;
-        const user = res?.user;
-        if (user && typeof user === 'object') {
+        const user = page.conversation;
+        if (user) {
           this.target = otherParty(user, this.userId);
           this.modalTarget = {
             uid: this.target.uid!,
@@ -237,7 +223,7 @@ export class ChatPage implements OnDestroy {
           };
           this.workOutFlags();
         }
-        this.message = mergeBatch(this.message, asList<ChatMessageRecord>(res?.message), false);
+        this.message = mergeBatch(this.message, page.messages, false);
         if (this.message.length > 10) this.lengthMorethanTen = true;
       }
     } catch (e) {
@@ -323,112 +309,19 @@ export class ChatPage implements OnDestroy {
     return isSet(this.target.vip) || isSet(m.user_vip);
   }
 
-  // Sending and mentions.
+  // Sending.
 
-  sendmsg(): void {
-    const text = this.content;
-    const me = this.userInfo;
-    if (text === '' || isBlank(me.uid)) return;
-    const local: ChatMessageRecord = {
-      date: Date.now(),
-      message: text,
-      message_type: 'message',
-      share_room: null,
-      room_id: this.roomid,
-      user_id: me.uid!,
-      user_name: me.name ?? null,
-      user_photo: me.photo ?? null,
-      user_vip: isSet(me.vip),
-      type: 'private',
-      user_type: 'user',
-    };
+  /** The member's message shows at once and becomes the conversation's preview. */
+  showOwn(local: ChatMessageRecord): void {
     this.message = [...this.message, local];
-    this.seenlist = this.marks.noteMessage(this.roomid, text, Date.now());
-    const targets =
-      this.target.uid !== undefined ? [this.target.uid] : this.toTagUser ? [this.toTagUser.uid] : ([] as string[]);
-    void this.socket
-      .sendmsg(
-        text,
-        'message',
-        'private',
-        this.roomid,
-        me.name ?? null,
-        me.uid!,
-        targets,
-        null,
-        me.photo ?? null,
-        'user',
-        isSet(me.vip),
-      )
-      // The bubble shows the time the server gave the message, as the other party sees it.
-      .then((stored) => stored && (local.date = stored.date));
-    this.content = '';
-    this.toTagUser = null;
-    this.toTagList = [];
+    this.seenlist = this.marks.noteMessage(this.roomid, local.message, Date.now());
     this.scrollToBottomView();
   }
 
-  /** Follows the input in the global room: "@" lists the senders and narrows them as the name is typed. */
-  checkTag(): void {
-    if (!this.isGlobal) return;
-    const text = this.content ?? '';
-    if (!text.startsWith('@')) {
-      this.toTagList = [];
-      this.toTagUser = null;
-      return;
-    }
-    if (this.toTagList.length === 0) this.toTagList = mentionCandidates(this.rows, this.userId);
-    if (text.length > 1) this.toTagList = narrowCandidates(this.toTagList, text.slice(1));
-  }
-
-  insertTag(member: TagCandidate | CardSubject): void {
-    this.toTagUser = member;
-    this.content = '@' + (member.name ?? '') + ' ';
-    this.toTagList = [];
+  /** The DM card's mention: the card closes and the DM is tagged in the input. */
+  tagDm(dm: CardSubject): void {
     this.openDmCard = false;
-    setTimeout(() => document.querySelector<HTMLInputElement>('.chat-input input')?.focus(), 0);
-  }
-
-  get showMentions(): boolean {
-    return this.isGlobal && this.toTagList.length > 0 && !this.toTagUser;
-  }
-
-  // Copying.
-
-  holdStart(text: string): void {
-    this.holdEnd();
-    this.copyTimer = setTimeout(() => {
-      this.copyTimer = null;
-      void this.copyToClipboard(text);
-    }, COPY_HOLD_MS);
-  }
-
-  holdEnd(): void {
-    if (this.copyTimer) clearTimeout(this.copyTimer);
-    this.copyTimer = null;
-  }
-
-  /** Copies a bubble's text; when the clipboard refuses, a prompt offers it for copying by hand. */
-  async copyToClipboard(text: string): Promise<void> {
-    if (!(await this.clipboard.write(text))) {
-      const mac = /Mac/i.test(navigator.platform ?? '');
-      const res = await this.dialog.fire({
-        title: '长按 ' + (mac ? '⌘C' : '复制'),
-        input: 'text',
-        inputValue: text,
-        showCancelButton: true,
-        heightAuto: false,
-        customClass: { popup: 'customSwal' },
-      });
-      if (!res.isConfirmed || !res.value) return;
-    }
-    await this.dialog.toast({
-      position: 'bottom',
-      icon: 'success',
-      title: '已复制到粘贴板',
-      timer: 900,
-      pauseOnHover: true,
-    });
+    this.input?.insertTag(dm);
   }
 
   // Gifts.
@@ -443,81 +336,11 @@ export class ChatPage implements OnDestroy {
     return this.target.uid === undefined ? null : (this.target as GiftRecipient);
   }
 
-  /**
-   * The buy button: confirmed, then sent to the other party; the gift counts only once the
-   * server has stored it. The server keeps it for the receiver's pages; the notice follows.
-   */
-  async giftEffect(gift: GiftRecord): Promise<void> {
-    const to = this.target;
-    const me = this.userInfo;
-    const room = this.roomid;
-    if (to.uid === undefined || isBlank(me.uid) || this.isGlobal) return;
-    const choice = await this.dialog.confirm({
-      icon: 'question',
-      title: '确定要将礼物送给' + (to.name ?? '') + '？',
-      confirmText: '确定',
-      cancelText: '返回',
-    });
-    if (choice !== 'confirm') return;
-    const res = await this.gifting.send({
-      gift_name: gift.name,
-      target_uid: to.uid,
-      target_name: to.name ?? '',
-      target_photo: to.photo ?? '',
-      from_name: me.name ?? '',
-      amount: gift.amount,
-      room_id: room,
-      room_type: 'private',
-      gift_path: gift.path,
-      message_type: 'gift',
-      user_type: 'user',
-      user_vip: isSet(me.vip),
-    });
-    const stored = asObject<ChatMessageRecord>(res?.data);
-    if (!stored || stored.message_type !== 'gift' || this.destroyed || this.roomid !== room) return;
-    this.message = [
-      {
-        date: Date.now(),
-        message: '你送了',
-        message_type: 'gift',
-        gift: gift.path,
-        share_room: null,
-        room_id: room,
-        user_id: me.uid!,
-        user_name: me.name ?? null,
-        user_photo: me.photo ?? null,
-        user_vip: isSet(me.vip),
-        type: 'private',
-        user_type: 'user',
-      },
-      ...this.message,
-    ];
-    this.walletBalance -= gift.amount;
-    const notified = this.chat.notify({
-      target: [to.uid],
-      room,
-      date: Date.now(),
-      name: '收到礼物咯～🎁',
-      msg_type: 'gift',
-      room_type: 'private',
-      message: (me.name ?? '') + ' 送了你 ' + gift.name,
-    });
+  /** A gift the server has taken: the member's own row of it first, and the wallet lowered by its price. */
+  giftSent(sent: SentGift): void {
+    this.message = [sent.local, ...this.message];
+    this.walletBalance -= sent.amount;
     this.scrollToBottomView();
-    const answer = await notified.catch((e: unknown) => (console.log(e), null));
-    if (answer && !this.destroyed && this.roomid === room) this.toggleGiftTab();
-  }
-
-  /** Gifts sent to the member: each one played once here, its node removed first. */
-  private listenPendingGift(uid: string): void {
-    const path = PENDING_GIFT + uid;
-    this.stopPendingGift = this.rtdb.listen(path, (value) =>
-      this.zone.run(() => {
-        const gift = asObject<{ gift?: unknown }>(value)?.gift;
-        if (value === null || value === undefined || this.destroyed) return;
-        this.rtdb.remove(path).catch((e: unknown) => console.log(e));
-        if (typeof gift === 'string') this.playGiftEffect(gift);
-      }),
-    );
   }
 
   /** Plays the catalogue gift with picture `path` once; a path outside the catalogue plays nothing. */
@@ -535,8 +358,7 @@ export class ChatPage implements OnDestroy {
       setTimeout(() => void this.nav.navigateForward(['friendsprofile'], { queryParams: { uid: id } }), 100);
       return;
     }
-    void this.friends.dmCard(id!).then((res) => {
-      const dm = asObject<CardSubject>(res?.data);
+    void this.friends.dmCard(id!).then((dm) => {
       if (!dm || this.destroyed) return;
       this.modalTarget = { ...dm, user_type: 'dm' };
       this.openDmCard = true;
@@ -557,24 +379,16 @@ export class ChatPage implements OnDestroy {
     const dm = this.modalTarget;
     if (!dm || !this.userId) return;
     this.openDmCard = false;
-    void this.chat.conversations().then((res) => {
-      const found = asList<ChatRoomRecord>(res?.data).find((c) => c?.user_one === dm.uid || c?.user_two === dm.uid);
+    void dropped(this.chat.conversations()).then(({ list }) => {
+      const found = list.find((c) => c?.user_one === dm.uid || c?.user_two === dm.uid);
       if (found) this.navto(found.actual_room_id);
-      else this.createChatroom(dm);
+      else void this.createChatroom(dm);
     });
   }
 
-  createChatroom(dm: CardSubject): void {
-    const me = this.userInfo;
-    this.chat.openConversationOrFail(dm.uid, 'dm').then(
-      (res) => {
-        const no = asObject<{ no?: string | number }>(res?.data)?.no;
-        if (isBlank(no)) return;
-        void greet(this.socket, no!, me, this.userId, dm.uid);
-        this.navto(no!);
-      },
-      (e: unknown) => console.log(e),
-    );
+  async createChatroom(dm: CardSubject): Promise<void> {
+    const no = await dropped(this.chat.startConversation(dm.uid, 'dm', this.userInfo, this.userId));
+    if (no !== null) this.navto(no);
   }
 
   navto(id: string | number): void {
@@ -583,32 +397,14 @@ export class ChatPage implements OnDestroy {
     void this.nav.navigateForward(['chat'], { queryParams: { id } });
   }
 
-  // The banner's actions.
+  // The banner's actions, once done.
 
-  addFriend(): void {
-    const uid = this.modalTarget?.uid;
-    if (!uid || !this.userId) return;
-    void this.friends.addFriend(this.userId, uid).then((res) => {
-      if (!res?.data) return;
-      void this.dialog.notice({ icon: 'success', title: '已加为好友!', timer: 1000 });
-      this.userInfo = { ...this.userInfo, friends: [...asList<string>(this.userInfo.friends), uid] };
-      this.isFriend = true;
-    });
+  friended(uid: string): void {
+    this.userInfo = { ...this.userInfo, friends: [...asList<string>(this.userInfo.friends), uid] };
+    this.isFriend = true;
   }
 
-  async unblacklist(): Promise<void> {
-    const uid = this.modalTarget?.uid;
-    if (!uid || !this.userId) return;
-    const answer = await this.dialog.confirm({
-      icon: 'question',
-      title: '确定将此人移除黑名单?',
-      confirmText: '确定',
-      cancelText: '取消',
-    });
-    if (answer !== 'confirm') return;
-    const res = await this.friends.unblacklist(this.userId, uid);
-    if (!res?.data) return;
-    void this.dialog.notice({ icon: 'success', title: '已移除黑名单！', timer: 1000 });
+  unblocked(uid: string): void {
     this.userInfo = { ...this.userInfo, blacklist: asList<string>(this.userInfo.blacklist).filter((x) => x !== uid) };
     this.isBlacklist = false;
   }
@@ -622,7 +418,6 @@ export class ChatPage implements OnDestroy {
     this.stopAuth?.();
     this.stopPendingGift?.();
     this.stopPendingGift = null;
-    this.holdEnd();
     if (this.roomid) this.seenlist = this.marks.closeSeen(this.roomid, Date.now());
     this.query?.stop();
     this.removeHandler();

@@ -27,7 +27,9 @@ const room = (no: number, extra: Record<string, unknown> = {}): SharedRoom =>
   }) as SharedRoom;
 
 /** The rooms service over the fake server. */
-const reader = (api: FakeApi) => ({ room: (id: unknown) => api.post('getroom', { id }) as Promise<never> });
+const reader = (api: FakeApi) => ({
+  record: (id: unknown) => api.post('getroom', { id }).then((res) => (res as { data: SharedRoom }).data),
+});
 
 describe('SharedRoomList', () => {
   it('keeps one entry per room whatever order the answers come in, priced for the member', async () => {

@@ -1,13 +1,14 @@
 // The rooms that a conversation's invitation cards show: fetched one by one as the cards come,
 // at most one entry per room whatever order the answers arrive in, each priced for the member.
+import { dropped } from '../../../services/api-error';
 import type { RoomsService } from '../../../services/rooms.service';
 import type { RoomRecord } from '../../../shared/booking-records';
 import type { RecordNo } from '../../../shared/catalogue-records';
 import { sharedRoomDisplayPrice, type PriceMember } from '../../../shared/pricing';
-import { asObject, sameValue } from '../../../shared/values';
+import { sameValue } from '../../../shared/values';
 
 /** What the list asks rooms of (the app's `RoomsService`). */
-export type RoomReader = Pick<RoomsService, 'room'>;
+export type RoomReader = Pick<RoomsService, 'record'>;
 
 /** A shared room as a card shows it: `price_buy` is the display price worked out on the device. */
 export type SharedRoom = RoomRecord & Record<string, unknown>;
@@ -29,8 +30,7 @@ export class SharedRoomList {
 
   /** Fetches one shared room; a new one is added, then every entry is priced again. */
   async getShareRoom(no: RecordNo, scroll: boolean): Promise<void> {
-    const res = await this.rooms.room(no);
-    const room = asObject<SharedRoom>(res?.data);
+    const room = (await dropped(this.rooms.record(no))) as SharedRoom | null;
     if (room && !this.entries.some((e) => sameValue(e.no, room.no))) this.entries.push(room);
     this.price();
     if (scroll) this.scroll();

@@ -1,20 +1,21 @@
 import { TestBed } from '@angular/core/testing';
-import { NavController } from '@ionic/angular/common';
 import { MenuController } from '@ionic/angular/standalone/providers/menu-controller';
 
-import { ApiClient } from '../../../services/api.service';
-import { DialogService } from '../../../services/dialog.service';
 import { MutationService } from '../../../services/mutation.service';
-import { SocketService } from '../../../services/socket.service';
-import { FakeApi, FakeSocket } from '../../../testing/fakes';
-import { GREETING } from '../../../services/greeting';
+import type { ChatRoomRecord } from '../../../shared/chat-records';
+import { createPage, ME, pageFakes } from '../../../testing/page-fakes';
+import { GREETING } from '../../../services/chat.service';
 import { Tab3Page } from './tab3.page';
 
-const ME = 'me';
 const flush = async () => {
   for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
 };
-const convo = (id: number, other: string, date: number | null, extra: Record<string, unknown> = {}) => ({
+const convo = (
+  id: number,
+  other: string,
+  date: number | null,
+  extra: Partial<ChatRoomRecord> = {},
+): ChatRoomRecord => ({
   no: id,
   actual_room_id: id,
   user_one: ME,
@@ -34,43 +35,23 @@ const convo = (id: number, other: string, date: number | null, extra: Record<str
 const member = (uid: string, contact: string) => ({ uid, name: uid.toUpperCase(), photo: '', contact, vip: false });
 
 function setup() {
-  localStorage.setItem('QMRUSER', JSON.stringify(ME));
-  const api = new FakeApi();
-  const socket = new FakeSocket();
-  const socketService = { getSocket: () => socket, sendmsg: vi.fn().mockResolvedValue({ date: 1700000000000 }) };
-  const dialog = {
-    notice: vi.fn().mockResolvedValue(undefined),
-    confirm: vi.fn().mockResolvedValue('confirm'),
-    prompt: vi.fn().mockResolvedValue(null),
-  };
-  const nav = { navigateForward: vi.fn().mockResolvedValue(true) };
+  const fakes = pageFakes();
   const menu = { enable: vi.fn().mockResolvedValue(undefined), open: vi.fn(), close: vi.fn() };
-  TestBed.configureTestingModule({
-    providers: [
-      { provide: ApiClient, useValue: api },
-      { provide: SocketService, useValue: socketService },
-      { provide: DialogService, useValue: dialog },
-      { provide: NavController, useValue: nav },
-      { provide: MenuController, useValue: menu },
-    ],
-  });
-  TestBed.overrideComponent(Tab3Page, { set: { template: '' } });
-  const fixture = TestBed.createComponent(Tab3Page);
-  const page = fixture.componentInstance;
+  const page = createPage(Tab3Page, [...fakes.providers, { provide: MenuController, useValue: menu }]);
   page.ngOnInit();
-  return { api, socketService, dialog, nav, menu, page, fixture };
+  return { ...fakes, menu, page };
 }
 type Setup = ReturnType<typeof setup>;
 
 async function loaded(
   t: Setup,
-  rooms: unknown[],
-  last?: unknown,
+  rooms: ChatRoomRecord[],
+  last?: { message: string; date: number },
   lists: { friends?: unknown[]; blocked?: unknown[] } = {},
 ) {
-  t.api.answer('getuserblacklist', { data: lists.blocked ?? [] });
-  t.api.answer('getuserallfriend', { data: lists.friends ?? [] });
-  t.api.answer('getuser', { data: { uid: ME, name: 'Me', photo: 'me.jpg', vip: true } });
+  t.api.offContract('getuserblacklist', { data: lists.blocked ?? [] });
+  t.api.offContract('getuserallfriend', { data: lists.friends ?? [] });
+  t.api.offContract('getuser', { data: { uid: ME, name: 'Me', photo: 'me.jpg', vip: true } });
   await t.api.reply('getuserchatroom', last === undefined ? { data: rooms } : { data: rooms, last });
   await flush();
 }
@@ -190,7 +171,7 @@ describe('Tab3Page', () => {
       const t = setup();
       t.dialog.prompt.mockResolvedValue('0123456701');
       const done = t.page.searchUser();
-      await t.api.reply('getuserbyphone', data === undefined ? {} : { data });
+      await t.api.replyOffContract('getuserbyphone', data === undefined ? {} : { data });
       await done;
       expect(t.dialog.notice).toHaveBeenCalledWith({ icon, title, timer: 1000 });
       expect(t.page.openSelect).toBe(false);
@@ -209,7 +190,7 @@ describe('Tab3Page', () => {
         false,
         true,
       ]);
-      await t.api.reply('getuserstat', { data: [{ 恐怖: 1 }] });
+      await t.api.replyOffContract('getuserstat', { data: [{ 恐怖: 1 }] });
       await flush();
       expect(t.page.selectedFriendStat).toEqual({ 恐怖: 1 });
     });
@@ -251,7 +232,7 @@ describe('Tab3Page', () => {
         const before = { isFriend: t.page.isFriend, isBlacklist: t.page.isBlacklist };
         // A refused answer changes nothing.
         void t.page[op]();
-        await t.api.reply(endpoint, { data: false });
+        await t.api.replyOffContract(endpoint, { data: false });
         await flush();
         expect({ isFriend: t.page.isFriend, isBlacklist: t.page.isBlacklist }).toEqual(before);
         expect(t.dialog.notice).not.toHaveBeenCalled();
@@ -288,7 +269,7 @@ describe('Tab3Page', () => {
       t.page.openPrivateChat();
       expect(t.page.openSelect).toBe(false);
       expect(t.nav.navigateForward).toHaveBeenLastCalledWith(['chat'], { queryParams: { id: 5 } });
-      expect(t.socketService.sendmsg).not.toHaveBeenCalled();
+      expect(t.api.endpoints()).not.toContain('sendmsg');
 
       t.page.selectedFriendInfo = member('carol', '603');
       t.page.openPrivateChat();
@@ -300,19 +281,19 @@ describe('Tab3Page', () => {
       });
       await t.api.reply('openconversation', { data: convo(6, 'carol', null) });
       await flush();
-      expect(t.socketService.sendmsg.mock.calls[0]).toEqual([
-        GREETING,
-        'message',
-        'private',
-        6,
-        'Me',
-        ME,
-        ['carol'],
-        null,
-        'me.jpg',
-        'user',
-        true,
-      ]);
+      expect((await t.api.asked('sendmsg')).body).toEqual({
+        date: expect.any(Number),
+        message: GREETING,
+        message_type: 'message',
+        share_room: null,
+        room_id: 6,
+        user_id: ME,
+        user_name: 'Me',
+        user_photo: 'me.jpg',
+        user_vip: true,
+        type: 'private',
+        user_type: 'user',
+      });
       expect(t.nav.navigateForward).toHaveBeenLastCalledWith(['chat'], { queryParams: { id: 6 } });
     });
   });

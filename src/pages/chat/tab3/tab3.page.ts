@@ -4,6 +4,7 @@ import { NavController } from '@ionic/angular/common';
 import { MenuController } from '@ionic/angular/standalone/providers/menu-controller';
 import { Subscription } from 'rxjs';
 
+import { dropped } from '../../../services/api-error';
 import { CatalogueService } from '../../../services/catalogue.service';
 import { ConversationMarksService, type SeenListEntryRecord } from '../../../services/conversation-marks.service';
 import { ChatService } from '../../../services/chat.service';
@@ -11,14 +12,12 @@ import { DialogService } from '../../../services/dialog.service';
 import { FriendsService } from '../../../services/friends.service';
 import { MembersService } from '../../../services/members.service';
 import { MutationService } from '../../../services/mutation.service';
-import { SocketService } from '../../../services/socket.service';
 import { StorageService } from '../../../services/storage.service';
 import type { GenreStatRecord } from '../../../shared/catalogue-records';
 import { isMember } from '../../../shared/members';
 import { condis } from '../../../shared/phone';
 import type { ChatRoomRecord, PublicUserRecord, UserRecord } from '../../../shared/records';
 import { asList, asObject, isBlank, sameValue, toTime } from '../../../shared/values';
-import { greet } from '../../../services/greeting';
 import type { CardSubject } from '../components/user-card-sheet.component';
 import type { ConversationId } from '../../../services/conversation-marks.service';
 import {
@@ -83,7 +82,6 @@ export class Tab3Page implements OnInit, OnDestroy {
     private readonly members: MembersService,
     private readonly catalogue: CatalogueService,
     private readonly mutation: MutationService,
-    private readonly socket: SocketService,
     private readonly dialog: DialogService,
     private readonly menu: MenuController,
     private readonly nav: NavController,
@@ -145,10 +143,9 @@ export class Tab3Page implements OnInit, OnDestroy {
 
   getroom(): void {
     if (!this.userId) return;
-    void this.chat.conversations().then((res) => {
+    void dropped(this.chat.conversations()).then(({ list, last }) => {
       this.toHideList = this.marks.hiddenList();
-      this.rooms = shownRooms(asList<ChatRoomRecord>(res?.data), this.toHideList, this.seenlist);
-      const last = asObject<{ message?: string; date?: number }>(res?.last);
+      this.rooms = shownRooms(list, this.toHideList, this.seenlist);
       this.globalmsg = isBlank(last?.message) ? '开始聊天' : last!.message!;
       this.globalDate = toTime(last?.date) ?? '';
       const mark = globalMark(this.seenlist);
@@ -228,12 +225,12 @@ export class Tab3Page implements OnInit, OnDestroy {
 
   refreshList(): void {
     if (!this.userId) return;
-    void this.chat.friends().then((res) => (this.friendList = asList<ListedMember>(res?.data)));
+    void dropped(this.chat.friends()).then((friends) => (this.friendList = friends as ListedMember[]));
   }
 
   refreshBlacklist(): void {
     if (!this.userId) return;
-    void this.friends.blocked(this.userId).then((res) => (this.blacklist = asList<ListedMember>(res?.data)));
+    void this.friends.blocked(this.userId).then((blocked) => (this.blacklist = blocked as ListedMember[]));
   }
 
   async menuControl(): Promise<void> {
@@ -296,8 +293,8 @@ export class Tab3Page implements OnInit, OnDestroy {
   addFriend(): void {
     const uid = this.selectedFriendInfo?.uid;
     if (!uid || !this.userId) return;
-    void this.friends.addFriend(this.userId, uid).then((res) => {
-      if (!res?.data) return;
+    void this.friends.addFriend(this.userId, uid).then((done) => {
+      if (!done) return;
       void this.dialog.notice({ icon: 'success', title: '已加为好友!', timer: 1000 });
       this.isFriend = true;
       this.refreshList();
@@ -307,8 +304,8 @@ export class Tab3Page implements OnInit, OnDestroy {
   async unfriend(): Promise<void> {
     const uid = this.selectedFriendInfo?.uid;
     if (!uid || !this.userId || !(await this.confirmed('确定删除好友?'))) return;
-    const res = await this.friends.unfriend(this.userId, uid);
-    if (!res?.data) return;
+    const done = await this.friends.unfriend(this.userId, uid);
+    if (!done) return;
     void this.dialog.notice({ icon: 'success', title: '已解除好友关系!', timer: 1000 });
     this.isFriend = false;
     this.refreshList();
@@ -317,8 +314,8 @@ export class Tab3Page implements OnInit, OnDestroy {
   async blacklists(): Promise<void> {
     const uid = this.selectedFriendInfo?.uid;
     if (!uid || !this.userId || !(await this.confirmed('确定加入黑名单?'))) return;
-    const res = await this.friends.blacklist(this.userId, uid);
-    if (!res?.data) return;
+    const done = await this.friends.blacklist(this.userId, uid);
+    if (!done) return;
     void this.dialog.notice({ icon: 'success', title: '已加入黑名单！', timer: 1000 });
     this.isFriend = false;
     this.isBlacklist = true;
@@ -329,8 +326,8 @@ export class Tab3Page implements OnInit, OnDestroy {
   async unblacklist(): Promise<void> {
     const uid = this.selectedFriendInfo?.uid;
     if (!uid || !this.userId || !(await this.confirmed('确定从黑名单中移除此人?'))) return;
-    const res = await this.friends.unblacklist(this.userId, uid);
-    if (!res?.data) return;
+    const done = await this.friends.unblacklist(this.userId, uid);
+    if (!done) return;
     void this.dialog.notice({ icon: 'success', title: '已移除黑名单！', timer: 1000 });
     this.isBlacklist = false;
     this.refreshList();
@@ -353,15 +350,8 @@ export class Tab3Page implements OnInit, OnDestroy {
   createChatroom(card: CardSubject): void {
     if (!this.userId) return;
     const type = card.user_type === 'dm' ? 'dm' : 'user';
-    this.chat.openConversationOrFail(card.uid, type).then(
-      (res) => {
-        const no = asObject<{ no?: ConversationId }>(res?.data)?.no;
-        if (isBlank(no)) return;
-        const me = this.userInfo;
-        void greet(this.socket, no!, me, this.userId, card.uid);
-        this.navto(no!);
-      },
-      (e: unknown) => console.log(e),
+    void dropped(this.chat.startConversation(card.uid, type, this.userInfo, this.userId)).then(
+      (no) => no !== null && this.navto(no),
     );
   }
 

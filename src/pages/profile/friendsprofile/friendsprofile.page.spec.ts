@@ -5,9 +5,8 @@ import { BehaviorSubject } from 'rxjs';
 
 import { ApiClient } from '../../../services/api.service';
 import { DialogService } from '../../../services/dialog.service';
-import { SocketService } from '../../../services/socket.service';
 import { FakeApi } from '../../../testing/fakes';
-import { GREETING } from '../../../services/greeting';
+import { GREETING } from '../../../services/chat.service';
 import { FriendsprofilePage } from './friendsprofile.page';
 
 const ME = 'me';
@@ -19,13 +18,11 @@ function setup(uid: string | null = 'bob') {
   localStorage.setItem('QMRUSER', JSON.stringify(ME));
   const api = new FakeApi();
   const query = new BehaviorSubject<ParamMap>(convertToParamMap(uid ? { uid } : {}));
-  const socket = { sendmsg: vi.fn().mockResolvedValue({ date: 1700000000000 }) };
   const dialog = { notice: vi.fn().mockResolvedValue(undefined), confirm: vi.fn().mockResolvedValue('confirm') };
   const nav = { navigateForward: vi.fn().mockResolvedValue(true), back: vi.fn() };
   TestBed.configureTestingModule({
     providers: [
       { provide: ApiClient, useValue: api },
-      { provide: SocketService, useValue: socket },
       { provide: DialogService, useValue: dialog },
       { provide: NavController, useValue: nav },
       { provide: ActivatedRoute, useValue: { queryParamMap: query } },
@@ -33,7 +30,7 @@ function setup(uid: string | null = 'bob') {
   });
   TestBed.overrideComponent(FriendsprofilePage, { set: { template: '' } });
   const fixture = TestBed.createComponent(FriendsprofilePage);
-  return { api, query, socket, dialog, nav, page: fixture.componentInstance, fixture };
+  return { api, query, dialog, nav, page: fixture.componentInstance, fixture };
 }
 
 describe('FriendsprofilePage', () => {
@@ -79,15 +76,27 @@ describe('FriendsprofilePage', () => {
     });
     t.api.answer('openconversation', { data: { no: 31 } });
     await flush();
-    expect(t.socket.sendmsg.mock.calls).toEqual([
-      [GREETING, 'message', 'private', 31, 'Me', ME, ['bob'], null, 'me.jpg', 'user', true],
-    ]);
+    const greeting = await t.api.asked('sendmsg');
+    expect(greeting.body).toMatchObject({
+      message: GREETING,
+      message_type: 'message',
+      type: 'private',
+      room_id: 31,
+      user_name: 'Me',
+      user_id: ME,
+      share_room: null,
+      user_photo: 'me.jpg',
+      user_type: 'user',
+      user_vip: true,
+    });
+    t.api.answer('sendmsg', { data: { ...greeting.body } });
+    expect((await t.api.asked('targetNotify')).body).toMatchObject({ target: ['bob'], room: 31, msg_type: 'message' });
     expect(t.nav.navigateForward).toHaveBeenLastCalledWith('chat?id=31');
     void t.page.chat();
     await t.api.reply('checkRoomExist', { data: { no: 31 } });
     await flush();
     expect(t.nav.navigateForward.mock.calls).toEqual([['chat?id=31'], ['chat?id=31']]);
-    expect(t.socket.sendmsg).toHaveBeenCalledTimes(1);
+    expect(t.api.endpoints().filter((e) => e === 'sendmsg')).toHaveLength(1);
     expect(t.api.endpoints().filter((e) => e === 'openconversation')).toHaveLength(1);
   });
 

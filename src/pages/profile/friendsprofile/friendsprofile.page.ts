@@ -2,19 +2,17 @@ import { Component, OnDestroy } from '@angular/core';
 import { ActivatedRoute, type ParamMap } from '@angular/router';
 import { NavController } from '@ionic/angular/common';
 
+import { dropped } from '../../../services/api-error';
 import { ChatService } from '../../../services/chat.service';
 import { DialogService } from '../../../services/dialog.service';
 import { followQuery, type Opening, type QueryFollower } from '../../../services/follow-query';
 import { FriendsService } from '../../../services/friends.service';
 import { MemberCardService } from '../../../services/member-card.service';
 import { MembersService } from '../../../services/members.service';
-import { SocketService } from '../../../services/socket.service';
 import { StorageService } from '../../../services/storage.service';
 import type { PublicUserRecord, UserRecord } from '../../../shared/records';
-import { asList, asObject, isBlank } from '../../../shared/values';
-import { greet } from '../../../services/greeting';
+import { asObject, isBlank } from '../../../shared/values';
 import { ProfileCardState } from '../components/profile-card-state';
-import { dropped } from '../../../services/api-error';
 
 /**
  * Another member's profile: the card with the friend actions, blocking and a private
@@ -44,7 +42,6 @@ export class FriendsprofilePage implements OnDestroy {
     private readonly members: MembersService,
     private readonly chatApi: ChatService,
     private readonly friends: FriendsService,
-    private readonly socket: SocketService,
     private readonly dialog: DialogService,
     private readonly nav: NavController,
   ) {
@@ -78,9 +75,9 @@ export class FriendsprofilePage implements OnDestroy {
 
   async refreshList(opening?: Opening): Promise<void> {
     const uid = this.userId;
-    const res = await this.chatApi.friends();
-    if ((opening && !opening.current) || uid !== this.userId || !Array.isArray(res?.data)) return;
-    this.friendList = asList<PublicUserRecord>(res.data);
+    const friends = await dropped(this.chatApi.friends());
+    if ((opening && !opening.current) || uid !== this.userId) return;
+    this.friendList = friends;
     this.isFriend = this.friendList.some((f) => f?.uid === uid);
   }
 
@@ -88,8 +85,8 @@ export class FriendsprofilePage implements OnDestroy {
   async addFriend(): Promise<void> {
     const uid = this.userId;
     if (!uid || !this.myId) return;
-    const res = await this.friends.addFriend(this.myId, uid);
-    if (!res?.data || uid !== this.userId) return;
+    const done = await this.friends.addFriend(this.myId, uid);
+    if (!done || uid !== this.userId) return;
     void this.dialog.notice({ icon: 'success', title: '已加为好友!', timer: 1000 });
     this.isFriend = true;
   }
@@ -97,8 +94,8 @@ export class FriendsprofilePage implements OnDestroy {
   async unfriend(): Promise<void> {
     const uid = this.userId;
     if (!uid || !this.myId || !(await this.confirmed('确定删除好友?'))) return;
-    const res = await this.friends.unfriend(this.myId, uid);
-    if (!res?.data || uid !== this.userId) return;
+    const done = await this.friends.unfriend(this.myId, uid);
+    if (!done || uid !== this.userId) return;
     void this.dialog.notice({ icon: 'success', title: '已解除好友关系!', timer: 1000 });
     this.isFriend = false;
   }
@@ -106,8 +103,8 @@ export class FriendsprofilePage implements OnDestroy {
   async blacklists(): Promise<void> {
     const uid = this.userId;
     if (!uid || !this.myId || !(await this.confirmed('确定加入黑名单?'))) return;
-    const res = await this.friends.blacklist(this.myId, uid);
-    if (!res?.data || uid !== this.userId) return;
+    const done = await this.friends.blacklist(this.myId, uid);
+    if (!done || uid !== this.userId) return;
     void this.dialog.notice({ icon: 'success', title: '已加入黑名单！', timer: 1000 });
     this.isFriend = false;
   }
@@ -126,12 +123,10 @@ export class FriendsprofilePage implements OnDestroy {
   }
 
   createChatroom(uid: string): void {
-    this.chatApi.openConversationOrFail(uid, 'user').then(
-      (res) => {
-        const no = asObject<{ no?: number }>(res?.data)?.no;
-        if (isBlank(no)) return;
-        const me = this.myInfo;
-        void greet(this.socket, no!, me, this.myId, uid);
+    this.chatApi.openConversation(uid, 'user').then(
+      (no) => {
+        if (no === null) return;
+        void dropped(this.chatApi.greet(no, this.myInfo, this.myId, uid));
         void this.nav.navigateForward('chat?id=' + no);
       },
       (e: unknown) => console.log(e),

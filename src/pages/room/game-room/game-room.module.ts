@@ -1,9 +1,5 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { FormsModule } from '@angular/forms';
-import { IonInput } from '@ionic/angular/standalone/directives/input';
-import { IonModal } from '@ionic/angular/standalone/overlays/modal';
-import { IonTextarea } from '@ionic/angular/standalone/directives/textarea';
 
 import { IonContent } from '../../../app/ionic/ion-content';
 import { IonFooter } from '../../../app/ionic/ion-footer';
@@ -13,26 +9,34 @@ import { IonRefresher } from '../../../app/ionic/ion-refresher';
 import { IonRefresherContent } from '../../../app/ionic/ion-refresher-content';
 import { GiftEffectComponent } from '../../../components/gift-effect/gift-effect.component';
 import { GiftTrayComponent } from '../../../components/gift-tray/gift-tray.component';
-import { PlainTextPipe } from '../../../components/plain-text.pipe';
+import { EndOfGamePanelComponent } from '../components/end-of-game-panel.component';
+import { InviteSheetComponent } from '../components/invite-sheet.component';
+import { LeaveButtonComponent } from '../components/leave-button.component';
+import { RoomChatInputComponent } from '../components/room-chat-input.component';
+import { RoomSummaryComponent } from '../components/room-summary.component';
+import { RoomMessagesComponent } from '../components/room-messages.component';
+import { TipsCardComponent } from '../components/tips-card.component';
 import { GameRoomPageRoutingModule } from './game-room-routing.module';
 import { GameRoomPage } from './game-room.page';
 
 @NgModule({
   imports: [
     CommonModule,
-    FormsModule,
     IonContent,
     IonFooter,
     IonHeader,
     IonIcon,
-    IonInput,
-    IonModal,
     IonRefresher,
     IonRefresherContent,
-    IonTextarea,
-    PlainTextPipe,
     GiftEffectComponent,
     GiftTrayComponent,
+    EndOfGamePanelComponent,
+    InviteSheetComponent,
+    LeaveButtonComponent,
+    RoomChatInputComponent,
+    RoomSummaryComponent,
+    RoomMessagesComponent,
+    TipsCardComponent,
     GameRoomPageRoutingModule,
   ],
   declarations: [GameRoomPage],
