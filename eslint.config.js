@@ -50,7 +50,7 @@ export default tseslint.config(
   },
   {
     // Angular bindings of Ionic's elements: named and shaped as Ionic's own, one per element.
-    files: ['src/app/ionic/*.ts'],
+    files: ['src/components/ionic/*.ts'],
     rules: {
       '@angular-eslint/component-selector': 'off',
       '@angular-eslint/no-inputs-metadata-property': 'off',
@@ -70,11 +70,13 @@ export default tseslint.config(
           paths: [
             {
               name: '@ionic/angular',
-              message: 'Import one element at a time: src/app/ionic/ or @ionic/angular/standalone/<folder>/<element>.',
+              message:
+                'Import one element at a time: src/components/ionic/ or @ionic/angular/standalone/<folder>/<element>.',
             },
             {
               name: '@ionic/angular/standalone',
-              message: 'Import one element at a time: src/app/ionic/ or @ionic/angular/standalone/<folder>/<element>.',
+              message:
+                'Import one element at a time: src/components/ionic/ or @ionic/angular/standalone/<folder>/<element>.',
             },
           ],
         },

@@ -7,7 +7,7 @@ import { IonRouterOutlet } from '@ionic/angular/standalone/navigation/router-out
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
 import { provideBootFrameRemoval } from './boot-frame';
-import { IonApp } from './ionic/ion-app';
+import { IonApp } from '../components/ionic/ion-app';
 import { provideIonic } from './provide-ionic';
 
 @NgModule({

@@ -2,8 +2,8 @@ import { CommonModule } from '@angular/common';
 import { Component, EventEmitter, Input, OnChanges, Output } from '@angular/core';
 import { IonModal } from '@ionic/angular/standalone/overlays/modal';
 
-import { IonButton } from '../app/ionic/ion-button';
-import { IonContent } from '../app/ionic/ion-content';
+import { IonButton } from './ionic/ion-button';
+import { IonContent } from './ionic/ion-content';
 import { DialogService } from '../services/dialog.service';
 import { PlainTextPipe } from './plain-text.pipe';
 import type { VoucherRecord } from '../shared/booking-records';

@@ -25,7 +25,7 @@ export class AdsService {
 
   /** Opens the pop-up with the given slides; its code, the picture strip's among it, loads at the first. */
   async show(news: NewsRecord[]): Promise<void> {
-    const { AdsComponent } = await import('../app/components/ads/ads.component');
+    const { AdsComponent } = await import('../components/ads/ads.component');
     const modal = await this.modals.create({ component: AdsComponent, componentProps: { news }, cssClass: 'adsClass' });
     await modal.present();
   }

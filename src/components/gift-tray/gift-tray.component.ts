@@ -1,7 +1,7 @@
 import { Component, EventEmitter, inject, Input, OnDestroy, Output } from '@angular/core';
 import { NavController } from '@ionic/angular/common';
 
-import { IonIcon } from '../../app/ionic/ion-icon';
+import { IonIcon } from '../ionic/ion-icon';
 import { dropped } from '../../services/api-error';
 import { DialogService } from '../../services/dialog.service';
 import { GiftsService, type GiftPlace, type SentGift } from '../../services/gifts.service';

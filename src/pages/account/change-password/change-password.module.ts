@@ -3,14 +3,14 @@ import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonInput } from '@ionic/angular/standalone/directives/input';
 
-import { IonButton } from '../../../app/ionic/ion-button';
-import { IonButtons } from '../../../app/ionic/ion-buttons';
-import { IonContent } from '../../../app/ionic/ion-content';
-import { IonFooter } from '../../../app/ionic/ion-footer';
-import { IonHeader } from '../../../app/ionic/ion-header';
-import { IonIcon } from '../../../app/ionic/ion-icon';
-import { IonTitle } from '../../../app/ionic/ion-title';
-import { IonToolbar } from '../../../app/ionic/ion-toolbar';
+import { IonButton } from '../../../components/ionic/ion-button';
+import { IonButtons } from '../../../components/ionic/ion-buttons';
+import { IonContent } from '../../../components/ionic/ion-content';
+import { IonFooter } from '../../../components/ionic/ion-footer';
+import { IonHeader } from '../../../components/ionic/ion-header';
+import { IonIcon } from '../../../components/ionic/ion-icon';
+import { IonTitle } from '../../../components/ionic/ion-title';
+import { IonToolbar } from '../../../components/ionic/ion-toolbar';
 import { ChangePasswordPageRoutingModule } from './change-password-routing.module';
 import { ChangePasswordPage } from './change-password.page';
 

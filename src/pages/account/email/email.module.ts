@@ -2,7 +2,7 @@ import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 
-import { IonContent } from '../../../app/ionic/ion-content';
+import { IonContent } from '../../../components/ionic/ion-content';
 import { EmailPageRoutingModule } from './email-routing.module';
 import { EmailPage } from './email.page';
 

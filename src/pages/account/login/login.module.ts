@@ -4,10 +4,10 @@ import { FormsModule } from '@angular/forms';
 import { ModalController } from '@ionic/angular/standalone/providers/modal-controller';
 import { IonInput } from '@ionic/angular/standalone/directives/input';
 
-import { IonButton } from '../../../app/ionic/ion-button';
-import { IonContent } from '../../../app/ionic/ion-content';
-import { IonIcon } from '../../../app/ionic/ion-icon';
-import { IonItem } from '../../../app/ionic/ion-item';
+import { IonButton } from '../../../components/ionic/ion-button';
+import { IonContent } from '../../../components/ionic/ion-content';
+import { IonIcon } from '../../../components/ionic/ion-icon';
+import { IonItem } from '../../../components/ionic/ion-item';
 import { AdsService } from '../../../services/ads.service';
 import { LoginPageRoutingModule } from './login-routing.module';
 import { LoginPage } from './login.page';

@@ -6,11 +6,11 @@ import { IonInput } from '@ionic/angular/standalone/directives/input';
 import { IonPopover } from '@ionic/angular/standalone/overlays/popover';
 import { IonSelect } from '@ionic/angular/standalone/directives/select';
 
-import { IonButton } from '../../../app/ionic/ion-button';
-import { IonContent } from '../../../app/ionic/ion-content';
-import { IonIcon } from '../../../app/ionic/ion-icon';
-import { IonItem } from '../../../app/ionic/ion-item';
-import { IonSelectOption } from '../../../app/ionic/ion-select-option';
+import { IonButton } from '../../../components/ionic/ion-button';
+import { IonContent } from '../../../components/ionic/ion-content';
+import { IonIcon } from '../../../components/ionic/ion-icon';
+import { IonItem } from '../../../components/ionic/ion-item';
+import { IonSelectOption } from '../../../components/ionic/ion-select-option';
 import { SignupPageRoutingModule } from './signup-routing.module';
 import { SignupPage } from './signup.page';
 

@@ -2,10 +2,10 @@ import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 
-import { SharedComponentsModule } from '../../../app/components/shared-components.module';
-import { IonButton } from '../../../app/ionic/ion-button';
-import { IonContent } from '../../../app/ionic/ion-content';
-import { IonIcon } from '../../../app/ionic/ion-icon';
+import { SharedComponentsModule } from '../../../components/shared-components.module';
+import { IonButton } from '../../../components/ionic/ion-button';
+import { IonContent } from '../../../components/ionic/ion-content';
+import { IonIcon } from '../../../components/ionic/ion-icon';
 import { PlainTextPipe } from '../../../components/plain-text.pipe';
 import { SheetsModule } from '../../../components/sheets.module';
 import { GameDetailPageRoutingModule } from './game-detail-routing.module';

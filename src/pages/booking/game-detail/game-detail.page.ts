@@ -2,7 +2,7 @@ import { Component, ViewChild } from '@angular/core';
 import { ActivatedRoute, Router, type ParamMap } from '@angular/router';
 import { NavController } from '@ionic/angular/common';
 
-import { IonContent } from '../../../app/ionic/ion-content';
+import { IonContent } from '../../../components/ionic/ion-content';
 import { ApiError, dropped } from '../../../services/api-error';
 import { ChatService } from '../../../services/chat.service';
 import { BookingService } from '../../../services/booking.service';

@@ -4,8 +4,8 @@ import { FormsModule } from '@angular/forms';
 import { IonDatetime } from '@ionic/angular/standalone/directives/datetime';
 import { ModalController } from '@ionic/angular/standalone/providers/modal-controller';
 
-import { IonButton } from '../../../app/ionic/ion-button';
-import { IonContent } from '../../../app/ionic/ion-content';
+import { IonButton } from '../../../components/ionic/ion-button';
+import { IonContent } from '../../../components/ionic/ion-content';
 import { DialogService } from '../../../services/dialog.service';
 import { inDailyWindow, timeOfDay } from '../../../shared/time';
 

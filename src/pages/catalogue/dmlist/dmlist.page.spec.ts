@@ -1,7 +1,7 @@
 import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 
-import { SharedComponentsModule } from '../../../app/components/shared-components.module';
+import { SharedComponentsModule } from '../../../components/shared-components.module';
 import { IonRouterOutlet } from '@ionic/angular/standalone/navigation/router-outlet';
 import { decodeDmdetail } from '../../../shared/dm';
 import { pageFakes, type PageFakes } from '../../../testing/page-fakes';

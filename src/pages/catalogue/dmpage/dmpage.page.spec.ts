@@ -5,7 +5,7 @@ import { BehaviorSubject } from 'rxjs';
 import { NavController } from '@ionic/angular/common';
 import { Chart } from 'chart.js';
 
-import { SharedComponentsModule } from '../../../app/components/shared-components.module';
+import { SharedComponentsModule } from '../../../components/shared-components.module';
 import { ApiClient } from '../../../services/api.service';
 import { encodeDmdetail } from '../../../shared/dm';
 import { PlainTextPipe } from '../../../components/plain-text.pipe';

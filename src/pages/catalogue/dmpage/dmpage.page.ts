@@ -2,7 +2,7 @@ import { AfterViewInit, Component, OnDestroy } from '@angular/core';
 import { ActivatedRoute, type ParamMap } from '@angular/router';
 import { NavController } from '@ionic/angular/common';
 
-import { createChart, destroyChart } from '../../../app/components/chart/create-chart';
+import { createChart, destroyChart } from '../../../components/chart/create-chart';
 import { CatalogueService } from '../../../services/catalogue.service';
 import { followQuery, type Opening, type QueryFollower } from '../../../services/follow-query';
 import { RoomsService } from '../../../services/rooms.service';

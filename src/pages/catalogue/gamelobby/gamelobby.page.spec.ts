@@ -2,7 +2,7 @@ import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/common';
 
-import { SharedComponentsModule } from '../../../app/components/shared-components.module';
+import { SharedComponentsModule } from '../../../components/shared-components.module';
 import { ApiClient } from '../../../services/api.service';
 import { GamelobbyPage, type LobbyChoices } from './gamelobby.page';
 

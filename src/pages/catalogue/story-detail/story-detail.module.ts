@@ -2,11 +2,11 @@ import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 
-import { SharedComponentsModule } from '../../../app/components/shared-components.module';
-import { IonButton } from '../../../app/ionic/ion-button';
-import { IonContent } from '../../../app/ionic/ion-content';
-import { IonFooter } from '../../../app/ionic/ion-footer';
-import { IonIcon } from '../../../app/ionic/ion-icon';
+import { SharedComponentsModule } from '../../../components/shared-components.module';
+import { IonButton } from '../../../components/ionic/ion-button';
+import { IonContent } from '../../../components/ionic/ion-content';
+import { IonFooter } from '../../../components/ionic/ion-footer';
+import { IonIcon } from '../../../components/ionic/ion-icon';
 import { StoryDetailPageRoutingModule } from './story-detail-routing.module';
 import { StoryDetailPage } from './story-detail.page';
 

@@ -4,7 +4,7 @@ import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { BehaviorSubject } from 'rxjs';
 import DOMPurify from 'dompurify';
 
-import { SharedComponentsModule } from '../../../app/components/shared-components.module';
+import { SharedComponentsModule } from '../../../components/shared-components.module';
 import { ImagePopupService } from '../../../services/image-popup.service';
 import type { GameRecord } from '../../../shared/catalogue-records';
 import type { UserRecord } from '../../../shared/records';

@@ -1,7 +1,7 @@
 import { Component, DestroyRef, NgZone, OnDestroy, ViewChild, inject } from '@angular/core';
 import { ActivatedRoute, type ParamMap } from '@angular/router';
 import { NavController } from '@ionic/angular/common';
-import { IonContent } from '../../../app/ionic/ion-content';
+import { IonContent } from '../../../components/ionic/ion-content';
 
 import { GiftEffectComponent } from '../../../components/gift-effect/gift-effect.component';
 import { CONVERSATION_COPY_WORDS } from '../../../components/hold-to-copy.directive';

@@ -2,8 +2,8 @@ import { CommonModule } from '@angular/common';
 import { Component, ElementRef, EventEmitter, Input, OnChanges, OnDestroy, Output, ViewChild } from '@angular/core';
 import { IonModal } from '@ionic/angular/standalone/overlays/modal';
 
-import { IonIcon } from '../../../app/ionic/ion-icon';
-import { createChart, destroyChart, type ChartHolder } from '../../../app/components/chart/create-chart';
+import { IonIcon } from '../../../components/ionic/ion-icon';
+import { createChart, destroyChart, type ChartHolder } from '../../../components/chart/create-chart';
 import type { GenreStatRecord } from '../../../shared/catalogue-records';
 import { isMember } from '../../../shared/members';
 import { isSet } from '../../../shared/values';

@@ -2,11 +2,11 @@ import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 
-import { IonContent } from '../../../app/ionic/ion-content';
-import { IonHeader } from '../../../app/ionic/ion-header';
-import { IonIcon } from '../../../app/ionic/ion-icon';
-import { IonRefresher } from '../../../app/ionic/ion-refresher';
-import { IonRefresherContent } from '../../../app/ionic/ion-refresher-content';
+import { IonContent } from '../../../components/ionic/ion-content';
+import { IonHeader } from '../../../components/ionic/ion-header';
+import { IonIcon } from '../../../components/ionic/ion-icon';
+import { IonRefresher } from '../../../components/ionic/ion-refresher';
+import { IonRefresherContent } from '../../../components/ionic/ion-refresher-content';
 import { PlainTextPipe } from '../../../components/plain-text.pipe';
 import { DmCardComponent } from '../components/dm-card.component';
 import { GameCardComponent } from '../components/game-card.component';

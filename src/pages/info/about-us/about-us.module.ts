@@ -2,17 +2,17 @@ import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 
-import { IonButton } from '../../../app/ionic/ion-button';
-import { IonButtons } from '../../../app/ionic/ion-buttons';
-import { IonCard } from '../../../app/ionic/ion-card';
-import { IonCardContent } from '../../../app/ionic/ion-card-content';
-import { IonCardHeader } from '../../../app/ionic/ion-card-header';
-import { IonCardTitle } from '../../../app/ionic/ion-card-title';
-import { IonContent } from '../../../app/ionic/ion-content';
-import { IonHeader } from '../../../app/ionic/ion-header';
-import { IonIcon } from '../../../app/ionic/ion-icon';
-import { IonTitle } from '../../../app/ionic/ion-title';
-import { IonToolbar } from '../../../app/ionic/ion-toolbar';
+import { IonButton } from '../../../components/ionic/ion-button';
+import { IonButtons } from '../../../components/ionic/ion-buttons';
+import { IonCard } from '../../../components/ionic/ion-card';
+import { IonCardContent } from '../../../components/ionic/ion-card-content';
+import { IonCardHeader } from '../../../components/ionic/ion-card-header';
+import { IonCardTitle } from '../../../components/ionic/ion-card-title';
+import { IonContent } from '../../../components/ionic/ion-content';
+import { IonHeader } from '../../../components/ionic/ion-header';
+import { IonIcon } from '../../../components/ionic/ion-icon';
+import { IonTitle } from '../../../components/ionic/ion-title';
+import { IonToolbar } from '../../../components/ionic/ion-toolbar';
 import { AboutUsPageRoutingModule } from './about-us-routing.module';
 import { AboutUsPage } from './about-us.page';
 

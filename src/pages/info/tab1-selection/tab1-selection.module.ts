@@ -2,10 +2,10 @@ import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 
-import { IonContent } from '../../../app/ionic/ion-content';
-import { IonHeader } from '../../../app/ionic/ion-header';
-import { IonTitle } from '../../../app/ionic/ion-title';
-import { IonToolbar } from '../../../app/ionic/ion-toolbar';
+import { IonContent } from '../../../components/ionic/ion-content';
+import { IonHeader } from '../../../components/ionic/ion-header';
+import { IonTitle } from '../../../components/ionic/ion-title';
+import { IonToolbar } from '../../../components/ionic/ion-toolbar';
 import { Tab1SelectionPageRoutingModule } from './tab1-selection-routing.module';
 import { Tab1SelectionPage } from './tab1-selection.page';
 

@@ -2,15 +2,15 @@ import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 
-import { IonButton } from '../../../app/ionic/ion-button';
-import { IonButtons } from '../../../app/ionic/ion-buttons';
-import { IonContent } from '../../../app/ionic/ion-content';
-import { IonHeader } from '../../../app/ionic/ion-header';
-import { IonIcon } from '../../../app/ionic/ion-icon';
-import { IonSkeletonText } from '../../../app/ionic/ion-skeleton-text';
-import { IonTitle } from '../../../app/ionic/ion-title';
-import { IonToolbar } from '../../../app/ionic/ion-toolbar';
-import { SharedComponentsModule } from '../../../app/components/shared-components.module';
+import { IonButton } from '../../../components/ionic/ion-button';
+import { IonButtons } from '../../../components/ionic/ion-buttons';
+import { IonContent } from '../../../components/ionic/ion-content';
+import { IonHeader } from '../../../components/ionic/ion-header';
+import { IonIcon } from '../../../components/ionic/ion-icon';
+import { IonSkeletonText } from '../../../components/ionic/ion-skeleton-text';
+import { IonTitle } from '../../../components/ionic/ion-title';
+import { IonToolbar } from '../../../components/ionic/ion-toolbar';
+import { SharedComponentsModule } from '../../../components/shared-components.module';
 
 import { CollectionPageRoutingModule } from './collection-routing.module';
 import { CollectionPage } from './collection.page';

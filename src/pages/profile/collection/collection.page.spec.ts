@@ -1,7 +1,7 @@
 import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 
-import { SharedComponentsModule } from '../../../app/components/shared-components.module';
+import { SharedComponentsModule } from '../../../components/shared-components.module';
 import type { GameRecord } from '../../../shared/catalogue-records';
 import { FakeApi, ME, pageFakes, type PageFakes } from '../../../testing/page-fakes';
 import { CollectionPage } from './collection.page';

@@ -3,8 +3,8 @@ import { Component } from '@angular/core';
 import { ActivatedRoute, type ParamMap } from '@angular/router';
 import { NavController } from '@ionic/angular/common';
 
-import { IonContent } from '../../../app/ionic/ion-content';
-import { IonIcon } from '../../../app/ionic/ion-icon';
+import { IonContent } from '../../../components/ionic/ion-content';
+import { IonIcon } from '../../../components/ionic/ion-icon';
 import { followQuery, type Opening, type QueryFollower } from '../../../services/follow-query';
 import { ImagePopupService } from '../../../services/image-popup.service';
 import { MemberCardService } from '../../../services/member-card.service';

@@ -5,7 +5,7 @@ import {
   destroyChart,
   type ChartHolder,
   type ChartMaker,
-} from '../../../app/components/chart/create-chart';
+} from '../../../components/chart/create-chart';
 import type { MemberCardService } from '../../../services/member-card.service';
 import type { GenreStatRecord, TopListRecord } from '../../../shared/catalogue-records';
 import { sorter } from '../../../shared/lists';

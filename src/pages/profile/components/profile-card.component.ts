@@ -2,7 +2,7 @@ import { CommonModule } from '@angular/common';
 import { Component, Input } from '@angular/core';
 import { NavController } from '@ionic/angular/common';
 
-import { IonIcon } from '../../../app/ionic/ion-icon';
+import { IonIcon } from '../../../components/ionic/ion-icon';
 import { ImagePopupService } from '../../../services/image-popup.service';
 import type { TopListRecord, TopListType } from '../../../shared/catalogue-records';
 import type { PlayedRoomRecord } from '../../../shared/profile-records';

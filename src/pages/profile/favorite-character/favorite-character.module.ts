@@ -2,16 +2,16 @@ import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 
-import { IonAvatar } from '../../../app/ionic/ion-avatar';
-import { IonButton } from '../../../app/ionic/ion-button';
-import { IonContent } from '../../../app/ionic/ion-content';
-import { IonFooter } from '../../../app/ionic/ion-footer';
-import { IonIcon } from '../../../app/ionic/ion-icon';
-import { IonItem } from '../../../app/ionic/ion-item';
-import { IonLabel } from '../../../app/ionic/ion-label';
-import { IonList } from '../../../app/ionic/ion-list';
-import { IonReorder } from '../../../app/ionic/ion-reorder';
-import { IonReorderGroup } from '../../../app/ionic/ion-reorder-group';
+import { IonAvatar } from '../../../components/ionic/ion-avatar';
+import { IonButton } from '../../../components/ionic/ion-button';
+import { IonContent } from '../../../components/ionic/ion-content';
+import { IonFooter } from '../../../components/ionic/ion-footer';
+import { IonIcon } from '../../../components/ionic/ion-icon';
+import { IonItem } from '../../../components/ionic/ion-item';
+import { IonLabel } from '../../../components/ionic/ion-label';
+import { IonList } from '../../../components/ionic/ion-list';
+import { IonReorder } from '../../../components/ionic/ion-reorder';
+import { IonReorderGroup } from '../../../components/ionic/ion-reorder-group';
 import { FavoriteCharacterPageRoutingModule } from './favorite-character-routing.module';
 import { FavoriteCharacterPage } from './favorite-character.page';
 

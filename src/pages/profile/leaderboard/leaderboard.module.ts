@@ -3,7 +3,7 @@ import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonBackButton } from '@ionic/angular/standalone/navigation/back-button';
 
-import { IonContent } from '../../../app/ionic/ion-content';
+import { IonContent } from '../../../components/ionic/ion-content';
 import { LeaderboardPageRoutingModule } from './leaderboard-routing.module';
 import { LeaderboardPage } from './leaderboard.page';
 

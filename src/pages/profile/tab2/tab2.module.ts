@@ -3,9 +3,9 @@ import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonSegment } from '@ionic/angular/standalone/directives/segment';
 
-import { IonContent } from '../../../app/ionic/ion-content';
-import { IonLabel } from '../../../app/ionic/ion-label';
-import { IonSegmentButton } from '../../../app/ionic/ion-segment-button';
+import { IonContent } from '../../../components/ionic/ion-content';
+import { IonLabel } from '../../../components/ionic/ion-label';
+import { IonSegmentButton } from '../../../components/ionic/ion-segment-button';
 import { Tab2PageRoutingModule } from './tab2-routing.module';
 import { Tab2Page } from './tab2.page';
 

@@ -3,12 +3,12 @@ import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { ModalController } from '@ionic/angular/standalone/providers/modal-controller';
 
-import { IonContent } from '../../../app/ionic/ion-content';
-import { IonIcon } from '../../../app/ionic/ion-icon';
-import { IonItem } from '../../../app/ionic/ion-item';
-import { IonLabel } from '../../../app/ionic/ion-label';
-import { IonList } from '../../../app/ionic/ion-list';
-import { IonMenu } from '../../../app/ionic/ion-menu';
+import { IonContent } from '../../../components/ionic/ion-content';
+import { IonIcon } from '../../../components/ionic/ion-icon';
+import { IonItem } from '../../../components/ionic/ion-item';
+import { IonLabel } from '../../../components/ionic/ion-label';
+import { IonList } from '../../../components/ionic/ion-list';
+import { IonMenu } from '../../../components/ionic/ion-menu';
 import { AdsService } from '../../../services/ads.service';
 import { ProfileCardComponent } from '../components/profile-card.component';
 import { Tab4PageRoutingModule } from './tab4-routing.module';

@@ -1,7 +1,7 @@
 import { Component, EventEmitter, Input, Output } from '@angular/core';
 import { NavController } from '@ionic/angular/common';
 
-import { IonIcon } from '../../../app/ionic/ion-icon';
+import { IonIcon } from '../../../components/ionic/ion-icon';
 import { ApiError, dropped } from '../../../services/api-error';
 import { ChatService } from '../../../services/chat.service';
 import { DialogService } from '../../../services/dialog.service';

@@ -2,7 +2,7 @@ import { Component, EventEmitter, Input, Output } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonInput } from '@ionic/angular/standalone/directives/input';
 
-import { IonIcon } from '../../../app/ionic/ion-icon';
+import { IonIcon } from '../../../components/ionic/ion-icon';
 import { ApiError } from '../../../services/api-error';
 import { ChatService } from '../../../services/chat.service';
 import { DialogService } from '../../../services/dialog.service';

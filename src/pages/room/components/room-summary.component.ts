@@ -1,7 +1,7 @@
 import { DatePipe } from '@angular/common';
 import { Component, ElementRef, EventEmitter, Input, NgZone, OnDestroy, Output, ViewChild } from '@angular/core';
 
-import { IonIcon } from '../../../app/ionic/ion-icon';
+import { IonIcon } from '../../../components/ionic/ion-icon';
 import { PlainTextPipe } from '../../../components/plain-text.pipe';
 import { DialogService } from '../../../services/dialog.service';
 import type { GameRoom } from '../../../services/rooms.service';

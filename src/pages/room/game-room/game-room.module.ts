@@ -1,12 +1,12 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 
-import { IonContent } from '../../../app/ionic/ion-content';
-import { IonFooter } from '../../../app/ionic/ion-footer';
-import { IonHeader } from '../../../app/ionic/ion-header';
-import { IonIcon } from '../../../app/ionic/ion-icon';
-import { IonRefresher } from '../../../app/ionic/ion-refresher';
-import { IonRefresherContent } from '../../../app/ionic/ion-refresher-content';
+import { IonContent } from '../../../components/ionic/ion-content';
+import { IonFooter } from '../../../components/ionic/ion-footer';
+import { IonHeader } from '../../../components/ionic/ion-header';
+import { IonIcon } from '../../../components/ionic/ion-icon';
+import { IonRefresher } from '../../../components/ionic/ion-refresher';
+import { IonRefresherContent } from '../../../components/ionic/ion-refresher-content';
 import { GiftEffectComponent } from '../../../components/gift-effect/gift-effect.component';
 import { GiftTrayComponent } from '../../../components/gift-tray/gift-tray.component';
 import { EndOfGamePanelComponent } from '../components/end-of-game-panel.component';

@@ -1,7 +1,7 @@
 import { Component, NgZone, ViewChild } from '@angular/core';
 import { ActivatedRoute, type ParamMap } from '@angular/router';
 import { NavController } from '@ionic/angular/common';
-import { IonContent } from '../../../app/ionic/ion-content';
+import { IonContent } from '../../../components/ionic/ion-content';
 
 import { GiftEffectComponent } from '../../../components/gift-effect/gift-effect.component';
 import { dropped } from '../../../services/api-error';

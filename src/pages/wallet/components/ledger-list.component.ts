@@ -1,15 +1,15 @@
 import { Component, EventEmitter, Input, Output, ViewChild } from '@angular/core';
 import { IonModal } from '@ionic/angular/standalone/overlays/modal';
 
-import { IonButton } from '../../../app/ionic/ion-button';
-import { IonButtons } from '../../../app/ionic/ion-buttons';
-import { IonContent } from '../../../app/ionic/ion-content';
-import { IonHeader } from '../../../app/ionic/ion-header';
-import { IonInfiniteScroll } from '../../../app/ionic/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '../../../app/ionic/ion-infinite-scroll-content';
-import { IonSkeletonText } from '../../../app/ionic/ion-skeleton-text';
-import { IonTitle } from '../../../app/ionic/ion-title';
-import { IonToolbar } from '../../../app/ionic/ion-toolbar';
+import { IonButton } from '../../../components/ionic/ion-button';
+import { IonButtons } from '../../../components/ionic/ion-buttons';
+import { IonContent } from '../../../components/ionic/ion-content';
+import { IonHeader } from '../../../components/ionic/ion-header';
+import { IonInfiniteScroll } from '../../../components/ionic/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '../../../components/ionic/ion-infinite-scroll-content';
+import { IonSkeletonText } from '../../../components/ionic/ion-skeleton-text';
+import { IonTitle } from '../../../components/ionic/ion-title';
+import { IonToolbar } from '../../../components/ionic/ion-toolbar';
 import type { LedgerEntryRecord, LedgerKind } from '../../../shared/wallet-records';
 import { WalletComponentsModule } from './wallet-components.module';
 

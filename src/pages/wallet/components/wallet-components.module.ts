@@ -1,7 +1,7 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 
-import { IonIcon } from '../../../app/ionic/ion-icon';
+import { IonIcon } from '../../../components/ionic/ion-icon';
 import { LedgerRowComponent } from './ledger-row.component';
 import { ReceiptComponent } from './receipt.component';
 

@@ -1,13 +1,13 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 
-import { IonButton } from '../../../app/ionic/ion-button';
-import { IonButtons } from '../../../app/ionic/ion-buttons';
-import { IonContent } from '../../../app/ionic/ion-content';
-import { IonHeader } from '../../../app/ionic/ion-header';
-import { IonIcon } from '../../../app/ionic/ion-icon';
-import { IonTitle } from '../../../app/ionic/ion-title';
-import { IonToolbar } from '../../../app/ionic/ion-toolbar';
+import { IonButton } from '../../../components/ionic/ion-button';
+import { IonButtons } from '../../../components/ionic/ion-buttons';
+import { IonContent } from '../../../components/ionic/ion-content';
+import { IonHeader } from '../../../components/ionic/ion-header';
+import { IonIcon } from '../../../components/ionic/ion-icon';
+import { IonTitle } from '../../../components/ionic/ion-title';
+import { IonToolbar } from '../../../components/ionic/ion-toolbar';
 import { WalletComponentsModule } from '../components/wallet-components.module';
 import { TransactionDetailPageRoutingModule } from './transaction-detail-routing.module';
 import { TransactionDetailPage } from './transaction-detail.page';

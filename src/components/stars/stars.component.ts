@@ -1,6 +1,6 @@
 import { Component, Input } from '@angular/core';
 
-import { starsWidth } from '../../../shared/chart';
+import { starsWidth } from '../../shared/chart';
 
 /**
  * The five-star gauge: a row of five stars coloured from the left over value / 5 of its width,

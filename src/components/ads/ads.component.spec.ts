@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 
-import { AdsService } from '../../../services/ads.service';
-import { ApiClient } from '../../../services/api.service';
+import { AdsService } from '../../services/ads.service';
+import { ApiClient } from '../../services/api.service';
 import { ModalController } from '@ionic/angular/standalone/providers/modal-controller';
 import { AdsComponent } from './ads.component';
 

@@ -9,8 +9,8 @@ import {
   type ChartConfiguration,
 } from 'chart.js';
 
-import { GENRE_KEYS, chartValues } from '../../../shared/chart';
-import type { GenreStatRecord } from '../../../shared/catalogue-records';
+import { GENRE_KEYS, chartValues } from '../../shared/chart';
+import type { GenreStatRecord } from '../../shared/catalogue-records';
 
 // Only what a filled radar needs.
 Chart.register(RadarController, RadialLinearScale, PointElement, LineElement, Filler);

@@ -5,11 +5,11 @@ import { register } from 'swiper/element/bundle';
 import { IonCheckbox } from '@ionic/angular/standalone/directives/checkbox';
 import { ModalController } from '@ionic/angular/standalone/providers/modal-controller';
 
-import { NewsService } from '../../../services/news.service';
-import { NewsRecord } from '../../../shared/records';
-import { IonChip } from '../../ionic/ion-chip';
-import { IonContent } from '../../ionic/ion-content';
-import { dropped } from '../../../services/api-error';
+import { NewsService } from '../../services/news.service';
+import { NewsRecord } from '../../shared/records';
+import { IonChip } from '../ionic/ion-chip';
+import { IonContent } from '../ionic/ion-content';
+import { dropped } from '../../services/api-error';
 
 register();
 
