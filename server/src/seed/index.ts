@@ -1,7 +1,6 @@
 // The demo data set: each area's seed module, run in this order into an empty
 // database. One line per area: () => import('./<area>'),
 import { sql, type Kysely } from 'kysely';
-import type { Config } from '../config';
 import { isPostgres, resetIds } from '../db/dialect';
 import type { Database } from '../db/types';
 import type { SeedContext, SeedModule } from './context';
