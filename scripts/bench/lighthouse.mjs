@@ -1,4 +1,4 @@
-// Lighthouse (mobile, simulated throttling) on the app's sign-in page and on its home tab after a
+// Lighthouse (mobile, simulated throttling) on the app's sign-in page and on its pages after a
 // demo member signs in, and on the skeleton served plain and precompressed. Every run gets a fresh
 // Chromium with an empty profile; medians of the runs are the figures.
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
@@ -49,6 +49,12 @@ function figures(lhr) {
     accessibility: lhr.categories.accessibility.score,
     cls: lhr.audits['cumulative-layout-shift'].numericValue,
     lcpMs: lhr.audits['largest-contentful-paint'].numericValue,
+    tbtMs: lhr.audits['total-blocking-time'].numericValue,
+    // What to look at when a score falls short: the accessibility audits that fail.
+    a11yFails: Object.values(lhr.categories.accessibility.auditRefs)
+      .map((r) => lhr.audits[r.id])
+      .filter((a) => a.score !== null && a.score < 1)
+      .map((a) => a.id),
   };
 }
 
@@ -66,10 +72,11 @@ export function auditPage(url) {
 }
 
 /**
- * The home tab of a member: signs in through the sign-in page, then audits the home tab with the
- * sign-in kept (storage is not reset) and the HTTP cache emptied, as a member who opens the app again.
+ * A page of a member (the home tab unless `page` names another): signs in through the sign-in
+ * page, then audits the page with the sign-in kept (storage is not reset) and the HTTP cache
+ * emptied, as a member who opens the app again on that page.
  */
-export function auditHome({ appUrl, email, password, homePath = 'tabs/tab1' }) {
+export function auditHome({ appUrl, email, password, homePath = 'tabs/tab1', page = homePath }) {
   return withChrome(async (port) => {
     const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${port}` });
     try {
@@ -85,8 +92,9 @@ export function auditHome({ appUrl, email, password, homePath = 'tabs/tab1' }) {
     } finally {
       await browser.disconnect();
     }
-    const { lhr } = await lighthouse(appUrl + homePath, flagsFor(port, { disableStorageReset: true }));
-    if (!lhr.finalDisplayedUrl.includes(homePath)) throw new Error(`the home tab showed ${lhr.finalDisplayedUrl}`);
+    const { lhr } = await lighthouse(appUrl + page, flagsFor(port, { disableStorageReset: true }));
+    const shown = new URL(lhr.finalDisplayedUrl);
+    if (!(shown.pathname + shown.search).endsWith(page)) throw new Error(`${page} showed ${lhr.finalDisplayedUrl}`);
     return figures(lhr);
   });
 }
@@ -94,6 +102,7 @@ export function auditHome({ appUrl, email, password, homePath = 'tabs/tab1' }) {
 /** Medians over runs of each figure. */
 export function medians(runs) {
   const out = {};
-  for (const k of Object.keys(runs[0])) out[k] = median(runs.map((r) => r[k]));
+  for (const k of Object.keys(runs[0]))
+    out[k] = typeof runs[0][k] === 'number' ? median(runs.map((r) => r[k])) : [...new Set(runs.flatMap((r) => r[k]))];
   return { ...out, runs };
 }
