@@ -147,12 +147,12 @@ describe('an answer built while its tables change', () => {
       return { value: Number(r!.n) };
     };
     // The count is read, then a write lands before the answer is done.
-    const first = await cache.remember(watched, 'news', async () => {
+    const first = await cache.rememberJson(watched, 'news', async () => {
       const v = await count();
       cache.drop(['news']);
       return v;
     });
-    expect(first).toBe(0);
+    expect(first.json).toBe('0');
     expect(cache.size).toBe(0);
     // A write to another table leaves a kept answer alone; one to its table drops it.
     await cache.remember(watched, 'news', count);

@@ -65,8 +65,13 @@ function isWrite(node: RootOperationNode): boolean {
   return !/^\s*(select|with|pragma|explain)\b/i.test(first);
 }
 
+/** An answer already written as JSON: the endpoint sends the text as it is. */
+export class JsonAnswer {
+  constructor(readonly json: string) {}
+}
+
 interface Kept {
-  value: unknown;
+  value: JsonAnswer;
   tables: Set<string>;
   /** The answer is not used from this time on (services' clock, ms). */
   until: number;
@@ -137,27 +142,34 @@ export class AnswerCache {
 
   /**
    * The answer kept under `key`, or the one `build` makes (kept unless a table it read was written
-   * while it was built). Keys must name everything the answer depends on besides the tables: the
+   * while it was built), written as JSON once. Keys must name everything the answer depends on besides the tables: the
    * endpoint, the caller and the body.
    */
   async remember<T>(db: Kysely<Database>, key: string, build: () => Promise<Remembered<T>>): Promise<T> {
+    // The endpoint answers the text (http/register.ts); its type stays the one the answer was built as.
+    return (await this.rememberJson(db, key, build)) as unknown as T;
+  }
+
+  /** `remember` as it is: the JSON text of the answer. */
+  async rememberJson<T>(db: Kysely<Database>, key: string, build: () => Promise<Remembered<T>>): Promise<JsonAnswer> {
     await this.checkOtherWriters(db);
     const hit = this.kept.get(key);
     if (hit && hit.until > this.now()) {
       this.kept.delete(key);
       this.kept.set(key, hit);
-      return hit.value as T;
+      return hit.value;
     }
     const started = this.drops;
     const b: Building = { tables: new Set() };
     const made = await this.building.run(b, build);
+    const value = new JsonAnswer(JSON.stringify(made.value));
     const untouched = [...b.tables, ALL_TABLES].every((t) => (this.droppedAt.get(t) ?? 0) <= started);
     if (untouched && b.tables.size > 0) {
       this.kept.delete(key);
-      this.kept.set(key, { value: made.value, tables: b.tables, until: made.until ?? Infinity });
+      this.kept.set(key, { value, tables: b.tables, until: made.until ?? Infinity });
       if (this.kept.size > MAX_ANSWERS) this.kept.delete(this.kept.keys().next().value!);
     }
-    return made.value;
+    return value;
   }
 
   /** On SQLite, a commit by another connection since the last look drops everything. */
