@@ -291,7 +291,7 @@ async function serverParts() {
 }
 
 try {
-  if (wanted('bundle') || wanted('lighthouse')) await appParts();
+  if (wanted('bundle') || wanted('lighthouse') || wanted('pages')) await appParts();
   if (wanted('server')) await serverParts();
 } catch (e) {
   console.error(e);

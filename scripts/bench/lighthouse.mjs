@@ -1,7 +1,7 @@
 // Lighthouse (mobile, simulated throttling) on the app's sign-in page and on its pages after a
 // demo member signs in, and on the skeleton served plain and precompressed. Every run gets a fresh
 // Chromium with an empty profile; medians of the runs are the figures.
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import * as chromeLauncher from 'chrome-launcher';
@@ -42,8 +42,16 @@ async function withChrome(use) {
   }
 }
 
+let saved = 0;
+
+/** The figures of a report; BENCH_LHR_DIR keeps each whole report there too, to see why. */
 function figures(lhr) {
   if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.message}`);
+  if (process.env.BENCH_LHR_DIR) {
+    mkdirSync(process.env.BENCH_LHR_DIR, { recursive: true });
+    const name = new URL(lhr.finalDisplayedUrl).pathname.replace(/\W+/g, '-');
+    writeFileSync(path.join(process.env.BENCH_LHR_DIR, `${++saved}${name}.json`), JSON.stringify(lhr));
+  }
   return {
     performance: lhr.categories.performance.score,
     accessibility: lhr.categories.accessibility.score,
