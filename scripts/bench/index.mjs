@@ -254,6 +254,22 @@ function serverRows(s, on, factor) {
     two ? 'within 2× that floor' : 'within 1.5× that floor',
     ratio <= (two ? 2 : 1.5),
   );
+  const c = s.crowd;
+  row(
+    `"sendmsg" fan-out to ${c.sockets} sockets in one room, p99, ${on}`,
+    `${round(c.venue.p99)} ms (p50 ${round(c.venue.p50)}; ${round(c.venue.p99 / c.floor.p99)}× the floor)`,
+    `a bare Socket.IO broadcast to ${c.sockets}: p99 ${round(c.floor.p99)} ms, p50 ${round(c.floor.p50)}`,
+    'within 2× that floor',
+    c.venue.p99 <= 2 * c.floor.p99,
+  );
+  const mb = (b) => (b == null ? 'not read' : `${Math.round(b / 1e6)} MB`);
+  row(
+    `server memory with ${c.sockets} sockets connected, per process, ${on}`,
+    `${mb(c.venue.memory)}${c.venue.memory && c.floor.memory ? ` (${round(c.venue.memory / c.floor.memory)}×)` : ''}, ${mb(c.venue.before)} before they came`,
+    `a bare Socket.IO server with the same sockets: ${mb(c.floor.memory)}, ${mb(c.floor.before)} before`,
+    'at most 2× that',
+    c.venue.memory != null && c.floor.memory != null && c.venue.memory <= 2 * c.floor.memory,
+  );
 }
 
 /**

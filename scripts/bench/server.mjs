@@ -2,7 +2,7 @@
 // the Auth emulator) against a bare Fastify with Socket.IO in a process of its own, both on free
 // loopback ports, measured by one client in this process. Every loop is bounded.
 import { spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import Database from 'better-sqlite3';
@@ -16,6 +16,8 @@ const DAY = 24 * HOUR;
 /** The venue's zone (Asia/Kuala_Lumpur, the server's default): UTC+8 all year. */
 const ZONE_OFFSET = 8 * HOUR;
 const SOCKETS = 50;
+/** Sockets in the one crowded room. */
+const MANY = 1000;
 /** Orders placed at once in the concurrent rounds. */
 const AT_ONCE = 8;
 
@@ -64,6 +66,20 @@ function addBenchVenue(dbFile, orderer) {
     1e12,
   );
   return { db, outlet: Number(outlet), game: Number(game), dm: Number(dm), price: 5000 };
+}
+
+/**
+ * Resident memory (bytes) of the largest process of a process tree: the server itself runs as
+ * the child of its TypeScript loader's process. Null where /proc is not there.
+ */
+function treeRss(pid) {
+  try {
+    const kB = Number(/VmRSS:\s+(\d+)/.exec(readFileSync(`/proc/${pid}/status`, 'utf8'))?.[1] ?? 0);
+    const children = readFileSync(`/proc/${pid}/task/${pid}/children`, 'utf8').split(/\s+/).filter(Boolean);
+    return Math.max(kB * 1024, ...children.map((c) => treeRss(Number(c)) ?? 0));
+  } catch {
+    return null;
+  }
 }
 
 /** Median over rounds of each round's percentile. */
@@ -267,11 +283,13 @@ export async function serverFigures({
     many.data = grown;
     few.data = { rooms: grown.rooms - slot, ledger: ledgerBefore };
 
-    // "sendmsg" to a room that 50 sockets have joined, against a bare broadcast to 50 sockets.
-    const fanOut = async (url, send) => {
+    // "sendmsg" to a room that `count` sockets have joined, against a bare broadcast to as many;
+    // `pid` names the process whose memory is read once they are all in.
+    const fanOut = async (url, send, { count = SOCKETS, calls = messages, pid } = {}) => {
       const sockets = [];
       closers.push(() => sockets.forEach((s) => s.disconnect()));
-      for (let i = 0; i < SOCKETS; i++) {
+      const before = pid ? treeRss(pid) : null;
+      for (let i = 0; i < count; i++) {
         const s = connect(url, { transports: ['websocket'], forceNew: true, reconnection: false });
         sockets.push(s);
         await new Promise((resolve, reject) => {
@@ -285,7 +303,7 @@ export async function serverFigures({
       let done = null;
       for (const s of sockets)
         s.on('newMessage', () => {
-          if (++got === SOCKETS) done?.();
+          if (++got === count) done?.();
         });
       const once = async (i) => {
         got = 0;
@@ -297,10 +315,11 @@ export async function serverFigures({
           new Promise((_, reject) => setTimeout(() => reject(new Error('a message did not reach every socket')), 5000)),
         ]);
       };
+      const memory = pid ? treeRss(pid) : null;
       const per = [];
-      for (let r = 0; r < rounds; r++) per.push(await timeCalls(messages, once, r === 0 ? 10 : 0));
+      for (let r = 0; r < rounds; r++) per.push(await timeCalls(calls, once, r === 0 ? 10 : 0));
       sockets.forEach((s) => s.disconnect());
-      return roundsOf(per, 50);
+      return { p50: roundsOf(per, 50), p99: roundsOf(per, 99), memory, before };
     };
     const message = (i) => ({
       message: `bench message ${i}`,
@@ -322,10 +341,24 @@ export async function serverFigures({
       pids.push(other.pid);
       socketsUrl = other.url;
     }
-    const sendmsg = await fanOut(socketsUrl, (i) => venue.post('sendmsg', message(i), alice.token));
-    const broadcast = await fanOut(`http://127.0.0.1:${floorPort}/`, (i) => bare.post('broadcast', message(i)));
+    const floorUrl = `http://127.0.0.1:${floorPort}/`;
+    const viaVenue = (i) => venue.post('sendmsg', message(i), alice.token);
+    const viaFloor = (i) => bare.post('broadcast', message(i));
+    const sendmsg = (await fanOut(socketsUrl, viaVenue)).p50;
+    const broadcast = (await fanOut(floorUrl, viaFloor)).p50;
     log('messages measured');
-    return { orders, few, many, sendmsg: { p50: sendmsg, floor: broadcast, sockets: SOCKETS, processes } };
+    // One room of MANY sockets: the fan-out's p99 and each process's memory with them all in.
+    const big = { count: MANY, calls: 30 };
+    const venueMany = await fanOut(server.url, viaVenue, { ...big, pid: server.pid });
+    const floorMany = await fanOut(floorUrl, viaFloor, { ...big, pid: floor.pid });
+    log(`${MANY} sockets measured`);
+    return {
+      orders,
+      few,
+      many,
+      sendmsg: { p50: sendmsg, floor: broadcast, sockets: SOCKETS, processes },
+      crowd: { sockets: MANY, venue: venueMany, floor: floorMany },
+    };
   } finally {
     for (const c of closers.reverse()) {
       try {
