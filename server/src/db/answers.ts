@@ -4,7 +4,9 @@
 // its tables; every insert, update or delete that passes through the database drops the answers
 // that read its tables (`drop`, the one door a channel between processes also goes through).
 // SQLite's data_version tells when another connection (another process on the same file) has
-// committed; then every answer goes.
+// committed; then every answer goes. One SQLite connection runs a transaction's statements and
+// commit before any other query, so a drop at the write is in time; where reads may run beside an
+// open transaction (a pool, another process), the drop must come again after the commit.
 import { AsyncLocalStorage } from 'node:async_hooks';
 import {
   sql,
@@ -142,8 +144,8 @@ export class AnswerCache {
 
   /**
    * The answer kept under `key`, or the one `build` makes (kept unless a table it read was written
-   * while it was built), written as JSON once. Keys must name everything the answer depends on besides the tables: the
-   * endpoint, the caller and the body.
+   * while it was built), written as JSON once. Keys must name everything the answer depends on
+   * besides the tables: the endpoint, the caller and the body.
    */
   async remember<T>(db: Kysely<Database>, key: string, build: () => Promise<Remembered<T>>): Promise<T> {
     // The endpoint answers the text (http/register.ts); its type stays the one the answer was built as.
