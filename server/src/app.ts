@@ -9,6 +9,7 @@ import type { Server } from 'socket.io';
 import { createFirebaseAuth } from './auth/firebase';
 import { withVerifiedTokens } from './auth/verified-tokens';
 import type { Config } from './config';
+import { AnswerCache } from './db/answers';
 import { openDatabase } from './db/connection';
 import { migrateToLatest } from './db/migrate';
 import type { Database } from './db/types';
@@ -45,12 +46,15 @@ export interface BuildOptions {
 }
 
 export async function buildApp(config: Config, options: BuildOptions = {}): Promise<BuiltApp> {
-  const db = options.db ?? openDatabase(config);
-  await migrateToLatest(db);
+  const opened = options.db ?? openDatabase(config);
+  await migrateToLatest(opened);
+  // Every query goes through the answer cache's watcher, so that no write passes unseen.
+  const answers = new AnswerCache(() => services.now());
+  const db = opened.withPlugin(answers.watcher);
 
   const auth = options.services?.auth ?? withVerifiedTokens(createFirebaseAuth(config));
   const giftNode = options.services?.giftNode ?? createGiftNode(config);
-  const services: Services = { now: () => Date.now(), ...options.services, auth, giftNode };
+  const services: Services = { now: () => Date.now(), ...options.services, auth, giftNode, answers };
 
   const logStream = options.logger === undefined ? batchedLog() : null;
   const app = Fastify({

@@ -18,6 +18,7 @@ import type { Services } from '../services';
 import type { Events } from '../socket';
 import { CLOSED_ACCOUNT, isClosed } from '../auth/closed';
 import { jsonTextKeys } from './body';
+import { JsonAnswer } from '../db/answers';
 import { outOfBounds } from './bounds';
 import { actorKeys, type Endpoint } from './endpoint';
 import { HttpError } from './errors';
@@ -122,6 +123,10 @@ async function run(e: Endpoint, request: FastifyRequest, reply: FastifyReply, de
   const body = (e.method ?? 'POST') === 'GET' ? request.query : request.body;
   const caller = callers.get(request) ?? null;
   const answer = await e.handler({ ...deps, body, caller, request });
+  if (answer instanceof JsonAnswer && !reply.sent) {
+    void reply.type('application/json; charset=utf-8');
+    return answer.json;
+  }
   if (!reply.sent) return answer ?? {};
   return reply;
 }

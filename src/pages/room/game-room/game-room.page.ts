@@ -223,6 +223,8 @@ export class GameRoomPage implements OnDestroy {
     this.getGiftList();
     if (!this.roomid) return;
     if (!(await this.readGameDetails(opening))) return;
+    // Known with the room, so that the outsiders' veil comes once, in its place.
+    this.userJoined = this.gameDetail.player.some((p) => sameValue(p?.uid, this.userId));
     await this.readRoomMessage(0, opening);
     if (!opening.current) return;
     this.scrollToBottomView();
