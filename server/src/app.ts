@@ -21,7 +21,7 @@ import { batchedLog } from './log-stream';
 import { allEndpoints } from './routes/index';
 import type { Services } from './services';
 import { createGiftNode } from './chat/gift-node';
-import { openRedis } from './redis';
+import { dropChannel, openRedis } from './redis';
 import { attachSocket, type Events } from './socket';
 
 /** Smallest answer, in bytes, that is sent compressed. */
@@ -46,11 +46,9 @@ export interface BuildOptions {
 }
 
 export async function buildApp(config: Config, options: BuildOptions = {}): Promise<BuiltApp> {
-  const opened = options.db ?? openDatabase(config);
-  await migrateToLatest(opened);
-  // Every query goes through the answer cache's watcher, so that no write passes unseen.
+  const db = options.db ?? openDatabase(config);
+  await migrateToLatest(db);
   const answers = new AnswerCache(() => services.now());
-  const db = opened.withPlugin(answers.watcher);
 
   const auth = options.services?.auth ?? withVerifiedTokens(createFirebaseAuth(config));
   const giftNode = options.services?.giftNode ?? createGiftNode(config);
@@ -75,6 +73,10 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   await app.register(multipart, { limits: { fileSize: 5 * 1024 * 1024, files: 1, fields: 20 } });
   // Several processes share one Redis: its counts and the socket events cross them.
   const redis = config.redisUrl ? openRedis(config.redisUrl) : null;
+  // Every statement passes the answer cache's watch, so that no write goes unseen; the drops cross
+  // the processes through Redis.
+  const drops = redis ? dropChannel(redis, (tables) => answers.drop(tables)) : null;
+  answers.attach(db, drops);
   // Only the endpoints that declare limits are counted (http/limits.ts). Counts in Redis follow
   // its clock, and a call that cannot be counted is refused.
   await app.register(
@@ -115,6 +117,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   // Socket.IO's adapter must be connected before it may be closed again.
   await redis?.ready(10000).catch(async (e) => {
     io.close();
+    await drops?.close();
     await redis.close();
     throw e;
   });
@@ -138,6 +141,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
       closed = true;
       io.close();
       await app.close();
+      await drops?.close();
       await redis?.close();
       await db.destroy();
       await auth.close();

@@ -1,15 +1,20 @@
 // Kept answers are never stale: after each kind of write (a join, a DM's kick, start and
 // completion, a rating, a transfer, a write by another connection on the same file, and time passing a
-// room's start), every kept read answers what a freshly built one answers.
+// room's start), every kept read answers what a freshly built one answers; so too beside an open
+// transaction on PostgreSQL, and on one process after a write on another that shares its Redis.
 import Database from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+// @ts-expect-error plain JavaScript module without types
+import { startRedis } from '../../scripts/redis.mjs';
 import { AnswerCache, tablesOf } from '../src/db/answers';
 import { openDatabase } from '../src/db/connection';
 import { migrateToLatest } from '../src/db/migrate';
 import { HOUR, SCRIPT_GAME, addRoom, joinBody, memberWith, venue } from './join-fixture';
 import { startTestServer, type Member, type TestServer } from './helpers';
+import { onPostgres } from './pg-databases';
 
 const clock = { now: Date.now() };
+let redis: { url: string; stop(): Promise<void> } | null = null;
 let s: TestServer;
 let dm: Member;
 let host: Member;
@@ -18,7 +23,9 @@ let room: number;
 let soon: number;
 
 beforeAll(async () => {
-  s = await startTestServer({ services: { now: () => clock.now } });
+  // On PostgreSQL, answers are kept only where the processes hear of each other's writes.
+  redis = onPostgres() ? await startRedis() : null;
+  s = await startTestServer({ services: { now: () => clock.now }, config: { redisUrl: redis?.url } });
   dm = await venue(s);
   host = await memberWith(s, { name: 'Host', wallet: 50000 });
   joiner = await memberWith(s, { name: 'Joiner', wallet: 50000 });
@@ -28,14 +35,15 @@ beforeAll(async () => {
 });
 afterAll(async () => {
   await s?.close();
+  await redis?.stop();
 });
 
-/** Every kept read, as each member asks it. */
-function reads(): Array<[string, () => Promise<unknown>]> {
+/** Every kept read, as each member asks it of `on`. */
+function reads(on: TestServer = s): Array<[string, () => Promise<unknown>]> {
   const out: Array<[string, () => Promise<unknown>]> = [];
   for (const m of [host, joiner, dm]) {
     const ask = (name: string, body: object) => async () => {
-      const r = await s.post(name, body, m);
+      const r = await on.post(name, body, m);
       return [r.status, r.body];
     };
     out.push(
@@ -48,7 +56,7 @@ function reads(): Array<[string, () => Promise<unknown>]> {
       [
         `getavailableroom2 ${m.uid}`,
         async () => {
-          const r = await s.request({ method: 'GET', name: 'getavailableroom2', who: m });
+          const r = await on.request({ method: 'GET', name: 'getavailableroom2', who: m });
           return [r.status, r.body];
         },
       ],
@@ -58,23 +66,23 @@ function reads(): Array<[string, () => Promise<unknown>]> {
 }
 
 /** Each read as kept (asked twice before, so that it is) beside the same read built afresh. */
-async function keptAndFresh(): Promise<Array<[string, unknown, unknown]>> {
-  const all = reads();
+async function keptAndFresh(on: TestServer): Promise<Array<[string, unknown, unknown]>> {
+  const all = reads(on);
   const kept = [];
   for (const [, read] of all) kept.push(await read());
-  s.built.services.answers.drop(['*']);
+  on.built.services.answers.drop(['*']);
   const out: Array<[string, unknown, unknown]> = [];
   for (const [i, [name, read]] of all.entries()) out.push([name, kept[i], await read()]);
   return out;
 }
 
-async function warm(): Promise<void> {
-  for (const [, read] of reads()) await read();
-  expect(s.built.services.answers.size).toBeGreaterThan(10);
+async function warm(on: TestServer = s): Promise<void> {
+  for (const [, read] of reads(on)) await read();
+  expect(on.built.services.answers.size).toBeGreaterThan(10);
 }
 
-async function expectFresh(): Promise<void> {
-  for (const [name, kept, fresh] of await keptAndFresh()) expect(kept, name).toEqual(fresh);
+async function expectFresh(on: TestServer = s): Promise<void> {
+  for (const [name, kept, fresh] of await keptAndFresh(on)) expect(kept, name).toEqual(fresh);
 }
 
 describe('after a write', () => {
@@ -108,8 +116,10 @@ describe('after a write', () => {
       async () => s.post('transfermoney', { from_uid: host.uid, target_uid: joiner.uid, amount: 150 }, host),
     ],
     [
-      'another process renames the room',
+      // On PostgreSQL, other processes tell of their writes through Redis (below).
+      'another connection to the file renames the room',
       async () => {
+        if (onPostgres()) return { status: 200 };
         const other = new Database(s.config.dbFile);
         other.prepare(`update rooms set title = 'Renamed elsewhere' where no = ?`).run(room);
         other.close();
@@ -133,12 +143,90 @@ describe('after a write', () => {
   });
 });
 
+describe('beside an open transaction', () => {
+  // One SQLite connection runs a transaction to its end before any other query.
+  it.runIf(onPostgres())('a read on another pooled connection keeps nothing it read before the commit', async () => {
+    await warm();
+    const title = async () => (await s.post('getroom', { id: room }, host)).body.data.title;
+    const before = await title();
+    await s.db.transaction().execute(async (trx) => {
+      await trx.updateTable('rooms').set({ title: 'Renamed in a transaction' }).where('no', '=', room).execute();
+      // Not yet committed: the read sees the old title and must not keep it.
+      expect(await title()).toBe(before);
+      expect(await title()).toBe(before);
+    });
+    expect(await title()).toBe('Renamed in a transaction');
+    await expectFresh();
+  });
+});
+
+describe('two processes on one database and one Redis', () => {
+  let r: { url: string; stop(): Promise<void> };
+  let a: TestServer;
+  let b: TestServer;
+  beforeAll(async () => {
+    r = await startRedis();
+    // Back to the present (the lobby test above moved on past a room's start).
+    clock.now = Date.now();
+    const config = { dbFile: s.config.dbFile, dbUrl: s.config.dbUrl, redisUrl: r.url };
+    a = await startTestServer({ services: { now: () => clock.now }, config });
+    b = await startTestServer({ services: { now: () => clock.now }, config });
+    // A room still open to join (the one above is over by now).
+    room = await addRoom(a, { host: { uid: host.uid } });
+    await a.db.updateTable('rooms').set({ cmt_uid: dm.uid }).where('no', '=', room).execute();
+  });
+  afterAll(async () => {
+    await b?.close();
+    await a?.close();
+    await r?.stop();
+  });
+
+  it.each([
+    ['a member joins', async () => a.post('joinroom', await joinBody(a, joiner, room), joiner)],
+    [
+      'a member transfers money',
+      async () => a.post('transfermoney', { from_uid: host.uid, target_uid: joiner.uid, amount: 120 }, host),
+    ],
+    ['the DM kicks the player', async () => a.post('dm/kickplayer', { no: room, uid: joiner.uid }, dm)],
+  ])('a write on one, the next read on the other is fresh: %s', async (_, write) => {
+    await warm(b);
+    expect((await write()).status).toBe(200);
+    await expectFresh(b);
+  });
+
+  it('keeps nothing while the Redis is out of reach', async () => {
+    await warm(b);
+    await r.stop();
+    // Once the process has noticed, reads are built afresh and none is kept.
+    for (let tries = 0; b.built.services.answers.size > 0 && tries < 200; tries++) {
+      expect((await b.post('getroom', { id: room }, host)).status).toBe(200);
+      await new Promise((done) => setTimeout(done, 20));
+    }
+    expect((await b.post('getroom', { id: room }, host)).status).toBe(200);
+    expect(b.built.services.answers.size).toBe(0);
+  });
+});
+
+describe('on PostgreSQL without Redis', () => {
+  it.runIf(onPostgres())('keeps no answer, since another process could write unseen', async () => {
+    const alone = await startTestServer({ config: { dbUrl: s.config.dbUrl } });
+    try {
+      expect(alone.built.services.answers.keeping).toBe(false);
+      for (const [, read] of reads(alone)) await read();
+      expect(alone.built.services.answers.size).toBe(0);
+    } finally {
+      await alone.close();
+    }
+  });
+});
+
 describe('an answer built while its tables change', () => {
   it('is answered but not kept', async () => {
     const db = openDatabase(':memory:');
     await migrateToLatest(db);
     const cache = new AnswerCache();
-    const watched = db.withPlugin(cache.watcher);
+    cache.attach(db);
+    const watched = db;
     const count = async () => {
       const r = await watched
         .selectFrom('news')

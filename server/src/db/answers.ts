@@ -1,26 +1,20 @@
 // Answers kept between requests: a read that is asked again and again (the lobbies, a member's
 // rooms, a game, a ledger page) is built once and answered from memory until a write touches a
 // table it read. Nothing is listed by hand: while an answer is built, every query it runs names
-// its tables; every insert, update or delete that passes through the database drops the answers
-// that read its tables (`drop`, the one door a channel between processes also goes through).
-// SQLite's data_version tells when another connection (another process on the same file) has
-// committed; then every answer goes. One SQLite connection runs a transaction's statements and
-// commit before any other query, so a drop at the write is in time; where reads may run beside an
-// open transaction (a pool, another process), the drop must come again after the commit.
+// its tables; every insert, update or delete the database runs drops the answers that read its
+// tables (`drop`, the one door the channel between processes also goes through).
+//
+// The watch sits on the driver (db/watch.ts), so a write is known with its connection: a write
+// drops at once, and again once its transaction has committed, since until then a read on another
+// pooled connection still sees the rows as they were (and an answer built from them is kept). Other processes' writes: on SQLite, data_version tells when another
+// connection has committed to the same file (then every answer goes); with a drop channel (Redis),
+// each committed write is published and every process drops on receipt, and a count beside it
+// tells a process before each read whether a drop is still on its way (then every answer goes).
+// Without either (PostgreSQL without Redis), another process could write unseen: nothing is kept.
 import { AsyncLocalStorage } from 'node:async_hooks';
-import {
-  sql,
-  SqliteAdapter,
-  type Kysely,
-  type KyselyPlugin,
-  type OperationNode,
-  type PluginTransformQueryArgs,
-  type PluginTransformResultArgs,
-  type QueryResult,
-  type RootOperationNode,
-  type UnknownRow,
-} from 'kysely';
+import { sql, SqliteAdapter, type Kysely, type OperationNode, type RootOperationNode } from 'kysely';
 import type { Database } from './types';
+import { setWatcher, type Session, type StatementWatcher } from './watch';
 
 declare module '../services' {
   interface Services {
@@ -89,6 +83,21 @@ export interface Remembered<T> {
   until?: number;
 }
 
+/** How the processes sharing a database tell each other of their writes. */
+export interface DropChannel {
+  /** Tells every other process that `tables` changed; resolves once a read they begin later knows it. */
+  publish(tables: string[]): Promise<void>;
+  /**
+   * Called before a kept answer may be used: drops (through `onDrop`) whatever others changed that
+   * has not arrived yet. False when that cannot be known now (the channel is out of reach).
+   */
+  catchUp(): Promise<boolean>;
+  close(): Promise<void>;
+}
+
+/** Where the cache learns of other processes' writes. */
+type Others = 'sqlite-file' | 'channel' | 'unknown';
+
 export class AnswerCache {
   private readonly kept = new Map<string, Kept>();
   /** The drop count, and the count at each table's last drop. */
@@ -96,32 +105,59 @@ export class AnswerCache {
   private readonly droppedAt = new Map<string, number>();
   private readonly building = new AsyncLocalStorage<Building>();
   private dataVersion: unknown = undefined;
-  /** The tables of each write under way, dropped again once it has run. */
-  private readonly writing = new WeakMap<object, Set<string>>();
+  /** Tables written by transactions not yet ended, per connection. */
+  private readonly pending = new Map<Session, Set<string>>();
+  private channel: DropChannel | null = null;
+  private others: Others = 'sqlite-file';
 
   constructor(private readonly now: () => number = Date.now) {}
 
-  /** The plugin that tells the cache what each query reads and writes. */
-  readonly watcher: KyselyPlugin = {
-    transformQuery: (args: PluginTransformQueryArgs): RootOperationNode => {
-      const { node } = args;
-      if (isWrite(node)) {
-        const tables = tablesOf(node);
-        this.writing.set(args.queryId, tables);
-        this.drop(tables);
-      } else {
+  /**
+   * Watches every statement of `db` (opened with openDatabase); `channel`, when several processes
+   * share the database, carries the drops between them.
+   */
+  attach(db: Kysely<Database>, channel: DropChannel | null = null): void {
+    if (!setWatcher(db, this.watcher)) throw new Error('the answer cache needs a database opened by openDatabase');
+    this.channel = channel;
+    const sqlite = db.getExecutor().adapter instanceof SqliteAdapter;
+    this.others = channel ? 'channel' : sqlite ? 'sqlite-file' : 'unknown';
+  }
+
+  /** Whether answers are kept at all (not when another process could write unseen). */
+  get keeping(): boolean {
+    return this.others !== 'unknown';
+  }
+
+  private readonly watcher: StatementWatcher = {
+    statement: (node, session) => {
+      if (!isWrite(node)) {
         const b = this.building.getStore();
         if (b) for (const t of tablesOf(node)) b.tables.add(t);
+        return;
       }
-      return node;
+      const tables = tablesOf(node);
+      this.drop(tables);
+      if (session.inTransaction) {
+        let open = this.pending.get(session);
+        if (!open) this.pending.set(session, (open = new Set()));
+        for (const t of tables) open.add(t);
+        return;
+      }
+      return () => this.landed(tables);
     },
-    transformResult: async (args: PluginTransformResultArgs): Promise<QueryResult<UnknownRow>> => {
-      const tables = this.writing.get(args.queryId);
-      // Again once the rows have changed: an answer built meanwhile on another connection goes too.
-      if (tables) this.drop(tables);
-      return args.result;
+    ended: (session) => {
+      const tables = this.pending.get(session);
+      if (!tables) return;
+      this.pending.delete(session);
+      return this.landed(tables);
     },
   };
+
+  /** A write has committed (or failed): its tables go again, here and in every other process. */
+  private async landed(tables: Set<string>): Promise<void> {
+    this.drop(tables);
+    await this.channel?.publish([...tables]).catch(() => undefined);
+  }
 
   /** Number of answers kept. */
   get size(): number {
@@ -144,8 +180,8 @@ export class AnswerCache {
 
   /**
    * The answer kept under `key`, or the one `build` makes (kept unless a table it read was written
-   * while it was built), written as JSON once. Keys must name everything the answer depends on
-   * besides the tables: the endpoint, the caller and the body.
+   * while it was built), written as JSON once. Keys must name everything the
+   * answer depends on besides the tables: the endpoint, the caller and the body.
    */
   async remember<T>(db: Kysely<Database>, key: string, build: () => Promise<Remembered<T>>): Promise<T> {
     // The endpoint answers the text (http/register.ts); its type stays the one the answer was built as.
@@ -154,8 +190,8 @@ export class AnswerCache {
 
   /** `remember` as it is: the JSON text of the answer. */
   async rememberJson<T>(db: Kysely<Database>, key: string, build: () => Promise<Remembered<T>>): Promise<JsonAnswer> {
-    await this.checkOtherWriters(db);
-    const hit = this.kept.get(key);
+    const current = await this.caughtUp(db);
+    const hit = current ? this.kept.get(key) : undefined;
     if (hit && hit.until > this.now()) {
       this.kept.delete(key);
       this.kept.set(key, hit);
@@ -165,8 +201,9 @@ export class AnswerCache {
     const b: Building = { tables: new Set() };
     const made = await this.building.run(b, build);
     const value = new JsonAnswer(JSON.stringify(made.value));
-    const untouched = [...b.tables, ALL_TABLES].every((t) => (this.droppedAt.get(t) ?? 0) <= started);
-    if (untouched && b.tables.size > 0) {
+    const all = [...b.tables, ALL_TABLES];
+    const untouched = all.every((t) => (this.droppedAt.get(t) ?? 0) <= started);
+    if (current && untouched && b.tables.size > 0) {
       this.kept.delete(key);
       this.kept.set(key, { value, tables: b.tables, until: made.until ?? Infinity });
       if (this.kept.size > MAX_ANSWERS) this.kept.delete(this.kept.keys().next().value!);
@@ -174,12 +211,19 @@ export class AnswerCache {
     return value;
   }
 
-  /** On SQLite, a commit by another connection since the last look drops everything. */
-  private async checkOtherWriters(db: Kysely<Database>): Promise<void> {
-    if (!(db.getExecutor().adapter instanceof SqliteAdapter)) return;
+  /** Whether this process knows of every other process's committed write (dropping what they changed). */
+  private async caughtUp(db: Kysely<Database>): Promise<boolean> {
+    if (this.others === 'unknown') return false;
+    if (this.others === 'channel') {
+      const ok = await this.channel!.catchUp().catch(() => false);
+      if (!ok) this.drop([ALL_TABLES]);
+      return ok;
+    }
+    // On SQLite, a commit by another connection since the last look drops everything.
     const { rows } = await sql<{ data_version: number }>`pragma data_version`.execute(db);
     const v = rows[0]?.data_version;
     if (this.dataVersion !== undefined && v !== this.dataVersion) this.drop([ALL_TABLES]);
     this.dataVersion = v;
+    return true;
   }
 }
