@@ -2,10 +2,12 @@
 // this run, and whether it meets its goal. Prints a table and writes reports/bench.json.
 // `npm run bench -- bundle lighthouse pages server` runs only the parts named (BENCH_RUNS=1 for one
 // Lighthouse run a page in place of three). Loopback only; some minutes.
-import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { precompress } from '../finish-build.mjs';
+import { startPostgres } from '../pg.mjs';
+import { startRedis } from '../redis.mjs';
 import { serveApp } from '../serve-app.mjs';
 import { buildApp, freePort, root, startAuthEmulator, startRtdbStandIn, startServer, stopPid } from '../services.mjs';
 import { cacheDir, initialBundle, skeletonBuild } from './bundle.mjs';
@@ -273,37 +275,45 @@ function serverRows(s, on, factor) {
 }
 
 /**
- * Whether the server reads a setting: PostgreSQL (DATABASE_URL) and the channel between
- * processes (REDIS_URL) are measured only once the server can use them.
+ * The PostgreSQL database and the Redis of the two-process rows: BENCH_DATABASE_URL (an empty
+ * database) and BENCH_REDIS_URL when set, else a throwaway PostgreSQL and Redis of the bench's own.
  */
-function serverReads(setting) {
-  const config = readFileSync(path.join(root, 'server/src/config.ts'), 'utf8');
-  return new RegExp(`\\b(env\\.${setting}\\b|['"]${setting}['"])`).test(config);
+async function postgresAndRedis() {
+  const stops = [];
+  let dbUrl = process.env.BENCH_DATABASE_URL;
+  let redisUrl = process.env.BENCH_REDIS_URL;
+  try {
+    if (!dbUrl) {
+      log('starting a throwaway PostgreSQL');
+      const pg = await startPostgres();
+      stops.push(pg.stop);
+      await pg.createDatabase('venue_bench');
+      dbUrl = pg.url('venue_bench');
+    }
+    if (!redisUrl) {
+      const redis = await startRedis();
+      stops.push(redis.stop);
+      redisUrl = redis.url;
+    }
+  } catch (e) {
+    for (const stop of stops.reverse()) await stop();
+    throw e;
+  }
+  return { dbUrl, redisUrl, stop: async () => Promise.all(stops.map((stop) => stop())) };
 }
 
 async function serverParts() {
   const s = await serverFigures({ log });
   report.server = { sqlite: s };
   serverRows(s, 'SQLite', 3);
-  // PostgreSQL with two processes joined by Redis, when both are there to use.
-  const missing = [
-    !serverReads('DATABASE_URL') && 'the server does not read DATABASE_URL yet',
-    !serverReads('REDIS_URL') && 'the server does not read REDIS_URL yet',
-    !process.env.BENCH_DATABASE_URL && 'BENCH_DATABASE_URL (an empty PostgreSQL database) is not set',
-    !process.env.BENCH_REDIS_URL && 'BENCH_REDIS_URL is not set',
-  ].filter(Boolean);
-  if (missing.length > 0) {
-    report.server.postgres = { skipped: missing };
-    row('server figures on PostgreSQL, two processes with Redis', 'not measured', '', missing.join('; '), false);
-    return;
+  const { dbUrl, redisUrl, stop } = await postgresAndRedis();
+  try {
+    const pg = await serverFigures({ log, processes: 2, env: { DATABASE_URL: dbUrl, REDIS_URL: redisUrl } });
+    report.server.postgres = pg;
+    serverRows(pg, 'PostgreSQL, two processes with Redis', 4);
+  } finally {
+    await stop();
   }
-  const pg = await serverFigures({
-    log,
-    processes: 2,
-    env: { DATABASE_URL: process.env.BENCH_DATABASE_URL, REDIS_URL: process.env.BENCH_REDIS_URL },
-  });
-  report.server.postgres = pg;
-  serverRows(pg, 'PostgreSQL, two processes', 4);
 }
 
 try {

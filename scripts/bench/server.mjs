@@ -6,6 +6,7 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import Database from 'better-sqlite3';
+import pg from 'pg';
 import { io as connect } from 'socket.io-client';
 import { freePort, root, startAuthEmulator, startServer, stopPid, waitForPort } from '../services.mjs';
 import { DEMO, identity } from './seed.mjs';
@@ -37,29 +38,53 @@ function startFloor(port) {
 }
 
 /**
+ * The server's database as the bench reads and writes it beside the server: the SQLite file, or
+ * the PostgreSQL database at `dbUrl`. Statements take `?` for their values on both.
+ */
+async function openBenchDb({ dbFile, dbUrl }) {
+  if (!dbUrl) {
+    const db = new Database(dbFile);
+    db.pragma('busy_timeout = 5000');
+    return {
+      get: async (text, ...values) => db.prepare(text).get(...values),
+      run: async (text, ...values) => void db.prepare(text).run(...values),
+      close: async () => db.close(),
+    };
+  }
+  const client = new pg.Client({ connectionString: dbUrl });
+  await client.connect();
+  const numbered = (text) => {
+    let i = 0;
+    return text.replace(/\?/g, () => `$${++i}`);
+  };
+  return {
+    get: async (text, ...values) => (await client.query(numbered(text), values)).rows[0],
+    run: async (text, ...values) => void (await client.query(numbered(text), values)),
+    close: () => client.end(),
+  };
+}
+
+/**
  * The bench's own corner of the venue, written straight into the server's database: an outlet
  * with rooms enough for every order, one game of an hour at a plain price, its DM, and a member
  * with a wallet that every order can draw on.
  */
-function addBenchVenue(dbFile, orderer) {
-  const db = new Database(dbFile);
-  db.pragma('busy_timeout = 5000');
-  const outlet = db
-    .prepare(
-      `insert into outlets (name, operation_start, operation_end, normalroom, wolfroom) values ('Bench outlet', '1000', '2300', 100000, 0)`,
-    )
-    .run().lastInsertRowid;
-  const game = db
-    .prepare(
-      `insert into games (name, price, discount, duration, duration_max, people_min, people_max, gender_condition, outlets)
-       values ('Bench game', 5000, 0, 1, null, 1, 6, '[{"capacity":6,"male":3,"female":3}]', ?)`,
-    )
-    .run(JSON.stringify([Number(outlet)])).lastInsertRowid;
-  const dm = db
-    .prepare(`insert into commentators (uid, name, outlets, active) values ('bench-dm', 'Bench DM', ?, 1)`)
-    .run(JSON.stringify([Number(outlet)])).lastInsertRowid;
-  db.prepare(`insert into game_commentators (game_no, commentator_no, sort) values (?, ?, 1)`).run(game, dm);
-  db.prepare(`insert into users (uid, name, email, date, verify, wallet) values (?, 'Bench member', ?, ?, 1, ?)`).run(
+async function addBenchVenue(db, orderer) {
+  const { no: outlet } = await db.get(
+    `insert into outlets (name, operation_start, operation_end, normalroom, wolfroom) values ('Bench outlet', '1000', '2300', 100000, 0) returning no`,
+  );
+  const { no: game } = await db.get(
+    `insert into games (name, price, discount, duration, duration_max, people_min, people_max, gender_condition, outlets)
+     values ('Bench game', 5000, 0, 1, null, 1, 6, '[{"capacity":6,"male":3,"female":3}]', ?) returning no`,
+    JSON.stringify([Number(outlet)]),
+  );
+  const { no: dm } = await db.get(
+    `insert into commentators (uid, name, outlets, active) values ('bench-dm', 'Bench DM', ?, 1) returning no`,
+    JSON.stringify([Number(outlet)]),
+  );
+  await db.run(`insert into game_commentators (game_no, commentator_no, sort) values (?, ?, 1)`, game, dm);
+  await db.run(
+    `insert into users (uid, name, email, date, verify, wallet) values (?, 'Bench member', ?, ?, 1, ?)`,
     orderer.uid,
     orderer.email,
     Date.now(),
@@ -143,7 +168,7 @@ export async function serverFigures({
     }
     const email = `bench-${Date.now()}@bench.venue.test`;
     const orderer = { email, ...(await identity(auth.host, 'signUp', { email, password: 'bench-secret-1' })) };
-    const bench = addBenchVenue(dbFile, orderer);
+    const bench = await addBenchVenue(await openBenchDb({ dbFile, dbUrl: env.DATABASE_URL }), orderer);
     closers.push(() => bench.db.close());
 
     // What the reads read: a demo room of Alice's, a window of outlet 1 and a game's DMs.
@@ -221,14 +246,13 @@ export async function serverFigures({
     };
     const orderRounds = [];
     const floorRounds = [];
-    const completeBench = bench.db.prepare(
-      `update rooms set status = 'Complete' where location_id = ? and status = 'Pending'`,
-    );
+    const completeBench = (outlet) =>
+      bench.db.run(`update rooms set status = 'Complete' where location_id = ? and status = 'Pending'`, outlet);
     for (let r = 0; r < rounds; r++) {
       orderRounds.push(await timeCalls(ordersPerRound, order, r === 0 ? 5 : 0));
       floorRounds.push(await timeCalls(ordersPerRound, floorCall, r === 0 ? 20 : 0));
       // The round's rooms are played and done: they join the history that reads must not scan.
-      completeBench.run(bench.outlet);
+      await completeBench(bench.outlet);
     }
     const all = orderRounds.flat();
     // Orders AT_ONCE at a time, each timed on its own; a round is as many orders as before.
@@ -246,7 +270,7 @@ export async function serverFigures({
           )),
         );
       concurrentRounds.push(times);
-      completeBench.run(bench.outlet);
+      await completeBench(bench.outlet);
     }
 
     const orders = {
@@ -264,9 +288,9 @@ export async function serverFigures({
     };
 
     // Ten times the demo member's wallet ledger, through transfers of one sen to the bench member.
-    const ledgerCount = () =>
-      bench.db.prepare(`select count(*) as n from wallet_ledger where uid = ?`).get(alice.uid).n;
-    const ledgerBefore = ledgerCount();
+    const ledgerCount = async () =>
+      Number((await bench.db.get(`select count(*) as n from wallet_ledger where uid = ?`, alice.uid)).n);
+    const ledgerBefore = await ledgerCount();
     for (let i = ledgerBefore; i < 10 * Math.max(1, ledgerBefore); i++) {
       const r = await venue.post(
         'transfermoney',
@@ -275,8 +299,8 @@ export async function serverFigures({
       );
       if (r.status !== 200) throw new Error(`transfermoney: ${r.status} ${JSON.stringify(r.body)}`);
     }
-    const roomCount = () => bench.db.prepare(`select count(*) as n from rooms`).get().n;
-    const grown = { rooms: roomCount(), ledger: ledgerCount() };
+    const roomCount = async () => Number((await bench.db.get(`select count(*) as n from rooms`)).n);
+    const grown = { rooms: await roomCount(), ledger: await ledgerCount() };
     log(`${slot} orders placed, ${grown.ledger - ledgerBefore} transfers made`);
 
     const many = await measureReads(`${slot} orders`);
@@ -362,7 +386,7 @@ export async function serverFigures({
   } finally {
     for (const c of closers.reverse()) {
       try {
-        c();
+        await c();
       } catch {
         // already closed
       }
