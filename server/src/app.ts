@@ -24,6 +24,9 @@ import { createGiftNode } from './chat/gift-node';
 import { dropChannel, openRedis } from './redis';
 import { attachSocket, type Events } from './socket';
 
+/** Seconds a browser may keep the answer of a CORS preflight. */
+export const PREFLIGHT_MAX_AGE = 7200;
+
 /** Smallest answer, in bytes, that is sent compressed. */
 export const COMPRESS_ABOVE = 1024;
 
@@ -63,7 +66,14 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
     schemaErrorFormatter,
   });
 
-  await app.register(cors, { origin: config.corsOrigins, credentials: true, methods: ['GET', 'POST', 'PUT'] });
+  // A browser keeps a preflight's answer for up to two hours (the most Chromium keeps), instead of
+  // asking again before every call of the app.
+  await app.register(cors, {
+    origin: config.corsOrigins,
+    credentials: true,
+    methods: ['GET', 'POST', 'PUT'],
+    maxAge: PREFLIGHT_MAX_AGE,
+  });
   // Answers of COMPRESS_ABOVE bytes or more go compressed to a client that accepts it (brotli
   // first). Bodies sent to the server are read as they come: none is taken compressed.
   app.addHook('onRoute', (route) => {
