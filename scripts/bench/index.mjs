@@ -82,6 +82,8 @@ async function appParts() {
         APP_URL: appUrl,
         PUBLIC_URL: apiUrl,
         UPLOAD_DIR: path.join(work, 'uploads'),
+        // The large chat tab's members all sign up from this one address.
+        LIMIT_SIGNUPS_PER_ADDRESS: '100000',
       },
     });
     pids.push(server.pid);

@@ -95,9 +95,6 @@ export interface DropChannel {
   close(): Promise<void>;
 }
 
-/** Where the cache learns of other processes' writes. */
-type Others = 'sqlite-file' | 'channel' | 'unknown';
-
 export class AnswerCache {
   private readonly kept = new Map<string, Kept>();
   /** The drop count, and the count at each table's last drop. */
@@ -108,7 +105,8 @@ export class AnswerCache {
   /** Tables written by transactions not yet ended, per connection. */
   private readonly pending = new Map<Session, Set<string>>();
   private channel: DropChannel | null = null;
-  private others: Others = 'sqlite-file';
+  /** On SQLite, data_version tells of any other connection's commits to the file. */
+  private sqliteFile = true;
 
   constructor(private readonly now: () => number = Date.now) {}
 
@@ -119,13 +117,12 @@ export class AnswerCache {
   attach(db: Kysely<Database>, channel: DropChannel | null = null): void {
     if (!setWatcher(db, this.watcher)) throw new Error('the answer cache needs a database opened by openDatabase');
     this.channel = channel;
-    const sqlite = db.getExecutor().adapter instanceof SqliteAdapter;
-    this.others = channel ? 'channel' : sqlite ? 'sqlite-file' : 'unknown';
+    this.sqliteFile = db.getExecutor().adapter instanceof SqliteAdapter;
   }
 
   /** Whether answers are kept at all (not when another process could write unseen). */
   get keeping(): boolean {
-    return this.others !== 'unknown';
+    return this.channel !== null || this.sqliteFile;
   }
 
   private readonly watcher: StatementWatcher = {
@@ -213,17 +210,18 @@ export class AnswerCache {
 
   /** Whether this process knows of every other process's committed write (dropping what they changed). */
   private async caughtUp(db: Kysely<Database>): Promise<boolean> {
-    if (this.others === 'unknown') return false;
-    if (this.others === 'channel') {
-      const ok = await this.channel!.catchUp().catch(() => false);
-      if (!ok) this.drop([ALL_TABLES]);
-      return ok;
+    if (!this.keeping) return false;
+    if (this.channel && !(await this.channel.catchUp().catch(() => false))) {
+      this.drop([ALL_TABLES]);
+      return false;
     }
-    // On SQLite, a commit by another connection since the last look drops everything.
-    const { rows } = await sql<{ data_version: number }>`pragma data_version`.execute(db);
-    const v = rows[0]?.data_version;
-    if (this.dataVersion !== undefined && v !== this.dataVersion) this.drop([ALL_TABLES]);
-    this.dataVersion = v;
+    if (this.sqliteFile) {
+      // A commit by another connection to the file since the last look drops everything.
+      const { rows } = await sql<{ data_version: number }>`pragma data_version`.execute(db);
+      const v = rows[0]?.data_version;
+      if (this.dataVersion !== undefined && v !== this.dataVersion) this.drop([ALL_TABLES]);
+      this.dataVersion = v;
+    }
     return true;
   }
 }
