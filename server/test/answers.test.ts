@@ -9,11 +9,13 @@ import { startRedis } from '../../scripts/redis.mjs';
 import { AnswerCache, tablesOf } from '../src/db/answers';
 import { openDatabase } from '../src/db/connection';
 import { migrateToLatest } from '../src/db/migrate';
-import { HOUR, SCRIPT_GAME, addRoom, joinBody, memberWith, venue } from './join-fixture';
+import { DM_NO, HOUR, OUTLET, SCRIPT_GAME, addRoom, joinBody, memberWith, venue } from './join-fixture';
 import { startTestServer, type Member, type TestServer } from './helpers';
 import { onPostgres } from './pg-databases';
 
 const clock = { now: Date.now() };
+/** A booking window around the rooms' starts. */
+const window = { start: clock.now + 46 * HOUR, end: clock.now + 52 * HOUR };
 let redis: { url: string; stop(): Promise<void> } | null = null;
 let s: TestServer;
 let dm: Member;
@@ -32,6 +34,8 @@ beforeAll(async () => {
   room = await addRoom(s, { host: { uid: host.uid } });
   soon = await addRoom(s, { host: { uid: host.uid }, start: clock.now + HOUR });
   await s.db.updateTable('rooms').set({ cmt_uid: dm.uid }).where('no', '=', room).execute();
+  // The DM runs the script game too, so that its availability shows the rooms that keep it busy.
+  await s.db.insertInto('game_commentators').values({ game_no: SCRIPT_GAME, commentator_no: DM_NO, sort: 1 }).execute();
 });
 afterAll(async () => {
   await s?.close();
@@ -52,6 +56,14 @@ function reads(on: TestServer = s): Array<[string, () => Promise<unknown>]> {
       [`getroom ${m.uid}`, ask('getroom', { id: room })],
       [`getgame ${m.uid}`, ask('getgame', { id: SCRIPT_GAME })],
       [`getuserwalletlog ${m.uid}`, ask('getuserwalletlog', {})],
+      [
+        `checkroomavailable ${m.uid}`,
+        ask('checkroomavailable', { start: window.start, end: window.end, location: OUTLET }),
+      ],
+      [
+        `checkcommentatoravailable3 ${m.uid}`,
+        ask('checkcommentatoravailable3', { start_date: window.start, end_date: window.end, no: SCRIPT_GAME }),
+      ],
       [`getuserpointlog ${m.uid}`, ask('getuserpointlog', {})],
       [
         `getavailableroom2 ${m.uid}`,
