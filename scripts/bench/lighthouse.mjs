@@ -1,7 +1,7 @@
-// Lighthouse (mobile, simulated throttling) on the app's sign-in page and on its home tab after a
+// Lighthouse (mobile, simulated throttling) on the app's sign-in page and on its pages after a
 // demo member signs in, and on the skeleton served plain and precompressed. Every run gets a fresh
 // Chromium with an empty profile; medians of the runs are the figures.
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import * as chromeLauncher from 'chrome-launcher';
@@ -42,13 +42,27 @@ async function withChrome(use) {
   }
 }
 
+let saved = 0;
+
+/** The figures of a report; BENCH_LHR_DIR keeps each whole report there too, to see why. */
 function figures(lhr) {
   if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.message}`);
+  if (process.env.BENCH_LHR_DIR) {
+    mkdirSync(process.env.BENCH_LHR_DIR, { recursive: true });
+    const name = new URL(lhr.finalDisplayedUrl).pathname.replace(/\W+/g, '-');
+    writeFileSync(path.join(process.env.BENCH_LHR_DIR, `${++saved}${name}.json`), JSON.stringify(lhr));
+  }
   return {
     performance: lhr.categories.performance.score,
     accessibility: lhr.categories.accessibility.score,
     cls: lhr.audits['cumulative-layout-shift'].numericValue,
     lcpMs: lhr.audits['largest-contentful-paint'].numericValue,
+    tbtMs: lhr.audits['total-blocking-time'].numericValue,
+    // What to look at when a score falls short: the accessibility audits that fail.
+    a11yFails: Object.values(lhr.categories.accessibility.auditRefs)
+      .map((r) => lhr.audits[r.id])
+      .filter((a) => a.score !== null && a.score < 1)
+      .map((a) => a.id),
   };
 }
 
@@ -66,10 +80,11 @@ export function auditPage(url) {
 }
 
 /**
- * The home tab of a member: signs in through the sign-in page, then audits the home tab with the
- * sign-in kept (storage is not reset) and the HTTP cache emptied, as a member who opens the app again.
+ * A page of a member (the home tab unless `page` names another): signs in through the sign-in
+ * page, then audits the page with the sign-in kept (storage is not reset) and the HTTP cache
+ * emptied, as a member who opens the app again on that page.
  */
-export function auditHome({ appUrl, email, password, homePath = 'tabs/tab1' }) {
+export function auditHome({ appUrl, email, password, homePath = 'tabs/tab1', page = homePath }) {
   return withChrome(async (port) => {
     const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${port}` });
     try {
@@ -85,8 +100,9 @@ export function auditHome({ appUrl, email, password, homePath = 'tabs/tab1' }) {
     } finally {
       await browser.disconnect();
     }
-    const { lhr } = await lighthouse(appUrl + homePath, flagsFor(port, { disableStorageReset: true }));
-    if (!lhr.finalDisplayedUrl.includes(homePath)) throw new Error(`the home tab showed ${lhr.finalDisplayedUrl}`);
+    const { lhr } = await lighthouse(appUrl + page, flagsFor(port, { disableStorageReset: true }));
+    const shown = new URL(lhr.finalDisplayedUrl);
+    if (!(shown.pathname + shown.search).endsWith(page)) throw new Error(`${page} showed ${lhr.finalDisplayedUrl}`);
     return figures(lhr);
   });
 }
@@ -94,6 +110,7 @@ export function auditHome({ appUrl, email, password, homePath = 'tabs/tab1' }) {
 /** Medians over runs of each figure. */
 export function medians(runs) {
   const out = {};
-  for (const k of Object.keys(runs[0])) out[k] = median(runs.map((r) => r[k]));
+  for (const k of Object.keys(runs[0]))
+    out[k] = typeof runs[0][k] === 'number' ? median(runs.map((r) => r[k])) : [...new Set(runs.flatMap((r) => r[k]))];
   return { ...out, runs };
 }

@@ -2,12 +2,14 @@
 // the Auth emulator) against a bare Fastify with Socket.IO in a process of its own, both on free
 // loopback ports, measured by one client in this process. Every loop is bounded.
 import { spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import Database from 'better-sqlite3';
+import pg from 'pg';
 import { io as connect } from 'socket.io-client';
 import { freePort, root, startAuthEmulator, startServer, stopPid, waitForPort } from '../services.mjs';
+import { DEMO, identity } from './seed.mjs';
 import { jsonClient, median, now, percentile, timeCalls } from './stats.mjs';
 
 const HOUR = 3_600_000;
@@ -15,23 +17,15 @@ const DAY = 24 * HOUR;
 /** The venue's zone (Asia/Kuala_Lumpur, the server's default): UTC+8 all year. */
 const ZONE_OFFSET = 8 * HOUR;
 const SOCKETS = 50;
-const DEMO = { email: 'alice@demo.venue.test', password: 'alice-demo-1' };
+/** Sockets in the one crowded room. */
+const MANY = 1000;
+/** Orders placed at once in the concurrent rounds. */
+const AT_ONCE = 8;
 
 /** `days` days after today (venue time) at `hour`:00 venue time. */
 function venueAt(days, hour) {
   const midnight = Math.floor((Date.now() + ZONE_OFFSET) / DAY) * DAY - ZONE_OFFSET;
   return midnight + days * DAY + hour * HOUR;
-}
-
-async function identity(authHost, method, body) {
-  const res = await fetch(`http://${authHost}/identitytoolkit.googleapis.com/v1/accounts:${method}?key=bench`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ ...body, returnSecureToken: true }),
-  });
-  const json = await res.json();
-  if (!res.ok) throw new Error(`emulator ${method}: ${json.error?.message ?? res.status}`);
-  return { uid: json.localId, token: json.idToken };
 }
 
 function startFloor(port) {
@@ -44,29 +38,53 @@ function startFloor(port) {
 }
 
 /**
+ * The server's database as the bench reads and writes it beside the server: the SQLite file, or
+ * the PostgreSQL database at `dbUrl`. Statements take `?` for their values on both.
+ */
+async function openBenchDb({ dbFile, dbUrl }) {
+  if (!dbUrl) {
+    const db = new Database(dbFile);
+    db.pragma('busy_timeout = 5000');
+    return {
+      get: async (text, ...values) => db.prepare(text).get(...values),
+      run: async (text, ...values) => void db.prepare(text).run(...values),
+      close: async () => db.close(),
+    };
+  }
+  const client = new pg.Client({ connectionString: dbUrl });
+  await client.connect();
+  const numbered = (text) => {
+    let i = 0;
+    return text.replace(/\?/g, () => `$${++i}`);
+  };
+  return {
+    get: async (text, ...values) => (await client.query(numbered(text), values)).rows[0],
+    run: async (text, ...values) => void (await client.query(numbered(text), values)),
+    close: () => client.end(),
+  };
+}
+
+/**
  * The bench's own corner of the venue, written straight into the server's database: an outlet
  * with rooms enough for every order, one game of an hour at a plain price, its DM, and a member
  * with a wallet that every order can draw on.
  */
-function addBenchVenue(dbFile, orderer) {
-  const db = new Database(dbFile);
-  db.pragma('busy_timeout = 5000');
-  const outlet = db
-    .prepare(
-      `insert into outlets (name, operation_start, operation_end, normalroom, wolfroom) values ('Bench outlet', '1000', '2300', 100000, 0)`,
-    )
-    .run().lastInsertRowid;
-  const game = db
-    .prepare(
-      `insert into games (name, price, discount, duration, duration_max, people_min, people_max, gender_condition, outlets)
-       values ('Bench game', 5000, 0, 1, null, 1, 6, '[{"capacity":6,"male":3,"female":3}]', ?)`,
-    )
-    .run(JSON.stringify([Number(outlet)])).lastInsertRowid;
-  const dm = db
-    .prepare(`insert into commentators (uid, name, outlets, active) values ('bench-dm', 'Bench DM', ?, 1)`)
-    .run(JSON.stringify([Number(outlet)])).lastInsertRowid;
-  db.prepare(`insert into game_commentators (game_no, commentator_no, sort) values (?, ?, 1)`).run(game, dm);
-  db.prepare(`insert into users (uid, name, email, date, verify, wallet) values (?, 'Bench member', ?, ?, 1, ?)`).run(
+async function addBenchVenue(db, orderer) {
+  const { no: outlet } = await db.get(
+    `insert into outlets (name, operation_start, operation_end, normalroom, wolfroom) values ('Bench outlet', '1000', '2300', 100000, 0) returning no`,
+  );
+  const { no: game } = await db.get(
+    `insert into games (name, price, discount, duration, duration_max, people_min, people_max, gender_condition, outlets)
+     values ('Bench game', 5000, 0, 1, null, 1, 6, '[{"capacity":6,"male":3,"female":3}]', ?) returning no`,
+    JSON.stringify([Number(outlet)]),
+  );
+  const { no: dm } = await db.get(
+    `insert into commentators (uid, name, outlets, active) values ('bench-dm', 'Bench DM', ?, 1) returning no`,
+    JSON.stringify([Number(outlet)]),
+  );
+  await db.run(`insert into game_commentators (game_no, commentator_no, sort) values (?, ?, 1)`, game, dm);
+  await db.run(
+    `insert into users (uid, name, email, date, verify, wallet) values (?, 'Bench member', ?, ?, 1, ?)`,
     orderer.uid,
     orderer.email,
     Date.now(),
@@ -75,32 +93,63 @@ function addBenchVenue(dbFile, orderer) {
   return { db, outlet: Number(outlet), game: Number(game), dm: Number(dm), price: 5000 };
 }
 
+/**
+ * Resident memory (bytes) of the largest process of a process tree: the server itself runs as
+ * the child of its TypeScript loader's process. Null where /proc is not there.
+ */
+function treeRss(pid) {
+  try {
+    const kB = Number(/VmRSS:\s+(\d+)/.exec(readFileSync(`/proc/${pid}/status`, 'utf8'))?.[1] ?? 0);
+    const children = readFileSync(`/proc/${pid}/task/${pid}/children`, 'utf8').split(/\s+/).filter(Boolean);
+    return Math.max(kB * 1024, ...children.map((c) => treeRss(Number(c)) ?? 0));
+  } catch {
+    return null;
+  }
+}
+
 /** Median over rounds of each round's percentile. */
 const roundsOf = (rounds, p) => median(rounds.map((r) => percentile(r, p)));
 
-export async function serverFigures({ rounds = 5, ordersPerRound = 280, readCalls = 200, messages = 100, log }) {
+/**
+ * The server's figures. `env` is added to the server's environment (a database of its own, say);
+ * with `processes: 2` a second server on the same database and channel takes the sockets, so that
+ * "sendmsg" crosses from one process to the other.
+ */
+export async function serverFigures({
+  rounds = 5,
+  ordersPerRound = 280,
+  readCalls = 200,
+  messages = 100,
+  env = {},
+  processes = 1,
+  log,
+}) {
   const work = mkdtempSync(path.join(tmpdir(), 'venue-bench-'));
   const pids = [];
   const closers = [];
   try {
-    const [authPort, apiPort, floorPort] = [await freePort(), await freePort(), await freePort()];
+    const [authPort, apiPort, floorPort, otherPort] = [
+      await freePort(),
+      await freePort(),
+      await freePort(),
+      await freePort(),
+    ];
     log('starting the Auth emulator, the venue server and the floor');
     const auth = await startAuthEmulator({ port: authPort });
     pids.push(auth.pid);
     const dbFile = path.join(work, 'venue.sqlite');
     const floor = startFloor(floorPort);
     pids.push(floor.pid);
-    const server = await startServer({
-      port: apiPort,
-      env: {
-        HOST: '127.0.0.1',
-        DB_FILE: dbFile,
-        SEED: 'demo',
-        FIREBASE_AUTH_EMULATOR_HOST: auth.host,
-        UPLOAD_DIR: path.join(work, 'uploads'),
-        PUBLIC_URL: `http://127.0.0.1:${apiPort}/`,
-      },
+    const serverEnv = (port) => ({
+      HOST: '127.0.0.1',
+      DB_FILE: dbFile,
+      SEED: 'demo',
+      FIREBASE_AUTH_EMULATOR_HOST: auth.host,
+      UPLOAD_DIR: path.join(work, 'uploads'),
+      PUBLIC_URL: `http://127.0.0.1:${port}/`,
+      ...env,
     });
+    const server = await startServer({ port: apiPort, env: serverEnv(apiPort) });
     pids.push(server.pid);
     await floor.ready;
     // The server listens before the demo data is in; the demo member's record says it is.
@@ -119,7 +168,7 @@ export async function serverFigures({ rounds = 5, ordersPerRound = 280, readCall
     }
     const email = `bench-${Date.now()}@bench.venue.test`;
     const orderer = { email, ...(await identity(auth.host, 'signUp', { email, password: 'bench-secret-1' })) };
-    const bench = addBenchVenue(dbFile, orderer);
+    const bench = await addBenchVenue(await openBenchDb({ dbFile, dbUrl: env.DATABASE_URL }), orderer);
     closers.push(() => bench.db.close());
 
     // What the reads read: a demo room of Alice's, a window of outlet 1 and a game's DMs.
@@ -128,6 +177,8 @@ export async function serverFigures({ rounds = 5, ordersPerRound = 280, readCall
     if (!room) throw new Error('the demo member has no room');
     const window = { start: venueAt(3, 14), end: venueAt(3, 18) };
     const reads = [
+      ['getgame (a game)', () => venue.post('getgame', { id: room.game_id }, alice.token)],
+      ['getuserwalletlog (wallet ledger)', () => venue.post('getuserwalletlog', {}, alice.token)],
       ['getavailableroom (script lobby)', () => venue.post('getavailableroom', { uid: alice.uid }, alice.token)],
       ['getavailableroom2 (werewolf lobby)', () => venue.get('getavailableroom2', alice.token)],
       ['getusergame (my rooms)', () => venue.post('getusergame', { uid: alice.uid }, alice.token)],
@@ -195,16 +246,32 @@ export async function serverFigures({ rounds = 5, ordersPerRound = 280, readCall
     };
     const orderRounds = [];
     const floorRounds = [];
-    const completeBench = bench.db.prepare(
-      `update rooms set status = 'Complete' where location_id = ? and status = 'Pending'`,
-    );
+    const completeBench = (outlet) =>
+      bench.db.run(`update rooms set status = 'Complete' where location_id = ? and status = 'Pending'`, outlet);
     for (let r = 0; r < rounds; r++) {
       orderRounds.push(await timeCalls(ordersPerRound, order, r === 0 ? 5 : 0));
       floorRounds.push(await timeCalls(ordersPerRound, floorCall, r === 0 ? 20 : 0));
       // The round's rooms are played and done: they join the history that reads must not scan.
-      completeBench.run(bench.outlet);
+      await completeBench(bench.outlet);
     }
     const all = orderRounds.flat();
+    // Orders AT_ONCE at a time, each timed on its own; a round is as many orders as before.
+    const concurrentRounds = [];
+    for (let r = 0; r < rounds; r++) {
+      const times = [];
+      for (let b = 0; b < ordersPerRound / AT_ONCE; b++)
+        times.push(
+          ...(await Promise.all(
+            Array.from({ length: AT_ONCE }, async () => {
+              const t0 = now();
+              await order();
+              return now() - t0;
+            }),
+          )),
+        );
+      concurrentRounds.push(times);
+      await completeBench(bench.outlet);
+    }
 
     const orders = {
       count: slot,
@@ -214,16 +281,39 @@ export async function serverFigures({ rounds = 5, ordersPerRound = 280, readCall
       over10ms: all.filter((t) => t > 10).length,
       floorP50: roundsOf(floorRounds, 50),
       floorP99: roundsOf(floorRounds, 99),
+      atOnce: AT_ONCE,
+      concurrentP50: roundsOf(concurrentRounds, 50),
+      concurrentP99: roundsOf(concurrentRounds, 99),
+      concurrentMax: Math.max(...concurrentRounds.flat()),
     };
-    log(`${slot} orders placed`);
+
+    // Ten times the demo member's wallet ledger, through transfers of one sen to the bench member.
+    const ledgerCount = async () =>
+      Number((await bench.db.get(`select count(*) as n from wallet_ledger where uid = ?`, alice.uid)).n);
+    const ledgerBefore = await ledgerCount();
+    for (let i = ledgerBefore; i < 10 * Math.max(1, ledgerBefore); i++) {
+      const r = await venue.post(
+        'transfermoney',
+        { from_uid: alice.uid, target_uid: orderer.uid, amount: 1 },
+        alice.token,
+      );
+      if (r.status !== 200) throw new Error(`transfermoney: ${r.status} ${JSON.stringify(r.body)}`);
+    }
+    const roomCount = async () => Number((await bench.db.get(`select count(*) as n from rooms`)).n);
+    const grown = { rooms: await roomCount(), ledger: await ledgerCount() };
+    log(`${slot} orders placed, ${grown.ledger - ledgerBefore} transfers made`);
 
     const many = await measureReads(`${slot} orders`);
+    many.data = grown;
+    few.data = { rooms: grown.rooms - slot, ledger: ledgerBefore };
 
-    // "sendmsg" to a room that 50 sockets have joined, against a bare broadcast to 50 sockets.
-    const fanOut = async (url, send) => {
+    // "sendmsg" to a room that `count` sockets have joined, against a bare broadcast to as many;
+    // `pid` names the process whose memory is read once they are all in.
+    const fanOut = async (url, send, { count = SOCKETS, calls = messages, pid } = {}) => {
       const sockets = [];
       closers.push(() => sockets.forEach((s) => s.disconnect()));
-      for (let i = 0; i < SOCKETS; i++) {
+      const before = pid ? treeRss(pid) : null;
+      for (let i = 0; i < count; i++) {
         const s = connect(url, { transports: ['websocket'], forceNew: true, reconnection: false });
         sockets.push(s);
         await new Promise((resolve, reject) => {
@@ -237,7 +327,7 @@ export async function serverFigures({ rounds = 5, ordersPerRound = 280, readCall
       let done = null;
       for (const s of sockets)
         s.on('newMessage', () => {
-          if (++got === SOCKETS) done?.();
+          if (++got === count) done?.();
         });
       const once = async (i) => {
         got = 0;
@@ -249,10 +339,11 @@ export async function serverFigures({ rounds = 5, ordersPerRound = 280, readCall
           new Promise((_, reject) => setTimeout(() => reject(new Error('a message did not reach every socket')), 5000)),
         ]);
       };
+      const memory = pid ? treeRss(pid) : null;
       const per = [];
-      for (let r = 0; r < rounds; r++) per.push(await timeCalls(messages, once, r === 0 ? 10 : 0));
+      for (let r = 0; r < rounds; r++) per.push(await timeCalls(calls, once, r === 0 ? 10 : 0));
       sockets.forEach((s) => s.disconnect());
-      return roundsOf(per, 50);
+      return { p50: roundsOf(per, 50), p99: roundsOf(per, 99), memory, before };
     };
     const message = (i) => ({
       message: `bench message ${i}`,
@@ -267,14 +358,35 @@ export async function serverFigures({ rounds = 5, ordersPerRound = 280, readCall
       user_vip: false,
       user_type: 'user',
     });
-    const sendmsg = await fanOut(server.url, (i) => venue.post('sendmsg', message(i), alice.token));
-    const broadcast = await fanOut(`http://127.0.0.1:${floorPort}/`, (i) => bare.post('broadcast', message(i)));
+    // With two processes the sockets are on the second and the message is sent to the first.
+    let socketsUrl = server.url;
+    if (processes > 1) {
+      const other = await startServer({ port: otherPort, env: { ...serverEnv(otherPort), SEED: 'none' } });
+      pids.push(other.pid);
+      socketsUrl = other.url;
+    }
+    const floorUrl = `http://127.0.0.1:${floorPort}/`;
+    const viaVenue = (i) => venue.post('sendmsg', message(i), alice.token);
+    const viaFloor = (i) => bare.post('broadcast', message(i));
+    const sendmsg = (await fanOut(socketsUrl, viaVenue)).p50;
+    const broadcast = (await fanOut(floorUrl, viaFloor)).p50;
     log('messages measured');
-    return { orders, few, many, sendmsg: { p50: sendmsg, floor: broadcast, sockets: SOCKETS } };
+    // One room of MANY sockets: the fan-out's p99 and each process's memory with them all in.
+    const big = { count: MANY, calls: 30 };
+    const venueMany = await fanOut(server.url, viaVenue, { ...big, pid: server.pid });
+    const floorMany = await fanOut(floorUrl, viaFloor, { ...big, pid: floor.pid });
+    log(`${MANY} sockets measured`);
+    return {
+      orders,
+      few,
+      many,
+      sendmsg: { p50: sendmsg, floor: broadcast, sockets: SOCKETS, processes },
+      crowd: { sockets: MANY, venue: venueMany, floor: floorMany },
+    };
   } finally {
     for (const c of closers.reverse()) {
       try {
-        c();
+        await c();
       } catch {
         // already closed
       }

@@ -9,6 +9,7 @@ import type { Server } from 'socket.io';
 import { createFirebaseAuth } from './auth/firebase';
 import { withVerifiedTokens } from './auth/verified-tokens';
 import type { Config } from './config';
+import { AnswerCache } from './db/answers';
 import { openDatabase } from './db/connection';
 import { migrateToLatest } from './db/migrate';
 import type { Database } from './db/types';
@@ -20,8 +21,11 @@ import { batchedLog } from './log-stream';
 import { allEndpoints } from './routes/index';
 import type { Services } from './services';
 import { createGiftNode } from './chat/gift-node';
-import { openRedis } from './redis';
+import { dropChannel, openRedis } from './redis';
 import { attachSocket, type Events } from './socket';
+
+/** Seconds a browser may keep the answer of a CORS preflight. */
+export const PREFLIGHT_MAX_AGE = 7200;
 
 /** Smallest answer, in bytes, that is sent compressed. */
 export const COMPRESS_ABOVE = 1024;
@@ -47,10 +51,11 @@ export interface BuildOptions {
 export async function buildApp(config: Config, options: BuildOptions = {}): Promise<BuiltApp> {
   const db = options.db ?? openDatabase(config);
   await migrateToLatest(db);
+  const answers = new AnswerCache(() => services.now());
 
   const auth = options.services?.auth ?? withVerifiedTokens(createFirebaseAuth(config));
   const giftNode = options.services?.giftNode ?? createGiftNode(config);
-  const services: Services = { now: () => Date.now(), ...options.services, auth, giftNode };
+  const services: Services = { now: () => Date.now(), ...options.services, auth, giftNode, answers };
 
   const logStream = options.logger === undefined ? batchedLog() : null;
   const app = Fastify({
@@ -61,7 +66,14 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
     schemaErrorFormatter,
   });
 
-  await app.register(cors, { origin: config.corsOrigins, credentials: true, methods: ['GET', 'POST', 'PUT'] });
+  // A browser keeps a preflight's answer for up to two hours (the most Chromium keeps), instead of
+  // asking again before every call of the app.
+  await app.register(cors, {
+    origin: config.corsOrigins,
+    credentials: true,
+    methods: ['GET', 'POST', 'PUT'],
+    maxAge: PREFLIGHT_MAX_AGE,
+  });
   // Answers of COMPRESS_ABOVE bytes or more go compressed to a client that accepts it (brotli
   // first). Bodies sent to the server are read as they come: none is taken compressed.
   app.addHook('onRoute', (route) => {
@@ -71,6 +83,10 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   await app.register(multipart, { limits: { fileSize: 5 * 1024 * 1024, files: 1, fields: 20 } });
   // Several processes share one Redis: its counts and the socket events cross them.
   const redis = config.redisUrl ? openRedis(config.redisUrl) : null;
+  // Every statement passes the answer cache's watch, so that no write goes unseen; the drops cross
+  // the processes through Redis.
+  const drops = redis ? dropChannel(redis, (tables) => answers.drop(tables)) : null;
+  answers.attach(db, drops);
   // Only the endpoints that declare limits are counted (http/limits.ts). Counts in Redis follow
   // its clock, and a call that cannot be counted is refused.
   await app.register(
@@ -111,6 +127,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   // Socket.IO's adapter must be connected before it may be closed again.
   await redis?.ready(10000).catch(async (e) => {
     io.close();
+    await drops?.close();
     await redis.close();
     throw e;
   });
@@ -134,6 +151,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
       closed = true;
       io.close();
       await app.close();
+      await drops?.close();
       await redis?.close();
       await db.destroy();
       await auth.close();

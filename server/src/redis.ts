@@ -2,6 +2,7 @@
 // through its streams, and the limit counts live in it. One connection carries the commands; the
 // adapter opens its own for reading the stream and for its channels; it closes those itself when
 // Socket.IO closes (the reading one once its wait on the stream ends, within a second).
+import { randomUUID } from 'node:crypto';
 import { createAdapter } from '@socket.io/redis-streams-adapter';
 import { Redis } from 'ioredis';
 import { Adapter, MessageType, type BroadcastOptions, type ClusterMessage } from 'socket.io-adapter';
@@ -94,4 +95,56 @@ function inStreamOrder<T>(made: T): T {
     }
   };
   return made;
+}
+
+/** The channel of the answer caches' drops, and the count of drops published on it. */
+export const DROPS_CHANNEL = 'venue-answers';
+export const DROPS_COUNT = 'venue-answers:count';
+
+// One step, so that the count and the message go in the same order for every process.
+const PUBLISH_DROP = `local n = redis.call('INCR', KEYS[1])
+redis.call('PUBLISH', KEYS[2], n .. ' ' .. ARGV[1] .. ' ' .. ARGV[2])
+return n`;
+
+/**
+ * The answer caches' drops between processes (db/answers.ts): each committed write is published
+ * with the next number of a count in Redis; every other process drops its tables on receipt. Before
+ * a kept answer is used, the count is read: if it is ahead of the last message received, a drop is
+ * still on its way (or was lost while the subscriber was away) and `onDrop` takes every table.
+ */
+export function dropChannel(redis: SharedRedis, onDrop: (tables: string[]) => void) {
+  const id = randomUUID();
+  const subscriber = redis.client.duplicate();
+  // The count is read on a connection of its own that refuses at once while it is away: a read
+  // then goes without kept answers instead of waiting for Redis to come back. (A drop is
+  // published on the main connection, which holds it until Redis is back.)
+  const counter = redis.client.duplicate({ enableOfflineQueue: false, maxRetriesPerRequest: 0 });
+  /** The highest count whose drop this process has applied. */
+  let applied = 0;
+  subscriber.on('message', (_channel: string, text: string) => {
+    const [n, from, tables] = text.split(' ');
+    if (from !== id) onDrop((tables ?? '').split(','));
+    applied = Math.max(applied, Number(n));
+  });
+  void subscriber.subscribe(DROPS_CHANNEL).catch(() => undefined);
+  return {
+    async publish(tables: string[]) {
+      const n = Number(await redis.client.eval(PUBLISH_DROP, 2, DROPS_COUNT, DROPS_CHANNEL, id, tables.join(',')));
+      // Nothing of others' came between: this process is as current as before.
+      if (n === applied + 1) applied = n;
+    },
+    async catchUp() {
+      // While the subscriber is away, a drop may be missed.
+      if (subscriber.status !== 'ready') return false;
+      const n = Number((await counter.get(DROPS_COUNT)) ?? 0);
+      if (n > applied) {
+        onDrop(['*']);
+        applied = n;
+      }
+      return true;
+    },
+    async close() {
+      for (const c of [subscriber, counter]) await c.quit().catch(() => c.disconnect());
+    },
+  };
 }

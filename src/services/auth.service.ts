@@ -2,6 +2,19 @@ import { Injectable } from '@angular/core';
 import type { User } from 'firebase/auth';
 
 import { FirebaseService } from './firebase.service';
+import { StorageService } from './storage.service';
+
+/** Where the last ID token is kept, with its member and expiry. */
+export const KEPT_TOKEN = 'idtoken';
+/** A kept token is sent until this long before its expiry; then Firebase renews it. */
+export const KEPT_TOKEN_MARGIN = 5 * 60_000;
+
+interface KeptToken {
+  uid: string;
+  token: string;
+  /** ms since the epoch. */
+  expires: number;
+}
 
 /**
  * E-mail and password accounts of Firebase Authentication. The sign-in code loads at the first
@@ -9,16 +22,21 @@ import { FirebaseService } from './firebase.service';
  */
 @Injectable({ providedIn: 'root' })
 export class AuthService {
-  constructor(private readonly firebase: FirebaseService) {}
+  constructor(
+    private readonly firebase: FirebaseService,
+    private readonly storage: StorageService,
+  ) {}
 
   /** Rejects with the Firebase error (its `code`, e.g. "auth/invalid-credential"). */
   async signIn(email: string, password: string): Promise<User> {
+    this.storage.remove(KEPT_TOKEN);
     const [auth, m] = await this.load();
     const cred = await m.signInWithEmailAndPassword(auth, email, password);
     return cred.user;
   }
 
   async signOut(): Promise<void> {
+    this.storage.remove(KEPT_TOKEN);
     const [auth, m] = await this.load();
     await m.signOut(auth);
   }
@@ -47,10 +65,29 @@ export class AuthService {
     return m.fetchSignInMethodsForEmail(auth, email);
   }
 
-  /** The signed-in user's current ID token (renewed when near its expiry), or null when signed out. */
+  /**
+   * The signed-in user's current ID token (renewed when near its expiry), or null when signed out.
+   * The token of the last call is kept, so that the first requests after a start go out without
+   * waiting for the sign-in code and its account lookup.
+   */
   async idToken(): Promise<string | null> {
+    const kept = this.storage.getJson<KeptToken>(KEPT_TOKEN);
+    if (
+      kept &&
+      typeof kept.token === 'string' &&
+      kept.uid === this.storage.userId() &&
+      kept.expires - Date.now() > KEPT_TOKEN_MARGIN
+    ) {
+      return kept.token;
+    }
     const user = await this.currentUser();
-    return user ? user.getIdToken() : null;
+    if (!user) return null;
+    const result = await user.getIdTokenResult();
+    const expires = Date.parse(result.expirationTime);
+    if (user.uid === this.storage.userId() && Number.isFinite(expires)) {
+      this.storage.setJson(KEPT_TOKEN, { uid: user.uid, token: result.token, expires } satisfies KeptToken);
+    }
+    return result.token;
   }
 
   /**
@@ -60,6 +97,7 @@ export class AuthService {
   async currentUser(): Promise<User | null> {
     const [auth] = await this.load();
     await auth.authStateReady();
+    if (!auth.currentUser) this.storage.remove(KEPT_TOKEN);
     return auth.currentUser;
   }
 

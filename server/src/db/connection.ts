@@ -19,11 +19,13 @@ import {
   SqliteDialect,
   SqliteDriver,
   type DatabaseConnection,
+  type Dialect,
   type Driver,
   type SqliteDatabase as KyselySqliteDatabase,
 } from 'kysely';
 import { checkpointInBackground, type Checkpointer } from './checkpoint';
 import type { Database } from './types';
+import { watchable } from './watch';
 
 /** Most statements kept; the least recently used goes first (texts with long IN lists vary). */
 export const STATEMENT_CACHE_SIZE = 500;
@@ -124,7 +126,7 @@ function openPostgres(connectionString: string, max: number): Db {
   // A connection that breaks while idle (the database restarted, or ended it) is dropped by the
   // pool, and the next query opens a new one; without a listener the error would end the process.
   pool.on('error', () => undefined);
-  return new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
+  return watched(new PostgresDialect({ pool }));
 }
 
 function openSqlite(file: string): Db {
@@ -136,5 +138,13 @@ function openSqlite(file: string): Db {
   sqlite.pragma('synchronous = NORMAL');
   const wal = sqlite.pragma('journal_mode', { simple: true }) === 'wal';
   const checkpointer = wal ? checkpointInBackground(sqlite) : null;
-  return new Kysely<Database>({ dialect: new ImmediateSqliteDialect(cachedStatements(sqlite), checkpointer) });
+  return watched(new ImmediateSqliteDialect(cachedStatements(sqlite), checkpointer));
+}
+
+/** Every database is opened with its statements watched (db/watch.ts: the answer cache's drops). */
+function watched(dialect: Dialect): Db {
+  const w = watchable(dialect);
+  const db = new Kysely<Database>({ dialect: w.dialect });
+  w.register(db);
+  return db;
 }

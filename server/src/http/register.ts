@@ -18,6 +18,7 @@ import type { Services } from '../services';
 import type { Events } from '../socket';
 import { CLOSED_ACCOUNT, isClosed } from '../auth/closed';
 import { jsonTextKeys } from './body';
+import { JsonAnswer } from '../db/answers';
 import { outOfBounds } from './bounds';
 import { actorKeys, type Endpoint } from './endpoint';
 import { HttpError } from './errors';
@@ -128,6 +129,11 @@ async function run(e: Endpoint, request: FastifyRequest, reply: FastifyReply, de
   if (answer instanceof Response) {
     reply.status(answer.status).headers(Object.fromEntries(answer.headers));
     return Buffer.from(await answer.arrayBuffer());
+  }
+  // A kept answer: its JSON text as it was built.
+  if (answer instanceof JsonAnswer) {
+    void reply.type('application/json; charset=utf-8');
+    return answer.json;
   }
   return answer ?? {};
 }

@@ -36,9 +36,12 @@ export const endpoints = [
   endpoint('checkcommentatoravailable3', {
     // A window without an end is the start alone.
     body: t.object({ start_date: ms(), end_date: t.nullable(ms()), no: t.int({ min: 1 }) }),
-    async handler({ db, body }) {
+    async handler({ db, body, services }) {
       const w = checkWindow(body.start_date, body.end_date);
-      return { data: await dmAvailability(db, body.no, w.start, w.end) };
+      // The same for every caller: the game's DMs and the rooms that keep them busy.
+      return services.answers.remember(db, `checkcommentatoravailable3 ${body.no} ${w.start} ${w.end}`, async () => ({
+        value: { data: await dmAvailability(db, body.no, w.start, w.end) },
+      }));
     },
   }),
   endpoint('checkroomavailable', {
@@ -46,8 +49,11 @@ export const endpoints = [
     async handler(ctx) {
       const uid = callerOf(ctx).uid;
       const w = checkWindow(ctx.body.start, ctx.body.end);
-      const rows = await overlappingRooms(ctx.db, { location: ctx.body.location, ...w, kind: 'script' }).execute();
-      return { data: await roomRecords(ctx.db, rows, uid) };
+      const key = `checkroomavailable ${uid} ${ctx.body.location} ${w.start} ${w.end}`;
+      return ctx.services.answers.remember(ctx.db, key, async () => {
+        const rows = await overlappingRooms(ctx.db, { location: ctx.body.location, ...w, kind: 'script' }).execute();
+        return { value: { data: await roomRecords(ctx.db, rows, uid) } };
+      });
     },
   }),
   endpoint('insertorder2', {

@@ -254,10 +254,13 @@ export const endpoints = [
   }),
   endpoint('getgame', {
     body: t.object({ id: t.int({ min: 1 }) }),
-    async handler({ db, body, caller }) {
-      const game = await gameRecordByNo(db, body.id, caller?.uid ?? null);
-      if (!game) throw new HttpError(404, 'No such game');
-      return { data: game };
+    async handler({ db, body, caller, services }) {
+      const uid = caller?.uid ?? null;
+      return services.answers.remember(db, `getgame ${uid} ${body.id}`, async () => {
+        const game = await gameRecordByNo(db, body.id, uid);
+        if (!game) throw new HttpError(404, 'No such game');
+        return { value: { data: game } };
+      });
     },
   }),
   endpoint('getcategory_type', { method: 'GET', handler: ({ db }) => lookup(db, 'category') }),

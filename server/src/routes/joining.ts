@@ -35,27 +35,30 @@ export const endpoints = [
     async handler(ctx) {
       const uid = callerOf(ctx).uid;
       const { db, services } = ctx;
-      // Werewolf rooms waiting for their start with a place left; the app drops joined and blocked ones.
-      const rows = await db
-        .selectFrom('rooms')
-        .selectAll()
-        .where('game_id', '=', WEREWOLF_GAME)
-        .where('status', '=', 'Pending')
-        .where('booked_date', '>', services.now())
-        .where(
-          (eb) =>
-            eb
-              .selectFrom('room_players as p')
-              .select(sql<number>`count(*)`.as('n'))
-              .whereRef('p.room_no', '=', 'rooms.no'),
-          '<',
-          (eb) => eb.ref('rooms.capacity'),
-        )
-        .orderBy('booked_date')
-        .orderBy('no')
-        .limit(LIST_LIMIT)
-        .execute();
-      return { data: await roomRecords(db, rows, uid) };
+      return services.answers.remember(db, `getavailableroom2 ${uid}`, async () => {
+        // Werewolf rooms waiting for their start with a place left; the app drops joined and blocked ones.
+        const rows = await db
+          .selectFrom('rooms')
+          .selectAll()
+          .where('game_id', '=', WEREWOLF_GAME)
+          .where('status', '=', 'Pending')
+          .where('booked_date', '>', services.now())
+          .where(
+            (eb) =>
+              eb
+                .selectFrom('room_players as p')
+                .select(sql<number>`count(*)`.as('n'))
+                .whereRef('p.room_no', '=', 'rooms.no'),
+            '<',
+            (eb) => eb.ref('rooms.capacity'),
+          )
+          .orderBy('booked_date')
+          .orderBy('no')
+          .limit(LIST_LIMIT)
+          .execute();
+        // Until the first of them starts and leaves the list.
+        return { value: { data: await roomRecords(db, rows, uid) }, until: rows[0]?.booked_date };
+      });
     },
   }),
   endpoint('searchroom', {
@@ -96,9 +99,12 @@ export const endpoints = [
     body: t.object({ id: t.int({ min: 1 }) }),
     async handler(ctx) {
       const uid = callerOf(ctx).uid;
-      const rec = await roomRecordByNo(ctx.db, ctx.body.id, uid);
-      if (!rec) throw new HttpError(404, 'No such room');
-      return { data: rec };
+      const { db, body, services } = ctx;
+      return services.answers.remember(db, `getroom ${uid} ${body.id}`, async () => {
+        const rec = await roomRecordByNo(db, body.id, uid);
+        if (!rec) throw new HttpError(404, 'No such room');
+        return { value: { data: rec } };
+      });
     },
   }),
   endpoint('joinroom', {

@@ -19,24 +19,27 @@ export const endpoints = [
     body: t.object({ uid: t.id(), length: t.optional(t.int({ min: 0 })) }),
     async handler(ctx) {
       const uid = callerOf(ctx).uid;
-      const { db, body } = ctx;
-      // Rooms not yet ended first, earliest start first; then ended rooms, latest first.
-      const rows = await db
-        .selectFrom('rooms')
-        .selectAll()
-        .where((eb) =>
-          eb.or([
-            eb('hostid', '=', uid),
-            eb('no', 'in', eb.selectFrom('room_players').select('room_no').where('uid', '=', uid)),
-          ]),
-        )
-        .orderBy(sql`case when status in ('Pending', 'Start') then 0 else 1 end`)
-        .orderBy(sql`case when status in ('Pending', 'Start') then booked_date else -booked_date end`)
-        .orderBy('no')
-        .limit(USER_GAME_PAGE)
-        .offset(body.length ?? 0)
-        .execute();
-      return { data: await roomRecords(db, rows, uid) };
+      const { db, body, services } = ctx;
+      const offset = body.length ?? 0;
+      return services.answers.remember(db, `getusergame ${uid} ${offset}`, async () => {
+        // Rooms not yet ended first, earliest start first; then ended rooms, latest first.
+        const rows = await db
+          .selectFrom('rooms')
+          .selectAll()
+          .where((eb) =>
+            eb.or([
+              eb('hostid', '=', uid),
+              eb('no', 'in', eb.selectFrom('room_players').select('room_no').where('uid', '=', uid)),
+            ]),
+          )
+          .orderBy(sql`case when status in ('Pending', 'Start') then 0 else 1 end`)
+          .orderBy(sql`case when status in ('Pending', 'Start') then booked_date else -booked_date end`)
+          .orderBy('no')
+          .limit(USER_GAME_PAGE)
+          .offset(offset)
+          .execute();
+        return { value: { data: await roomRecords(db, rows, uid) } };
+      });
     },
   }),
   endpoint('getavailableroom', {
@@ -46,18 +49,21 @@ export const endpoints = [
     async handler(ctx) {
       const uid = callerOf(ctx).uid;
       const { db, services } = ctx;
-      // Script-game rooms still waiting for their start; the app drops full, joined and blocked ones.
-      const rows = await db
-        .selectFrom('rooms')
-        .selectAll()
-        .where('status', '=', 'Pending')
-        .where('game_id', '!=', WEREWOLF_GAME)
-        .where('booked_date', '>', services.now())
-        .orderBy('booked_date')
-        .orderBy('no')
-        .limit(LIST_LIMIT)
-        .execute();
-      return { data: await roomRecords(db, rows, uid) };
+      return services.answers.remember(db, `getavailableroom ${uid}`, async () => {
+        // Script-game rooms still waiting for their start; the app drops full, joined and blocked ones.
+        const rows = await db
+          .selectFrom('rooms')
+          .selectAll()
+          .where('status', '=', 'Pending')
+          .where('game_id', '!=', WEREWOLF_GAME)
+          .where('booked_date', '>', services.now())
+          .orderBy('booked_date')
+          .orderBy('no')
+          .limit(LIST_LIMIT)
+          .execute();
+        // Until the first of them starts and leaves the list.
+        return { value: { data: await roomRecords(db, rows, uid) }, until: rows[0]?.booked_date };
+      });
     },
   }),
   endpoint('getdmgamehistory', {

@@ -155,14 +155,22 @@ export const endpoints = [
     actor: 'uid',
     body: ledgerBody,
     async handler(ctx) {
-      return { data: await ledgerPage(ctx.db, 'wallet', callerOf(ctx).uid, ctx.body.length ?? 0) };
+      const uid = callerOf(ctx).uid;
+      const offset = ctx.body.length ?? 0;
+      return ctx.services.answers.remember(ctx.db, `ledger wallet ${uid} ${offset}`, async () => ({
+        value: { data: await ledgerPage(ctx.db, 'wallet', uid, offset) },
+      }));
     },
   }),
   endpoint('getuserpointlog', {
     actor: 'uid',
     body: ledgerBody,
     async handler(ctx) {
-      return { data: await ledgerPage(ctx.db, 'point', callerOf(ctx).uid, ctx.body.length ?? 0) };
+      const uid = callerOf(ctx).uid;
+      const offset = ctx.body.length ?? 0;
+      return ctx.services.answers.remember(ctx.db, `ledger point ${uid} ${offset}`, async () => ({
+        value: { data: await ledgerPage(ctx.db, 'point', uid, offset) },
+      }));
     },
   }),
   endpoint('getwalletlogdetail', {

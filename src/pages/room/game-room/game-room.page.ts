@@ -142,6 +142,8 @@ export class GameRoomPage {
     void this.getGiftList();
     if (!this.roomid) return;
     if (!(await this.readGameDetails(opening))) return;
+    // Known with the room, so that the outsiders' veil comes once, in its place.
+    this.userJoined = this.gameDetail.player.some((p) => sameValue(p?.uid, this.userId));
     await this.readRoomMessage(0, opening);
     if (!opening.current) return;
     this.scrollToBottomView();

@@ -72,19 +72,20 @@ describe('WalletPage', () => {
     localStorage.clear();
   });
 
-  it('reads the member, then the first page; shows nine rows and "查看全部" from ten entries', async () => {
+  it('asks for the member and the first page at once, and shows the page once the member is in: nine rows and "查看全部" from ten entries', async () => {
     page.ionViewWillEnter();
     fixture.detectChanges();
     expect(el().querySelectorAll('ion-skeleton-text')).toHaveLength(7);
     expect(el().textContent).toContain('暂无相关记录');
     expect(el().querySelector('.amount')?.textContent).toBe('0.00');
-    expect(api.endpoints()).toEqual(['getuser']);
-    api.answer('getuser', { data: { uid: ME, wallet: 123450 } });
-    await settle();
+    expect([...api.endpoints()].sort()).toEqual(['getuser', 'getuserwalletlog']);
     expect(api.last('getuserwalletlog')?.body).toEqual({ uid: ME, length: 0 });
-    expect(el().querySelector('.amount')?.textContent).toBe('1,234.50');
     api.answer('getuserwalletlog', { data: entries(1, 10) });
     await settle();
+    expect(rows()).toHaveLength(0);
+    api.answer('getuser', { data: { uid: ME, wallet: 123450 } });
+    await settle();
+    expect(el().querySelector('.amount')?.textContent).toBe('1,234.50');
     expect(rows()).toHaveLength(9);
     expect(el().querySelector('.all')?.textContent).toBe('查看全部');
     expect(el().querySelectorAll('ion-skeleton-text')).toHaveLength(0);
@@ -119,9 +120,11 @@ describe('WalletPage', () => {
     page.ionViewWillEnter();
     page.ionViewWillEnter();
     api.answer('getuserwalletlog', { data: entries(21, 20) });
+    // The first of the two loads: its member and its page are dropped.
+    api.answer('getuserwalletlog', { data: entries(50, 3) });
     api.answer('getuser', { data: { uid: ME, wallet: 100 } });
     await settle();
-    expect(api.pending('getuserwalletlog')).toHaveLength(0);
+    expect(page.userInfo?.wallet).toBe(0);
     api.answer('getuser', { data: { uid: ME, wallet: 200 } });
     await settle();
     api.answer('getuserwalletlog', { data: entries(100, 3) });

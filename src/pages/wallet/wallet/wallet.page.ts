@@ -67,13 +67,17 @@ export class WalletPage implements OnDestroy {
     return ringgitAmount(this.userInfo?.wallet ?? 0) || '0.00';
   }
 
-  /** The member, then the first page of the ledger, in place of whatever was held. */
+  /**
+   * The member, then the first page of the ledger, in place of whatever was held: both asked at
+   * once, the page shown once the member is in.
+   */
   readUserDetails(length: number): void {
     const load = this.ledger.begin();
+    const page = dropped(this.wallet.walletLog(length));
     void dropped(this.members.member()).then((member) => {
       if (!this.ledger.isCurrent(load)) return;
       this.userInfo = member;
-      void dropped(this.wallet.walletLog(length)).then((page) => this.ledger.first(load, page));
+      void page.then((p) => this.ledger.first(load, p));
     });
   }
 
