@@ -1,6 +1,7 @@
 import { Component, OnInit } from '@angular/core';
 import { NavController } from '@ionic/angular/common';
 
+import { dropped } from '../../../services/api-error';
 import { RoomsService } from '../../../services/rooms.service';
 import { StorageService } from '../../../services/storage.service';
 import { WEREWOLF_GAME_NO } from '../../../shared/catalogue-records';
@@ -59,8 +60,7 @@ export class MygamePage implements OnInit {
 
   /** The first page, in place of whatever the list held. */
   readAllGame(): void {
-    void this.rooms.mine(0).then((res) => {
-      const rooms = asList<RoomRecord>(res?.data);
+    void dropped(this.rooms.mine(0)).then((rooms) => {
       this.answered = rooms.length;
       this.displayUpcoming = sorter(this.kept(rooms));
     });
@@ -70,8 +70,7 @@ export class MygamePage implements OnInit {
   loadMore(event?: InfiniteEvent): void {
     if (!this.scrollableB) return;
     const offset = this.answered;
-    void this.rooms.mine(offset).then((res) => {
-      const rooms = asList<RoomRecord>(res?.data);
+    void dropped(this.rooms.mine(offset)).then((rooms) => {
       if (rooms.length === 0) this.scrollableB = false;
       this.answered = Math.max(this.answered, offset + rooms.length);
       this.displayUpcoming = sorter(this.merged(this.displayUpcoming, this.kept(rooms)));

@@ -21,7 +21,7 @@ import { SocketService } from '../../../services/socket.service';
 import { privateRoom, type NewMessageEvent } from '../../../shared/api/events';
 import { sorter } from '../../../shared/lists';
 import type { ChatMessageRecord, GiftRecord, UserRecord } from '../../../shared/records';
-import { asList, asObject, isBlank, isSet, sameValue, toNumber } from '../../../shared/values';
+import { asList, isBlank, isSet, sameValue, toNumber } from '../../../shared/values';
 import { ConversationInputComponent } from '../components/conversation-input.component';
 import type { CardSubject } from '../components/user-card-sheet.component';
 import { SharedRoomList } from '../components/shared-rooms';
@@ -153,8 +153,8 @@ export class ChatPage implements OnDestroy {
   private async openConversation(params: ParamMap, opening: Opening): Promise<void> {
     const id = params.get('id') ?? '';
     // 1. The member's record, handled whenever it comes.
-    void this.members.own().then((res) => {
-      if (opening.current) this.memberRecord(asObject<UserRecord>(res?.data) ?? {});
+    void dropped(this.members.member()).then((record) => {
+      if (opening.current) this.memberRecord(record ?? {});
     });
     // 2. A fresh list for this conversation.
     this.roomid = id;

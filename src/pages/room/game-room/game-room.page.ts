@@ -22,7 +22,7 @@ import {
 import type { RoomPlayerRecord } from '../../../shared/booking-records';
 import type { ChatMessageRecord, GiftRecord, UserRecord } from '../../../shared/records';
 import { maxPlayerAmt } from '../../../shared/refund';
-import { asList, asObject, sameValue, toNumber } from '../../../shared/values';
+import { asList, sameValue, toNumber } from '../../../shared/values';
 import { newRatingDraft, newTipDraft } from '../components/end-of-game';
 import { InviteSheetComponent } from '../components/invite-sheet.component';
 
@@ -167,7 +167,7 @@ export class GameRoomPage {
   // ---- loading -------------------------------------------------------------------------------
 
   async readUserDetails(): Promise<void> {
-    const rec = asObject<UserRecord>((await this.members.own())?.data);
+    const rec = await dropped(this.members.member());
     if (!rec) return;
     this.userInfo = rec;
     this.walletBalance = toNumber(rec.wallet) ?? 0;
