@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 
-import type { AnswerOf, BodyOf } from '../shared/api';
+import type { BodyOf } from '../shared/api';
 import type {
   CommentatorRecord,
   ComingSoonRecord,
@@ -10,7 +10,6 @@ import type {
   GenreStatRecord,
   RecordNo,
 } from '../shared/catalogue-records';
-import { dropped } from './api-error';
 import { ApiClient } from './api.service';
 import { listOf, recordOf } from './answers';
 import { callerId } from './caller-id';
@@ -91,11 +90,6 @@ export class CatalogueService {
   /** A member's play style; null when the member has none. */
   async memberStyle(uid: string): Promise<GenreStatRecord | null> {
     return listOf<GenreStatRecord>(await this.api.post('getuserstat', { uid }))[0] ?? null;
-  }
-
-  /** As `memberStyle`, the answer as it stands and a failure dropped (for the chat pages). */
-  memberStats(uid: string): Promise<AnswerOf<'getuserstat'>> {
-    return dropped(this.api.post('getuserstat', { uid }));
   }
 
   /** The signed-in member's collection, latest first. */

@@ -2,7 +2,7 @@ import { Injectable } from '@angular/core';
 
 import type { AnswerOf, BodyOf, ProfileSaveBody } from '../shared/api';
 import type { PublicUserRecord, UserRecord } from '../shared/records';
-import { ApiError, dropped } from './api-error';
+import { ApiError } from './api-error';
 import { ApiClient } from './api.service';
 import { listOf, recordOf } from './answers';
 import { callerId } from './caller-id';
@@ -52,11 +52,6 @@ export class MembersService {
     return null;
   }
 
-  /** The own record as the server answers it, a failure dropped (for the room and chat pages). */
-  own(uid: string = callerId(this.storage)): Promise<OwnAnswer> {
-    return dropped(this.api.post('getuser', { uid })) as Promise<OwnAnswer>;
-  }
-
   /**
    * Open accounts whose number matches `contact` (in the server's form, see `condis`); null when
    * the answer holds no list at all.
@@ -64,11 +59,6 @@ export class MembersService {
   async withContact(contact: string): Promise<ContactMember[] | null> {
     const answer = await this.api.post('getuserbyphone', { contact });
     return Array.isArray(answer?.data) ? listOf<ContactMember>(answer) : null;
-  }
-
-  /** As `withContact`, the answer as it stands and a failure dropped (for the chat pages). */
-  byPhone(contact: string): Promise<AnswerOf<'getuserbyphone'>> {
-    return dropped(this.api.post('getuserbyphone', { contact }));
   }
 
   /**

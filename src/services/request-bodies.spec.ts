@@ -63,7 +63,7 @@ const LOADED: UserRecord = { uid: ME, name: 'Ann', email: 'ann@example.com', ver
 
 const table: Row[] = [
   // Accounts.
-  row('getuser', 'the own record (MembersService)', ['uid'], (get) => get(MembersService).own()),
+  row('getuser', 'the own record (MembersService)', ['uid'], (get) => get(MembersService).member()),
   row('getuser', 'a profile card (MemberCardService)', ['uid'], (get) => get(MemberCardService).user('u2')),
   row('checkuserlogin', 'the sign-in check', ['uid'], (get) => get(MembersService).checkSignIn(ME)),
   row('insertuser2', 'the sign-up page', [
@@ -82,7 +82,9 @@ const table: Row[] = [
     'blacklist',
     'verify',
   ]),
-  row('getuserbyphone', 'transfers and the friend search', ['contact'], (get) => get(MembersService).byPhone('60123')),
+  row('getuserbyphone', 'transfers and the friend search', ['contact'], (get) =>
+    get(MembersService).withContact('60123'),
+  ),
   row(
     'emailotp',
     'the e-mail code page',
@@ -297,7 +299,7 @@ describe('the request bodies', () => {
 
   it('name the signed-in member under the key the endpoint expects', () => {
     const get = <T>(service: Type<T>) => TestBed.inject(service);
-    void get(MembersService).own();
+    void get(MembersService).member();
     void get(NewsService).stopShowing();
     void get(MembersService).closeOwn();
     expect(api.calls.map((c) => c.body)).toEqual([{ uid: ME }, { id: ME }, { uid: ME, delete: true }]);

@@ -1,12 +1,13 @@
 import { Injectable } from '@angular/core';
 
-import type { AnswerOf, BodyOf } from '../shared/api';
-import type { RoomPlayerRecord, RoomRecord } from '../shared/booking-records';
+import type { BodyOf } from '../shared/api';
+import type { HostedRoomRecord, RoomPlayerRecord, RoomRecord } from '../shared/booking-records';
 import type { RecordNo } from '../shared/catalogue-records';
 import type { ChatMessageRecord, GiftRecord } from '../shared/records';
 import { asList, asObject } from '../shared/values';
 import { ApiClient } from './api.service';
-import { ApiError, dropped } from './api-error';
+import { ApiError } from './api-error';
+import { listOf, listOrNone } from './answers';
 import { callerId } from './caller-id';
 import { StorageService } from './storage.service';
 
@@ -29,7 +30,7 @@ export function withDmSeat(room: RoomRecord): GameRoom {
 /**
  * Rooms: the signed-in member's own, the open ones, a DM's hosted ones, finding one by its
  * number, reading one, joining one, and a room's life after booking. Failures reject with
- * `ApiError`, except where a method says they are dropped.
+ * `ApiError`.
  */
 @Injectable({ providedIn: 'root' })
 export class RoomsService {
@@ -38,29 +39,29 @@ export class RoomsService {
     private readonly storage: StorageService,
   ) {}
 
-  /** A page of the signed-in member's rooms; `held` is how many the member has already read. Failures are dropped. */
-  mine(held = 0): Promise<AnswerOf<'getusergame'>> {
-    return dropped(this.api.post('getusergame', { uid: callerId(this.storage), length: held }));
+  /** A page of the signed-in member's rooms; `held` is how many the member has already read. */
+  async mine(held = 0): Promise<RoomRecord[]> {
+    return listOf(await this.api.post('getusergame', { uid: callerId(this.storage), length: held }));
   }
 
-  /** Script-game rooms still waiting for their start. Failures are dropped. */
-  openRooms(): Promise<AnswerOf<'getavailableroom'>> {
-    return dropped(this.api.post('getavailableroom', { uid: callerId(this.storage) }));
+  /** Script-game rooms still waiting for their start. */
+  async openRooms(): Promise<RoomRecord[]> {
+    return listOf(await this.api.post('getavailableroom', { uid: callerId(this.storage) }));
   }
 
-  /** Werewolf rooms waiting for their start with a place left. Failures are dropped. */
-  openWerewolfRooms(): Promise<AnswerOf<'getavailableroom2'>> {
-    return dropped(this.api.get('getavailableroom2'));
+  /** Werewolf rooms waiting for their start with a place left; none when the answer holds no list. */
+  async openWerewolfRooms(): Promise<RoomRecord[]> {
+    return listOrNone(await this.api.get('getavailableroom2'));
   }
 
-  /** The room with the typed number: a list of none or one. Failures are dropped. */
-  search(typed: string): Promise<AnswerOf<'searchroom'>> {
-    return dropped(this.api.post('searchroom', { no: typed }));
+  /** The room with the typed number: a list of none or one (none when the answer holds no list). */
+  async search(typed: string): Promise<RoomRecord[]> {
+    return listOrNone(await this.api.post('searchroom', { no: typed }));
   }
 
-  /** A DM's finished rooms, latest first. Failures are dropped. */
-  hostedBy(dmNo: RecordNo): Promise<AnswerOf<'getdmgamehistory'>> {
-    return dropped(this.api.post('getdmgamehistory', { no: dmNo }));
+  /** A DM's finished rooms, latest first; none when the answer holds no list. */
+  async hostedBy(dmNo: RecordNo): Promise<HostedRoomRecord[]> {
+    return listOrNone(await this.api.post('getdmgamehistory', { no: dmNo }));
   }
 
   /** A room for its join page; `ApiError` 403 for a locked room and a wrong password. Null when no record came. */

@@ -103,9 +103,9 @@ export class CarpoolPage implements OnDestroy {
 
   /** "getavailableroom", then the list rules and the search. */
   async loadRooms(): Promise<void> {
-    const res = await this.rooms.openRooms();
-    if (!Array.isArray(res?.data) || !this.userInfo) return;
-    this.displayCarpool = filterOpenRooms(res.data, this.userId, this.userInfo.blacklist, OPEN_ROOM_TESTS, Date.now());
+    const open = await dropped(this.rooms.openRooms());
+    if (!this.userInfo) return;
+    this.displayCarpool = filterOpenRooms(open, this.userId, this.userInfo.blacklist, OPEN_ROOM_TESTS, Date.now());
     if (this.gameName !== null) this.searchValue = this.gameName;
     this.searchCarPool();
   }
@@ -174,8 +174,7 @@ export class CarpoolPage implements OnDestroy {
     });
     if (!result.isConfirmed) return;
     const typed = result.value === undefined || result.value === null ? '' : String(result.value);
-    const res = await this.rooms.search(typed);
-    const rooms = asList<RoomRecord>(res?.data);
+    const rooms = await dropped(this.rooms.search(typed));
     if (rooms.length === 0 || !rooms[0]) {
       void this.noSuchRoom();
       return;

@@ -43,12 +43,12 @@ export class WolfmankillPage {
   ) {
     this.userId = this.storage.userId();
     const user = dropped(this.members.member());
-    const open = this.rooms.openWerewolfRooms();
+    const open = dropped(this.rooms.openWerewolfRooms());
     void Promise.all([user, open]).then(([u, r]) => {
       const rec = u;
       if (!rec) return;
       this.userInfo = rec;
-      this.getRoom(asList<RoomRecord>(r?.data));
+      this.getRoom(r);
     });
   }
 

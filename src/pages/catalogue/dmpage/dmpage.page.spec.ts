@@ -1,59 +1,46 @@
 import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ActivatedRoute, convertToParamMap } from '@angular/router';
-import { BehaviorSubject } from 'rxjs';
-import { NavController } from '@ionic/angular/common';
 import { Chart } from 'chart.js';
 
 import { SharedComponentsModule } from '../../../components/shared-components.module';
-import { ApiClient } from '../../../services/api.service';
 import { encodeDmdetail } from '../../../shared/dm';
 import { PlainTextPipe } from '../../../components/plain-text.pipe';
+import { pageFakes, type PageFakes } from '../../../testing/page-fakes';
 import { DmpagePage, roomAverage } from './dmpage.page';
-
-class FakeApi {
-  calls: Array<{ endpoint: string; body?: object; resolve: (v: unknown) => void }> = [];
-  post = (endpoint: string, body?: object) => new Promise((resolve) => this.calls.push({ endpoint, body, resolve }));
-  answer(endpoint: string, value: unknown): void {
-    const i = this.calls.findIndex((c) => c.endpoint === endpoint);
-    if (i < 0) throw new Error('no request to ' + endpoint);
-    this.calls.splice(i, 1)[0]!.resolve(value);
-  }
-}
 
 const DM = { no: 4, name: '阿墨', photo: 'dm.jpg', quotes: 'A & B # 100% + more', commentator_rating: 4.5 };
 
 describe('DmpagePage', () => {
-  let api: FakeApi;
+  let fakes: PageFakes;
   let fixture: ComponentFixture<DmpagePage>;
   let page: DmpagePage;
-  let nav: { navigateForward: ReturnType<typeof vi.fn>; back: ReturnType<typeof vi.fn> };
 
-  /** The answers given so far are handled: each only sets off promise steps, all done before the next task. */
-  const settle = async () => {
-    await new Promise((r) => setTimeout(r, 0));
+  /** The page's three parts have come in and show. */
+  const opened = async () => {
+    await page.query.opened;
     fixture.detectChanges();
   };
   const text = () => (fixture.nativeElement as HTMLElement).textContent ?? '';
 
   async function open(params: Record<string, string>) {
-    api = new FakeApi();
-    nav = { navigateForward: vi.fn().mockResolvedValue(true), back: vi.fn() };
+    // The router hands the query value over decoded once.
+    fakes = pageFakes({ query: params });
     await TestBed.configureTestingModule({
       imports: [SharedComponentsModule, PlainTextPipe],
       declarations: [DmpagePage],
       schemas: [CUSTOM_ELEMENTS_SCHEMA],
-      providers: [
-        { provide: ApiClient, useValue: api },
-        { provide: NavController, useValue: nav },
-        // The router hands the query value over decoded once.
-        { provide: ActivatedRoute, useValue: { queryParamMap: new BehaviorSubject(convertToParamMap(params)) } },
-      ],
+      providers: fakes.providers,
     }).compileComponents();
     fixture = TestBed.createComponent(DmpagePage);
     page = fixture.componentInstance;
     fixture.detectChanges();
   }
+
+  /** The games and the history, none of either. */
+  const answerTheRest = () => {
+    fakes.api.answer('getalldmgame', { data: [] });
+    fakes.api.answer('getdmgamehistory', { data: [] });
+  };
 
   afterEach(() => fixture?.destroy());
 
@@ -74,26 +61,27 @@ describe('DmpagePage', () => {
   it('reads the DM from `id`, asks for games, play style and history by `no`, and fills each part', async () => {
     await open({ id: encodeDmdetail(DM as never) });
     expect(page.commentator.quotes).toBe(DM.quotes);
-    expect(api.calls.map((c) => [c.endpoint, c.body])).toEqual([
+    expect(fakes.api.calls.map((c) => [c.endpoint, c.body])).toEqual([
       ['getalldmgame', { no: 4 }],
       ['getdmstat', { no: 4 }],
       ['getdmgamehistory', { no: 4 }],
     ]);
     expect(text()).toContain('评分 4.50');
     expect(text()).toContain('场次 0');
-    api.answer('getdmgamehistory', {
+    fakes.api.answer('getdmgamehistory', {
       data: [
         { name: 'G1', poster: '', rating_comment: [{ rating: 5 }, { rating: 4 }], rating_count: 2 },
         { name: 'G2', poster: '' },
-      ],
+      ] as never,
     });
-    api.answer('getalldmgame', {
+    fakes.api.answer('getalldmgame', {
       data: [
         { no: 9, name: 'Free', inverse: 1, people_max: 8, new: 1, recommended: 1, description: '<p>x &amp; y</p>' },
         { no: 10, name: 'Fixed', inverse: 0, gender_condition: [{ capacity: 6 }, { capacity: 8 }] },
-      ],
+      ] as never,
     });
-    await settle();
+    fakes.api.answer('getdmstat', { data: [] });
+    await opened();
     expect(text()).toContain('场次 2');
     expect(text()).toContain('游戏评分 (4.50)');
     expect(text()).toContain('游戏评分 (0.00)');
@@ -103,14 +91,15 @@ describe('DmpagePage', () => {
     expect(badges).toEqual(['8人', '8人']);
     expect(text()).toContain('x & y');
     ((fixture.nativeElement as HTMLElement).querySelector('.game-card') as HTMLElement).click();
-    expect(nav.navigateForward).toHaveBeenCalledWith(['story-detail'], { queryParams: { id: 9 } });
+    expect(fakes.nav.navigateForward).toHaveBeenCalledWith(['story-detail'], { queryParams: { id: 9 } });
   });
 
   it('draws the radar when the play style comes, none for an empty answer, and frees it when the page goes', async () => {
     const destroy = vi.spyOn(Chart.prototype, 'destroy');
     await open({ id: encodeDmdetail(DM as never) });
-    api.answer('getdmstat', { data: [{ 恐怖: 3, 机制: 1, 情感: 0, 欢乐: 0, 推理: 0 }] });
-    await settle();
+    fakes.api.answer('getdmstat', { data: [{ 恐怖: 3, 机制: 1, 情感: 0, 欢乐: 0, 推理: 0 }] });
+    answerTheRest();
+    await opened();
     const chart = page.myChart as Chart<'radar'>;
     expect(chart).toBeInstanceOf(Chart);
     expect(chart.data.datasets[0]!.data).toEqual([0.75, 0.25, 0, 0, 0]);
@@ -121,8 +110,9 @@ describe('DmpagePage', () => {
 
     await TestBed.resetTestingModule();
     await open({ id: encodeDmdetail(DM as never) });
-    api.answer('getdmstat', { data: [] });
-    await settle();
+    fakes.api.answer('getdmstat', { data: [] });
+    answerTheRest();
+    await opened();
     expect(page.myChart).toBeNull();
   });
 
@@ -131,7 +121,7 @@ describe('DmpagePage', () => {
     for (const params of cases) {
       TestBed.resetTestingModule();
       await open(params);
-      expect(api.calls, JSON.stringify(params)).toEqual([]);
+      expect(fakes.api.calls, JSON.stringify(params)).toEqual([]);
       expect(text()).toContain('评分 0.00');
       expect(text()).toContain('场次 0');
       fixture.destroy();

@@ -87,8 +87,8 @@ export class DmpagePage implements AfterViewInit, OnDestroy {
         if (this.viewReady) createChart(this, DM_CHART_ID, stat);
         else this.pendingStat = stat;
       }),
-      this.rooms.hostedBy(no).then((res) => {
-        if (opening.current) this.history = asList<HostedRoomRecord>(res?.data);
+      dropped(this.rooms.hostedBy(no)).then((rooms) => {
+        if (opening.current) this.history = rooms;
       }),
     ]);
   }

@@ -1,6 +1,7 @@
 import { Component, OnInit } from '@angular/core';
 import { NavController } from '@ionic/angular/common';
 
+import { dropped } from '../../../services/api-error';
 import { RoomsService } from '../../../services/rooms.service';
 import { StorageService } from '../../../services/storage.service';
 import { WEREWOLF_GAME_NO } from '../../../shared/catalogue-records';
@@ -40,6 +41,8 @@ export class MygamePage implements OnInit {
    * page made only of ended rooms.)
    */
   private answered = 0;
+  /** The latest load of a page of rooms, done once its answer is in the list. */
+  loaded: Promise<void> = Promise.resolve();
 
   constructor(
     private readonly rooms: RoomsService,
@@ -50,17 +53,16 @@ export class MygamePage implements OnInit {
   ngOnInit(): void {
     this.userId = this.storage.userId();
     this.scrollableB = true;
-    this.readAllGame();
+    this.loaded = this.readAllGame();
   }
 
   ionViewWillEnter(): void {
-    this.readAllGame();
+    this.loaded = this.readAllGame();
   }
 
   /** The first page, in place of whatever the list held. */
-  readAllGame(): void {
-    void this.rooms.mine(0).then((res) => {
-      const rooms = asList<RoomRecord>(res?.data);
+  readAllGame(): Promise<void> {
+    return dropped(this.rooms.mine(0)).then((rooms) => {
       this.answered = rooms.length;
       this.displayUpcoming = sorter(this.kept(rooms));
     });
@@ -70,8 +72,7 @@ export class MygamePage implements OnInit {
   loadMore(event?: InfiniteEvent): void {
     if (!this.scrollableB) return;
     const offset = this.answered;
-    void this.rooms.mine(offset).then((res) => {
-      const rooms = asList<RoomRecord>(res?.data);
+    this.loaded = dropped(this.rooms.mine(offset)).then((rooms) => {
       if (rooms.length === 0) this.scrollableB = false;
       this.answered = Math.max(this.answered, offset + rooms.length);
       this.displayUpcoming = sorter(this.merged(this.displayUpcoming, this.kept(rooms)));

@@ -9,10 +9,9 @@ import { IonRefresher } from '../../../components/ionic/ion-refresher';
 import { IonRefresherContent } from '../../../components/ionic/ion-refresher-content';
 import { GiftEffectComponent } from '../../../components/gift-effect/gift-effect.component';
 import { GiftTrayComponent } from '../../../components/gift-tray/gift-tray.component';
-import { HoldToCopyDirective } from '../../../components/hold-to-copy.directive';
 import { ConversationBannerComponent } from '../components/conversation-banner.component';
 import { ConversationInputComponent } from '../components/conversation-input.component';
-import { SharedRoomCardComponent } from '../components/shared-room-card.component';
+import { ConversationMessagesComponent } from '../components/conversation-messages.component';
 import { UserCardSheet } from '../components/user-card-sheet.component';
 import { ChatPageRoutingModule } from './chat-routing.module';
 import { ChatPage } from './chat.page';
@@ -27,13 +26,12 @@ import { ChatPage } from './chat.page';
     IonRefresher,
     IonRefresherContent,
     ChatPageRoutingModule,
-    SharedRoomCardComponent,
     ConversationInputComponent,
+    ConversationMessagesComponent,
     ConversationBannerComponent,
     UserCardSheet,
     GiftEffectComponent,
     GiftTrayComponent,
-    HoldToCopyDirective,
   ],
   declarations: [ChatPage],
 })

@@ -4,7 +4,6 @@ import { NavController } from '@ionic/angular/common';
 import { IonContent } from '../../../components/ionic/ion-content';
 
 import { GiftEffectComponent } from '../../../components/gift-effect/gift-effect.component';
-import { CONVERSATION_COPY_WORDS } from '../../../components/hold-to-copy.directive';
 import type { GiftRecipient } from '../../../components/gift-tray/gift-tray.component';
 import { dropped } from '../../../services/api-error';
 import { AuthService } from '../../../services/auth.service';
@@ -21,12 +20,12 @@ import { SocketService } from '../../../services/socket.service';
 import { privateRoom, type NewMessageEvent } from '../../../shared/api/events';
 import { sorter } from '../../../shared/lists';
 import type { ChatMessageRecord, GiftRecord, UserRecord } from '../../../shared/records';
-import { asList, asObject, isBlank, isSet, sameValue, toNumber } from '../../../shared/values';
+import { asList, isBlank, sameValue, toNumber } from '../../../shared/values';
 import { ConversationInputComponent } from '../components/conversation-input.component';
 import type { CardSubject } from '../components/user-card-sheet.component';
 import { SharedRoomList } from '../components/shared-rooms';
-import { otherParty, type Party } from '../tab3/conversation-list';
-import { isBlockedMessage, lastSeenState, mergeBatch, startsDay } from './conversation';
+import { otherParty, partyCard, type Party } from '../tab3/conversation-list';
+import { isBlockedMessage, lastSeenState, mergeBatch } from './conversation';
 
 const GLOBAL = '0';
 
@@ -68,7 +67,6 @@ export class ChatPage implements OnDestroy {
 
   /** The DM card. */
   openDmCard = false;
-  readonly copyWords = CONVERSATION_COPY_WORDS;
 
   @ViewChild(IonContent) list?: IonContent;
   @ViewChild(GiftEffectComponent) private effects?: GiftEffectComponent;
@@ -153,8 +151,8 @@ export class ChatPage implements OnDestroy {
   private async openConversation(params: ParamMap, opening: Opening): Promise<void> {
     const id = params.get('id') ?? '';
     // 1. The member's record, handled whenever it comes.
-    void this.members.own().then((res) => {
-      if (opening.current) this.memberRecord(asObject<UserRecord>(res?.data) ?? {});
+    void dropped(this.members.member()).then((record) => {
+      if (opening.current) this.memberRecord(record ?? {});
     });
     // 2. A fresh list for this conversation.
     this.roomid = id;
@@ -213,14 +211,9 @@ export class ChatPage implements OnDestroy {
         if (stale()) return false;
         const user = page.conversation;
         if (user) {
-          this.target = otherParty(user, this.userId);
-          this.modalTarget = {
-            uid: this.target.uid!,
-            name: this.target.name,
-            photo: this.target.photo,
-            vip: this.target.vip,
-            user_type: this.target.type,
-          };
+          const party = otherParty(user, this.userId);
+          this.target = party;
+          this.modalTarget = partyCard(party);
           this.workOutFlags();
         }
         this.message = mergeBatch(this.message, page.messages, false);
@@ -290,23 +283,6 @@ export class ChatPage implements OnDestroy {
 
   getScrollPos(event: { detail: { scrollTop: number } }): void {
     this.canScrollToBottom = event.detail.scrollTop < window.innerHeight / 2 - 190;
-  }
-
-  dayHeading(rows: ChatMessageRecord[], i: number): boolean {
-    return startsDay(rows, i);
-  }
-
-  /** A row that shares a room is drawn as a share entry with the room's card, on the sender's side. */
-  hasCard(m: ChatMessageRecord): boolean {
-    return !isBlank(m.share_room);
-  }
-
-  isMine(m: ChatMessageRecord): boolean {
-    return m.user_id === this.userId;
-  }
-
-  ringed(m: ChatMessageRecord): boolean {
-    return isSet(this.target.vip) || isSet(m.user_vip);
   }
 
   // Sending.

@@ -1,5 +1,6 @@
 // The chat tab's list: the order of the conversations, their seen marks and red dots, and the
 // other party of each. No Angular here.
+import type { CardSubject } from '../components/user-card-sheet.component';
 import type { SeenListEntryRecord } from '../../../services/conversation-marks.service';
 import type { ChatRoomRecord } from '../../../shared/records';
 import { isBlank, sameValue, toNumber, toTime } from '../../../shared/values';
@@ -14,6 +15,11 @@ export interface Party {
   photo: string;
   vip: boolean;
   type: string;
+}
+
+/** The other party as the card about them shows it. */
+export function partyCard(party: Party): CardSubject {
+  return { uid: party.uid, name: party.name, photo: party.photo, vip: party.vip, user_type: party.type };
 }
 
 export function otherParty(room: ChatRoomRecord, me: string | null): Party {

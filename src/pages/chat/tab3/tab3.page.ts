@@ -17,7 +17,7 @@ import type { GenreStatRecord } from '../../../shared/catalogue-records';
 import { isMember } from '../../../shared/members';
 import { condis } from '../../../shared/phone';
 import type { ChatRoomRecord, PublicUserRecord, UserRecord } from '../../../shared/records';
-import { asList, asObject, isBlank, sameValue, toTime } from '../../../shared/values';
+import { isBlank, sameValue, toTime } from '../../../shared/values';
 import type { CardSubject } from '../components/user-card-sheet.component';
 import type { ConversationId } from '../../../services/conversation-marks.service';
 import {
@@ -95,7 +95,7 @@ export class Tab3Page implements OnInit, OnDestroy {
     this.toHideList = this.marks.hiddenList();
     this.refreshBlacklist();
     this.refreshList();
-    void this.members.own().then((res) => (this.userInfo = asObject<UserRecord>(res?.data) ?? {}));
+    void dropped(this.members.member()).then((record) => (this.userInfo = record ?? {}));
     this.notifySub = this.mutation.notifyInfo.subscribe(() => this.zone.run(() => this.getroom()));
     // The tab shows again after a tab switch and after a page over the tabs goes back; the page
     // events of a tab fire only for the first, so the route decides.
@@ -263,8 +263,7 @@ export class Tab3Page implements OnInit, OnDestroy {
     });
     if (typed === null) return;
     const contact = condis(typed);
-    const res = await this.members.byPhone(contact);
-    const found = asList<ListedMember>(res?.data).filter((u) => u?.contact === contact);
+    const found = ((await dropped(this.members.withContact(contact))) ?? []).filter((u) => u?.contact === contact);
     if (found.length === 0) {
       void this.dialog.notice({ icon: 'warning', title: '无相关用户！', timer: 1000 });
       return;
@@ -279,8 +278,7 @@ export class Tab3Page implements OnInit, OnDestroy {
     this.isFriend = this.friendList.some((f) => f.uid === first.uid);
     this.isBlacklist = this.blacklist.some((f) => f.uid === first.uid);
     this.openSelect = true;
-    void this.catalogue.memberStats(first.uid).then((stat) => {
-      const record = asList<GenreStatRecord>(stat?.data)[0];
+    void dropped(this.catalogue.memberStyle(first.uid)).then((record) => {
       if (this.openSelect && this.selectedFriendInfo?.uid === first.uid && record) this.selectedFriendStat = record;
     });
   }

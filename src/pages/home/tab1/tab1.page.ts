@@ -153,18 +153,16 @@ export class Tab1Page implements OnDestroy {
 
   /** The member's upcoming rooms and the open rooms of others. */
   readAllGame(): void {
-    void this.rooms.mine().then((res) => {
-      if (!Array.isArray(res?.data)) return;
-      const rooms = [...res.data].reverse().filter((r) => r && !FINISHED.includes(String(r.status)));
+    void dropped(this.rooms.mine()).then((mine) => {
+      const rooms = [...mine].reverse().filter((r) => r && !FINISHED.includes(String(r.status)));
       this.displayUpcoming = sorter(rooms);
       this.loadedAllGames = true;
       this.upcomingAnswered = true;
     });
-    void this.rooms.openRooms().then((res) => {
-      if (!Array.isArray(res?.data)) return;
+    void dropped(this.rooms.openRooms()).then((open) => {
       this.loadedAllGames = true;
-      if (this.loadedProfile) this.showAvailable(res.data);
-      else this.waitingRooms = res.data;
+      if (this.loadedProfile) this.showAvailable(open);
+      else this.waitingRooms = open;
     });
   }
 

@@ -1,6 +1,7 @@
 import { Component, OnInit } from '@angular/core';
 import { NavController } from '@ionic/angular/common';
 
+import { dropped } from '../../../services/api-error';
 import { MemberCardService } from '../../../services/member-card.service';
 import { StorageService } from '../../../services/storage.service';
 import type { PlayedRoomRecord } from '../../../shared/profile-records';
@@ -28,9 +29,7 @@ export class AchievementsPage implements OnInit {
 
   ngOnInit(): void {
     if (!this.myId) return;
-    void this.cards.olderHistory(this.myId, 0).then((res) => {
-      if (Array.isArray(res?.data)) this.displayHistory = res.data;
-    });
+    void dropped(this.cards.olderHistory(this.myId, 0)).then((rooms) => (this.displayHistory = rooms));
   }
 
   openRoom(room: PlayedRoomRecord): void {

@@ -5,6 +5,7 @@ import { NavController } from '@ionic/angular/common';
 
 import { IonContent } from '../../../components/ionic/ion-content';
 import { IonIcon } from '../../../components/ionic/ion-icon';
+import { dropped } from '../../../services/api-error';
 import { followQuery, type Opening, type QueryFollower } from '../../../services/follow-query';
 import { ImagePopupService } from '../../../services/image-popup.service';
 import { MemberCardService } from '../../../services/member-card.service';
@@ -58,9 +59,9 @@ export class AchievementListComponent {
 
   async readAllGame(opening?: Opening): Promise<void> {
     if (!this.subject) return;
-    const res = await this.cards.history(this.subject, 0);
-    if ((opening && !opening.current) || !Array.isArray(res?.data)) return;
-    this.displayHistory = res.data;
+    const rooms = await dropped(this.cards.history(this.subject, 0));
+    if (opening && !opening.current) return;
+    this.displayHistory = rooms;
   }
 
   isMvp(room: PlayedRoomRecord): boolean {

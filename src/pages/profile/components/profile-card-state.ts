@@ -6,13 +6,13 @@ import {
   type ChartHolder,
   type ChartMaker,
 } from '../../../components/chart/create-chart';
+import { dropped } from '../../../services/api-error';
 import type { MemberCardService } from '../../../services/member-card.service';
 import type { GenreStatRecord, TopListRecord } from '../../../shared/catalogue-records';
 import { sorter } from '../../../shared/lists';
 import { isMember } from '../../../shared/members';
 import type { PlayedRoomRecord } from '../../../shared/profile-records';
 import type { UserRecord } from '../../../shared/records';
-import { asList, asObject, toNumber } from '../../../shared/values';
 
 /** Which page the card heads: the member's own, another member's profile, or the share card. */
 export type CardForm = 'own' | 'friend' | 'share';
@@ -98,16 +98,13 @@ export class ProfileCardState implements ChartHolder {
     const uid = this.subject;
     const current = this.guard();
     await Promise.all([
-      this.api.likes(uid).then((res) => {
-        if (!current()) return;
-        this.like = toNumber(asObject<{ total?: unknown }>(res?.data)?.total) ?? 0;
+      dropped(this.api.likes(uid)).then((like) => {
+        if (current()) this.like = like;
       }),
-      this.api.user(uid).then(async (res) => {
-        const user = asObject<UserRecord>(res?.data);
+      dropped(this.api.user(uid)).then(async (user) => {
         if (!current() || !user) return;
         this.userInfo = user;
-        const stat = await this.api.stat(uid);
-        const record = asList<GenreStatRecord>(stat?.data)[0];
+        const record = await dropped(this.api.stat(uid));
         if (!current() || !record) return;
         this.userStat = record;
         this.statCame();
@@ -119,19 +116,19 @@ export class ProfileCardState implements ChartHolder {
   async readAllGame(length = 0): Promise<void> {
     const uid = this.subject;
     const current = this.guard();
-    const res = await this.api.history(uid, length);
-    if (!current() || !Array.isArray(res?.data)) return;
-    this.displayHistory = res.data;
-    this.mvp = res.data.filter((r) => !!uid && r.mvp === uid).length;
-    this.latest = sorter([...res.data], 'booked_date', 'desc').slice(0, PREVIEW_ROOMS);
+    const rooms = await dropped(this.api.history(uid, length));
+    if (!current()) return;
+    this.displayHistory = rooms;
+    this.mvp = rooms.filter((r) => !!uid && r.mvp === uid).length;
+    this.latest = sorter([...rooms], 'booked_date', 'desc').slice(0, PREVIEW_ROOMS);
   }
 
   /** The first favourites of each kind, in the answer's order. */
   async readTop(): Promise<void> {
     const current = this.guard();
-    const res = await this.api.top3(this.subject);
-    if (!current() || !Array.isArray(res?.data)) return;
-    const of = (type: string) => res.data.filter((e) => e?.type === type);
+    const top = await dropped(this.api.top3(this.subject));
+    if (!current()) return;
+    const of = (type: string) => top.filter((e) => e?.type === type);
     this.topmale = of('topmale');
     this.topfemale = of('topfemale');
     this.topgame = of('topgame');

@@ -11,7 +11,7 @@ import { MemberCardService } from '../../../services/member-card.service';
 import { MembersService } from '../../../services/members.service';
 import { StorageService } from '../../../services/storage.service';
 import type { PublicUserRecord, UserRecord } from '../../../shared/records';
-import { asObject, isBlank } from '../../../shared/values';
+import { isBlank } from '../../../shared/values';
 import { ProfileCardState } from '../components/profile-card-state';
 
 /**
@@ -113,8 +113,7 @@ export class FriendsprofilePage implements OnDestroy {
   async chat(): Promise<void> {
     const uid = this.userId;
     if (!uid) return;
-    const res = await this.cards.conversationWith(uid);
-    const no = asObject<{ no?: number }>(res?.data)?.no;
+    const no = await dropped(this.cards.conversationWith(uid));
     if (!isBlank(no)) {
       void this.nav.navigateForward('chat?id=' + no);
       return;

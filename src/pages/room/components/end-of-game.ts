@@ -1,5 +1,7 @@
-// What the end-of-game cards choose, held by the game room page so that closing a card and
-// opening it again keeps the choices.
+// The end of a game in its room: what the end-of-game cards choose and which of them is up, held
+// by the game room page so that closing a card and opening it again keeps the choices.
+import type { RoomPlayerRecord } from '../../../shared/booking-records';
+import { asList, sameValue } from '../../../shared/values';
 
 /** The DM's five scores, in the order the panel shows them. */
 export const DM_ROWS = [
@@ -43,3 +45,66 @@ export const newRatingDraft = (): RatingDraft => ({
 });
 
 export const newTipDraft = (): TipDraft => ({ package: null, text: '', sen: null });
+
+/**
+ * One room's end of the game: whether the member has rated it, which card is up (the rating
+ * panel, or the tips card in front after a rating), both cards' choices, and the MVP's seat.
+ */
+export class RoomEnding {
+  rated = false;
+  promptRating = false;
+  promptTips = false;
+  rating = newRatingDraft();
+  tip = newTipDraft();
+  /** The MVP's name and photo from the seats; none when the room names no MVP or the seat is gone. */
+  mvp: { name?: string; photo?: string } = {};
+
+  /** Either card is up in front of the room. */
+  get panelUp(): boolean {
+    return this.promptRating || this.promptTips;
+  }
+
+  /** The tips card shows in a finished room while the stage is "rateGame" and the panel is closed. */
+  tipsCard(status: unknown): boolean {
+    return status === 'Complete' && this.rating.stage === 'rateGame' && !this.promptRating;
+  }
+
+  /** A finished room: rated already when `ratings` hold one of `myId`'s, or the rating is asked for. */
+  finished(ratings: unknown, myId: string | null): void {
+    if (asList<{ uid?: unknown }>(ratings).some((r) => sameValue(r?.uid, myId))) this.rated = true;
+    else this.promptRating = true;
+    this.rating.stage = 'rateGame';
+  }
+
+  /** The seat of the room's MVP `mvp` among `seats`. */
+  takeMvp(mvp: unknown, seats: RoomPlayerRecord[]): void {
+    const seat = mvp ? seats.find((p) => sameValue(p?.uid, mvp)) : undefined;
+    this.mvp = { name: seat?.name, photo: seat?.photo };
+  }
+
+  /** "评分此局": the panel opens at the game's stars. */
+  openRating(): void {
+    this.promptRating = true;
+    this.rating.stage = 'rateGame';
+  }
+
+  /** "关闭": the panel closes and the tips card shows; what was chosen stays chosen. */
+  closeRating(): void {
+    this.promptRating = false;
+    this.rating.stage = 'rateGame';
+  }
+
+  /** The rating is stored: the panel gives way to the tips card. */
+  ratingStored(): void {
+    this.closeRating();
+    this.rated = true;
+    this.promptTips = true;
+  }
+
+  /** The tips card closes for good. */
+  closeTips(): void {
+    this.promptRating = false;
+    this.promptTips = false;
+    this.rating.stage = 'Closed';
+  }
+}

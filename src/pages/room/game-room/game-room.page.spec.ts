@@ -123,18 +123,22 @@ describe('GameRoomPage', () => {
       data: room({ status: 'Complete', mvp: 'p3', rating_comment: ratings as RoomRecord['rating_comment'] }),
     });
     await done;
-    expect([t.page.rated, t.page.promptRating, t.page.rating.stage]).toEqual([rated, prompt, 'rateGame']);
-    expect(t.page.mvpName).toBe('Pat');
+    expect([t.page.ending.rated, t.page.ending.promptRating, t.page.ending.rating.stage]).toEqual([
+      rated,
+      prompt,
+      'rateGame',
+    ]);
+    expect(t.page.ending.mvp.name).toBe('Pat');
   });
 
   it('a new roomId starts afresh: the old socket room is left, its listeners go, late answers are dropped', async () => {
     const t = setup();
     await loaded(t, room(), [msg()]);
-    t.page.rating.gameStar = 4;
+    t.page.ending.rating.gameStar = 4;
     t.reopen({ roomId: '13' });
     expect(t.sockets.leaveRoom).toHaveBeenCalledWith('game12');
     expect(t.socket.events()).toEqual([]);
-    expect([t.page.message, t.page.players, t.page.rating.gameStar]).toEqual([[], [], 0]);
+    expect([t.page.message, t.page.players, t.page.ending.rating.gameStar]).toEqual([[], [], 0]);
     // The old opening's late answers change nothing.
     await t.socket.fire('newMessage', { message: msg() });
     expect(t.page.roomid).toBe('13');
@@ -261,26 +265,42 @@ describe('GameRoomPage end of the game', () => {
   afterEach(() => vi.restoreAllMocks());
 
   const complete = (extra: Partial<RoomRecord> = {}) => room({ status: 'Complete', mvp: 'p3', ...extra });
-  const state = (p: GameRoomPage) => [p.rating.stage, p.promptRating, p.rated, p.promptTips];
+  const state = (p: GameRoomPage) => [
+    p.ending.rating.stage,
+    p.ending.promptRating,
+    p.ending.rated,
+    p.ending.promptTips,
+  ];
 
   it('a rating stored gives way to the tips card; "关闭" and "评分此局" keep the choices', async () => {
     const t = setup();
     await loaded(t, complete());
     expect(state(t.page)).toEqual(['rateGame', true, false, false]);
-    t.page.rating.gameStar = 3;
+    t.page.ending.rating.gameStar = 3;
     t.page.closeRating();
     expect([...state(t.page), t.page.tipsCard]).toEqual(['rateGame', false, false, false, true]);
     t.page.openRating();
-    expect([t.page.rating.stage, t.page.promptRating, t.page.rating.gameStar]).toEqual(['rateGame', true, 3]);
+    expect([t.page.ending.rating.stage, t.page.ending.promptRating, t.page.ending.rating.gameStar]).toEqual([
+      'rateGame',
+      true,
+      3,
+    ]);
     t.page.ratingDone();
-    expect([...state(t.page), t.page.tipsCard, t.page.mvpName]).toEqual(['rateGame', false, true, true, true, 'Pat']);
+    expect([...state(t.page), t.page.tipsCard, t.page.ending.mvp.name]).toEqual([
+      'rateGame',
+      false,
+      true,
+      true,
+      true,
+      'Pat',
+    ]);
   });
 
   it('a member who rated before gets the tips card at once; no MVP seat shows none', async () => {
     const t = setup();
     await loaded(t, complete({ rating_comment: [{ uid: ME } as never], mvp: 'nobody' }));
     expect(state(t.page)).toEqual(['rateGame', false, true, false]);
-    expect([t.page.tipsCard, t.page.mvpName]).toEqual([true, undefined]);
+    expect([t.page.tipsCard, t.page.ending.mvp.name]).toEqual([true, undefined]);
   });
 
   it('a tip paid lowers the wallet; the card once closed stays closed', async () => {
@@ -288,6 +308,6 @@ describe('GameRoomPage end of the game', () => {
     await loaded(t, complete({ rating_comment: [{ uid: ME } as never] }), [], 1000);
     t.page.tipPaid(550);
     t.page.closeTips();
-    expect([t.page.walletBalance, t.page.rating.stage, t.page.tipsCard]).toEqual([450, 'Closed', false]);
+    expect([t.page.walletBalance, t.page.ending.rating.stage, t.page.tipsCard]).toEqual([450, 'Closed', false]);
   });
 });

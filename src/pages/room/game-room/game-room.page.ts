@@ -22,8 +22,8 @@ import {
 import type { RoomPlayerRecord } from '../../../shared/booking-records';
 import type { ChatMessageRecord, GiftRecord, UserRecord } from '../../../shared/records';
 import { maxPlayerAmt } from '../../../shared/refund';
-import { asList, asObject, sameValue, toNumber } from '../../../shared/values';
-import { newRatingDraft, newTipDraft } from '../components/end-of-game';
+import { sameValue, toNumber } from '../../../shared/values';
+import { RoomEnding } from '../components/end-of-game';
 import { InviteSheetComponent } from '../components/invite-sheet.component';
 
 const emptyRoom = (): GameRoom => ({ player: [] }) as unknown as GameRoom;
@@ -58,14 +58,8 @@ export class GameRoomPage {
   message: ChatMessageRecord[] = [];
   chatGift: GiftRecord[] = [];
   userJoined = false;
-  rated = false;
-  promptRating = false;
-  promptTips = false;
-  /** The end-of-game cards' choices and stage, and the tip being chosen. */
-  rating = newRatingDraft();
-  tip = newTipDraft();
-  mvpName: string | undefined;
-  mvpPhoto: string | undefined;
+  /** The end of the game: the cards' choices and which card is up, and the MVP. */
+  ending = new RoomEnding();
   /** Whether the gift tray is open. */
   giftTab = false;
   /** The tray's chosen recipient (a seat); the tray holds the chosen gift while it is open. */
@@ -119,13 +113,7 @@ export class GameRoomPage {
     this.maxPlayerAmt = 0;
     this.message = [];
     this.userJoined = false;
-    this.rated = false;
-    this.promptRating = false;
-    this.promptTips = false;
-    this.rating = newRatingDraft();
-    this.tip = newTipDraft();
-    this.mvpName = undefined;
-    this.mvpPhoto = undefined;
+    this.ending = new RoomEnding();
     this.giftTab = false;
     this.toGift = null;
     this.invite?.reset();
@@ -169,7 +157,7 @@ export class GameRoomPage {
   // ---- loading -------------------------------------------------------------------------------
 
   async readUserDetails(): Promise<void> {
-    const rec = asObject<UserRecord>((await this.members.own())?.data);
+    const rec = await dropped(this.members.member());
     if (!rec) return;
     this.userInfo = rec;
     this.walletBalance = toNumber(rec.wallet) ?? 0;
@@ -280,19 +268,12 @@ export class GameRoomPage {
     }
   }
 
-  /** A finished room: rated already, or the rating is asked for. */
   private endOfGame(): void {
-    const mine = asList<{ uid?: unknown }>(this.gameDetail.rating_comment).some((r) => sameValue(r?.uid, this.userId));
-    if (mine) this.rated = true;
-    else this.promptRating = true;
-    this.rating.stage = 'rateGame';
+    this.ending.finished(this.gameDetail.rating_comment, this.userId);
   }
 
   private takeMvp(): void {
-    const mvp = this.gameDetail.mvp;
-    const seat = mvp ? this.gameDetail.player.find((p) => sameValue(p?.uid, mvp)) : undefined;
-    this.mvpName = seat?.name;
-    this.mvpPhoto = seat?.photo;
+    this.ending.takeMvp(this.gameDetail.mvp, this.gameDetail.player);
   }
 
   private showDisbanded(): void {
@@ -313,10 +294,6 @@ export class GameRoomPage {
     const p = this.gameDetail.password;
     const host = !!this.userId && sameValue(this.gameDetail.hostid, this.userId);
     return host && typeof p === 'string' && p !== '' ? p : null;
-  }
-
-  get panelUp(): boolean {
-    return this.promptRating || this.promptTips;
   }
 
   /** A seat tap: a member's profile; guests, bots and the DM's seat open nothing. */
@@ -366,27 +343,21 @@ export class GameRoomPage {
 
   /** "评分此局": the panel opens at the game's stars. */
   openRating(): void {
-    this.promptRating = true;
-    this.rating.stage = 'rateGame';
+    this.ending.openRating();
   }
 
   /** "关闭": the panel closes, the tips card shows; what was chosen stays chosen. */
   closeRating(): void {
-    this.promptRating = false;
-    this.rating.stage = 'rateGame';
+    this.ending.closeRating();
   }
 
   /** The rating is stored: the panel gives way to the tips card. */
   ratingDone(): void {
-    this.promptRating = false;
-    this.rated = true;
-    this.rating.stage = 'rateGame';
-    this.promptTips = true;
+    this.ending.ratingStored();
   }
 
-  /** The tips card shows while the stage is "rateGame" and the panel is closed. */
   get tipsCard(): boolean {
-    return this.gameDetail.status === 'Complete' && this.rating.stage === 'rateGame' && !this.promptRating;
+    return this.ending.tipsCard(this.gameDetail.status);
   }
 
   tipPaid(sen: number): void {
@@ -394,9 +365,7 @@ export class GameRoomPage {
   }
 
   closeTips(): void {
-    this.promptRating = false;
-    this.promptTips = false;
-    this.rating.stage = 'Closed';
+    this.ending.closeTips();
   }
 
   // ---- chat ----------------------------------------------------------------------------------
