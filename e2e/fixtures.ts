@@ -6,11 +6,13 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { expect, test as base, type Browser, type Locator, type Page } from '@playwright/test';
+import { Redis } from 'ioredis';
 import { CompiledQuery, type Kysely } from 'kysely';
 
 import { openDatabase } from '../server/src/db/connection';
 import { isPostgres } from '../server/src/db/dialect';
 import type { Database } from '../server/src/db/types';
+import { DROPS_COUNT } from '../server/src/redis';
 
 import { totalAmount, type PriceResult } from '../src/shared/pricing';
 
@@ -44,6 +46,10 @@ export const stack = {
   /** The server's PostgreSQL database (when it runs on PostgreSQL). */
   get dbUrl(): string | undefined {
     return process.env['E2E_DB_URL'] || undefined;
+  },
+  /** The Redis the server processes share (when there are several). */
+  get redisUrl(): string | undefined {
+    return process.env['E2E_REDIS_URL'] || undefined;
   },
 };
 
@@ -147,6 +153,24 @@ export async function withDb<T>(use: (db: Db) => Promise<T> | T): Promise<T> {
     return await use(new Db(kysely));
   } finally {
     await kysely.destroy();
+    await dropKeptAnswers();
+  }
+}
+
+/**
+ * A change made in the database behind the servers' back: with several processes (PostgreSQL and
+ * Redis) each server keeps read answers that only its own writes drop, so the count of drops in
+ * Redis moves on and every process drops what it keeps before its next read, as after a restart.
+ * (On SQLite the server follows the file's own changes.)
+ */
+async function dropKeptAnswers(): Promise<void> {
+  if (!stack.redisUrl || !stack.dbUrl) return;
+  const redis = new Redis(stack.redisUrl, { lazyConnect: true, maxRetriesPerRequest: 1 });
+  try {
+    await redis.connect();
+    await redis.incr(DROPS_COUNT);
+  } finally {
+    redis.disconnect();
   }
 }
 

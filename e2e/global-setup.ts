@@ -100,6 +100,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
       E2E_RTDB_URL: rtdb.url,
       E2E_DB_FILE: dbFile,
       E2E_DB_URL: dbUrl,
+      E2E_REDIS_URL: redis?.url ?? '',
       E2E_PAYMENT_URL: payment.url,
       E2E_PAYMENT_SECRET: paymentSecret,
     });
