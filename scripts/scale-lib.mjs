@@ -9,7 +9,7 @@ import path from 'node:path';
 import { io } from 'socket.io-client';
 import { credit } from '../server/src/wallet/ledger.ts';
 import { startRedis } from './redis.mjs';
-import { freePort, startAuthEmulator, startServer } from './services.mjs';
+import { emulatorIdentity, freePort, startAuthEmulator, startServer } from './services.mjs';
 
 /**
  * The Auth emulator, Redis and the two processes A and B. The database is `dbUrl` (PostgreSQL)
@@ -86,19 +86,9 @@ export async function call(proc, name, body = {}, token, { method = 'POST', head
   return { status: res.status, body: parsed };
 }
 
-async function identity(authHost, method, body) {
-  const res = await fetch(`http://${authHost}/identitytoolkit.googleapis.com/v1/accounts:${method}?key=any`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ ...body, returnSecureToken: true }),
-  });
-  const json = await res.json();
-  if (!res.ok) throw new Error(`emulator ${method}: ${json.error?.message ?? res.status}`);
-  return { uid: json.localId, token: json.idToken };
-}
-
 /** Signs in through the emulator; resolves { uid, token }. */
-export const signIn = (authHost, email, password) => identity(authHost, 'signInWithPassword', { email, password });
+export const signIn = (authHost, email, password) =>
+  emulatorIdentity(authHost, 'signInWithPassword', { email, password });
 
 /** A new member signed up through the process's own sign-up endpoint, with a token. */
 export async function newMember(pair, proc, name) {

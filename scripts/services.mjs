@@ -266,6 +266,18 @@ export async function startAuthEmulator({ port = 9099, hubPort, loggingPort, qui
  * FIREBASE_DATABASE_SECRET) and members by ID tokens of the Auth emulator at `authEmulatorHost`
  * (none: no member signs in).
  */
+/** Signs in (or up) at the Auth emulator through its REST interface: { uid, token }. */
+export async function emulatorIdentity(authHost, method, body) {
+  const res = await fetch(`http://${authHost}/identitytoolkit.googleapis.com/v1/accounts:${method}?key=any`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ ...body, returnSecureToken: true }),
+  });
+  const json = await res.json();
+  if (!res.ok) throw new Error(`emulator ${method}: ${json.error?.message ?? res.status}`);
+  return { uid: json.localId, token: json.idToken };
+}
+
 export async function startRtdbStandIn({ port = 5000, data, quiet = true, secret, authEmulatorHost } = {}) {
   const serverSecret = secret ?? randomBytes(32).toString('hex');
   const seed = data ?? JSON.parse(readFileSync(path.join(root, 'config', 'rtdb-seed.json'), 'utf8'));

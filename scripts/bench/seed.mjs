@@ -1,6 +1,7 @@
 // The pages the bench opens, and the large data it grows them to, both through the venue's own
 // endpoints as a member's app calls them (sign-up, opening a conversation, sending messages,
 // transfers), so that every row is what the server itself writes.
+import { emulatorIdentity } from '../services.mjs';
 import { jsonClient } from './stats.mjs';
 
 export const DEMO = { email: 'alice@demo.venue.test', password: 'alice-demo-1' };
@@ -10,16 +11,7 @@ export const BOB = { email: 'bob@demo.venue.test', password: 'bob-demo-1' };
 export const LARGE = { roomMessages: 200, conversationMessages: 1000, conversations: 100, ledgerEntries: 300 };
 
 /** Signs in (or up) at the Auth emulator: { uid, token }. */
-export async function identity(authHost, method, body) {
-  const res = await fetch(`http://${authHost}/identitytoolkit.googleapis.com/v1/accounts:${method}?key=bench`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ ...body, returnSecureToken: true }),
-  });
-  const json = await res.json();
-  if (!res.ok) throw new Error(`emulator ${method}: ${json.error?.message ?? res.status}`);
-  return { uid: json.localId, token: json.idToken };
-}
+export const identity = emulatorIdentity;
 
 const ok = (name, r) => {
   if (r.status !== 200) throw new Error(`${name}: ${r.status} ${JSON.stringify(r.body)}`);
