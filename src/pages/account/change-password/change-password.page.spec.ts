@@ -1,46 +1,40 @@
-import { NavController } from '@ionic/angular/common';
+import type { Mock } from 'vitest';
 
-import { ApiClient } from '../../../services/api.service';
 import { ApiError } from '../../../services/api-error';
 import { AuthService } from '../../../services/auth.service';
-import { DialogService } from '../../../services/dialog.service';
-import { ProfileService } from '../../../services/profile.service';
-import { StorageService } from '../../../services/storage.service';
+import { createPage, pageFakes } from '../../../testing/page-fakes';
 import { ChangePasswordPage } from './change-password.page';
 
-function setup(o: { confirm?: 'confirm' | 'cancel'; answer?: () => Promise<unknown>; okTapped?: boolean } = {}) {
+function setup(o: { confirm?: 'confirm' | 'cancel'; okTapped?: boolean } = {}) {
+  const fakes = pageFakes({ member: 'uid-1', confirm: o.confirm });
+  // Every dialog in the order shown, whatever its kind.
   const shown: { kind: string; [k: string]: unknown }[] = [];
-  const closed = vi.fn();
-  const dialog = {
-    notice: async (d: object) => void shown.push({ kind: 'notice', ...d }),
-    confirm: async (d: object) => {
-      shown.push({ kind: 'confirm', ...d });
-      return o.confirm ?? 'confirm';
-    },
-    progress: (d: object) => {
-      shown.push({ kind: 'progress', ...d });
-      return { close: closed };
-    },
-    fire: async (d: object) => {
-      shown.push({ kind: 'fire', ...d });
-      return { isConfirmed: o.okTapped ?? true };
-    },
-  } as unknown as DialogService;
-  const posted: { endpoint: string; body: unknown }[] = [];
-  const api = {
-    post: (endpoint: string, body: unknown) => {
-      posted.push({ endpoint, body });
-      return (o.answer ?? (async () => ({ message: 'ok' })))();
-    },
-  } as unknown as ApiClient;
+  const { dialog, progress } = fakes;
+  dialog.notice.mockImplementation(async (d: object) => void shown.push({ kind: 'notice', ...d }));
+  dialog.confirm.mockImplementation(async (d: object) => {
+    shown.push({ kind: 'confirm', ...d });
+    return o.confirm ?? 'confirm';
+  });
+  (dialog.progress as Mock).mockImplementation((d: object) => {
+    shown.push({ kind: 'progress', ...d });
+    return progress;
+  });
+  dialog.fire.mockImplementation(async (d: object) => {
+    shown.push({ kind: 'fire', ...d });
+    return { isConfirmed: o.okTapped ?? true };
+  });
   const signIn = vi.fn(async () => ({}));
-  const auth = { currentUser: async () => ({ email: 'ali@example.com' }), signIn } as unknown as AuthService;
-  const navigateBack = vi.fn(async () => true);
-  const nav = { navigateBack } as unknown as NavController;
-  localStorage.setItem('QMRUSER', JSON.stringify('uid-1'));
-  const storage = new StorageService();
-  const page = new ChangePasswordPage(new ProfileService(api, storage), auth, dialog, storage, nav);
-  return { page, shown, posted, closed, signIn, navigateBack };
+  const auth = { currentUser: async () => ({ email: 'ali@example.com' }), signIn };
+  const page = createPage(ChangePasswordPage, [...fakes.providers, { provide: AuthService, useValue: auth }]);
+  const posted = () => fakes.api.calls.map(({ endpoint, body }) => ({ endpoint, body }));
+  return { page, api: fakes.api, shown, posted, closed: progress.close, signIn, navigateBack: fakes.nav.navigateBack };
+}
+
+/** Asks for the change and, once the request is made, has the server take it. */
+async function changed(t: ReturnType<typeof setup>) {
+  const done = t.page.changePassword();
+  await t.api.reply('changepassword', { message: 'ok' });
+  await done;
 }
 
 describe('ChangePasswordPage', () => {
@@ -74,7 +68,7 @@ describe('ChangePasswordPage', () => {
     const t = setup();
     Object.assign(t.page, { currentPassword: c.cur, newPassword: c.next, confirmNewPassword: c.conf });
     await t.page.changePassword();
-    expect(t.posted).toEqual([]);
+    expect(t.posted()).toEqual([]);
     expect(t.shown.map((d) => d.kind)).toEqual(c.confirmed ? ['confirm', 'notice'] : ['notice']);
     expect(t.shown.at(-1)).toMatchObject({ ...c.refusal, timer: 1000 });
     // The typed texts stay for a second try.
@@ -85,14 +79,16 @@ describe('ChangePasswordPage', () => {
     const t = setup({ confirm: 'cancel' });
     Object.assign(t.page, { currentPassword: 'old123', newPassword: 'new123', confirmNewPassword: 'new123' });
     await t.page.changePassword();
-    expect(t.posted).toEqual([]);
+    expect(t.posted()).toEqual([]);
     expect(t.shown.map((d) => d.kind)).toEqual(['confirm']);
   });
 
   it("shows the server's refusal as Error with its text", async () => {
-    const t = setup({ answer: () => Promise.reject(new ApiError(400, '当前密码错误！')) });
+    const t = setup();
     Object.assign(t.page, { currentPassword: 'wrong1', newPassword: 'new123', confirmNewPassword: 'new123' });
-    await t.page.changePassword();
+    const done = t.page.changePassword();
+    await t.api.refuse('changepassword', new ApiError(400, '当前密码错误！'));
+    await done;
     expect(t.closed).toHaveBeenCalled();
     expect(t.shown.at(-1)).toMatchObject({
       kind: 'notice',
@@ -108,8 +104,8 @@ describe('ChangePasswordPage', () => {
   it('sends the confirmation as typed, signs in again with it and returns on OK', async () => {
     const t = setup();
     Object.assign(t.page, { currentPassword: 'old123', newPassword: '      ', confirmNewPassword: '      ' });
-    await t.page.changePassword();
-    expect(t.posted).toEqual([
+    await changed(t);
+    expect(t.posted()).toEqual([
       {
         endpoint: 'changepassword',
         body: { type: 'user', uid: 'uid-1', currentPassword: 'old123', password: '      ' },
@@ -124,7 +120,7 @@ describe('ChangePasswordPage', () => {
   it('stays on the page when the success dialog is closed without OK', async () => {
     const t = setup({ okTapped: false });
     Object.assign(t.page, { currentPassword: 'old123', newPassword: 'new123', confirmNewPassword: 'new123' });
-    await t.page.changePassword();
+    await changed(t);
     expect(t.navigateBack).not.toHaveBeenCalled();
   });
 });

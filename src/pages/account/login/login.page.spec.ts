@@ -1,20 +1,17 @@
 import { TestBed } from '@angular/core/testing';
-import { NavController } from '@ionic/angular/common';
 
 import { DeferredStartService } from '../../../app/deferred-start.service';
 import { AdsService } from '../../../services/ads.service';
-import { ApiClient } from '../../../services/api.service';
 import { AuthService } from '../../../services/auth.service';
-import { DialogService } from '../../../services/dialog.service';
+import type { UserRecord } from '../../../shared/records';
+import { pageFakes } from '../../../testing/page-fakes';
 import { LoginPage } from './login.page';
-
-const flush = () => new Promise((r) => setTimeout(r, 0));
 
 type StateCb = (user: { uid: string } | null) => void;
 
-async function setup(started: Promise<void> = Promise.resolve()) {
+/** The page opened; with no `started` given, the first act has already happened. */
+async function setup(started?: Promise<void>) {
   let stateCb: StateCb = () => undefined;
-  const progress = { close: vi.fn() };
   const auth = {
     onState: vi.fn((cb: StateCb) => {
       stateCb = cb;
@@ -23,34 +20,31 @@ async function setup(started: Promise<void> = Promise.resolve()) {
     signIn: vi.fn(),
     signOut: vi.fn().mockResolvedValue(undefined),
   };
-  const api = { post: vi.fn() };
-  const dialog = {
-    progress: vi.fn(() => progress),
-    notice: vi.fn().mockResolvedValue(undefined),
-    alert: vi.fn().mockResolvedValue(undefined),
-    confirm: vi.fn(),
-    close: vi.fn(),
-  };
-  const nav = { navigateRoot: vi.fn().mockResolvedValue(true), navigateForward: vi.fn().mockResolvedValue(true) };
+  const first = started ?? Promise.resolve();
+  // Whoever is kept from an earlier run is set by the test before it opens the page.
+  const kept = localStorage.getItem('QMRUSER');
+  const { api, dialog, progress, nav, providers } = pageFakes({ member: kept === null ? null : JSON.parse(kept) });
   const ads = { promptAds: vi.fn().mockResolvedValue(undefined) };
   TestBed.configureTestingModule({
     declarations: [LoginPage],
     providers: [
+      ...providers,
       { provide: AuthService, useValue: auth },
-      { provide: ApiClient, useValue: api },
-      { provide: DialogService, useValue: dialog },
-      { provide: NavController, useValue: nav },
       { provide: AdsService, useValue: ads },
-      { provide: DeferredStartService, useValue: { started } },
+      { provide: DeferredStartService, useValue: { started: first } },
     ],
   });
   // The page's logic only: Ionic's elements do not run in this DOM.
   TestBed.overrideTemplate(LoginPage, '');
   const fixture = TestBed.createComponent(LoginPage);
+  const page = fixture.componentInstance;
+  const checks = vi.spyOn(page, 'checkAccount');
   fixture.detectChanges();
-  await flush();
+  if (!started) await first;
   return {
-    page: fixture.componentInstance,
+    page,
+    /** The account check the last signed-in state started. */
+    checked: () => checks.mock.results.at(-1)?.value as Promise<void>,
     fixture,
     auth,
     api,
@@ -116,12 +110,12 @@ describe('LoginPage account check', () => {
     { label: 'missing', data: undefined, stored: false, notice: null, root: null, news: false, signedOut: true },
   ])('$label', async ({ data, stored, notice, root, news, signedOut }) => {
     const t = await setup();
-    t.api.post.mockResolvedValue(data === undefined ? {} : { data });
     t.emit({ uid: 'u1' });
-    await flush();
+    await t.api.reply('checkuserlogin', data === undefined ? {} : { data: data as UserRecord });
+    await t.checked();
 
     expect(t.dialog.progress).toHaveBeenCalledWith(expect.objectContaining({ title: '正在登入...' }));
-    expect(t.api.post).toHaveBeenCalledWith('checkuserlogin', { uid: 'u1' });
+    expect(t.api.calls.map((c) => [c.endpoint, c.body])).toEqual([['checkuserlogin', { uid: 'u1' }]]);
     expect(localStorage.getItem('QMRUSER')).toBe(stored ? JSON.stringify('u1') : null);
     if (notice) {
       expect(t.dialog.notice).toHaveBeenCalledWith(expect.objectContaining({ title: notice, timer: 1000 }));
@@ -141,9 +135,9 @@ describe('LoginPage account check', () => {
 
   it('closes the spinner and signs out when the server does not answer', async () => {
     const t = await setup();
-    t.api.post.mockRejectedValue(new Error('offline'));
     t.emit({ uid: 'u1' });
-    await flush();
+    await t.api.refuse('checkuserlogin', new Error('offline'));
+    await t.checked();
     expect(t.progress.close).toHaveBeenCalled();
     expect(t.auth.signOut).toHaveBeenCalled();
     expect(t.nav.navigateRoot).not.toHaveBeenCalled();
@@ -168,19 +162,21 @@ describe('LoginPage start', () => {
   ])('listens to the signed-in states, $label', async ({ kept, before }) => {
     if (kept) localStorage.setItem('QMRUSER', JSON.stringify('u1'));
     let act!: () => void;
-    const t = await setup(new Promise<void>((resolve) => (act = resolve)));
+    const started = new Promise<void>((resolve) => (act = resolve));
+    const t = await setup(started);
     expect(t.auth.onState).toHaveBeenCalledTimes(before);
     act();
-    await flush();
+    await started;
     expect(t.auth.onState).toHaveBeenCalledTimes(1);
   });
 
   it('listens to nothing once gone before the first act', async () => {
     let act!: () => void;
-    const t = await setup(new Promise<void>((resolve) => (act = resolve)));
+    const started = new Promise<void>((resolve) => (act = resolve));
+    const t = await setup(started);
     t.fixture.destroy();
     act();
-    await flush();
+    await started;
     expect(t.auth.onState).not.toHaveBeenCalled();
   });
 });

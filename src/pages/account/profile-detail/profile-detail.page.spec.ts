@@ -1,14 +1,8 @@
-import { NavController } from '@ionic/angular/common';
-
-import { ApiClient } from '../../../services/api.service';
 import { ApiError } from '../../../services/api-error';
-import { DialogService } from '../../../services/dialog.service';
-import { MembersService } from '../../../services/members.service';
-import { ProfileService } from '../../../services/profile.service';
 import { SignOutService } from '../../../services/sign-out.service';
-import { StorageService } from '../../../services/storage.service';
+import type { UserRecord } from '../../../shared/records';
+import { createPage, pageFakes } from '../../../testing/page-fakes';
 import { ProfileDetailPage, uploadPrefix } from './profile-detail.page';
-
 const USER = {
   uid: 'uid-1',
   name: 'Ali',
@@ -20,74 +14,56 @@ const USER = {
   photo: 'http://server/uploads/old.png',
 };
 
+// The page takes in its record and the uploaded picture on its own; nothing hands either back.
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
-function setup(o: { user?: object | null; save?: () => Promise<unknown>; del?: unknown; confirm?: string } = {}) {
+/** The page opened; `user` is the record the server answers with, null for one still on its way. */
+async function setup(o: { user?: object | null; confirm?: string } = {}) {
   const log: string[] = [];
   const shown: Record<string, unknown>[] = [];
-  const dialog = {
-    alert: async (d: object) => void shown.push({ kind: 'alert', ...d }),
-    notice: async (d: object) => void shown.push({ kind: 'notice', ...d }),
-    confirm: async (d: object) => {
-      shown.push({ kind: 'confirm', ...d });
-      return o.confirm ?? 'confirm';
-    },
-    progress: () => ({ close: () => log.push('progress closed') }),
-    close: () => log.push('dialogs closed'),
-  } as unknown as DialogService;
-  const posted: { endpoint: string; body: Record<string, unknown> }[] = [];
-  const uploads: FormData[] = [];
-  let uploadAnswer: (v: unknown) => void = () => undefined;
-  const never = new Promise<never>(() => undefined);
-  const api = {
-    post: (endpoint: string, body: Record<string, unknown>) => {
-      posted.push({ endpoint, body });
-      if (endpoint === 'getuser') return o.user === null ? never : Promise.resolve({ data: { ...(o.user ?? USER) } });
-      if (body['delete']) return o.del === undefined ? never : Promise.resolve(o.del);
-      return (o.save ?? (async () => ({ message: 'ok' })))();
-    },
-    upload: (endpoint: string, form: FormData) => {
-      uploads.push(form);
-      return new Promise((r) => (uploadAnswer = r));
-    },
-  } as unknown as ApiClient;
+  const fakes = pageFakes({ member: 'uid-1', confirm: o.confirm });
+  const { dialog } = fakes;
+  dialog.alert.mockImplementation(async (d: object) => void shown.push({ kind: 'alert', ...d }));
+  dialog.notice.mockImplementation(async (d: object) => void shown.push({ kind: 'notice', ...d }));
+  dialog.confirm.mockImplementation(async (d: object) => {
+    shown.push({ kind: 'confirm', ...d });
+    return o.confirm ?? 'confirm';
+  });
+  fakes.progress.close.mockImplementation(() => log.push('progress closed'));
+  dialog.close.mockImplementation(() => log.push('dialogs closed'));
   const signOut = {
     signOut: async () => {
       log.push('signed out');
       return true;
     },
-  } as unknown as SignOutService;
-  const nav = { navigateBack: async () => true } as unknown as NavController;
-  localStorage.setItem('QMRUSER', JSON.stringify('uid-1'));
-  const storage = new StorageService();
-  const page = new ProfileDetailPage(
-    new MembersService(api, storage),
-    new ProfileService(api, storage),
-    dialog,
-    signOut,
-    storage,
-    nav,
-  );
-  return { page, posted, uploads, shown, log, answerUpload: (v: unknown) => uploadAnswer(v) };
+  };
+  const page = createPage(ProfileDetailPage, [...fakes.providers, { provide: SignOutService, useValue: signOut }]);
+  if (o.user !== null) await fakes.api.reply('getuser', { data: { ...(o.user ?? USER) } as UserRecord });
+  await settle();
+  const { api } = fakes;
+  const posted = () => api.calls.map(({ endpoint, body }) => ({ endpoint, body }));
+  const uploads = () => api.calls.filter((c) => c.endpoint === 'upload').map((c) => c.body as FormData);
+  return { page, api, posted, uploads, shown, log };
 }
 
 describe('ProfileDetailPage', () => {
   it('saves name, motto, photo and the normalised number', async () => {
-    const t = setup();
-    await settle();
+    const t = await setup();
     t.page.userInfo.name = 'Ali B';
     t.page.userInfo.quotes = 'hi';
     const file = new File(['x'], 'me.jpg', { type: 'image/jpeg' });
     t.page.fileChange({ target: { files: [file], value: 'me.jpg' } } as unknown as Event);
-    expect(t.uploads[0].get('folder')).toBe('durian');
-    expect(String(t.uploads[0].get('fileName'))).toMatch(/^[0-9a-z]{5,9}me\.jpg$/);
-    expect((t.uploads[0].get('file') as File).name).toBe('me.jpg');
-    t.answerUpload({ imageURL: 'http://server/uploads/new.jpg' });
+    expect(t.uploads()[0].get('folder')).toBe('durian');
+    expect(String(t.uploads()[0].get('fileName'))).toMatch(/^[0-9a-z]{5,9}me\.jpg$/);
+    expect((t.uploads()[0].get('file') as File).name).toBe('me.jpg');
+    t.api.answer('upload', { imageURL: 'http://server/uploads/new.jpg' });
     await settle();
     expect(t.page.photo).toBe('http://server/uploads/new.jpg');
 
-    await t.page.updateProfile();
-    expect(t.posted.at(-1)).toEqual({
+    const saved = t.page.updateProfile();
+    await t.api.reply('updateuser', { message: true });
+    await saved;
+    expect(t.posted().at(-1)).toEqual({
       endpoint: 'updateuser',
       body: {
         uid: 'uid-1',
@@ -107,17 +83,17 @@ describe('ProfileDetailPage', () => {
     { name: 'an emptied number', user: { ...USER, contact: '' } },
     { name: 'a record that has not arrived', user: null },
   ])('refuses to save $name', async (c) => {
-    const t = setup({ user: c.user });
-    await settle();
+    const t = await setup({ user: c.user });
     await t.page.updateProfile();
-    expect(t.posted.filter((p) => p.endpoint === 'updateuser')).toEqual([]);
+    expect(t.posted().filter((p) => p.endpoint === 'updateuser')).toEqual([]);
     expect(t.shown).toEqual([{ kind: 'alert', icon: 'warning', text: '请填好全部资料！', confirmText: 'OK' }]);
   });
 
   it("shows the server's refusal as Error", async () => {
-    const t = setup({ save: () => Promise.reject(new ApiError(400, '名字太长')) });
-    await settle();
-    await t.page.updateProfile();
+    const t = await setup();
+    const saved = t.page.updateProfile();
+    await t.api.refuse('updateuser', new ApiError(400, '名字太长'));
+    await saved;
     expect(t.log).toEqual(['progress closed']);
     expect(t.shown.at(-1)).toMatchObject({
       kind: 'notice',
@@ -129,10 +105,11 @@ describe('ProfileDetailPage', () => {
   });
 
   it('signs out after a deletion', async () => {
-    const t = setup({ del: { message: 'deleted' } });
-    await settle();
-    await t.page.deleteAccount();
-    expect(t.posted.at(-1)).toEqual({ endpoint: 'updateuser', body: { uid: 'uid-1', delete: true } });
+    const t = await setup();
+    const deleted = t.page.deleteAccount();
+    await t.api.reply('updateuser', { message: true });
+    await deleted;
+    expect(t.posted().at(-1)).toEqual({ endpoint: 'updateuser', body: { uid: 'uid-1', delete: true } });
     expect(t.shown.at(-1)).toMatchObject({ kind: 'notice', icon: 'success', title: '账号已删除', timer: 1000 });
     expect(t.log).toEqual(['dialogs closed', 'signed out']);
   });
@@ -141,10 +118,11 @@ describe('ProfileDetailPage', () => {
     { name: 'cancelled', confirm: 'cancel', del: { message: 'x' }, sent: false },
     { name: 'answered without a message', confirm: 'confirm', del: {}, sent: true },
   ])('keeps the member signed in when the deletion is $name', async (c) => {
-    const t = setup({ confirm: c.confirm, del: c.del });
-    await settle();
-    await t.page.deleteAccount();
-    expect(t.posted.some((p) => p.body['delete'] === true)).toBe(c.sent);
+    const t = await setup({ confirm: c.confirm });
+    const deleted = t.page.deleteAccount();
+    if (c.sent) await t.api.replyOffContract('updateuser', c.del);
+    await deleted;
+    expect(t.posted().some((p) => p.body['delete'] === true)).toBe(c.sent);
     expect(t.log).toEqual([]);
   });
 

@@ -1,16 +1,15 @@
 import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FormsModule } from '@angular/forms';
-import { NavController } from '@ionic/angular/common';
 
-import { ApiClient } from '../../../services/api.service';
 import { AuthService } from '../../../services/auth.service';
-import { DialogService } from '../../../services/dialog.service';
+import type { UserRecord } from '../../../shared/records';
+import { pageFakes } from '../../../testing/page-fakes';
 import { SignupPendingPage } from './signup-pending.page';
 
 type StateCb = (user: { uid: string } | null) => void;
 
-function setup(answers: Record<string, unknown> = {}) {
+function setup() {
   let stateCb: StateCb = () => undefined;
   const auth = {
     onState: vi.fn((cb: StateCb) => {
@@ -19,24 +18,13 @@ function setup(answers: Record<string, unknown> = {}) {
     }),
     signOut: vi.fn().mockResolvedValue(undefined),
   };
-  const api = {
-    post: vi.fn((endpoint: string) =>
-      endpoint in answers ? Promise.resolve(answers[endpoint]) : new Promise(() => undefined),
-    ),
-  };
-  const dialog = { notice: vi.fn().mockResolvedValue(undefined) };
-  const nav = { navigateRoot: vi.fn().mockResolvedValue(true) };
+  const { api, dialog, nav, providers } = pageFakes({ member: null });
   TestBed.configureTestingModule({
     declarations: [SignupPendingPage],
     imports: [FormsModule],
     // Ionic's elements stay inert here; the six boxes are plain inputs.
     schemas: [CUSTOM_ELEMENTS_SCHEMA],
-    providers: [
-      { provide: AuthService, useValue: auth },
-      { provide: ApiClient, useValue: api },
-      { provide: DialogService, useValue: dialog },
-      { provide: NavController, useValue: nav },
-    ],
+    providers: [...providers, { provide: AuthService, useValue: auth }],
   });
   const fixture = TestBed.createComponent(SignupPendingPage);
   fixture.detectChanges();
@@ -55,18 +43,24 @@ function setup(answers: Record<string, unknown> = {}) {
   };
 }
 
-const USER = { uid: 'u1', name: 'Ann', email: 'ann@example.com', verify: false };
+const USER = { uid: 'u1', name: 'Ann', email: 'ann@example.com', verify: false } as UserRecord;
+
+/** The requests made, with what each carried. */
+const sent = (t: ReturnType<typeof setup>) => t.api.calls.map((c) => [c.endpoint, c.body]);
 
 describe('SignupPendingPage', () => {
   afterEach(() => vi.useRealTimers());
 
   it('sends a code once the record has arrived and offers a new one after 60 s, as the server allows', async () => {
     vi.useFakeTimers();
-    const t = setup({ getuser: { data: USER }, emailotp: {} });
+    const t = setup();
     t.emit({ uid: 'u1' });
-    await vi.advanceTimersByTimeAsync(0);
-    expect(t.api.post).toHaveBeenCalledWith('getuser', { uid: 'u1' });
-    expect(t.api.post).toHaveBeenCalledWith('emailotp', { ...USER, userid: 'u1' });
+    await t.api.reply('getuser', { data: USER });
+    await t.api.reply('emailotp', { message: 'sent' });
+    expect(sent(t)).toEqual([
+      ['getuser', { uid: 'u1' }],
+      ['emailotp', { ...USER, userid: 'u1' }],
+    ]);
 
     await vi.advanceTimersByTimeAsync(59000);
     t.fixture.detectChanges();
@@ -81,7 +75,7 @@ describe('SignupPendingPage', () => {
 
     link!.click();
     t.fixture.detectChanges();
-    expect(t.api.post.mock.calls.filter(([e]) => e === 'emailotp')).toHaveLength(2);
+    expect(t.api.calls.filter((c) => c.endpoint === 'emailotp')).toHaveLength(2);
     expect(t.page.timer).toBe(60);
     expect(t.el.querySelector('a.resend')).toBeNull();
     t.fixture.destroy();
@@ -89,11 +83,11 @@ describe('SignupPendingPage', () => {
 
   it('without the record sends no code and the countdown stands at 60', async () => {
     vi.useFakeTimers();
-    const t = setup({});
+    const t = setup();
     t.emit({ uid: 'u1' });
     await vi.advanceTimersByTimeAsync(5000);
     t.fixture.detectChanges();
-    expect(t.api.post).toHaveBeenCalledTimes(1);
+    expect(t.api.endpoints()).toEqual(['getuser']);
     expect(t.resendLine()).toContain('重新发送(60)');
   });
 
@@ -122,12 +116,14 @@ describe('SignupPendingPage', () => {
   });
 
   it('sends the boxes joined in order and shows a refusal for 1000 ms', async () => {
-    const t = setup({ getuser: { data: USER }, verifyOTP: { success: false, data: { message: '验证码错误' } } });
+    const t = setup();
     t.emit({ uid: 'u1' });
-    await Promise.resolve();
+    await t.api.reply('getuser', { data: USER });
     t.page.key = ['1', '2', '', '4', '5', '6'];
-    await t.page.check();
-    expect(t.api.post).toHaveBeenCalledWith('verifyOTP', { code: '12456', userid: 'u1' });
+    const checked = t.page.check();
+    await t.api.reply('verifyOTP', { success: false, data: { message: '验证码错误' } });
+    await checked;
+    expect(t.api.last('verifyOTP')?.body).toEqual({ code: '12456', userid: 'u1' });
     expect(t.dialog.notice).toHaveBeenCalledWith({ icon: 'info', title: '验证码错误', timer: 1000 });
     expect(t.nav.navigateRoot).not.toHaveBeenCalled();
     expect(t.page.key).toEqual(['1', '2', '', '4', '5', '6']);
@@ -149,12 +145,15 @@ describe('SignupPendingPage', () => {
       signedOut: true,
     },
   ])('after an accepted code $label', async ({ data, notice, root, signedOut }) => {
-    const t = setup({ getuser: { data: USER }, verifyOTP: { success: true }, checkuserlogin: { data } });
+    const t = setup();
     t.emit({ uid: 'u1' });
-    await Promise.resolve();
+    await t.api.reply('getuser', { data: USER });
     t.page.key = ['1', '2', '3', '4', '5', '6'];
-    await t.page.check();
-    expect(t.api.post).toHaveBeenCalledWith('checkuserlogin', { uid: 'u1' });
+    const checked = t.page.check();
+    await t.api.reply('verifyOTP', { success: true });
+    await t.api.reply('checkuserlogin', { data: data as UserRecord });
+    await checked;
+    expect(t.api.last('checkuserlogin')?.body).toEqual({ uid: 'u1' });
     expect(t.dialog.notice).toHaveBeenCalledWith(expect.objectContaining({ title: notice, timer: 1000 }));
     expect(t.nav.navigateRoot).toHaveBeenCalledWith(
       root,

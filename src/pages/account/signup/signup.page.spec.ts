@@ -1,17 +1,14 @@
 import { TestBed } from '@angular/core/testing';
-import { NavController } from '@ionic/angular/common';
 
-import { ApiClient } from '../../../services/api.service';
 import { ApiError } from '../../../services/api-error';
 import { AuthService } from '../../../services/auth.service';
-import { DialogService } from '../../../services/dialog.service';
+import { pageFakes } from '../../../testing/page-fakes';
 import { SignupPage } from './signup.page';
 
 type StateCb = (user: { uid: string } | null) => void;
 
 function setup() {
   let stateCb: StateCb = () => undefined;
-  const progress = { close: vi.fn() };
   const auth = {
     onState: vi.fn((cb: StateCb) => {
       stateCb = cb;
@@ -20,26 +17,23 @@ function setup() {
     signIn: vi.fn().mockResolvedValue({ uid: 'new' }),
     signInMethods: vi.fn(),
   };
-  const api = { post: vi.fn().mockResolvedValue({}) };
-  const dialog = {
-    progress: vi.fn(() => progress),
-    notice: vi.fn().mockResolvedValue(undefined),
-    alert: vi.fn().mockResolvedValue(undefined),
-  };
-  const nav = { navigateForward: vi.fn().mockResolvedValue(true), navigateBack: vi.fn() };
+  const fakes = pageFakes({ member: null });
   TestBed.configureTestingModule({
     declarations: [SignupPage],
-    providers: [
-      { provide: AuthService, useValue: auth },
-      { provide: ApiClient, useValue: api },
-      { provide: DialogService, useValue: dialog },
-      { provide: NavController, useValue: nav },
-    ],
+    providers: [...fakes.providers, { provide: AuthService, useValue: auth }],
   });
   TestBed.overrideTemplate(SignupPage, '');
   const fixture = TestBed.createComponent(SignupPage);
   const page = fixture.componentInstance;
-  return { page, fixture, auth, api, dialog, nav, progress, emit: (u: { uid: string } | null) => stateCb(u) };
+  return { page, fixture, auth, ...fakes, emit: (u: { uid: string } | null) => stateCb(u) };
+}
+
+/** Sends the filled form and has the server take the account. */
+async function registered(t: ReturnType<typeof setup>) {
+  t.page.userDetail = { ...FILLED };
+  const done = t.page.register();
+  await t.api.reply('insertuser2', { message: 'ok', data: { uid: 'new' } });
+  await done;
 }
 
 const FILLED = {
@@ -52,6 +46,7 @@ const FILLED = {
   confirmPassword: 'secret1',
 };
 
+// The welcome runs on its own after the sign-in report; nothing hands it back.
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
 describe('SignupPage', () => {
@@ -76,16 +71,15 @@ describe('SignupPage', () => {
     const t = setup();
     t.page.userDetail = { ...FILLED, ...change };
     await t.page.register();
-    expect(t.api.post).not.toHaveBeenCalled();
+    expect(t.api.calls).toEqual([]);
     const shown = [...t.dialog.alert.mock.calls, ...t.dialog.notice.mock.calls].map(([o]) => o.text ?? o.title);
     expect(shown).toEqual([text]);
   });
 
   it('sends the account, then greets and opens the code page once signed in', async () => {
     const t = setup();
-    t.page.userDetail = { ...FILLED };
-    await t.page.register();
-    const [endpoint, body] = t.api.post.mock.calls[0];
+    await registered(t);
+    const [{ endpoint, body }] = t.api.calls;
     expect(endpoint).toBe('insertuser2');
     expect(body).toEqual({
       name: 'Ann',
@@ -104,8 +98,9 @@ describe('SignupPage', () => {
       verify: false,
     });
     expect(t.auth.signIn).toHaveBeenCalledWith('new@example.com', 'secret1');
+    const opened = new Promise((r) => t.nav.navigateForward.mockImplementation(async () => r(true)));
     t.emit({ uid: 'new' });
-    await flush();
+    await opened;
     expect(t.progress.close).toHaveBeenCalled();
     expect(t.dialog.notice.mock.calls.map(([o]) => o.title)).toEqual(['成功注册帐号！', '欢迎！']);
     expect(t.nav.navigateForward).toHaveBeenCalledTimes(1);
@@ -114,8 +109,7 @@ describe('SignupPage', () => {
 
   it('opens nothing once the sign-in page has replaced it', async () => {
     const t = setup();
-    t.page.userDetail = { ...FILLED };
-    await t.page.register();
+    await registered(t);
     t.fixture.destroy();
     t.emit({ uid: 'new' });
     await flush();
@@ -129,8 +123,9 @@ describe('SignupPage', () => {
   ])('shows the server refusal %j unchanged', async (message, alerts) => {
     const t = setup();
     t.page.userDetail = { ...FILLED };
-    t.api.post.mockRejectedValue(new ApiError(400, message, { message }));
-    await t.page.register();
+    const done = t.page.register();
+    await t.api.refuse('insertuser2', new ApiError(400, message, { message }));
+    await done;
     expect(t.progress.close).toHaveBeenCalled();
     expect(t.dialog.alert).toHaveBeenCalledTimes(alerts);
     if (alerts) expect(t.dialog.alert).toHaveBeenCalledWith({ icon: 'warning', text: message, confirmText: 'OK' });

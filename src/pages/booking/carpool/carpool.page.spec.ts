@@ -1,17 +1,13 @@
 import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ActivatedRoute, convertToParamMap, type ParamMap } from '@angular/router';
-import { NavController } from '@ionic/angular/common';
-import { BehaviorSubject } from 'rxjs';
 
-import { ApiClient } from '../../../services/api.service';
-import { DialogService } from '../../../services/dialog.service';
 import { OpenRoomService } from '../../../services/open-room.service';
-import { SocketService } from '../../../services/socket.service';
+import type { RoomRecord } from '../../../shared/booking-records';
+import type { OutletRecord } from '../../../shared/outlet-records';
+import type { UserRecord } from '../../../shared/records';
+import { ME, pageFakes, type PageFakes } from '../../../testing/page-fakes';
 import { CarpoolPage } from './carpool.page';
-import { FakeApi, FakeSocket } from '../../../testing/fakes';
 
-const ME = 'member-1';
 const HOUR = 3_600_000;
 
 // Local noon of the day after tomorrow, so that day headings do not depend on the hour the test runs.
@@ -20,27 +16,28 @@ base.setDate(base.getDate() + 2);
 base.setHours(12, 0, 0, 0);
 const at = (hours: number) => base.getTime() + hours * HOUR;
 
-const room = (no: number, extra: object = {}) => ({
-  no,
-  title: 'Room ' + no,
-  game_name: 'Game ' + no,
-  game_category: '剧本杀',
-  game_category2: ['推理'],
-  booked_date: at(no),
-  location_id: 1,
-  location_name: 'Outlet 1',
-  player: [{ uid: 'host-' + no, gender: 'Male' }],
-  gender_condition: [{ capacity: 6, male: 3, female: 3 }],
-  ...extra,
-});
+const room = (no: number, extra: object = {}) =>
+  ({
+    no,
+    title: 'Room ' + no,
+    game_name: 'Game ' + no,
+    game_category: '剧本杀',
+    game_category2: ['推理'],
+    booked_date: at(no),
+    location_id: 1,
+    location_name: 'Outlet 1',
+    player: [{ uid: 'host-' + no, gender: 'Male' }],
+    gender_condition: [{ capacity: 6, male: 3, female: 3 }],
+    ...extra,
+  }) as RoomRecord;
+const member = (extra: object = {}) => ({ data: { uid: ME, blacklist: [] as string[], ...extra } as UserRecord });
 
 describe('CarpoolPage (open-room list)', () => {
-  let api: FakeApi;
-  let socket: FakeSocket;
-  let params: BehaviorSubject<ParamMap>;
+  let fakes: PageFakes;
+  let api: PageFakes['api'];
+  let socket: PageFakes['socket'];
   let openRoom: { openRoomWithPassword: ReturnType<typeof vi.fn> };
-  let dialog: { notice: ReturnType<typeof vi.fn>; fire: ReturnType<typeof vi.fn> };
-  let nav: { navigateForward: ReturnType<typeof vi.fn>; pop: ReturnType<typeof vi.fn> };
+  let dialog: PageFakes['dialog'];
   let fixture: ComponentFixture<CarpoolPage>;
   let page: CarpoolPage;
 
@@ -53,37 +50,27 @@ describe('CarpoolPage (open-room list)', () => {
   const shown = () => page.cards.map((c) => c.room.no);
 
   async function create(query: Record<string, string> = {}): Promise<void> {
-    params = new BehaviorSubject(convertToParamMap(query));
+    fakes = pageFakes({ query });
+    ({ api, socket, dialog } = fakes);
+    Object.assign(fakes.nav, { pop: vi.fn() });
     await TestBed.configureTestingModule({
       declarations: [CarpoolPage],
       schemas: [CUSTOM_ELEMENTS_SCHEMA],
-      providers: [
-        { provide: ApiClient, useValue: api },
-        { provide: SocketService, useValue: { getSocket: () => socket } },
-        { provide: OpenRoomService, useValue: openRoom },
-        { provide: DialogService, useValue: dialog },
-        { provide: NavController, useValue: nav },
-        { provide: ActivatedRoute, useValue: { queryParamMap: params } },
-      ],
+      providers: [...fakes.providers, { provide: OpenRoomService, useValue: openRoom }],
     }).compileComponents();
     fixture = TestBed.createComponent(CarpoolPage);
     page = fixture.componentInstance;
     fixture.detectChanges();
   }
 
-  async function load(rooms: unknown, user: object = {}): Promise<void> {
-    api.answer('getuser', { data: { uid: ME, blacklist: [], ...user } });
+  async function load(rooms: RoomRecord[], user: object = {}): Promise<void> {
+    api.answer('getuser', member(user));
     await api.reply('getavailableroom', { data: rooms });
     await after(page.query.opened);
   }
 
   beforeEach(() => {
-    localStorage.setItem('QMRUSER', JSON.stringify(ME));
-    api = new FakeApi();
-    socket = new FakeSocket();
     openRoom = { openRoomWithPassword: vi.fn().mockResolvedValue(true) };
-    dialog = { notice: vi.fn().mockResolvedValue(undefined), fire: vi.fn() };
-    nav = { navigateForward: vi.fn(), pop: vi.fn() };
   });
 
   afterEach(() => {
@@ -99,7 +86,7 @@ describe('CarpoolPage (open-room list)', () => {
       data: [
         { no: 1, name: 'Outlet 1' },
         { no: 2, name: 'Outlet 2' },
-      ],
+      ] as OutletRecord[],
     });
     await after(new Promise((r) => setTimeout(r, 0)));
     expect(text()).toContain('暂无剧组');
@@ -170,12 +157,12 @@ describe('CarpoolPage (open-room list)', () => {
   it('starts afresh for another query of the page it took over, and drops the older opening', async () => {
     await create({ game_name: 'Game 2' });
     await load([room(1), room(2)]);
-    params.next(convertToParamMap({ roomId: '2' }));
+    fakes.reopen({ roomId: '2' });
     const second = page.query.opened;
     // The list of the first opening's reload is not the second opening's.
-    params.next(convertToParamMap({ roomId: '1' }));
-    api.answer('getuser', { data: { uid: ME, blacklist: [] } });
-    api.answer('getuser', { data: { uid: ME, blacklist: [] } });
+    fakes.reopen({ roomId: '1' });
+    api.answer('getuser', member());
+    api.answer('getuser', member());
     await api.reply('getavailableroom', { data: [room(1), room(2)] });
     await after(Promise.all([second, page.query.opened]));
     expect(page.searchValue).toBe('');
@@ -190,7 +177,6 @@ describe('CarpoolPage (open-room list)', () => {
 
     fixture.destroy();
     TestBed.resetTestingModule();
-    api = new FakeApi();
     openRoom.openRoomWithPassword.mockClear();
     await create({ roomId: '3' });
     await load([room(1), room(3, { player: [{ uid: ME }] })]);

@@ -1,25 +1,14 @@
 import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { NavController } from '@ionic/angular/common';
 
 import { SharedComponentsModule } from '../../../components/shared-components.module';
-import { ApiClient } from '../../../services/api.service';
+import { pageFakes, type PageFakes } from '../../../testing/page-fakes';
 import { GamelobbyPage, type LobbyChoices } from './gamelobby.page';
-
-/** Every GET waits until the test answers it. */
-class FakeApi {
-  calls: Array<{ endpoint: string; resolve: (v: unknown) => void }> = [];
-  get = (endpoint: string) => new Promise((resolve) => this.calls.push({ endpoint, resolve }));
-  answer(endpoint: string, value: unknown): void {
-    const i = this.calls.findIndex((c) => c.endpoint === endpoint);
-    if (i < 0) throw new Error('no request to ' + endpoint);
-    this.calls.splice(i, 1)[0]!.resolve(value);
-  }
-}
 
 const lineups = (...caps: number[]) => caps.map((capacity) => ({ capacity, male: capacity, female: capacity }));
 
-// The catalogue in the server's order.
+// The catalogue in the server's order, with the flags and sizes in the older forms (booleans,
+// decimal text) that the contract does not allow; it is answered outside it.
 const CATALOGUE: Array<Record<string, unknown>> = [
   {
     no: 1,
@@ -68,11 +57,12 @@ const CATALOGUE: Array<Record<string, unknown>> = [
 const none: LobbyChoices = { category: null, capacity: null, difficulty: null, type: null, background: null };
 
 describe('GamelobbyPage', () => {
-  let api: FakeApi;
+  let api: PageFakes['api'];
   let fixture: ComponentFixture<GamelobbyPage>;
   let page: GamelobbyPage;
-  let nav: { navigateForward: ReturnType<typeof vi.fn>; back: ReturnType<typeof vi.fn> };
+  let nav: PageFakes['nav'];
 
+  // The page takes its answers in on its own; nothing hands its loads back.
   const settle = async () => {
     await new Promise((r) => setTimeout(r, 0));
     fixture.detectChanges();
@@ -82,16 +72,13 @@ describe('GamelobbyPage', () => {
     Array.from((fixture.nativeElement as HTMLElement).querySelectorAll('.card.game .name')).map((e) => e.textContent);
 
   beforeEach(async () => {
-    api = new FakeApi();
-    nav = { navigateForward: vi.fn().mockResolvedValue(true), back: vi.fn() };
+    const fakes = pageFakes();
+    ({ api, nav } = fakes);
     await TestBed.configureTestingModule({
       imports: [SharedComponentsModule],
       declarations: [GamelobbyPage],
       schemas: [CUSTOM_ELEMENTS_SCHEMA],
-      providers: [
-        { provide: ApiClient, useValue: api },
-        { provide: NavController, useValue: nav },
-      ],
+      providers: fakes.providers,
     }).compileComponents();
     fixture = TestBed.createComponent(GamelobbyPage);
     page = fixture.componentInstance;
@@ -106,8 +93,8 @@ describe('GamelobbyPage', () => {
     );
     expect((fixture.nativeElement as HTMLElement).querySelectorAll('.card.placeholder').length).toBe(4);
     api.answer('getcategory_type', { data: [{ name: '城限' }, { name: '盒装' }] });
-    api.answer('getcategory_type2', {}); // no data: the row stays empty
-    api.answer('getallgame', { data: CATALOGUE });
+    api.offContract('getcategory_type2', {}); // no data: the row stays empty
+    api.offContract('getallgame', { data: CATALOGUE });
     await settle();
     expect(page.categories.map((c) => c.name)).toEqual(['城限', '盒装']);
     expect(page.types).toEqual([]);
@@ -117,7 +104,7 @@ describe('GamelobbyPage', () => {
   });
 
   it('narrows the cards by each row, rows combined, search first; the chosen chip clears its row', async () => {
-    api.answer('getallgame', { data: CATALOGUE });
+    api.offContract('getallgame', { data: CATALOGUE });
     await settle();
     type Step = (p: GamelobbyPage) => void;
     const cases: Array<[string, Step[], Array<number | string>]> = [
@@ -159,7 +146,7 @@ describe('GamelobbyPage', () => {
   });
 
   it('keeps the choices when the panel collapses, and shows the empty line when nothing passes', async () => {
-    api.answer('getallgame', { data: CATALOGUE });
+    api.offContract('getallgame', { data: CATALOGUE });
     await settle();
     page.addcapacity(7);
     page.togglePanel();
@@ -173,7 +160,7 @@ describe('GamelobbyPage', () => {
   });
 
   it('opens the game sheet of a tapped card', async () => {
-    api.answer('getallgame', { data: CATALOGUE });
+    api.offContract('getallgame', { data: CATALOGUE });
     await settle();
     ((fixture.nativeElement as HTMLElement).querySelectorAll('.card.game')[1] as HTMLElement).click();
     expect(nav.navigateForward).toHaveBeenCalledWith(['story-detail'], { queryParams: { id: 2 } });

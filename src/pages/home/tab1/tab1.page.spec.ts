@@ -1,62 +1,64 @@
 import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ActivatedRoute, convertToParamMap } from '@angular/router';
-import { NavController, Platform } from '@ionic/angular/common';
-import { BehaviorSubject } from 'rxjs';
+import { Platform } from '@ionic/angular/common';
 
 import { PlainTextPipe } from '../../../components/plain-text.pipe';
-import { ApiClient } from '../../../services/api.service';
-import { DialogService } from '../../../services/dialog.service';
 import { RealtimeService } from '../../../services/realtime.service';
 import { SignOutService } from '../../../services/sign-out.service';
-import { SocketService } from '../../../services/socket.service';
+import type { AnswerOf } from '../../../shared/api';
+import type { RoomRecord } from '../../../shared/booking-records';
+import type { GameRecord } from '../../../shared/catalogue-records';
+import type { UserRecord } from '../../../shared/records';
+import { ME, pageFakes, type PageFakes } from '../../../testing/page-fakes';
 import { DmCardComponent } from '../components/dm-card.component';
 import { GameCardComponent } from '../components/game-card.component';
 import { RoomCardComponent } from '../components/room-card.component';
 import { Tab1Page } from './tab1.page';
-import { FakeApi, FakeSocket } from '../../../testing/fakes';
 
-const ME = 'member-1';
 const HOUR = 3_600_000;
 
-const room = (no: number, extra: object = {}) => ({
-  no,
-  title: 'Room ' + no,
-  status: 'Pending',
-  game_id: 7,
-  game_name: 'Game ' + no,
-  game_category2: ['推理'],
-  booked_date: Date.now() + no * HOUR,
-  location_name: 'Outlet',
-  player: [{ uid: 'host-' + no, name: 'Host' }],
-  gender_condition: [{ capacity: 6, male: 3, female: 3 }],
-  ...extra,
-});
+const room = (no: number, extra: object = {}) =>
+  ({
+    no,
+    title: 'Room ' + no,
+    status: 'Pending',
+    game_id: 7,
+    game_name: 'Game ' + no,
+    game_category2: ['推理'],
+    booked_date: Date.now() + no * HOUR,
+    location_name: 'Outlet',
+    player: [{ uid: 'host-' + no, name: 'Host' }],
+    gender_condition: [{ capacity: 6, male: 3, female: 3 }],
+    ...extra,
+  }) as RoomRecord;
 
-const user = (extra: object = {}) => ({
-  uid: ME,
-  name: '小明',
-  photo: '',
-  wallet: 123450,
-  point: 150,
-  vip: false,
-  blacklist: [] as string[],
-  ...extra,
-});
+const user = (extra: object = {}) =>
+  ({
+    uid: ME,
+    name: '小明',
+    photo: '',
+    wallet: 123450,
+    point: 150,
+    vip: false,
+    blacklist: [] as string[],
+    ...extra,
+  }) as UserRecord;
 
-const game = (no: number, flags: object) => ({ no, name: 'Game ' + no, poster: '', description: '', ...flags });
+const game = (no: number, flags: object) =>
+  ({ no, name: 'Game ' + no, poster: '', description: '', ...flags }) as GameRecord;
 
 describe('Tab1Page (home tab)', () => {
-  let api: FakeApi;
-  let socket: FakeSocket;
+  let api: PageFakes['api'];
+  let socket: PageFakes['socket'];
   let realtime: RealtimeService;
   let fixture: ComponentFixture<Tab1Page>;
   let page: Tab1Page;
-  let socketService: { joinRoom: ReturnType<typeof vi.fn>; getSocket: () => FakeSocket };
+  let socketService: PageFakes['sockets'];
   let signOut: { signOut: ReturnType<typeof vi.fn> };
-  let nav: { navigateForward: ReturnType<typeof vi.fn> };
-  let dialog: { prompt: ReturnType<typeof vi.fn>; fire: ReturnType<typeof vi.fn> };
+  let nav: PageFakes['nav'];
+  let dialog: PageFakes['dialog'];
 
+  // The page takes its answers in on its own; nothing hands its loads back.
   /** The answers given so far are handled: each only sets off promise steps, all done before the next task. */
   const settle = async () => {
     await new Promise((r) => setTimeout(r, 0));
@@ -67,24 +69,24 @@ describe('Tab1Page (home tab)', () => {
 
   /** Answers every open request of a full load. */
   const answerLoad = (o: {
-    user?: unknown;
-    upcoming?: unknown;
-    open?: unknown;
-    dms?: unknown;
-    games?: unknown;
-    coming?: unknown;
-    escape?: unknown;
+    user?: AnswerOf<'getuser'>;
+    upcoming?: AnswerOf<'getusergame'>;
+    open?: AnswerOf<'getavailableroom'>;
+    dms?: AnswerOf<'user/commentators'>;
+    games?: AnswerOf<'getrecommendedgame'>;
+    coming?: AnswerOf<'user/getcomingsoon'>;
+    escape?: AnswerOf<'user/getEscapeRoom'>;
   }) => {
-    if ('user' in o) api.answer('getuser', o.user);
-    if ('upcoming' in o) api.answer('getusergame', o.upcoming);
-    if ('open' in o) api.answer('getavailableroom', o.open);
-    if ('dms' in o) api.answer('user/commentators', o.dms);
-    if ('games' in o) api.answer('getrecommendedgame', o.games);
-    if ('coming' in o) api.answer('user/getcomingsoon', o.coming);
-    if ('escape' in o) api.answer('user/getEscapeRoom', o.escape);
+    if (o.user) api.answer('getuser', o.user);
+    if (o.upcoming) api.answer('getusergame', o.upcoming);
+    if (o.open) api.answer('getavailableroom', o.open);
+    if (o.dms) api.answer('user/commentators', o.dms);
+    if (o.games) api.answer('getrecommendedgame', o.games);
+    if (o.coming) api.answer('user/getcomingsoon', o.coming);
+    if (o.escape) api.answer('user/getEscapeRoom', o.escape);
   };
 
-  const fullAnswers = () => ({
+  const fullAnswers = (): Parameters<typeof answerLoad>[0] => ({
     user: { data: user() },
     upcoming: { data: [room(1), room(2)] },
     open: { data: [room(3), room(4)] },
@@ -95,26 +97,20 @@ describe('Tab1Page (home tab)', () => {
   });
 
   beforeEach(async () => {
-    localStorage.setItem('QMRUSER', JSON.stringify(ME));
-    api = new FakeApi();
-    socket = new FakeSocket();
-    socketService = { joinRoom: vi.fn(), getSocket: () => socket };
+    const fakes = pageFakes();
+    ({ api, socket, sockets: socketService, nav, dialog } = fakes);
+    dialog.prompt.mockResolvedValue(undefined);
+    dialog.fire.mockResolvedValue({});
     signOut = { signOut: vi.fn().mockResolvedValue(true) };
-    nav = { navigateForward: vi.fn().mockResolvedValue(true) };
-    dialog = { prompt: vi.fn(), fire: vi.fn().mockResolvedValue({}) };
     await TestBed.configureTestingModule({
       imports: [PlainTextPipe],
       declarations: [Tab1Page, RoomCardComponent, GameCardComponent, DmCardComponent],
       // Ionic's elements stay inert here: the page's own markup and logic are under test.
       schemas: [CUSTOM_ELEMENTS_SCHEMA],
       providers: [
-        { provide: ApiClient, useValue: api },
-        { provide: SocketService, useValue: socketService },
+        ...fakes.providers,
         { provide: SignOutService, useValue: signOut },
-        { provide: NavController, useValue: nav },
-        { provide: DialogService, useValue: dialog },
         { provide: Platform, useValue: { is: () => false } },
-        { provide: ActivatedRoute, useValue: { queryParamMap: new BehaviorSubject(convertToParamMap({})) } },
       ],
     }).compileComponents();
     realtime = TestBed.inject(RealtimeService);
@@ -190,17 +186,18 @@ describe('Tab1Page (home tab)', () => {
     };
     socket.fire('Changed');
     const noLists: Array<{ data?: unknown }> = [{}, { data: null }, { data: 'x' }, { data: { message: 'x' } }];
+    const lists = [
+      'getusergame',
+      'getavailableroom',
+      'user/commentators',
+      'getrecommendedgame',
+      'user/getcomingsoon',
+      'user/getEscapeRoom',
+    ] as const;
     for (const noList of noLists) {
-      answerLoad({
-        // An object is a record for the account; a list is not.
-        user: typeof noList.data === 'object' && noList.data !== null ? { data: [] } : noList,
-        upcoming: noList,
-        open: noList,
-        dms: noList,
-        games: noList,
-        coming: noList,
-        escape: noList,
-      });
+      // An object is a record for the account; a list is not.
+      api.offContract('getuser', typeof noList.data === 'object' && noList.data !== null ? { data: [] } : noList);
+      for (const name of lists) api.offContract(name, noList);
       socket.fire('Changed');
     }
     await settle();
@@ -312,7 +309,7 @@ describe('Tab1Page (home tab)', () => {
   });
 
   it('an answer with fields but no record changes nothing', async () => {
-    api.answer('getuser', { message: 'not found' });
+    api.offContract('getuser', { message: 'not found' });
     await settle();
     expect(signOut.signOut).not.toHaveBeenCalled();
     expect(page.userInfo).toEqual({});

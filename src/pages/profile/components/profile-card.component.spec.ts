@@ -1,17 +1,19 @@
 import { Component, Input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { NavController } from '@ionic/angular/common';
 
-import { ApiClient } from '../../../services/api.service';
 import { ImagePopupService } from '../../../services/image-popup.service';
 import { MemberCardService } from '../../../services/member-card.service';
-import { FakeApi } from '../../../testing/fakes';
+import type { RoomRecord } from '../../../shared/booking-records';
+import type { GenreStatRecord, TopListRecord } from '../../../shared/catalogue-records';
+import type { UserRecord } from '../../../shared/records';
+import { pageFakes } from '../../../testing/page-fakes';
 import { ProfileCardComponent } from './profile-card.component';
 import { ProfileCardState, SHARE_DRAW_DELAY_MS, type CardForm } from './profile-card-state';
 
 const TODAY = Date.UTC(2026, 5, 1);
 const SUBJECT = 'subject';
 const DAY = 86_400_000;
+// For a load whose other requests stay open: nothing hands that part back.
 const flush = async () => {
   for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
 };
@@ -26,35 +28,32 @@ class HostComponent {
   @Input() showLabel = true;
 }
 
-const room = (no: number, booked_date: number, mvp: string | null = null) => ({
-  no,
-  title: 'Room ' + no,
-  status: 'Complete',
-  game_id: 100 + no,
-  game_name: 'Game ' + no,
-  game_poster: no % 2 ? '' : `poster-${no}.jpg`,
-  booked_date,
-  mvp,
-});
-const fav = (type: string, n: number) => ({
-  no: n,
-  type,
-  name: `${type}-${n}`,
-  photo: `${type}-${n}.jpg`,
-  gameid: 7 + n,
-});
+const room = (no: number, booked_date: number, mvp: string | null = null) =>
+  ({
+    no,
+    title: 'Room ' + no,
+    status: 'Complete',
+    game_id: 100 + no,
+    game_name: 'Game ' + no,
+    game_poster: no % 2 ? '' : `poster-${no}.jpg`,
+    booked_date,
+    mvp,
+  }) as RoomRecord;
+const fav = (type: string, n: number) =>
+  ({
+    no: n,
+    type,
+    name: `${type}-${n}`,
+    photo: `${type}-${n}.jpg`,
+    gameid: 7 + n,
+  }) as TopListRecord;
+const user = (record: object) => ({ data: record as UserRecord });
+const stat = (record: object) => ({ data: [record as GenreStatRecord] });
 
 function setup(form: CardForm = 'own', address = '/shareprofile?id=' + SUBJECT) {
-  const api = new FakeApi();
-  const nav = { navigateForward: vi.fn().mockResolvedValue(true) };
+  const { api, nav, providers } = pageFakes({ member: null });
   const popup = { imagePopup: vi.fn().mockResolvedValue(false) };
-  TestBed.configureTestingModule({
-    providers: [
-      { provide: ApiClient, useValue: api },
-      { provide: NavController, useValue: nav },
-      { provide: ImagePopupService, useValue: popup },
-    ],
-  });
+  TestBed.configureTestingModule({ providers: [...providers, { provide: ImagePopupService, useValue: popup }] });
   const drawn: string[] = [];
   const destroyed: string[] = [];
   const draw = (canvas: HTMLCanvasElement) => {
@@ -102,8 +101,8 @@ describe('the profile card', () => {
     void t.state.readUserData();
     void t.state.readAllGame(0);
     // A failed request never answers; the others answer without data.
-    t.api.answer('getLike', { data: {} });
-    t.api.answer('getusergamehistory2', {});
+    t.api.offContract('getLike', { data: {} });
+    t.api.offContract('getusergamehistory2', {});
     await flush();
     t.render();
     expect([t.text('.played'), t.text('.mvps'), t.text('.likes')]).toEqual(['0', '0', '0']);
@@ -124,7 +123,7 @@ describe('the profile card', () => {
   ])('vip %s, expiry %s: member %s', async (vip, expiry, member) => {
     const t = setup();
     void t.state.readUserData();
-    t.api.answer('getuser', { data: { uid: SUBJECT, name: 'Sam', vip, expiry, quotes: 'hi', photo: 'me.jpg' } });
+    t.api.answer('getuser', user({ uid: SUBJECT, name: 'Sam', vip, expiry, quotes: 'hi', photo: 'me.jpg' }));
     await flush();
     t.render();
     expect(t.text('.label')).toBe(member ? 'Quenmoor会员' : 'Quenmoor玩家');
@@ -137,14 +136,14 @@ describe('the profile card', () => {
     const t = setup('own');
     void t.state.readUserData();
     expect(t.api.endpoints()).toEqual(['getLike', 'getuser']);
-    t.api.answer('getuser', { data: { uid: SUBJECT, name: 'Sam' } });
-    await t.api.reply('getuserstat', { data: [{ 恐怖: 0, 机制: 0, 情感: 0, 欢乐: 0, 推理: 0 }] });
+    t.api.answer('getuser', user({ uid: SUBJECT, name: 'Sam' }));
+    await t.api.reply('getuserstat', stat({ 恐怖: 0, 机制: 0, 情感: 0, 欢乐: 0, 推理: 0 }));
     await flush();
     expect(t.drawn).toEqual(['my-chart']);
     // A second load frees the first chart before drawing again.
     void t.state.readUserData();
-    t.api.answer('getuser', { data: { uid: SUBJECT, name: 'Sam' } });
-    await t.api.reply('getuserstat', { data: [{ 恐怖: 1, 机制: 0, 情感: 0, 欢乐: 0, 推理: 0 }] });
+    t.api.answer('getuser', user({ uid: SUBJECT, name: 'Sam' }));
+    await t.api.reply('getuserstat', stat({ 恐怖: 1, 机制: 0, 情感: 0, 欢乐: 0, 推理: 0 }));
     await flush();
     expect([t.drawn, t.destroyed]).toEqual([['my-chart', 'my-chart'], ['my-chart']]);
   });
@@ -153,9 +152,9 @@ describe('the profile card', () => {
     const t = setup('share', '/shareprofile?id=' + SUBJECT);
     vi.useFakeTimers();
     void t.state.readUserData();
-    t.api.answer('getuser', { data: { uid: SUBJECT, no: 42, name: 'Sam' } });
+    t.api.answer('getuser', user({ uid: SUBJECT, no: 42, name: 'Sam' }));
     await vi.advanceTimersByTimeAsync(0);
-    t.api.answer('getuserstat', { data: [{ 恐怖: 2 }] });
+    t.api.answer('getuserstat', stat({ 恐怖: 2 }));
     await vi.advanceTimersByTimeAsync(0);
     t.render();
     expect(t.state.canvasId).toBe(`shareprofile?id=${SUBJECT}-chart-42`);
@@ -170,10 +169,10 @@ describe('the profile card', () => {
 
   it("shows the first three of a kind of five in its section and the first on its tile, in the answer's order", async () => {
     const t = setup('own');
-    void t.state.readTop();
+    const loading = t.state.readTop();
     const males = [5, 3, 9, 1, 2].map((n) => fav('topmale', n));
     await t.api.reply('userGetTop3List', { data: [fav('topgame', 4), ...males] });
-    await flush();
+    await loading;
     t.render();
     const names = (sel: string) => Array.from(t.el.querySelectorAll(sel), (e) => e.textContent?.trim());
     expect(names('[data-kind="topmale"] .entry-name')).toEqual(['topmale-5', 'topmale-3', 'topmale-9']);
@@ -183,9 +182,9 @@ describe('the profile card', () => {
 
   it('a filled tile shows its picture and opens its game; an empty one opens the lobby from each of its parts', async () => {
     const t = setup('friend');
-    void t.state.readTop();
+    const loading = t.state.readTop();
     await t.api.reply('userGetTop3List', { data: [fav('topgame', 4)] });
-    await flush();
+    await loading;
     t.render();
     t.click('.tile[data-kind="topgame"] .tile-picture');
     expect(t.popup.imagePopup).toHaveBeenCalledWith({ title: 'topgame-4', photo: 'topgame-4.jpg' });
@@ -208,11 +207,11 @@ describe('the profile card', () => {
     for (const form of ['own', 'friend'] as const) {
       TestBed.resetTestingModule();
       const t = setup(form);
-      void t.state.readAllGame(0);
+      const loading = t.state.readAllGame(0);
       await t.api.reply('getusergamehistory2', {
         data: [room(1, 300), room(2, 900, SUBJECT), room(3, 100), room(4, 700), room(5, 800)],
       });
-      await flush();
+      await loading;
       t.render();
       const titles = Array.from(t.el.querySelectorAll('.room-title'), (e) => e.textContent?.trim());
       expect(titles).toEqual(['Room 2', 'Room 5', 'Room 4']);
@@ -240,7 +239,7 @@ describe('the profile card', () => {
     void t.state.readUserData();
     void t.state.readAllGame(0);
     t.state.reset('next');
-    t.api.answer('getuser', { data: { uid: SUBJECT, name: 'Old' } });
+    t.api.answer('getuser', user({ uid: SUBJECT, name: 'Old' }));
     t.api.answer('getusergamehistory2', { data: [room(1, 1)] });
     t.api.answer('getLike', { data: { total: 3 } });
     await flush();

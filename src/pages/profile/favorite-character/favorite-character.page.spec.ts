@@ -1,29 +1,10 @@
 import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ActivatedRoute, convertToParamMap, type ParamMap } from '@angular/router';
-import { NavController } from '@ionic/angular/common';
-import { BehaviorSubject } from 'rxjs';
 
-import { ApiClient } from '../../../services/api.service';
-import { DialogService } from '../../../services/dialog.service';
 import { ImagePopupService } from '../../../services/image-popup.service';
+import type { TopListRecord } from '../../../shared/catalogue-records';
+import { ME, pageFakes, type PageFakes } from '../../../testing/page-fakes';
 import { FavoriteCharacterPage, borderStyle, medalParser } from './favorite-character.page';
-
-const ME = 'member-1';
-
-/** Every request waits until the test answers it. */
-class FakeApi {
-  calls: Array<{ endpoint: string; body?: any; resolve: (v: unknown) => void }> = [];
-  private send = (endpoint: string, body?: object) =>
-    new Promise((resolve) => this.calls.push({ endpoint, body, resolve }));
-  post = this.send;
-  put = this.send;
-  answer(endpoint: string, value: unknown): void {
-    const i = this.calls.findIndex((c) => c.endpoint === endpoint);
-    if (i < 0) throw new Error('no request to ' + endpoint);
-    this.calls.splice(i, 1)[0]!.resolve(value);
-  }
-}
 
 const entries = (n: number) =>
   Array.from({ length: n }, (_, i) => ({
@@ -33,51 +14,40 @@ const entries = (n: number) =>
     photo: `p${i}.jpg`,
     gameid: 7,
     sort: i + 1,
-  }));
+  })) as TopListRecord[];
 
 describe('FavoriteCharacterPage', () => {
-  let api: FakeApi;
+  let fakes: PageFakes;
+  let api: PageFakes['api'];
   let fixture: ComponentFixture<FavoriteCharacterPage>;
   let page: FavoriteCharacterPage;
-  let nav: { navigateForward: ReturnType<typeof vi.fn>; back: ReturnType<typeof vi.fn> };
-  let dialog: { confirm: ReturnType<typeof vi.fn>; notice: ReturnType<typeof vi.fn> };
-  let query: BehaviorSubject<ParamMap>;
+  let nav: PageFakes['nav'];
+  let dialog: PageFakes['dialog'];
 
-  const settle = async () => {
-    await new Promise((r) => setTimeout(r, 0));
+  /** Waits for what the page hands back, then shows the result. */
+  const shown = async (work: Promise<unknown> = page.query.opened) => {
+    await work;
     fixture.detectChanges();
   };
   const el = () => fixture.nativeElement as HTMLElement;
   const names = () => page.toplist.map((e) => e.name);
 
-  async function open(params: Record<string, string>, list?: unknown[]) {
-    query = new BehaviorSubject(convertToParamMap(params));
+  async function open(query: Record<string, string>, list?: TopListRecord[]) {
+    fakes = pageFakes({ query });
+    ({ api, nav, dialog } = fakes);
     await TestBed.configureTestingModule({
       declarations: [FavoriteCharacterPage],
       schemas: [CUSTOM_ELEMENTS_SCHEMA],
-      providers: [
-        { provide: ApiClient, useValue: api },
-        { provide: NavController, useValue: nav },
-        { provide: DialogService, useValue: dialog },
-        { provide: ImagePopupService, useValue: { imagePopup: vi.fn() } },
-        { provide: ActivatedRoute, useValue: { queryParamMap: query } },
-      ],
+      providers: [...fakes.providers, { provide: ImagePopupService, useValue: { imagePopup: vi.fn() } }],
     }).compileComponents();
     fixture = TestBed.createComponent(FavoriteCharacterPage);
     page = fixture.componentInstance;
     fixture.detectChanges();
     if (list) {
       api.answer('userGetTopList', { data: list });
-      await settle();
+      await shown();
     }
   }
-
-  beforeEach(() => {
-    localStorage.setItem('QMRUSER', JSON.stringify(ME));
-    api = new FakeApi();
-    nav = { navigateForward: vi.fn().mockResolvedValue(true), back: vi.fn() };
-    dialog = { confirm: vi.fn().mockResolvedValue('confirm'), notice: vi.fn().mockResolvedValue(undefined) };
-  });
 
   afterEach(() => {
     fixture?.destroy();
@@ -102,7 +72,7 @@ describe('FavoriteCharacterPage', () => {
     await open({ type: 'topfemale' });
     expect(api.calls.map((c) => [c.endpoint, c.body])).toEqual([['userGetTopList', { userid: ME, type: 'topfemale' }]]);
     api.answer('userGetTopList', { data: entries(12) });
-    await settle();
+    await shown();
     expect(el().textContent).toContain('最爱女角色');
     expect(el().querySelectorAll('.tile')).toHaveLength(9);
     page.toggleEdit();
@@ -123,8 +93,8 @@ describe('FavoriteCharacterPage', () => {
     expect(el().querySelector('.row .number')?.textContent).toBe('1');
     expect(el().querySelector('.row-name')?.textContent).toBe('角色4');
 
-    void page.updateSetting();
-    const sent = api.calls[0]!;
+    let saved = page.updateSetting();
+    const sent = api.unanswered()[0]!;
     expect(sent.endpoint).toBe('updateTopListSorting');
     expect(sent.body.data).toEqual([
       { no: 103, sort: 1 },
@@ -134,13 +104,13 @@ describe('FavoriteCharacterPage', () => {
       { no: 104, sort: 5 },
     ]);
     api.answer('updateTopListSorting', { data: false });
-    await settle();
+    await shown(saved);
     expect(page.edit).toBe(true);
     expect(dialog.notice).not.toHaveBeenCalled();
 
-    void page.updateSetting();
+    saved = page.updateSetting();
     api.answer('updateTopListSorting', { data: true });
-    await settle();
+    await shown(saved);
     expect(page.edit).toBe(false);
     expect(dialog.notice).toHaveBeenCalledWith(expect.objectContaining({ title: '保存成功！', timer: 1000 }));
   });
@@ -148,8 +118,8 @@ describe('FavoriteCharacterPage', () => {
   it('deletes an entry only on a successful answer; the following save numbers the rest from 1', async () => {
     await open({ type: 'topmale' }, entries(5));
     page.toggleEdit();
-    void page.removefromtop(page.toplist[1]!, 1);
-    await settle();
+    let removed = page.removefromtop(page.toplist[1]!, 1);
+    await api.asked('userDeleteTopList');
     expect(dialog.confirm).toHaveBeenCalledWith(
       expect.objectContaining({
         title: '删除最爱男角色',
@@ -158,19 +128,18 @@ describe('FavoriteCharacterPage', () => {
         cancelText: '取消',
       }),
     );
-    expect(api.calls.map((c) => [c.endpoint, c.body])).toEqual([['userDeleteTopList', { id: 101 }]]);
+    expect(api.unanswered().map((c) => [c.endpoint, c.body])).toEqual([['userDeleteTopList', { id: 101 }]]);
     api.answer('userDeleteTopList', { data: false });
-    await settle();
+    await shown(removed);
     expect(names()).toHaveLength(5);
     expect(dialog.notice).not.toHaveBeenCalled();
-    void page.removefromtop(page.toplist[1]!, 1);
-    await settle();
-    api.answer('userDeleteTopList', { data: true });
-    await settle();
+    removed = page.removefromtop(page.toplist[1]!, 1);
+    await api.reply('userDeleteTopList', { data: true });
+    await shown(removed);
     expect(names()).toEqual(['角色1', '角色3', '角色4', '角色5']);
     expect(dialog.notice).toHaveBeenCalledWith(expect.objectContaining({ title: '删除成功！', timer: 1000 }));
     void page.updateSetting();
-    expect(api.calls[0]!.body.data.map((p: { sort: number }) => p.sort)).toEqual([1, 2, 3, 4]);
+    expect(api.unanswered()[0]!.body.data.map((p: { sort: number }) => p.sort)).toEqual([1, 2, 3, 4]);
   });
 
   it('keeps a drag left by the back chevron on the page and sends nothing', async () => {
@@ -182,7 +151,7 @@ describe('FavoriteCharacterPage', () => {
     expect(page.edit).toBe(false);
     expect(nav.back).not.toHaveBeenCalled();
     expect(el().querySelector('.tile .name')?.textContent).toBe('角色4');
-    expect(api.calls).toHaveLength(0);
+    expect(api.endpoints()).toEqual(['userGetTopList']);
     page.back();
     expect(nav.back).toHaveBeenCalled();
   });
@@ -191,7 +160,7 @@ describe('FavoriteCharacterPage', () => {
     await open({ type: 'topgame', from: 'friends', id: 'other-9' });
     expect(api.calls[0]!.body).toEqual({ userid: 'other-9', type: 'topgame' });
     api.answer('userGetTopList', { data: entries(3) });
-    await settle();
+    await shown();
     expect(el().querySelector('.switch')?.classList.contains('hidden')).toBe(true);
     page.toggleEdit();
     expect(page.edit).toBe(false);
@@ -200,16 +169,17 @@ describe('FavoriteCharacterPage', () => {
   it('follows its query: a new kind leaves the edit mode, loads anew and drops the older answer', async () => {
     await open({ type: 'topgame' }, entries(3));
     page.toggleEdit();
-    query.next(convertToParamMap({ type: 'topmale' }));
+    fakes.reopen({ type: 'topmale' });
+    const older = page.query.opened;
     expect(page.edit).toBe(false);
     expect(page.toplist).toEqual([]);
     expect(page.title).toBe('最爱男角色');
-    query.next(convertToParamMap({ type: 'topfemale' }));
+    fakes.reopen({ type: 'topfemale' });
     api.answer('userGetTopList', { data: entries(1) });
-    await settle();
+    await shown(older);
     expect(page.toplist).toEqual([]);
     api.answer('userGetTopList', { data: entries(2) });
-    await settle();
+    await shown();
     expect(page.toplist).toHaveLength(2);
   });
 

@@ -1,36 +1,23 @@
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, convertToParamMap, type ParamMap } from '@angular/router';
-import { NavController } from '@ionic/angular/common';
-import { BehaviorSubject } from 'rxjs';
 
-import { ApiClient } from '../../../services/api.service';
-import { DialogService } from '../../../services/dialog.service';
-import { FakeApi } from '../../../testing/fakes';
 import { GREETING } from '../../../services/chat.service';
+import type { ChatRoomRecord } from '../../../shared/chat-records';
+import type { UserRecord } from '../../../shared/records';
+import { pageFakes } from '../../../testing/page-fakes';
 import { FriendsprofilePage } from './friendsprofile.page';
 
 const ME = 'me';
+// For the page's opening while some of its requests are still open: nothing hands that part back.
 const flush = async () => {
   for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
 };
 
 function setup(uid: string | null = 'bob') {
-  localStorage.setItem('QMRUSER', JSON.stringify(ME));
-  const api = new FakeApi();
-  const query = new BehaviorSubject<ParamMap>(convertToParamMap(uid ? { uid } : {}));
-  const dialog = { notice: vi.fn().mockResolvedValue(undefined), confirm: vi.fn().mockResolvedValue('confirm') };
-  const nav = { navigateForward: vi.fn().mockResolvedValue(true), back: vi.fn() };
-  TestBed.configureTestingModule({
-    providers: [
-      { provide: ApiClient, useValue: api },
-      { provide: DialogService, useValue: dialog },
-      { provide: NavController, useValue: nav },
-      { provide: ActivatedRoute, useValue: { queryParamMap: query } },
-    ],
-  });
+  const { api, dialog, nav, reopen, providers } = pageFakes({ member: ME, query: uid ? { uid } : {} });
+  TestBed.configureTestingModule({ providers });
   TestBed.overrideComponent(FriendsprofilePage, { set: { template: '' } });
   const fixture = TestBed.createComponent(FriendsprofilePage);
-  return { api, query, dialog, nav, page: fixture.componentInstance, fixture };
+  return { api, reopen, dialog, nav, page: fixture.componentInstance, fixture };
 }
 
 describe('FriendsprofilePage', () => {
@@ -50,7 +37,7 @@ describe('FriendsprofilePage', () => {
       { uid: 'bob' },
       { uid: 'me' },
     ]);
-    t.api.answer('getuserallfriend', { data: [{ uid: 'carol' }, { uid: 'bob' }] });
+    t.api.answer('getuserallfriend', { data: [{ uid: 'carol' }, { uid: 'bob' }] as UserRecord[] });
     await flush();
     expect(t.page.isFriend).toBe(true);
     TestBed.resetTestingModule();
@@ -61,21 +48,20 @@ describe('FriendsprofilePage', () => {
 
   it('"聊天" first opens a new conversation with one greeting, then the one found without', async () => {
     const t = setup();
-    t.api.answer('getuser', { data: { uid: 'bob', name: 'Bob' } });
-    t.api.answer('getuser', { data: { uid: ME, name: 'Me', photo: 'me.jpg', vip: true } });
+    t.api.answer('getuser', { data: { uid: 'bob', name: 'Bob' } as UserRecord });
+    t.api.answer('getuser', { data: { uid: ME, name: 'Me', photo: 'me.jpg', vip: true } as UserRecord });
     await flush();
-    void t.page.chat();
+    let chatting = t.page.chat();
     expect(t.api.last('checkRoomExist')?.body).toEqual({ uid: 'bob', uid2: ME });
     await t.api.reply('checkRoomExist', { data: null });
-    await flush();
-    expect(t.api.last('openconversation')?.body).toEqual({
+    await chatting;
+    expect((await t.api.asked('openconversation')).body).toEqual({
       user_one: ME,
       user_two: 'bob',
       user_one_type: 'user',
       user_two_type: 'user',
     });
-    t.api.answer('openconversation', { data: { no: 31 } });
-    await flush();
+    t.api.answer('openconversation', { data: { no: 31 } as ChatRoomRecord });
     const greeting = await t.api.asked('sendmsg');
     expect(greeting.body).toMatchObject({
       message: GREETING,
@@ -92,9 +78,9 @@ describe('FriendsprofilePage', () => {
     t.api.answer('sendmsg', { data: { ...greeting.body } });
     expect((await t.api.asked('targetNotify')).body).toMatchObject({ target: ['bob'], room: 31, msg_type: 'message' });
     expect(t.nav.navigateForward).toHaveBeenLastCalledWith('chat?id=31');
-    void t.page.chat();
+    chatting = t.page.chat();
     await t.api.reply('checkRoomExist', { data: { no: 31 } });
-    await flush();
+    await chatting;
     expect(t.nav.navigateForward.mock.calls).toEqual([['chat?id=31'], ['chat?id=31']]);
     expect(t.api.endpoints().filter((e) => e === 'sendmsg')).toHaveLength(1);
     expect(t.api.endpoints().filter((e) => e === 'openconversation')).toHaveLength(1);
@@ -102,19 +88,19 @@ describe('FriendsprofilePage', () => {
 
   it('the friend actions count only when the server says so', async () => {
     const t = setup();
-    void t.page.addFriend();
+    let adding = t.page.addFriend();
     expect(t.api.last('addfriend')?.body).toEqual({ uid: ME, target_uid: 'bob' });
-    await t.api.reply('addfriend', {});
-    await flush();
+    await t.api.replyOffContract('addfriend', {});
+    await adding;
     expect([t.page.isFriend, t.dialog.notice.mock.calls.length]).toEqual([false, 0]);
-    void t.page.addFriend();
+    adding = t.page.addFriend();
     await t.api.reply('addfriend', { data: true });
-    await flush();
+    await adding;
     expect(t.page.isFriend).toBe(true);
     expect(t.dialog.notice).toHaveBeenCalledWith({ icon: 'success', title: '已加为好友!', timer: 1000 });
-    void t.page.blacklists();
+    const blocking = t.page.blacklists();
     await t.api.reply('blacklist', { data: true });
-    await flush();
+    await blocking;
     expect(t.dialog.confirm).toHaveBeenCalledWith(
       expect.objectContaining({ title: '确定加入黑名单?', confirmText: 'Yes' }),
     );
@@ -123,7 +109,7 @@ describe('FriendsprofilePage', () => {
 
   it('a new `uid` while the page stays in the stack shows the new member, not late answers for the old', async () => {
     const t = setup('bob');
-    t.query.next(convertToParamMap({ uid: 'carol' }));
+    t.reopen({ uid: 'carol' });
     const [oldUser, , newUser] = t.api.calls.filter((c) => c.endpoint === 'getuser');
     oldUser!.resolve({ data: { uid: 'bob', name: 'Bob' } });
     t.api.calls

@@ -1,23 +1,10 @@
 import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { NavController } from '@ionic/angular/common';
 
-import { ApiClient } from '../../../services/api.service';
 import { AuthService } from '../../../services/auth.service';
+import type { LeaderboardEntryRecord } from '../../../shared/leaderboard-records';
+import { pageFakes, type PageFakes } from '../../../testing/page-fakes';
 import { Tab2Page } from './tab2.page';
-
-class FakeApi {
-  calls: Array<{ endpoint: string; body?: any; resolve: (v: unknown) => void }> = [];
-  private send = (endpoint: string, body?: object) =>
-    new Promise((resolve) => this.calls.push({ endpoint, body, resolve }));
-  post = this.send;
-  get = (endpoint: string) => this.send(endpoint);
-  answer(endpoint: string, value: unknown): void {
-    const i = this.calls.findIndex((c) => c.endpoint === endpoint);
-    if (i < 0) throw new Error('no request to ' + endpoint);
-    this.calls.splice(i, 1)[0]!.resolve(value);
-  }
-}
 
 const board = (tag: string, n: number, totalplay = (i: number) => 100 - i) =>
   Array.from({ length: n }, (_, i) => ({
@@ -25,15 +12,16 @@ const board = (tag: string, n: number, totalplay = (i: number) => 100 - i) =>
     name: `${tag} ${i + 1}`,
     photo: '',
     totalplay: totalplay(i),
-  }));
+  })) as LeaderboardEntryRecord[];
 
 describe('Tab2Page', () => {
-  let api: FakeApi;
+  let api: PageFakes['api'];
   let fixture: ComponentFixture<Tab2Page>;
   let page: Tab2Page;
-  let nav: { navigateForward: ReturnType<typeof vi.fn>; back: ReturnType<typeof vi.fn> };
+  let nav: PageFakes['nav'];
   let authState: (user: unknown) => void;
 
+  // Each board fills its list on its own; nothing hands the loads back.
   const settle = async () => {
     await new Promise((r) => setTimeout(r, 0));
     fixture.detectChanges();
@@ -44,14 +32,13 @@ describe('Tab2Page', () => {
   const shown = () => page.data.map((e) => e.uid);
 
   beforeEach(async () => {
-    api = new FakeApi();
-    nav = { navigateForward: vi.fn().mockResolvedValue(true), back: vi.fn() };
+    const fakes = pageFakes();
+    ({ api, nav } = fakes);
     await TestBed.configureTestingModule({
       declarations: [Tab2Page],
       schemas: [CUSTOM_ELEMENTS_SCHEMA],
       providers: [
-        { provide: ApiClient, useValue: api },
-        { provide: NavController, useValue: nav },
+        ...fakes.providers,
         {
           provide: AuthService,
           useValue: {
@@ -79,7 +66,7 @@ describe('Tab2Page', () => {
       'getAllMVPleaderboard',
       'getAllTopupleaderboard',
       'getMonthMVPleaderboard',
-    ]) {
+    ] as const) {
       api.answer(name, { data: board(name, sizes[name] ?? 4) });
     }
     await settle();
@@ -154,7 +141,8 @@ describe('Tab2Page', () => {
   it('shows the top-up figure in ringgit with the decimals it needs, counts as they come', async () => {
     page.ionViewWillEnter();
     const amounts = [950, 1200, 999, undefined];
-    api.answer('getMonthTopupleaderboard', {
+    // The last entry carries no figure, which the boards do not allow.
+    api.offContract('getMonthTopupleaderboard', {
       data: amounts.map((totalplay, i) => ({ uid: 'u' + i, name: 'n' + i, photo: '', totalplay })),
     });
     api.answer('getMonthMVPleaderboard', { data: board('mvp', 1, () => 7) });

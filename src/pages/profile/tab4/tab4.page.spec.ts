@@ -1,53 +1,41 @@
 import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { NavController } from '@ionic/angular/common';
 import { MenuController } from '@ionic/angular/standalone/providers/menu-controller';
 import { Subject } from 'rxjs';
 
 import { AdsService } from '../../../services/ads.service';
-import { ApiClient } from '../../../services/api.service';
 import { AuthService } from '../../../services/auth.service';
 import { BrowserService } from '../../../services/browser.service';
-import { DialogService } from '../../../services/dialog.service';
 import { RealtimeService } from '../../../services/realtime.service';
-import { SocketService } from '../../../services/socket.service';
-import { FakeApi } from '../../../testing/fakes';
+import { pageFakes } from '../../../testing/page-fakes';
 import { ProfileCardComponent } from '../components/profile-card.component';
 import { Tab4Page } from './tab4.page';
 
 const ME = 'me';
-const flush = async () => {
-  for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
-};
 
 function setup(signOut: () => Promise<void> = async () => undefined) {
-  localStorage.setItem('QMRUSER', JSON.stringify(ME));
-  const api = new FakeApi();
+  const fakes = pageFakes({ member: ME });
+  const { api, dialog, progress, sockets } = fakes;
   const log: string[] = [];
-  const progress = { close: vi.fn(() => log.push('dialog closed')) };
-  const dialog = {
-    confirm: vi.fn().mockResolvedValue('confirm'),
-    progress: vi.fn(() => {
-      log.push('progress');
-      return progress;
-    }),
-    notice: vi.fn().mockResolvedValue(undefined),
-  };
+  progress.close.mockImplementation(() => log.push('dialog closed'));
+  dialog.progress.mockImplementation(() => {
+    log.push('progress');
+    return progress;
+  });
   const auth = {
     signOut: async () => {
       log.push(`auth sign-out QMRUSER=${localStorage.getItem('QMRUSER')}`);
       await signOut();
     },
   };
-  const socket = { leaveRoom: (n: string) => log.push('leave ' + n), joinRoom: (n: string) => log.push('join ' + n) };
-  const nav = {
-    navigateForward: vi.fn().mockResolvedValue(true),
-    navigateRoot: vi.fn(async (url: string) => {
-      log.push(`root ${url} QMRUSER=${localStorage.getItem('QMRUSER')}`);
-      return true;
-    }),
-  };
+  sockets.leaveRoom.mockImplementation((n: string) => log.push('leave ' + n));
+  sockets.joinRoom.mockImplementation((n: string) => log.push('join ' + n));
+  const nav = fakes.nav;
+  nav.navigateRoot.mockImplementation(async (url: string) => {
+    log.push(`root ${url} QMRUSER=${localStorage.getItem('QMRUSER')}`);
+    return true;
+  });
   const menu = { enable: vi.fn().mockResolvedValue(true), open: vi.fn(), close: vi.fn() };
   const ads = { show: vi.fn().mockResolvedValue(undefined) };
   const browser = { openPage: vi.fn().mockResolvedValue('window') };
@@ -57,11 +45,8 @@ function setup(signOut: () => Promise<void> = async () => undefined) {
     declarations: [Tab4Page],
     schemas: [CUSTOM_ELEMENTS_SCHEMA],
     providers: [
-      { provide: ApiClient, useValue: api },
-      { provide: DialogService, useValue: dialog },
+      ...fakes.providers,
       { provide: AuthService, useValue: auth },
-      { provide: SocketService, useValue: socket },
-      { provide: NavController, useValue: nav },
       { provide: MenuController, useValue: menu },
       { provide: AdsService, useValue: ads },
       { provide: BrowserService, useValue: browser },
@@ -70,10 +55,26 @@ function setup(signOut: () => Promise<void> = async () => undefined) {
   });
   const fixture = TestBed.createComponent(Tab4Page);
   const page = fixture.componentInstance;
+  const news = vi.spyOn(page, 'promptAds');
   fixture.detectChanges();
   const el = fixture.nativeElement as HTMLElement;
   const labels = () => Array.from(el.querySelectorAll('.menu-entry ion-label'), (e) => e.textContent?.trim());
-  return { api, log, progress, dialog, nav, menu, ads, browser, page, fixture, el, labels };
+  return {
+    api,
+    log,
+    progress,
+    dialog,
+    nav,
+    menu,
+    ads,
+    browser,
+    page,
+    fixture,
+    el,
+    labels,
+    /** The news pop-up the last "活动" opened. */
+    newsShown: () => news.mock.results.at(-1)?.value as Promise<void>,
+  };
 }
 
 describe('Tab4Page', () => {
@@ -123,11 +124,11 @@ describe('Tab4Page', () => {
     expect(t.nav.navigateForward).toHaveBeenCalledWith('collection');
     t.page.choose(t.page.entries[0]!);
     await t.api.reply('getAllNews', { data: [] });
-    await flush();
+    await t.newsShown();
     expect(t.ads.show).toHaveBeenCalledWith([]);
     t.page.choose(t.page.entries[0]!);
-    await t.api.reply('getAllNews', {});
-    await flush();
+    await t.api.replyOffContract('getAllNews', {});
+    await t.newsShown();
     expect(t.ads.show).toHaveBeenCalledTimes(1);
     await t.page.menuControl();
     expect(t.menu.enable.mock.calls).toEqual([

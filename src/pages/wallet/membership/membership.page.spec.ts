@@ -1,37 +1,23 @@
+import type { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { NavController } from '@ionic/angular/common';
 import { IonRouterOutlet } from '@ionic/angular/standalone/navigation/router-outlet';
 
-import { ApiClient } from '../../../services/api.service';
 import { ApiError } from '../../../services/api-error';
-import { DialogService } from '../../../services/dialog.service';
 import { RealtimeService } from '../../../services/realtime.service';
-import { FakeApi } from '../../../testing/fakes';
+import type { UserRecord } from '../../../shared/records';
+import { createPage, ME, pageFakes } from '../../../testing/page-fakes';
 import { MembershipPage } from './membership.page';
 
-const ME = 'member-1';
 const DAY = 86_400_000;
 
 function setup(o: { canGoBack?: boolean; offer?: boolean; confirm?: string } = {}) {
-  localStorage.setItem('QMRUSER', JSON.stringify(ME));
-  const api = new FakeApi();
-  const dialog = {
-    alert: vi.fn().mockResolvedValue(undefined),
-    notice: vi.fn().mockResolvedValue(undefined),
-    confirm: vi.fn().mockResolvedValue(o.confirm ?? 'confirm'),
-    fire: vi.fn().mockResolvedValue({ isConfirmed: o.offer ?? false }),
-  };
-  const nav = { navigateForward: vi.fn(), navigateRoot: vi.fn(), back: vi.fn() };
-  const providers: unknown[] = [
-    { provide: ApiClient, useValue: api },
-    { provide: DialogService, useValue: dialog },
-    { provide: NavController, useValue: nav },
-  ];
+  const fakes = pageFakes({ confirm: o.confirm });
+  const { api, dialog, nav } = fakes;
+  dialog.fire.mockResolvedValue({ isConfirmed: o.offer ?? false });
+  const providers: Provider[] = [...fakes.providers];
   if (o.canGoBack !== undefined)
     providers.push({ provide: IonRouterOutlet, useValue: { canGoBack: () => o.canGoBack } });
-  TestBed.configureTestingModule({ providers: providers as never[] });
-  TestBed.overrideComponent(MembershipPage, { set: { template: '' } });
-  const page = TestBed.createComponent(MembershipPage).componentInstance;
+  const page = createPage(MembershipPage, providers);
   const realtime = TestBed.inject(RealtimeService);
   const ticks: number[] = [];
   realtime.updateWalletValue().subscribe((v) => ticks.push(v));
@@ -41,7 +27,7 @@ function setup(o: { canGoBack?: boolean; offer?: boolean; confirm?: string } = {
 type Setup = ReturnType<typeof setup>;
 
 async function loaded(t: Setup, user: object, price: number | null): Promise<void> {
-  await t.api.reply('getuser', { data: { uid: ME, vip: false, expiry: null, ...user } });
+  await t.api.reply('getuser', { data: { uid: ME, vip: false, expiry: null, ...user } as UserRecord });
   if (price !== null) await t.api.reply('getSetting', { data: { membershipprice: price } });
   await Promise.resolve();
 }
@@ -127,7 +113,7 @@ describe('MembershipPage', () => {
     await loaded(t, { wallet: 15000 }, 10000);
     const run = t.page.buy();
     expect((await t.api.asked('purchasevip')).body).toEqual({ uid: ME });
-    t.api.answer('purchasevip', { message: 'Success', data: { uid: ME, vip: true } });
+    t.api.answer('purchasevip', { message: 'Success', data: { uid: ME, vip: true } as UserRecord });
     await run;
     expect(t.dialog.notice).toHaveBeenCalledWith({
       icon: 'success',
@@ -140,8 +126,8 @@ describe('MembershipPage', () => {
   });
 
   it.each([
-    ['another answer', (t: Setup) => t.api.answer('purchasevip', { message: 'Pending' }), null],
-    ['an empty answer', (t: Setup) => t.api.answer('purchasevip', {}), null],
+    ['another answer', (t: Setup) => t.api.offContract('purchasevip', { message: 'Pending' }), null],
+    ['an empty answer', (t: Setup) => t.api.offContract('purchasevip', {}), null],
     ['a refusal', (t: Setup) => t.api.fail('purchasevip', new ApiError(402, '余额不足')), '余额不足'],
     ['a failure without a reason', (t: Setup) => t.api.fail('purchasevip', new ApiError(0, '')), null],
   ])('%s is no purchase: the page stays as it was', async (_, answer, error) => {
@@ -174,7 +160,7 @@ describe('MembershipPage', () => {
     await t.page.buy();
     expect(t.api.pending('purchasevip')).toHaveLength(1);
     expect(t.dialog.confirm).toHaveBeenCalledTimes(1);
-    t.api.answer('purchasevip', { message: 'Success' });
+    t.api.answer('purchasevip', { message: 'Success', data: { uid: ME, vip: true } as UserRecord });
     await first;
   });
 

@@ -1,19 +1,9 @@
-import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, convertToParamMap } from '@angular/router';
-import { NavController } from '@ionic/angular/common';
-
+import { createPage, pageFakes } from '../../../testing/page-fakes';
 import { PointsPage } from './points.page';
 
 function setup(query: Record<string, string> = {}) {
-  const nav = { navigateBack: vi.fn(), navigateForward: vi.fn() };
-  TestBed.configureTestingModule({
-    providers: [
-      { provide: NavController, useValue: nav },
-      { provide: ActivatedRoute, useValue: { snapshot: { queryParamMap: convertToParamMap(query) } } },
-    ],
-  });
-  TestBed.overrideComponent(PointsPage, { set: { template: '' } });
-  const page = TestBed.createComponent(PointsPage).componentInstance;
+  const { nav, providers } = pageFakes({ query });
+  const page = createPage(PointsPage, providers);
   return { nav, page };
 }
 

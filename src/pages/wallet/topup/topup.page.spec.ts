@@ -1,15 +1,12 @@
 import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { NavController } from '@ionic/angular/common';
 
 import { ApiError } from '../../../services/api-error';
-import { ApiClient } from '../../../services/api.service';
 import { BrowserService, type OpenedIn } from '../../../services/browser.service';
-import { DialogService } from '../../../services/dialog.service';
-import { FakeApi } from '../../../testing/fakes';
+import type { UserRecord } from '../../../shared/records';
+import { ME, pageFakes, type PageFakes } from '../../../testing/page-fakes';
 import { TopupPage } from './topup.page';
 
-const ME = 'member-1';
 const DAY = 86_400_000;
 const PACKAGES = [
   { price: 50, point_n: 2, point_m: 5 },
@@ -18,20 +15,15 @@ const PACKAGES = [
 ];
 
 describe('TopupPage', () => {
-  let api: FakeApi;
-  let dialog: {
-    notice: ReturnType<typeof vi.fn>;
-    confirm: ReturnType<typeof vi.fn>;
-    alert: ReturnType<typeof vi.fn>;
-    close: ReturnType<typeof vi.fn>;
-    progress: ReturnType<typeof vi.fn>;
-  };
-  let progress: { close: ReturnType<typeof vi.fn> };
+  let api: PageFakes['api'];
+  let dialog: PageFakes['dialog'];
+  let progress: PageFakes['progress'];
   let browser: { openPage: ReturnType<typeof vi.fn<(url: string) => Promise<OpenedIn>>> };
-  let nav: { back: ReturnType<typeof vi.fn>; navigateForward: ReturnType<typeof vi.fn> };
+  let nav: PageFakes['nav'];
   let fixture: ComponentFixture<TopupPage>;
   let page: TopupPage;
 
+  // The page takes its first answers in on its own; nothing hands that load back.
   const settle = async () => {
     for (let i = 0; i < 3; i++) await new Promise((r) => setTimeout(r, 0));
     fixture.detectChanges();
@@ -39,32 +31,18 @@ describe('TopupPage', () => {
   const el = () => fixture.nativeElement as HTMLElement;
   const answerLoad = async (user: object = { uid: ME, wallet: 12000, vip: false, expiry: null }) => {
     api.answer('user/gettopuppackage', { data: PACKAGES });
-    api.answer('getuser', { data: user });
+    api.answer('getuser', { data: user as UserRecord });
     await settle();
   };
 
   beforeEach(async () => {
-    localStorage.setItem('QMRUSER', JSON.stringify(ME));
-    api = new FakeApi();
-    progress = { close: vi.fn() };
-    dialog = {
-      notice: vi.fn().mockResolvedValue(undefined),
-      confirm: vi.fn().mockResolvedValue('confirm'),
-      alert: vi.fn().mockResolvedValue(undefined),
-      close: vi.fn(),
-      progress: vi.fn(() => progress),
-    };
+    const fakes = pageFakes();
+    ({ api, dialog, progress, nav } = fakes);
     browser = { openPage: vi.fn<(url: string) => Promise<OpenedIn>>().mockResolvedValue('window') };
-    nav = { back: vi.fn(), navigateForward: vi.fn() };
     await TestBed.configureTestingModule({
       declarations: [TopupPage],
       schemas: [CUSTOM_ELEMENTS_SCHEMA],
-      providers: [
-        { provide: ApiClient, useValue: api },
-        { provide: DialogService, useValue: dialog },
-        { provide: BrowserService, useValue: browser },
-        { provide: NavController, useValue: nav },
-      ],
+      providers: [...fakes.providers, { provide: BrowserService, useValue: browser }],
     }).compileComponents();
     fixture = TestBed.createComponent(TopupPage);
     page = fixture.componentInstance;
@@ -100,7 +78,7 @@ describe('TopupPage', () => {
   it('works the bonus out again when the member or the packages arrive after a tap', async () => {
     page.selectedPackage(PACKAGES[2], 2);
     expect(page.extrapoint).toBe(0);
-    api.answer('getuser', { data: { uid: ME, vip: false, expiry: Date.now() + DAY } });
+    api.answer('getuser', { data: { uid: ME, vip: false, expiry: Date.now() + DAY } as UserRecord });
     await settle();
     expect(page.vip).toBe(true);
     api.answer('user/gettopuppackage', { data: PACKAGES });
@@ -130,7 +108,7 @@ describe('TopupPage', () => {
     await answerLoad({ uid: ME, wallet: 0, expiry: Date.now() + DAY });
     page.amountChanged('100.29');
     const done = page.topUp();
-    await settle();
+    await api.asked('revmonster3');
     expect(dialog.confirm).toHaveBeenCalledWith(
       expect.objectContaining({ title: '充值后不可退款!', text: '确定充值 RM100.29 进钱包？', cancelText: '返回' }),
     );
@@ -148,14 +126,12 @@ describe('TopupPage', () => {
     await answerLoad();
     page.amountChanged(50);
     let done = page.topUp();
-    await settle();
-    api.answer('revmonster3', { message: 'Success', item: { url: 'http://pay.test/pay?order=2' } });
+    await api.reply('revmonster3', { message: 'Success', item: { url: 'http://pay.test/pay?order=2' } });
     await done;
     expect(browser.openPage).toHaveBeenCalledTimes(1);
     expect(nav.back).not.toHaveBeenCalled();
     done = page.topUp();
-    await settle();
-    api.answer('revmonster3', { message: 'Success' });
+    await api.replyOffContract('revmonster3', { message: 'Success' });
     await done;
     expect(browser.openPage).toHaveBeenCalledTimes(1);
   });
@@ -164,8 +140,7 @@ describe('TopupPage', () => {
     await answerLoad();
     page.amountChanged(50);
     const done = page.topUp();
-    await settle();
-    api.fail('revmonster3', new ApiError(409, '充值赠送已更新，请重新确认。'));
+    await api.refuse('revmonster3', new ApiError(409, '充值赠送已更新，请重新确认。'));
     await done;
     expect(progress.close).toHaveBeenCalled();
     expect(dialog.alert).toHaveBeenCalledWith({

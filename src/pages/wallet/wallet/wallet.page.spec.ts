@@ -1,15 +1,12 @@
 import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ActivatedRoute, convertToParamMap } from '@angular/router';
-import { NavController } from '@ionic/angular/common';
-import { BehaviorSubject } from 'rxjs';
 
-import { ApiClient } from '../../../services/api.service';
-import { FakeApi } from '../../../testing/fakes';
+import type { LedgerEntryRecord } from '../../../shared/wallet-records';
+import type { UserRecord } from '../../../shared/records';
+import { ME, pageFakes, type PageFakes } from '../../../testing/page-fakes';
 import { LedgerListComponent } from '../components/ledger-list.component';
 import { LOAD_MORE_PAUSE, WalletPage } from './wallet.page';
 
-const ME = 'member-1';
 const entries = (from: number, n: number) =>
   Array.from({ length: n }, (_, i) => ({
     no: from + i,
@@ -17,19 +14,17 @@ const entries = (from: number, n: number) =>
     transaction: i % 2 ? 'Debit' : 'Credit',
     amount_actual: 5000,
     date: Date.UTC(2026, 2, 5, 7, 7),
-  }));
+  })) as LedgerEntryRecord[];
+const member = (wallet: number) => ({ data: { uid: ME, wallet } as UserRecord });
 
 describe('WalletPage', () => {
-  let api: FakeApi;
-  let nav: {
-    navigateForward: ReturnType<typeof vi.fn>;
-    navigateBack: ReturnType<typeof vi.fn>;
-    back: ReturnType<typeof vi.fn>;
-  };
-  let query: BehaviorSubject<ReturnType<typeof convertToParamMap>>;
+  let fakes: PageFakes;
+  let api: PageFakes['api'];
+  let nav: PageFakes['nav'];
   let fixture: ComponentFixture<WalletPage>;
   let page: WalletPage;
 
+  // The page takes its answers in on its own; nothing hands its loads back.
   const settle = async () => {
     for (let i = 0; i < 3; i++) await new Promise((r) => setTimeout(r, 0));
     fixture.detectChanges();
@@ -39,28 +34,22 @@ describe('WalletPage', () => {
   const infinite = () => ({ target: { complete: vi.fn() } });
 
   /** Enters the page and answers its two requests. */
-  const enter = async (wallet: number, ledger: unknown[]) => {
+  const enter = async (wallet: number, ledger: LedgerEntryRecord[]) => {
     page.ionViewWillEnter();
-    api.answer('getuser', { data: { uid: ME, wallet } });
+    api.answer('getuser', member(wallet));
     await settle();
     api.answer('getuserwalletlog', { data: ledger });
     await settle();
   };
 
   beforeEach(async () => {
-    localStorage.setItem('QMRUSER', JSON.stringify(ME));
-    api = new FakeApi();
-    nav = { navigateForward: vi.fn().mockResolvedValue(true), navigateBack: vi.fn(), back: vi.fn() };
-    query = new BehaviorSubject(convertToParamMap({ from: 'tab1' }));
+    fakes = pageFakes({ query: { from: 'tab1' } });
+    ({ api, nav } = fakes);
     await TestBed.configureTestingModule({
       declarations: [WalletPage],
       imports: [LedgerListComponent],
       schemas: [CUSTOM_ELEMENTS_SCHEMA],
-      providers: [
-        { provide: ApiClient, useValue: api },
-        { provide: NavController, useValue: nav },
-        { provide: ActivatedRoute, useValue: { queryParamMap: query } },
-      ],
+      providers: fakes.providers,
     }).compileComponents();
     fixture = TestBed.createComponent(WalletPage);
     page = fixture.componentInstance;
@@ -83,7 +72,7 @@ describe('WalletPage', () => {
     api.answer('getuserwalletlog', { data: entries(1, 10) });
     await settle();
     expect(rows()).toHaveLength(0);
-    api.answer('getuser', { data: { uid: ME, wallet: 123450 } });
+    api.answer('getuser', member(123450));
     await settle();
     expect(el().querySelector('.amount')?.textContent).toBe('1,234.50');
     expect(rows()).toHaveLength(9);
@@ -122,10 +111,10 @@ describe('WalletPage', () => {
     api.answer('getuserwalletlog', { data: entries(21, 20) });
     // The first of the two loads: its member and its page are dropped.
     api.answer('getuserwalletlog', { data: entries(50, 3) });
-    api.answer('getuser', { data: { uid: ME, wallet: 100 } });
+    api.answer('getuser', member(100));
     await settle();
     expect(page.userInfo?.wallet).toBe(0);
-    api.answer('getuser', { data: { uid: ME, wallet: 200 } });
+    api.answer('getuser', member(200));
     await settle();
     api.answer('getuserwalletlog', { data: entries(100, 3) });
     await settle();
@@ -144,7 +133,7 @@ describe('WalletPage', () => {
     expect(nav.navigateForward).toHaveBeenCalledWith(['transaction-detail'], { queryParams: { id: 11 } });
     page.navigateChck();
     expect(nav.navigateBack).toHaveBeenCalledWith('tabs/tab1');
-    query.next(convertToParamMap({}));
+    fakes.reopen({});
     page.navigateChck();
     expect(nav.back).toHaveBeenCalledTimes(1);
   });
