@@ -43,7 +43,13 @@ export interface Checkpointer {
 export function checkpointInBackground(sqlite: SqliteDatabase.Database, everyMs = CHECKPOINT_EVERY_MS): Checkpointer {
   sqlite.pragma(`wal_autocheckpoint = ${FALLBACK_CHECKPOINT_PAGES}`);
   const driver = createRequire(import.meta.url).resolve('better-sqlite3');
-  const worker = new Worker(workerSource, { eval: true, workerData: { file: sqlite.name, driver, everyMs } });
+  // The source is plain JavaScript: the worker starts without the process's loader flags, which
+  // would load a TypeScript loader into it for nothing.
+  const worker = new Worker(workerSource, {
+    eval: true,
+    execArgv: [],
+    workerData: { file: sqlite.name, driver, everyMs },
+  });
   worker.unref();
   // A worker that fails leaves the main connection's own checkpoints to do the work.
   worker.on('error', () => sqlite.open && sqlite.pragma('wal_autocheckpoint = 1000'));

@@ -62,13 +62,25 @@ async function seated({ db, uid }: MessageRuleContext, no: number): Promise<bool
 
 /** A text in a game room: its seated players and its DM. */
 async function inGame(ctx: MessageRuleContext, m: RegExpExecArray): Promise<Sender | false> {
+  // The room and the caller's seat in it in one statement: this runs before every message.
   const room = await ctx.db
     .selectFrom('rooms')
     .select(['no', 'cmt_uid'])
+    .select((eb) =>
+      eb
+        .exists(
+          eb
+            .selectFrom('room_players')
+            .select('room_players.id')
+            .whereRef('room_players.room_no', '=', 'rooms.no')
+            .where('room_players.uid', '=', ctx.uid),
+        )
+        .as('seated'),
+    )
     .where('no', '=', Number(m[0]))
     .executeTakeFirst();
   if (!room) return false;
-  return (room.cmt_uid !== '' && room.cmt_uid === ctx.uid) || (await seated(ctx, room.no)) ? 'member' : false;
+  return (room.cmt_uid !== '' && room.cmt_uid === ctx.uid) || !!room.seated ? 'member' : false;
 }
 
 /** An announcement: the caller's own join text while seated, or own leave text once gone. */
