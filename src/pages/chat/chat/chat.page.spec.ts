@@ -99,12 +99,10 @@ describe('ChatPage', () => {
     expect(t.api.endpoints()).toEqual([]);
   });
 
-  it('opens after the gift catalogue: the first page, the seen mark, then the socket room and one handler', async () => {
+  it('opens beside the gift catalogue: the first page, the seen mark, then the socket room and one handler', async () => {
     const t = setup();
-    expect(t.api.endpoints()).toEqual(['getallgift']);
-    await t.api.reply('getallgift', { data: [] });
     await flush();
-    expect(t.api.endpoints()).toEqual(['getallgift', 'getuser', 'getchatroommessage']);
+    expect(t.api.endpoints()).toEqual(['getuser', 'getchatroommessage', 'getallgift']);
     expect(t.api.last('getchatroommessage')!.body).toEqual({ id: '12', msg_length: 0 });
     expect(t.socketService.joinRoom).not.toHaveBeenCalled();
     t.api.answer('getchatroommessage', { user: convo(12), message: [msg({ no: 1 })] });

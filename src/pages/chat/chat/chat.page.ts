@@ -72,7 +72,7 @@ export class ChatPage implements OnDestroy {
   @ViewChild(GiftEffectComponent) private effects?: GiftEffectComponent;
   @ViewChild(ConversationInputComponent) private input?: ConversationInputComponent;
 
-  /** The conversation the page is opened for, followed as the query changes (once signed in and the gifts have come). */
+  /** The conversation the page is opened for, followed as the query changes (once signed in). */
   query: QueryFollower | null = null;
   private handler: ((payload: NewMessageEvent) => void) | null = null;
   private stopAuth: (() => void) | null = null;
@@ -114,10 +114,17 @@ export class ChatPage implements OnDestroy {
     );
   }
 
-  /** Signed in: the seen list, the gift catalogue, then gifts waiting for the member and the conversation of the query. */
+  /**
+   * Signed in: the seen list, the conversation of the query, and the gift catalogue asked beside it,
+   * then gifts waiting for the member.
+   */
   private created(uid: string): void {
     this.userId = uid;
     this.seenlist = this.marks.seenList();
+    this.query = followQuery(this.route, (params, opening) => this.openConversation(params, opening), {
+      keys: ['id'],
+      destroyRef: this.destroyRef,
+    });
     void dropped(this.rooms.gifts()).then((gifts) => {
       if (this.destroyed) return;
       this.gifts = gifts;
@@ -125,10 +132,6 @@ export class ChatPage implements OnDestroy {
       this.stopPendingGift = this.gifting.watchPending(uid, (path) =>
         this.zone.run(() => !this.destroyed && this.playGiftEffect(path)),
       );
-      this.query = followQuery(this.route, (params, opening) => this.openConversation(params, opening), {
-        keys: ['id'],
-        destroyRef: this.destroyRef,
-      });
     });
   }
 
