@@ -100,16 +100,20 @@ export class ChatPage implements OnDestroy {
       () => (isBlank(this.userInfo.uid) ? null : (this.userInfo as UserRecord)),
       () => this.scrollToBottomView(),
     );
+    // A member kept signed in opens at once, without waiting for the sign-in code; the first
+    // sign-in state still sends a signed-out visitor back.
+    const kept = this.auth.keptMember();
+    if (kept !== null) this.created(kept);
     this.stopAuth = this.auth.onState((user) =>
       this.zone.run(() => {
         this.stopAuth?.();
         this.stopAuth = null;
-        if (this.destroyed || this.userId !== null) return;
+        if (this.destroyed) return;
         if (!user) {
           this.nav.back();
           return;
         }
-        this.created(user.uid);
+        if (this.userId === null) this.created(user.uid);
       }),
     );
   }
