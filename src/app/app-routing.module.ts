@@ -11,7 +11,15 @@ export const routes: Routes = [
   {
     path: '',
     loadChildren: () => import('./tabs/tabs.module').then((m) => m.TabsPageModule),
-    canMatch: [firstSegmentIn(['tabs'], { tab1: () => import('../pages/home/tab1/tab1.module') }), signedInOnly],
+    canMatch: [
+      firstSegmentIn(['tabs'], {
+        tab1: () => import('../pages/home/tab1/tab1.module'),
+        tab2: () => import('../pages/profile/tab2/tab2.module'),
+        tab3: () => import('../pages/chat/tab3/tab3.module'),
+        tab4: () => import('../pages/profile/tab4/tab4.module'),
+      }),
+      signedInOnly,
+    ],
   },
   {
     path: 'tab4',

@@ -45,6 +45,7 @@ describe('AuthService.idToken', () => {
   it("sends the member's kept token without waiting for Firebase while it is far from its expiry", async () => {
     keep('u1', 'kept-token', 30 * MINUTE);
     const { service, asked } = setup({ uid: 'u1' });
+    expect(service.keptMember()).toBe('u1');
     expect(await service.idToken()).toBe('kept-token');
     expect(asked).toEqual([]);
   });
@@ -55,6 +56,7 @@ describe('AuthService.idToken', () => {
   ])('asks Firebase in place of a kept token %s, and keeps the new one', async (_, uid, expiresIn) => {
     keep(uid, 'kept-token', expiresIn);
     const { service, asked } = setup({ uid: 'u1' });
+    expect(service.keptMember()).toBeNull();
     expect(await service.idToken()).toBe('fresh-token');
     expect(asked).toEqual(['firebase', 'token']);
     expect(kept()).toMatchObject({ uid: 'u1', token: 'fresh-token' });

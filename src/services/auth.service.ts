@@ -71,15 +71,8 @@ export class AuthService {
    * waiting for the sign-in code and its account lookup.
    */
   async idToken(): Promise<string | null> {
-    const kept = this.storage.getJson<KeptToken>(KEPT_TOKEN);
-    if (
-      kept &&
-      typeof kept.token === 'string' &&
-      kept.uid === this.storage.userId() &&
-      kept.expires - Date.now() > KEPT_TOKEN_MARGIN
-    ) {
-      return kept.token;
-    }
+    const kept = this.keptToken();
+    if (kept) return kept.token;
     const user = await this.currentUser();
     if (!user) return null;
     const result = await user.getIdTokenResult();
@@ -88,6 +81,24 @@ export class AuthService {
       this.storage.setJson(KEPT_TOKEN, { uid: user.uid, token: result.token, expires } satisfies KeptToken);
     }
     return result.token;
+  }
+
+  /**
+   * The member whose kept ID token the next requests send, before the sign-in code is there;
+   * null when none is kept for the stored member or it is near its expiry.
+   */
+  keptMember(): string | null {
+    return this.keptToken()?.uid ?? null;
+  }
+
+  private keptToken(): KeptToken | null {
+    const kept = this.storage.getJson<KeptToken>(KEPT_TOKEN);
+    return kept &&
+      typeof kept.token === 'string' &&
+      kept.uid === this.storage.userId() &&
+      kept.expires - Date.now() > KEPT_TOKEN_MARGIN
+      ? kept
+      : null;
   }
 
   /**

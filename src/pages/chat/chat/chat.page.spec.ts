@@ -55,7 +55,7 @@ const msg = (extra: Partial<ChatMessageRecord> = {}): ChatMessageRecord => ({
   ...extra,
 });
 
-function setup(query: Record<string, string> = { id: '12' }, signedIn = true) {
+function setup(query: Record<string, string> = { id: '12' }, signedIn: boolean | 'later' = true, keptId?: string) {
   localStorage.clear();
   const fakes = pageFakes({ query });
   /** The realtime database: one value listener per path, its removals recorded. */
@@ -67,13 +67,23 @@ function setup(query: Record<string, string> = { id: '12' }, signedIn = true) {
     }),
     remove: vi.fn().mockResolvedValue(undefined),
   };
-  const auth = { onState: (cb: (u: unknown) => void) => (cb(signedIn ? { uid: ME } : null), () => undefined) };
+  /** With 'later', the sign-in state comes when the test calls `signedInAs`. */
+  let later: ((u: unknown) => void) | null = null;
+  const auth = {
+    keptMember: () => keptId ?? null,
+    onState: (cb: (u: unknown) => void) => {
+      if (signedIn === 'later') later = cb;
+      else cb(signedIn ? { uid: ME } : null);
+      return () => undefined;
+    },
+  };
   const page = createPage(ChatPage, [
     ...fakes.providers,
     { provide: AuthService, useValue: auth },
     { provide: RealtimeDbService, useValue: rtdb },
   ]);
-  return { ...fakes, socketService: fakes.sockets, rtdb, listeners, page };
+  const signedInAs = (user: { uid: string } | null) => later!(user);
+  return { ...fakes, socketService: fakes.sockets, rtdb, listeners, page, signedInAs };
 }
 type Setup = ReturnType<typeof setup>;
 
@@ -99,12 +109,23 @@ describe('ChatPage', () => {
     expect(t.api.endpoints()).toEqual([]);
   });
 
-  it('opens after the gift catalogue: the first page, the seen mark, then the socket room and one handler', async () => {
-    const t = setup();
-    expect(t.api.endpoints()).toEqual(['getallgift']);
-    await t.api.reply('getallgift', { data: [] });
+  it.each([
+    ['stays when it says signed in', { uid: ME }, false],
+    ['goes back when it says signed out', null, true],
+  ])('opens for the kept member before the sign-in state is known, and %s', async (_, user, back) => {
+    const t = setup({ id: '12' }, 'later', ME);
     await flush();
-    expect(t.api.endpoints()).toEqual(['getallgift', 'getuser', 'getchatroommessage']);
+    expect(t.api.endpoints()).toEqual(['getuser', 'getchatroommessage', 'getallgift']);
+    t.signedInAs(user);
+    await flush();
+    expect(t.api.endpoints()).toHaveLength(3);
+    expect(t.nav.back).toHaveBeenCalledTimes(back ? 1 : 0);
+  });
+
+  it('opens beside the gift catalogue: the first page, the seen mark, then the socket room and one handler', async () => {
+    const t = setup();
+    await flush();
+    expect(t.api.endpoints()).toEqual(['getuser', 'getchatroommessage', 'getallgift']);
     expect(t.api.last('getchatroommessage')!.body).toEqual({ id: '12', msg_length: 0 });
     expect(t.socketService.joinRoom).not.toHaveBeenCalled();
     t.api.answer('getchatroommessage', { user: convo(12), message: [msg({ no: 1 })] });

@@ -72,7 +72,7 @@ export class ChatPage implements OnDestroy {
   @ViewChild(GiftEffectComponent) private effects?: GiftEffectComponent;
   @ViewChild(ConversationInputComponent) private input?: ConversationInputComponent;
 
-  /** The conversation the page is opened for, followed as the query changes (once signed in and the gifts have come). */
+  /** The conversation the page is opened for, followed as the query changes (once signed in). */
   query: QueryFollower | null = null;
   private handler: ((payload: NewMessageEvent) => void) | null = null;
   private stopAuth: (() => void) | null = null;
@@ -100,24 +100,35 @@ export class ChatPage implements OnDestroy {
       () => (isBlank(this.userInfo.uid) ? null : (this.userInfo as UserRecord)),
       () => this.scrollToBottomView(),
     );
+    // A member kept signed in opens at once, without waiting for the sign-in code; the first
+    // sign-in state still sends a signed-out visitor back.
+    const kept = this.auth.keptMember();
+    if (kept !== null) this.created(kept);
     this.stopAuth = this.auth.onState((user) =>
       this.zone.run(() => {
         this.stopAuth?.();
         this.stopAuth = null;
-        if (this.destroyed || this.userId !== null) return;
+        if (this.destroyed) return;
         if (!user) {
           this.nav.back();
           return;
         }
-        this.created(user.uid);
+        if (this.userId === null) this.created(user.uid);
       }),
     );
   }
 
-  /** Signed in: the seen list, the gift catalogue, then gifts waiting for the member and the conversation of the query. */
+  /**
+   * Signed in: the seen list, the conversation of the query, and the gift catalogue asked beside it,
+   * then gifts waiting for the member.
+   */
   private created(uid: string): void {
     this.userId = uid;
     this.seenlist = this.marks.seenList();
+    this.query = followQuery(this.route, (params, opening) => this.openConversation(params, opening), {
+      keys: ['id'],
+      destroyRef: this.destroyRef,
+    });
     void dropped(this.rooms.gifts()).then((gifts) => {
       if (this.destroyed) return;
       this.gifts = gifts;
@@ -125,10 +136,6 @@ export class ChatPage implements OnDestroy {
       this.stopPendingGift = this.gifting.watchPending(uid, (path) =>
         this.zone.run(() => !this.destroyed && this.playGiftEffect(path)),
       );
-      this.query = followQuery(this.route, (params, opening) => this.openConversation(params, opening), {
-        keys: ['id'],
-        destroyRef: this.destroyRef,
-      });
     });
   }
 

@@ -29,15 +29,18 @@ describe('GameRoomPage', () => {
   beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => undefined));
   afterEach(() => vi.restoreAllMocks());
 
-  it('loads the room, then its messages, then joins its socket room and listens, the DM seated first', async () => {
+  it('asks the room and its messages at once, shows the messages after the room, then joins its socket room and listens, the DM seated first', async () => {
     const t = setup();
-    expect(t.api.endpoints()).toEqual(['getuser', 'getallgift', 'getroom']);
-    await t.api.reply('getroom', { data: room() });
     const first = await t.api.asked('getgameroommessage');
+    expect(t.api.endpoints()).toEqual(['getuser', 'getallgift', 'getroom', 'getgameroommessage']);
     expect(first.body).toEqual({ id: '12', msg_length: 0 });
+    // Messages that come before the room wait for it.
+    t.api.answer('getgameroommessage', { message: [msg()] });
+    await new Promise((r) => setTimeout(r));
+    expect(t.page.message).toEqual([]);
     expect(t.sockets.joinRoom).not.toHaveBeenCalled();
     expect(t.socket.events()).toEqual([]);
-    t.api.answer('getgameroommessage', { message: [msg()] });
+    t.api.answer('getroom', { data: room() });
     await t.page.query.opened;
     expect(t.sockets.joinRoom).toHaveBeenCalledWith('game12');
     expect(t.socket.events()).toEqual(['newMessage', 'refreshPlayer', 'roomStatus']);

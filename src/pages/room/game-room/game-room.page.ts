@@ -120,7 +120,10 @@ export class GameRoomPage {
     this.leaving = false;
   }
 
-  /** The load of one room: room, then messages, then the socket room, then the listeners. */
+  /**
+   * The load of one room: room, then messages, then the socket room, then the listeners. The room
+   * and its first messages are asked at once; the messages show once the room is in.
+   */
   private async open(params: ParamMap, opening: Opening): Promise<void> {
     this.reset();
     this.opening = opening;
@@ -129,10 +132,13 @@ export class GameRoomPage {
     void this.readUserDetails();
     void this.getGiftList();
     if (!this.roomid) return;
-    if (!(await this.readGameDetails(opening))) return;
+    const roomIn = this.readGameDetails(opening);
+    const firstMessages = dropped(this.rooms.messages(this.roomid, 0));
+    if (!(await roomIn)) return;
     // Known with the room, so that the outsiders' veil comes once, in its place.
     this.userJoined = this.gameDetail.player.some((p) => sameValue(p?.uid, this.userId));
-    await this.readRoomMessage(0, opening);
+    const older = await firstMessages;
+    if (this.live(opening)) this.message.push(...older);
     if (!opening.current) return;
     this.scrollToBottomView();
     if (this.roomid !== '0') {
