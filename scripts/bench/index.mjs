@@ -15,7 +15,7 @@ import { buildApp, freePort, root, startAuthEmulator, startRtdbStandIn, startSer
 import { cacheDir, initialBundle, skeletonBuild } from './bundle.mjs';
 import { auditHome, auditPage, medians } from './lighthouse.mjs';
 import { DEMO, LARGE, demoPages, growLarge } from './seed.mjs';
-import { scrollFigures } from './scroll.mjs';
+import { scrollFigures, work } from './scroll.mjs';
 import { serverFigures } from './server.mjs';
 import { now, round } from './stats.mjs';
 
@@ -208,8 +208,8 @@ async function scrollPart({ appUrl, apiUrl, authHost }) {
     const s = await scrollFigures({ appUrl, demo, authHost, runs: RUNS, log });
     report.scroll = s;
     row(
-      'rendering work scrolling a long conversation, main thread',
-      `${Math.round(s.total)} ms: style ${Math.round(s.style)}, layout ${Math.round(s.layout)}, paint ${Math.round(s.paint)} (${s.rows} rows, ${s.steps} steps of 400 px)`,
+      'rendering work on the main thread, a long conversation',
+      `scrolling ${s.rows} rows top to end in ${s.steps} steps of 400 px: ${work(s.scroll)}; paging back to them, 20 at a time: ${work(s.paging)}`,
       '',
       'no goal of its own: compared with the code before, in the same conditions',
       true,

@@ -68,11 +68,9 @@ function rendering(trace) {
   const main = new Set(
     events.filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`),
   );
-  const out = { style: 0, layout: 0, paint: 0, frames: 0 };
+  const out = { style: 0, layout: 0, paint: 0 };
   for (const e of events) {
-    if (!main.has(`${e.pid}:${e.tid}`)) continue;
-    if (e.name === 'BeginMainThreadFrame' || e.name === 'BeginFrame') out.frames++;
-    if (e.ph !== 'X' || typeof e.dur !== 'number') continue;
+    if (!main.has(`${e.pid}:${e.tid}`) || e.ph !== 'X' || typeof e.dur !== 'number') continue;
     for (const [kind, names] of Object.entries(KINDS)) if (names.includes(e.name)) out[kind] += e.dur / 1000;
   }
   return { ...out, total: out.style + out.layout + out.paint };
@@ -95,6 +93,7 @@ async function run({ appUrl, conversation }, log) {
     await page.goto(appUrl + `chat?id=${conversation}`, { waitUntil: 'load' });
     await page.waitForSelector('#message19', { timeout: 30000 });
     // Older pages, as the pull control asks for them, until the whole history is held.
+    await page.tracing.start({ categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
     let held = 20;
     while (held < LARGE.conversationMessages) {
       await page.evaluate(() => {
@@ -109,6 +108,7 @@ async function run({ appUrl, conversation }, log) {
       if (!more) break;
       held = next;
     }
+    const paging = rendering(await page.tracing.stop());
     log(`the conversation holds ${held} rows`);
     const top = async () =>
       page.evaluate(async () => {
@@ -129,8 +129,8 @@ async function run({ appUrl, conversation }, log) {
       }
       return n;
     }, STEP);
-    const trace = await page.tracing.stop();
-    return { rows: held, steps, ...rendering(trace) };
+    const scroll = rendering(await page.tracing.stop());
+    return { rows: held, steps, scroll, paging };
   } finally {
     await browser.disconnect();
     await chrome.kill();
@@ -138,18 +138,20 @@ async function run({ appUrl, conversation }, log) {
   }
 }
 
+/** Rendering work in words. */
+export const work = (w) =>
+  `${Math.round(w.total)} ms (style ${Math.round(w.style)}, layout ${Math.round(w.layout)}, paint ${Math.round(w.paint)})`;
+
 /** Medians over `runs` runs of the scroll of the grown conversation. */
 export async function scrollFigures({ appUrl, demo, authHost, runs, log }) {
   await grow({ ...demo, authHost }, log);
   const all = [];
   for (let i = 0; i < runs; i++) {
     const r = await run({ appUrl, conversation: demo.conversation }, log);
-    log(
-      `scroll run ${i + 1}: ${r.rows} rows, ${r.steps} steps; style ${Math.round(r.style)} ms, layout ${Math.round(r.layout)} ms, paint ${Math.round(r.paint)} ms`,
-    );
+    log(`scroll run ${i + 1}: ${r.rows} rows, ${r.steps} steps; scroll ${work(r.scroll)}; paging ${work(r.paging)}`);
     all.push(r);
   }
-  const out = {};
-  for (const k of Object.keys(all[0])) out[k] = median(all.map((r) => r[k]));
-  return { ...out, runs: all };
+  const medianOf = (part) =>
+    Object.fromEntries(Object.keys(all[0][part]).map((k) => [k, median(all.map((r) => r[part][k]))]));
+  return { rows: all[0].rows, steps: all[0].steps, scroll: medianOf('scroll'), paging: medianOf('paging'), runs: all };
 }
