@@ -12,7 +12,7 @@ import { chromePath } from './lighthouse.mjs';
 import { BOB, DEMO, LARGE, identity } from './seed.mjs';
 import { median } from './stats.mjs';
 
-const VIEW = { width: 412, height: 823, deviceScaleFactor: 1, isMobile: true, hasTouch: true };
+const VIEW = { width: 412, height: 823, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
 /** Pixels a scroll step moves the list. */
 const STEP = 400;
 /** Main-thread trace events of each kind of rendering work. */
