@@ -1,7 +1,9 @@
 // `npm run bench`: every speed figure of the app and the server beside its reference, measured in
 // this run, and whether it meets its goal. Prints a table and writes reports/bench.json.
 // `npm run bench -- bundle lighthouse pages server` runs only the parts named (BENCH_RUNS=1 for one
-// Lighthouse run a page in place of three). Loopback only; some minutes.
+// Lighthouse run a page in place of three; BENCH_PAGES="game room,chat tab" audits only the pages
+// named). `npm run bench -- scroll`, named alone, traces the scroll of a long conversation. Loopback
+// only; some minutes.
 import { cpSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -13,12 +15,15 @@ import { buildApp, freePort, root, startAuthEmulator, startRtdbStandIn, startSer
 import { cacheDir, initialBundle, skeletonBuild } from './bundle.mjs';
 import { auditHome, auditPage, medians } from './lighthouse.mjs';
 import { DEMO, LARGE, demoPages, growLarge } from './seed.mjs';
+import { scrollFigures, work } from './scroll.mjs';
 import { serverFigures } from './server.mjs';
 import { now, round } from './stats.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS) || 3;
 const parts = process.argv.slice(2);
 const wanted = (p) => parts.length === 0 || parts.includes(p);
+/** A part that runs only when it is named. */
+const named = (p) => parts.includes(p);
 const log = (m) => console.error(`[bench] ${m}`);
 const started = now();
 const report = { date: new Date().toISOString(), node: process.version, figures: [] };
@@ -69,7 +74,7 @@ async function appParts() {
         ratios.gzip <= 0.9 && ratios.brotli <= 0.9,
       );
     }
-    if (!wanted('lighthouse') && !wanted('pages')) return;
+    if (!wanted('lighthouse') && !wanted('pages') && !named('scroll')) return;
 
     const server = await startServer({
       port: apiPort,
@@ -94,6 +99,7 @@ async function appParts() {
 
     if (wanted('lighthouse')) await startParts({ skeleton, servers, appUrl });
     if (wanted('pages')) await pageParts({ appUrl, apiUrl, authHost: `127.0.0.1:${authPort}` });
+    if (named('scroll')) await scrollPart({ appUrl, apiUrl, authHost: `127.0.0.1:${authPort}` });
   } finally {
     for (const s of servers) s.close();
     for (const pid of pids.reverse()) stopPid(pid);
@@ -151,11 +157,13 @@ async function startParts({ skeleton, servers, appUrl }) {
  * once her room, her conversation with Bob, her chat tab and her wallet ledger have grown large.
  */
 async function pageParts({ appUrl, apiUrl, authHost }) {
+  const onlyPages = process.env.BENCH_PAGES?.split(',').map((p) => p.trim());
   const demo = await demoPages({ apiUrl, authHost });
   try {
     const audit = async (label) => {
       const out = {};
       for (const [name, page] of Object.entries(demo.paths)) {
+        if (onlyPages && !onlyPages.includes(name)) continue;
         const runs = [];
         for (let i = 0; i < RUNS; i++) runs.push(await auditHome({ appUrl, ...DEMO, page }));
         out[name] = medians(runs);
@@ -176,7 +184,7 @@ async function pageParts({ appUrl, apiUrl, authHost }) {
       'leaderboard tab': 'the same boards',
     };
     const sign = report.lighthouse?.signIn;
-    for (const name of Object.keys(demo.paths)) {
+    for (const name of Object.keys(withLarge)) {
       const [d, l] = [withDemo[name], withLarge[name]];
       const fig = (f) =>
         `${f.performance}, CLS ${round(f.cls, 3)}, a11y ${f.accessibility}, LCP ${Math.round(f.lcpMs)} ms`;
@@ -188,6 +196,24 @@ async function pageParts({ appUrl, apiUrl, authHost }) {
         [d, l].every((f) => f.performance >= 0.9 && f.cls < 0.1 && f.accessibility >= 0.95),
       );
     }
+  } finally {
+    demo.close();
+  }
+}
+
+/** A scroll from the top to the newest end of a conversation of many messages, every one held. */
+async function scrollPart({ appUrl, apiUrl, authHost }) {
+  const demo = await demoPages({ apiUrl, authHost });
+  try {
+    const s = await scrollFigures({ appUrl, demo, authHost, runs: RUNS, log });
+    report.scroll = s;
+    row(
+      'rendering work on the main thread, a long conversation',
+      `scrolling ${s.rows} rows top to end in ${s.steps} steps of 400 px: ${work(s.scroll)}; paging back to them, 20 at a time: ${work(s.paging)}`,
+      '',
+      'no goal of its own: compared with the code before, in the same conditions',
+      true,
+    );
   } finally {
     demo.close();
   }
@@ -319,7 +345,7 @@ async function serverParts() {
 }
 
 try {
-  if (wanted('bundle') || wanted('lighthouse') || wanted('pages')) await appParts();
+  if (wanted('bundle') || wanted('lighthouse') || wanted('pages') || named('scroll')) await appParts();
   if (wanted('server')) await serverParts();
 } catch (e) {
   console.error(e);

@@ -25,7 +25,7 @@ function render(rows: ChatMessageRecord[], vip = false) {
   list.rows = rows;
   fixture.detectChanges();
   const el = fixture.nativeElement as HTMLElement;
-  return { list, el };
+  return { list, el, fixture };
 }
 
 describe('ConversationMessagesComponent', () => {
@@ -53,5 +53,34 @@ describe('ConversationMessagesComponent', () => {
     expect(avatar.classList.contains('spin')).toBe(true);
     avatar.click();
     expect(taps.map((t) => [t.message.user_id, t.anchor])).toEqual([['bob', 'message0']]);
+  });
+
+  it('keeps the rows it has drawn when an older page comes in above them, renumbering their anchors', () => {
+    const newer = [row({ message: 'three', date: at(1, 12) }), row({ message: 'four', user_id: ME, date: at(1, 13) })];
+    const { list, el, fixture } = render(newer);
+    const drawn = [...el.querySelectorAll('.row')];
+    list.rows = [row({ message: 'one', date: at(1, 10) }), row({ message: 'two', date: at(1, 11) }), ...newer];
+    fixture.detectChanges();
+    const rows = [...el.querySelectorAll<HTMLElement>('.row')];
+    expect(rows.map((r) => [r.id, r.querySelector('.bubble')?.textContent])).toEqual([
+      ['message0', 'one'],
+      ['message1', 'two'],
+      ['message2', 'three'],
+      ['message3', 'four'],
+    ]);
+    expect(rows[2]).toBe(drawn[0]);
+    expect(rows[3]).toBe(drawn[1]);
+  });
+
+  it('asks the pictures of its rows lazily at the size they are shown', () => {
+    const { el } = render([row({ message: 'hello' }), row({ message: '', gift: 'rose.png', date: at(1, 10) })]);
+    const pictures = [...el.querySelectorAll('img')];
+    expect(pictures.map((p) => [p.getAttribute('loading'), p.getAttribute('width'), p.getAttribute('height')])).toEqual(
+      [
+        ['lazy', '34', '34'],
+        ['lazy', '34', '34'],
+        ['lazy', '40', '40'],
+      ],
+    );
   });
 });

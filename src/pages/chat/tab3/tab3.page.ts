@@ -49,6 +49,8 @@ type ListedMember = PublicUserRecord & Partial<Pick<UserRecord, 'contact' | 'use
 export class Tab3Page implements OnInit, OnDestroy {
   userId: string | null = null;
   rooms: ConversationRow[] = [];
+  /** The conversations on the first screen, under the global chat, whose pictures are asked at once and first. */
+  readonly firstRows = 3;
   seenlist: SeenListEntryRecord[] = [];
   toHideList: ConversationId[] = [];
   globalmsg = '开始聊天';
