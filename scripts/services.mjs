@@ -335,10 +335,11 @@ export async function startPaymentStandIn({ port = 3002, secret, quiet = true })
 
 /**
  * Builds the app into outDir, pointing it at the given server and stand-ins, then finishes the
- * build (the preconnect link, the precompressed copies) in outDir/browser.
+ * build (the preconnect link, the route chunks' preloads, the precompressed copies) in outDir/browser.
  */
 export function buildApp({ outDir, apiUrl, authEmulator, rtdbPort, quiet = true }) {
-  const args = [bin('@angular/cli/bin/ng.js'), 'build', '--output-path', outDir];
+  // The metafile (stats.json, beside browser/) tells finishBuild which chunks each page needs.
+  const args = [bin('@angular/cli/bin/ng.js'), 'build', '--output-path', outDir, '--stats-json'];
   if (apiUrl) args.push('--define', `VENUE_API_URL='${apiUrl}'`);
   if (authEmulator) args.push('--define', `VENUE_AUTH_EMULATOR='${authEmulator}'`);
   if (rtdbPort) args.push('--define', `VENUE_RTDB_PORT=${Number(rtdbPort)}`);
@@ -354,7 +355,15 @@ export function buildApp({ outDir, apiUrl, authEmulator, rtdbPort, quiet = true 
     child.on('exit', (code) => {
       if (code !== 0) return reject(new Error(`app build failed (${code})\n${h.output()}`));
       try {
-        finishBuild({ dir: path.join(outDir, 'browser'), apiUrl });
+        finishBuild({
+          dir: path.join(outDir, 'browser'),
+          apiUrl,
+          routes: {
+            metafile: path.join(outDir, 'stats.json'),
+            routesFile: path.join(root, 'src', 'app', 'app-routing.module.ts'),
+            root,
+          },
+        });
         resolve();
       } catch (e) {
         reject(e);
