@@ -65,7 +65,10 @@ export function preloadRouteChunks(dir, { metafile, routesFile, root }) {
   });
   const link = /<link rel="preconnect"[^>]*>/;
   if (!link.test(html)) throw new Error('index.html has no preconnect link');
-  writeFileSync(index, html.replace(link, (tag) => tag + preloadScript(map)));
+  writeFileSync(
+    index,
+    html.replace(link, (tag) => tag + preloadScript(map)),
+  );
   return map;
 }
 
