@@ -1,7 +1,8 @@
 // The step after `ng build`: points the early connection of index.html at the server the build
 // talks to, has index.html ask at once for every chunk of the page it opens on (from the build's
-// metafile, see route-chunks.mjs), and writes a brotli (.br) and a gzip (.gz) copy of every compressible file, so that
-// the app server sends them as they are. Usage: node scripts/finish-build.mjs DIR [API_URL]
+// metafile, see route-chunks.mjs), and writes a brotli (.br) and a gzip (.gz) copy of every
+// compressible file, so that the app server sends them as they are.
+// Usage: node scripts/finish-build.mjs DIR [API_URL]
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
@@ -51,9 +52,10 @@ export function preconnectTo(dir, apiUrl) {
 }
 
 /**
- * Puts into index.html, after its preconnect link, the script that preloads the chunks of the
- * address it opens on: those of the routes in `routesFile` (and the tables it loads), as the
- * metafile `metafile` (stats.json of the build, its inputs relative to `root`) places them.
+ * Puts into index.html, at the end of its head (after the script that marks which frame shows),
+ * the script that preloads the chunks of the address it opens on: those of the routes in
+ * `routesFile` (and the tables it loads), as the metafile `metafile` (stats.json of the build,
+ * its inputs relative to `root`) places them.
  */
 export function preloadRouteChunks(dir, { metafile, routesFile, root }) {
   const index = path.join(dir, 'index.html');
@@ -63,11 +65,10 @@ export function preloadRouteChunks(dir, { metafile, routesFile, root }) {
     metafile: JSON.parse(readFileSync(metafile, 'utf8')),
     root,
   });
-  const link = /<link rel="preconnect"[^>]*>/;
-  if (!link.test(html)) throw new Error('index.html has no preconnect link');
+  if (!html.includes('</head>')) throw new Error('index.html has no head');
   writeFileSync(
     index,
-    html.replace(link, (tag) => tag + preloadScript(map)),
+    html.replace('</head>', () => preloadScript(map) + '</head>'),
   );
   return map;
 }

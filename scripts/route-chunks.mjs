@@ -176,7 +176,10 @@ export function routeChunks({ routes, metafile, root }) {
 
 /**
  * The inline script that asks for the chunks of the address the page opens on: the longest
- * listed prefix of its path, segment by segment ('' for the bare address alone).
+ * listed prefix of its path, segment by segment ('' for the bare address alone). Not where
+ * index.html draws the page's frame itself (the sign-in page, the home tab; its script marks the
+ * root "boot-off" elsewhere, "boot-home" there): that frame's picture is the page's first paint,
+ * and it should not share the connections with the chunks.
  */
 export function preloadScript({ chunks, addresses }) {
   // The names without the part they share.
@@ -186,7 +189,8 @@ export function preloadScript({ chunks, addresses }) {
   const href = short ? `'chunk-'+m.c[n]+'.js'` : 'm.c[n]';
   return (
     '<script>' +
-    `(function(m){var s=location.pathname.split('/').filter(Boolean),k,i;` +
+    `(function(m){var r=document.documentElement.classList,s=location.pathname.split('/').filter(Boolean),k,i;` +
+    `if(!r.contains('boot-off')||r.contains('boot-home'))return;` +
     `for(i=s.length;i>=(s.length?1:0)&&!k;i--)k=m.a[s.slice(0,i).join('/')];` +
     `if(k)k.forEach(function(n){var l=document.createElement('link');l.rel='modulepreload';l.href=${href};document.head.appendChild(l)})` +
     `})(${map})` +

@@ -61,10 +61,11 @@ function metafile(files: Record<string, [string[], string[], string[]?]>, entry:
   return { inputs: {}, outputs };
 }
 
-/** The links the script adds when the page opens on `pathname`. */
-function preloadsAt(script: string, pathname: string): string[] {
+/** The links the script adds when the page opens on `pathname`, its root marked with `classes`. */
+function preloadsAt(script: string, pathname: string, classes: string[]): string[] {
   const added: string[] = [];
   const document = {
+    documentElement: { classList: { contains: (c: string) => classes.includes(c) } },
     createElement: () => ({}),
     head: { appendChild: (l: { rel: string; href: string }) => added.push(`${l.rel} ${l.href}`) },
   };
@@ -104,18 +105,26 @@ describe('the chunks of an address', () => {
     ]);
   });
 
+  const tabs3 = ['ICON0000', 'LIST0000', 'TAB30000', 'TABS0000'];
   it.each([
-    ['/tabs/tab3', ['ICON0000', 'LIST0000', 'TAB30000', 'TABS0000']],
+    ['/tabs/tab3', ['boot-off'], tabs3],
     // the longest listed prefix
-    ['/tabs/tab3/more', ['ICON0000', 'LIST0000', 'TAB30000', 'TABS0000']],
-    ['/tabs/tab9', ['ICON0000', 'TABS0000']],
-    ['/', ['FORM0000', 'ICON0000', 'LOGIN000']],
-    // the bare address's chunks are for the bare address only
-    ['/unknown', []],
-  ])('are asked for at once on %s', (pathname, chunks) => {
+    ['/tabs/tab3/more', ['boot-off'], tabs3],
+    ['/tabs/tab9', ['boot-off'], ['ICON0000', 'TABS0000']],
+    ['/unknown', ['boot-off'], []],
+    // where index.html draws the page's frame, the frame's picture comes first
+    ['/', [], []],
+    ['/tabs/tab3', ['boot-off', 'boot-home'], []],
+  ])('are asked for at once on %s (root %j)', (pathname, classes, chunks) => {
     const script = preloadScript(map);
     expect(script).not.toMatch(/(src|href)="/);
-    expect(preloadsAt(script, pathname).sort()).toEqual(chunks.map((c) => `modulepreload chunk-${c}.js`));
+    expect(preloadsAt(script, pathname, classes).sort()).toEqual(chunks.map((c) => `modulepreload chunk-${c}.js`));
+  });
+
+  it("are the bare address's only for the bare address", () => {
+    const script = preloadScript({ ...map, addresses: { '': map.addresses[''] } });
+    expect(preloadsAt(script, '/', ['boot-off'])).toHaveLength(3);
+    expect(preloadsAt(script, '/login', ['boot-off'])).toEqual([]);
   });
 });
 
