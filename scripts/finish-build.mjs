@@ -1,9 +1,12 @@
 // The step after `ng build`: points the early connection of index.html at the server the build
-// talks to, and writes a brotli (.br) and a gzip (.gz) copy of every compressible file, so that
-// the app server sends them as they are. Usage: node scripts/finish-build.mjs DIR [API_URL]
-import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+// talks to, has index.html ask at once for every chunk of the page it opens on (from the build's
+// metafile, see route-chunks.mjs), and writes a brotli (.br) and a gzip (.gz) copy of every
+// compressible file, so that the app server sends them as they are.
+// Usage: node scripts/finish-build.mjs DIR [API_URL]
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import { preloadScript, routeChunks, routeModules } from './route-chunks.mjs';
 
 /** Files worth compressing, by extension. */
 export const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.svg', '.json', '.txt', '.ico', '.webmanifest']);
@@ -48,13 +51,40 @@ export function preconnectTo(dir, apiUrl) {
   writeFileSync(index, next);
 }
 
-export function finishBuild({ dir, apiUrl }) {
+/**
+ * Puts into index.html, at the end of its head (after the script that marks which frame shows),
+ * the script that preloads the chunks of the address it opens on: those of the routes in
+ * `routesFile` (and the tables it loads), as the metafile `metafile` (stats.json of the build,
+ * its inputs relative to `root`) places them.
+ */
+export function preloadRouteChunks(dir, { metafile, routesFile, root }) {
+  const index = path.join(dir, 'index.html');
+  const html = readFileSync(index, 'utf8');
+  const map = routeChunks({
+    routes: routeModules(routesFile),
+    metafile: JSON.parse(readFileSync(metafile, 'utf8')),
+    root,
+  });
+  if (!html.includes('</head>')) throw new Error('index.html has no head');
+  writeFileSync(
+    index,
+    html.replace('</head>', () => preloadScript(map) + '</head>'),
+  );
+  return map;
+}
+
+export function finishBuild({ dir, apiUrl, routes }) {
   if (apiUrl) preconnectTo(dir, apiUrl);
+  if (routes) preloadRouteChunks(dir, routes);
   return precompress(dir);
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
   const [dir = 'dist/app/browser', apiUrl] = process.argv.slice(2);
-  const n = finishBuild({ dir, apiUrl });
+  const metafile = path.join(dir, '..', 'stats.json');
+  const routes = existsSync(metafile)
+    ? { metafile, routesFile: 'src/app/app-routing.module.ts', root: process.cwd() }
+    : undefined;
+  const n = finishBuild({ dir, apiUrl, routes });
   console.log(`${n} files precompressed in ${dir}`);
 }

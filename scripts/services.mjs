@@ -10,6 +10,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { finishBuild } from './finish-build.mjs';
+import { mergeChunks } from './merge-chunks.mjs';
 
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const PROJECT_ID = process.env.FIREBASE_PROJECT_ID || 'demo-venue';
@@ -335,10 +336,12 @@ export async function startPaymentStandIn({ port = 3002, secret, quiet = true })
 
 /**
  * Builds the app into outDir, pointing it at the given server and stand-ins, then finishes the
- * build (the preconnect link, the precompressed copies) in outDir/browser.
+ * build in outDir/browser: its small chunks merged further (scripts/merge-chunks.mjs), the preconnect
+ * link, the route chunks' preloads, the precompressed copies.
  */
 export function buildApp({ outDir, apiUrl, authEmulator, rtdbPort, quiet = true }) {
-  const args = [bin('@angular/cli/bin/ng.js'), 'build', '--output-path', outDir];
+  // The metafile (stats.json, beside browser/) tells finishBuild which chunks each page needs.
+  const args = [bin('@angular/cli/bin/ng.js'), 'build', '--output-path', outDir, '--stats-json'];
   if (apiUrl) args.push('--define', `VENUE_API_URL='${apiUrl}'`);
   if (authEmulator) args.push('--define', `VENUE_AUTH_EMULATOR='${authEmulator}'`);
   if (rtdbPort) args.push('--define', `VENUE_RTDB_PORT=${Number(rtdbPort)}`);
@@ -353,12 +356,18 @@ export function buildApp({ outDir, apiUrl, authEmulator, rtdbPort, quiet = true 
     const h = track(child, 'build', quiet);
     child.on('exit', (code) => {
       if (code !== 0) return reject(new Error(`app build failed (${code})\n${h.output()}`));
-      try {
-        finishBuild({ dir: path.join(outDir, 'browser'), apiUrl });
-        resolve();
-      } catch (e) {
-        reject(e);
-      }
+      const dir = path.join(outDir, 'browser');
+      const routes = {
+        metafile: path.join(outDir, 'stats.json'),
+        routesFile: path.join(root, 'src', 'app', 'app-routing.module.ts'),
+        root,
+      };
+      mergeChunks({ dir, ...routes })
+        .then(() => {
+          finishBuild({ dir, apiUrl, routes });
+          resolve();
+        })
+        .catch(reject);
     });
   });
 }
