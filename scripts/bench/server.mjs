@@ -113,7 +113,7 @@ const roundsOf = (rounds, p) => median(rounds.map((r) => percentile(r, p)));
 /**
  * The server's figures. `env` is added to the server's environment (a database of its own, say);
  * with `processes: 2` a second server on the same database and channel takes the sockets, so that
- * "sendmsg" crosses from one process to the other.
+ * "sendmsg" crosses from one process to the other. `ordersOnly` measures the orders and nothing else.
  */
 export async function serverFigures({
   rounds = 5,
@@ -122,6 +122,7 @@ export async function serverFigures({
   messages = 100,
   env = {},
   processes = 1,
+  ordersOnly = false,
   log,
 }) {
   const work = mkdtempSync(path.join(tmpdir(), 'venue-bench-'));
@@ -214,7 +215,7 @@ export async function serverFigures({
       return { reads: out, floor: roundsOf(per, 50) };
     };
 
-    const few = await measureReads('few orders');
+    const few = ordersOnly ? null : await measureReads('few orders');
 
     // Orders one after another, each in a slot of its own (twelve an hour apart each day).
     let slot = 0;
@@ -286,6 +287,11 @@ export async function serverFigures({
       concurrentP99: roundsOf(concurrentRounds, 99),
       concurrentMax: Math.max(...concurrentRounds.flat()),
     };
+
+    if (ordersOnly) {
+      log(`${slot} orders placed`);
+      return { orders };
+    }
 
     // Ten times the demo member's wallet ledger, through transfers of one sen to the bench member.
     const ledgerCount = async () =>
