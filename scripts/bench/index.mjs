@@ -2,7 +2,8 @@
 // this run, and whether it meets its goal. Prints a table and writes reports/bench.json.
 // `npm run bench -- bundle lighthouse pages server` runs only the parts named (BENCH_RUNS=1 for one
 // Lighthouse run a page in place of three); `orders` runs the order rows of the server part alone,
-// and BENCH_DB=sqlite or BENCH_DB=postgres keeps the server rows to that database. Loopback only;
+// BENCH_DB=sqlite or BENCH_DB=postgres keeps the server rows to that database, and
+// BENCH_ONE_CONNECTION=1 sends the orders placed at once over one connection. Loopback only;
 // some minutes.
 import { cpSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';

@@ -219,9 +219,9 @@ export async function serverFigures({
 
     // Orders one after another, each in a slot of its own (twelve an hour apart each day).
     let slot = 0;
-    const order = async () => {
+    const orderOn = async (client) => {
       const i = slot++;
-      const r = await venue.post(
+      const r = await client.post(
         'insertorder2',
         {
           date: Date.now(),
@@ -245,6 +245,7 @@ export async function serverFigures({
       );
       if (r.status !== 200) throw new Error(`insertorder2: ${r.status} ${JSON.stringify(r.body)}`);
     };
+    const order = () => orderOn(venue);
     const orderRounds = [];
     const floorRounds = [];
     const completeBench = (outlet) =>
@@ -258,14 +259,20 @@ export async function serverFigures({
     const all = orderRounds.flat();
     // Orders AT_ONCE at a time, each timed on its own; a round is as many orders as before.
     const concurrentRounds = [];
+    // Each of them from a connection of its own, as from as many phones: on one kept-alive
+    // connection they would wait in the client for each other's answers, one after another.
+    const phones = process.env.BENCH_ONE_CONNECTION
+      ? Array.from({ length: AT_ONCE }, () => venue)
+      : Array.from({ length: AT_ONCE }, () => jsonClient(server.url));
+    closers.push(() => phones.forEach((p) => p.close()));
     for (let r = 0; r < rounds; r++) {
       const times = [];
       for (let b = 0; b < ordersPerRound / AT_ONCE; b++)
         times.push(
           ...(await Promise.all(
-            Array.from({ length: AT_ONCE }, async () => {
+            phones.map(async (client) => {
               const t0 = now();
-              await order();
+              await orderOn(client);
               return now() - t0;
             }),
           )),
