@@ -1,7 +1,8 @@
 // `npm run bench`: every speed figure of the app and the server beside its reference, measured in
 // this run, and whether it meets its goal. Prints a table and writes reports/bench.json.
 // `npm run bench -- bundle lighthouse pages server` runs only the parts named (BENCH_RUNS=1 for one
-// Lighthouse run a page in place of three). Loopback only; some minutes.
+// Lighthouse run a page in place of three); `server-sqlite`, `server-postgres` and `sendmsg` run a
+// narrower share of `server` (see serverParts). Loopback only; some minutes.
 import { cpSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -216,6 +217,12 @@ async function waitForDemo(authHost, apiUrl) {
 
 /** The server's rows of one run: `on` names the database and processes, `factor` the reads' goal. */
 function serverRows(s, on, factor) {
+  if (s.orders) ordersRows(s, on, factor);
+  if (s.sendmsg) sendmsgRow(s, on);
+  if (s.crowd) crowdRows(s, on);
+}
+
+function ordersRows(s, on, factor) {
   const o = s.orders;
   row(
     `"insertorder2" p99, one after another, ${on}`,
@@ -249,6 +256,9 @@ function serverRows(s, on, factor) {
     fewWorst <= factor * floor && manyWorst <= factor * floor && growth <= 1.25,
   );
   report.readsDetail = { ...report.readsDetail, [on]: { few: p50s(s.few.reads), many: p50s(s.many.reads) } };
+}
+
+function sendmsgRow(s, on) {
   const ratio = s.sendmsg.p50 / s.sendmsg.floor;
   const two = s.sendmsg.processes > 1;
   row(
@@ -258,6 +268,9 @@ function serverRows(s, on, factor) {
     two ? 'within 2× that floor' : 'within 1.5× that floor',
     ratio <= (two ? 2 : 1.5),
   );
+}
+
+function crowdRows(s, on) {
   const c = s.crowd;
   row(
     `"sendmsg" fan-out to ${c.sockets} sockets in one room, p99, ${on}`,
@@ -304,23 +317,38 @@ async function postgresAndRedis() {
   return { dbUrl, redisUrl, stop: async () => Promise.all(stops.map((stop) => stop())) };
 }
 
+/**
+ * The server's rows: `server` both databases, `server-sqlite` or `server-postgres` one of them,
+ * `sendmsg` only the message to 50 sockets on PostgreSQL with two processes.
+ */
 async function serverParts() {
-  const s = await serverFigures({ log });
-  report.server = { sqlite: s };
-  serverRows(s, 'SQLite', 3);
-  const { dbUrl, redisUrl, stop } = await postgresAndRedis();
-  try {
-    const pg = await serverFigures({ log, processes: 2, env: { DATABASE_URL: dbUrl, REDIS_URL: redisUrl } });
-    report.server.postgres = pg;
-    serverRows(pg, 'PostgreSQL, two processes with Redis', 4);
-  } finally {
-    await stop();
+  report.server = {};
+  if (wanted('server') || wanted('server-sqlite')) {
+    const s = await serverFigures({ log });
+    report.server.sqlite = s;
+    serverRows(s, 'SQLite', 3);
+  }
+  const messageOnly = !wanted('server') && !wanted('server-postgres');
+  if (!messageOnly || wanted('sendmsg')) {
+    const { dbUrl, redisUrl, stop } = await postgresAndRedis();
+    try {
+      const pg = await serverFigures({
+        log,
+        processes: 2,
+        env: { DATABASE_URL: dbUrl, REDIS_URL: redisUrl },
+        only: messageOnly ? new Set(['sendmsg']) : null,
+      });
+      report.server.postgres = pg;
+      serverRows(pg, 'PostgreSQL, two processes with Redis', 4);
+    } finally {
+      await stop();
+    }
   }
 }
 
 try {
   if (wanted('bundle') || wanted('lighthouse') || wanted('pages')) await appParts();
-  if (wanted('server')) await serverParts();
+  if (['server', 'server-sqlite', 'server-postgres', 'sendmsg'].some(wanted)) await serverParts();
 } catch (e) {
   console.error(e);
   process.exitCode = 1;
