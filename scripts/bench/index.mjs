@@ -263,8 +263,8 @@ function sendmsgRow(s, on) {
   const two = s.sendmsg.processes > 1;
   row(
     `"sendmsg" reaching all ${s.sendmsg.sockets} sockets of a room, p50, ${on}`,
-    `${round(s.sendmsg.p50)} ms (${round(ratio)}× the floor)`,
-    `a bare Fastify POST broadcasting to the same ${s.sendmsg.sockets} sockets, ${round(s.sendmsg.floor)} ms`,
+    `${round(s.sendmsg.p50)} ms (${round(ratio)}× the floor; the POST answered in ${round(s.sendmsg.answerP50)} ms)`,
+    `a bare Fastify POST broadcasting to the same ${s.sendmsg.sockets} sockets, ${round(s.sendmsg.floor)} ms (answered in ${round(s.sendmsg.floorAnswerP50)} ms)`,
     two ? 'within 2× that floor' : 'within 1.5× that floor',
     ratio <= (two ? 2 : 1.5),
   );

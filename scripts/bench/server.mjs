@@ -151,6 +151,8 @@ export async function serverFigures({
       FIREBASE_AUTH_EMULATOR_HOST: auth.host,
       UPLOAD_DIR: path.join(work, 'uploads'),
       PUBLIC_URL: `http://127.0.0.1:${port}/`,
+      // BENCH_SERVER_NODE_OPTIONS: Node's options for the venue's processes alone (a CPU profile, say).
+      ...(process.env.BENCH_SERVER_NODE_OPTIONS ? { NODE_OPTIONS: process.env.BENCH_SERVER_NODE_OPTIONS } : {}),
       ...env,
     });
     const server = await startServer({ port: apiPort, env: serverEnv(apiPort) });
@@ -340,10 +342,12 @@ export async function serverFigures({
         s.on('newMessage', () => {
           if (++got === count) done?.();
         });
+      const answers = [];
       const once = async (i) => {
         got = 0;
         const all = new Promise((resolve) => (done = resolve));
         const r = await send(i);
+        answers.push(r.ms);
         if (r.status !== 200) throw new Error(`send: ${r.status} ${JSON.stringify(r.body)}`);
         await Promise.race([
           all,
@@ -354,7 +358,8 @@ export async function serverFigures({
       const per = [];
       for (let r = 0; r < rounds; r++) per.push(await timeCalls(calls, once, r === 0 ? 10 : 0));
       sockets.forEach((s) => s.disconnect());
-      return { p50: roundsOf(per, 50), p99: roundsOf(per, 99), memory, before };
+      // How soon the POST itself was answered, beside when the last socket had the message.
+      return { p50: roundsOf(per, 50), p99: roundsOf(per, 99), answerP50: median(answers), memory, before };
     };
     const message = (i) => ({
       message: `bench message ${i}`,
@@ -381,9 +386,16 @@ export async function serverFigures({
     const viaFloor = (i) => bare.post('broadcast', message(i));
     let sendmsg = null;
     if (runs('sendmsg')) {
-      const p50 = (await fanOut(socketsUrl, viaVenue)).p50;
-      const floor = (await fanOut(floorUrl, viaFloor)).p50;
-      sendmsg = { p50, floor, sockets: SOCKETS, processes };
+      const venueFan = await fanOut(socketsUrl, viaVenue);
+      const floorFan = await fanOut(floorUrl, viaFloor);
+      sendmsg = {
+        p50: venueFan.p50,
+        floor: floorFan.p50,
+        answerP50: venueFan.answerP50,
+        floorAnswerP50: floorFan.answerP50,
+        sockets: SOCKETS,
+        processes,
+      };
       log('messages measured');
     }
     // One room of MANY sockets: the fan-out's p99 and each process's memory with them all in.

@@ -101,6 +101,8 @@ export class AnswerCache {
   private drops = 0;
   private readonly droppedAt = new Map<string, number>();
   private readonly building = new AsyncLocalStorage<Building>();
+  /** The drops published by the writes of the request being served (`settled`). */
+  private readonly requests = new AsyncLocalStorage<Promise<void>[]>();
   private dataVersion: unknown = undefined;
   /** Tables written by transactions not yet ended, per connection. */
   private readonly pending = new Map<Session, Set<string>>();
@@ -150,10 +152,33 @@ export class AnswerCache {
     },
   };
 
-  /** A write has committed (or failed): its tables go again, here and in every other process. */
+  /**
+   * A write has committed (or failed): its tables go again, here and in every other process. Within
+   * `settled` the write goes on at once and the request waits for the drop at its end; elsewhere
+   * the write waits for it.
+   */
   private async landed(tables: Set<string>): Promise<void> {
     this.drop(tables);
-    await this.channel?.publish([...tables]).catch(() => undefined);
+    const published = this.channel?.publish([...tables]).catch(() => undefined);
+    if (!published) return;
+    const pending = this.requests.getStore();
+    if (pending) pending.push(published);
+    else await published;
+  }
+
+  /**
+   * Runs a request's work, and resolves once every other process knows of each write it made. The
+   * drops are sent as the writes land, on the one Redis connection that also carries what the work
+   * sends afterwards (a socket event): those arrive after them. Only the wait is put off, so that
+   * a write's caller goes on while Redis is asked and a request waits for its drops once.
+   */
+  async settled<T>(work: () => Promise<T>): Promise<T> {
+    const pending: Promise<void>[] = [];
+    try {
+      return await this.requests.run(pending, work);
+    } finally {
+      while (pending.length > 0) await Promise.all(pending.splice(0));
+    }
   }
 
   /** Number of answers kept. */
@@ -183,6 +208,14 @@ export class AnswerCache {
   async remember<T>(db: Kysely<Database>, key: string, build: () => Promise<Remembered<T>>): Promise<T> {
     // The endpoint answers the text (http/register.ts); its type stays the one the answer was built as.
     return (await this.rememberJson(db, key, build)) as unknown as T;
+  }
+
+  /**
+   * `remember` for a value the server itself goes on with (a check before a write): the value as it
+   * was built, read back from the JSON it is kept as. `build` answers plain JSON values only.
+   */
+  async recall<T>(db: Kysely<Database>, key: string, build: () => Promise<Remembered<T>>): Promise<T> {
+    return JSON.parse((await this.rememberJson(db, key, build)).json) as T;
   }
 
   /** `remember` as it is: the JSON text of the answer. */

@@ -22,6 +22,7 @@ import type {
   OutsideContract,
 } from '../../../src/shared/api';
 import type { Config } from '../config';
+import type { UserRow } from '../db/tables/accounts';
 import type { Database } from '../db/types';
 import type { Services } from '../services';
 import type { Events } from '../socket';
@@ -63,6 +64,11 @@ export interface EndpointContext<B> {
   body: B;
   /** The verified caller; null only on endpoints with auth 'none' called without a valid token. */
   caller: { uid: string } | null;
+  /**
+   * The caller's record as the closed-account check read it when the request came in (undefined
+   * without a caller or a record, or where a handler is called by other means).
+   */
+  account?: UserRow;
   db: Kysely<Database>;
   events: Events;
   config: Config;
