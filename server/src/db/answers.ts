@@ -173,6 +173,8 @@ export class AnswerCache {
    * a write's caller goes on while Redis is asked and a request waits for its drops once.
    */
   async settled<T>(work: () => Promise<T>): Promise<T> {
+    // Without a channel there is nothing to wait for.
+    if (!this.channel) return work();
     const pending: Promise<void>[] = [];
     try {
       return await this.requests.run(pending, work);
