@@ -49,6 +49,11 @@ export interface Endpoint<S extends TSchema | undefined = any> {
    * that tell the member so. Every other call of such a caller is 403.
    */
   openToClosed?: (body: Record<string, unknown>, caller: { uid: string }) => boolean;
+  /**
+   * The handler answers from kept answers (db/answers.ts): their look at other processes' writes
+   * is taken as the request comes in, beside the closed-account check, instead of after it.
+   */
+  keeps?: boolean;
   /** How often it may be called (see limits.ts); a call over a limit is 429. */
   limits?: EndpointLimit[];
   /**

@@ -45,7 +45,10 @@ function isPlainObject(v: unknown): v is Record<string, unknown> {
 }
 
 /** The verified caller of each request, from step 1, and the caller's record as step 2 read it. */
-const callers = new WeakMap<FastifyRequest, { caller: { uid: string } | null; account: UserRow | undefined }>();
+const callers = new WeakMap<
+  FastifyRequest,
+  { caller: { uid: string } | null; account: UserRow | undefined; ahead?: Promise<boolean> }
+>();
 
 export function registerEndpoints(app: FastifyInstance, endpoints: Endpoint[], deps: EndpointDeps): void {
   const typed = app.withTypeProvider<TypeBoxTypeProvider>();
@@ -82,8 +85,9 @@ async function admit(
   const raw = get ? request.query : request.body;
 
   // 2. A closed account, read from its record on every request (a caller without one is not closed).
+  const ahead = e.keeps ? deps.services.answers.lookAhead(deps.db) : undefined;
   const account = caller ? await accountOf(deps.db, caller.uid) : undefined;
-  callers.set(request, { caller, account });
+  callers.set(request, { caller, account, ahead });
   if (caller && account && !isOpenAccount(account)) {
     if (!e.openToClosed?.(isPlainObject(raw) ? raw : {}, caller)) throw new HttpError(403, CLOSED_ACCOUNT);
   }
@@ -124,10 +128,11 @@ async function admit(
 
 async function run(e: Endpoint, request: FastifyRequest, reply: FastifyReply, deps: EndpointDeps): Promise<unknown> {
   const body = (e.method ?? 'POST') === 'GET' ? request.query : request.body;
-  const { caller, account } = callers.get(request) ?? { caller: null, account: undefined };
+  const { caller, account, ahead } = callers.get(request) ?? { caller: null, account: undefined };
   // The answer goes once every other process knows of the handler's writes.
-  const answer = await deps.services.answers.settled(async () =>
-    e.handler({ ...deps, body, caller, account, request }),
+  const answer = await deps.services.answers.settled(
+    async () => e.handler({ ...deps, body, caller, account, request }),
+    ahead,
   );
   if (reply.sent) return reply;
   // A whole answer (a picture): its status and headers go on the reply before the body, so that

@@ -18,6 +18,8 @@ const time = () => t.number({ min: 0, max: 8.64e15 });
 
 const sendmsg = endpoint('sendmsg', {
   actor: 'user_id',
+  // The room-and-seat check is kept (rules/messages.ts).
+  keeps: true,
   body: t.object({
     date: t.optional(t.nullable(time())),
     message: t.string({ max: 2000 }),
