@@ -3,9 +3,9 @@
 // `npm run bench -- bundle lighthouse pages server` runs only the parts named (BENCH_RUNS=1 for one
 // Lighthouse run a page in place of three; BENCH_PAGES="game room,chat tab" audits only the pages
 // named). `npm run bench -- scroll`, named alone, traces the scroll of a long conversation;
-// `orders` runs the order rows of the server part alone, BENCH_DB=sqlite or BENCH_DB=postgres keeps
-// the server rows to that database, and BENCH_ONE_CONNECTION=1 sends the orders placed at once over
-// one connection. Loopback only; some minutes.
+// `orders` and `sendmsg` run only that share of the server part, BENCH_DB=sqlite or BENCH_DB=postgres
+// keeps the server rows to that database, and BENCH_ONE_CONNECTION=1 sends the orders placed at once
+// over one connection. Loopback only; some minutes.
 import { cpSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -249,12 +249,13 @@ async function waitForDemo(authHost, apiUrl) {
 
 /** The server's rows of one run: `on` names the database and processes, `factor` the reads' goal. */
 function serverRows(s, on, factor) {
-  orderRows(s.orders, on);
-  if (!s.few) return;
-  serverReadRows(s, on, factor);
+  if (s.orders) ordersRows(s, on, factor);
+  if (s.sendmsg) sendmsgRow(s, on);
+  if (s.crowd) crowdRows(s, on);
 }
 
-function orderRows(o, on) {
+function ordersRows(s, on, factor) {
+  const o = s.orders;
   row(
     `"insertorder2" p99, one after another, ${on}`,
     `${round(o.p99)} ms (p50 ${round(o.p50)}, ${o.over10ms} of ${o.count} over 10 ms)`,
@@ -269,9 +270,6 @@ function orderRows(o, on) {
     'at most 10 ms',
     o.concurrentP99 <= 10,
   );
-}
-
-function serverReadRows(s, on, factor) {
   const worst = (reads) => Math.max(...Object.values(reads).map((r) => r.p50));
   const fewWorst = worst(s.few.reads);
   const manyWorst = worst(s.many.reads);
@@ -290,15 +288,21 @@ function serverReadRows(s, on, factor) {
     fewWorst <= factor * floor && manyWorst <= factor * floor && growth <= 1.25,
   );
   report.readsDetail = { ...report.readsDetail, [on]: { few: p50s(s.few.reads), many: p50s(s.many.reads) } };
+}
+
+function sendmsgRow(s, on) {
   const ratio = s.sendmsg.p50 / s.sendmsg.floor;
   const two = s.sendmsg.processes > 1;
   row(
     `"sendmsg" reaching all ${s.sendmsg.sockets} sockets of a room, p50, ${on}`,
-    `${round(s.sendmsg.p50)} ms (${round(ratio)}× the floor)`,
-    `a bare Fastify POST broadcasting to the same ${s.sendmsg.sockets} sockets, ${round(s.sendmsg.floor)} ms`,
+    `${round(s.sendmsg.p50)} ms (${round(ratio)}× the floor; the POST answered in ${round(s.sendmsg.answerP50)} ms)`,
+    `a bare Fastify POST broadcasting to the same ${s.sendmsg.sockets} sockets, ${round(s.sendmsg.floor)} ms (answered in ${round(s.sendmsg.floorAnswerP50)} ms)`,
     two ? 'within 2× that floor' : 'within 1.5× that floor',
     ratio <= (two ? 2 : 1.5),
   );
+}
+
+function crowdRows(s, on) {
   const c = s.crowd;
   row(
     `"sendmsg" fan-out to ${c.sockets} sockets in one room, p99, ${on}`,
@@ -345,10 +349,15 @@ async function postgresAndRedis() {
   return { dbUrl, redisUrl, stop: async () => Promise.all(stops.map((stop) => stop())) };
 }
 
-async function serverParts({ ordersOnly }) {
+/**
+ * The server's rows: `server` all of them, `orders` only the orders with the reads around them,
+ * `sendmsg` only the message to 50 sockets; BENCH_DB=sqlite or postgres keeps them to one database.
+ */
+async function serverParts() {
   report.server = {};
+  const only = wanted('server') ? null : new Set(['orders', 'sendmsg'].filter(named));
   if (onDb('sqlite')) {
-    const s = await serverFigures({ log, ordersOnly });
+    const s = await serverFigures({ log, only });
     report.server.sqlite = s;
     serverRows(s, 'SQLite', 3);
   }
@@ -356,7 +365,7 @@ async function serverParts({ ordersOnly }) {
   const { dbUrl, redisUrl, stop } = await postgresAndRedis();
   try {
     const env = { DATABASE_URL: dbUrl, REDIS_URL: redisUrl };
-    const pg = await serverFigures({ log, ordersOnly, processes: 2, env });
+    const pg = await serverFigures({ log, only, processes: 2, env });
     report.server.postgres = pg;
     serverRows(pg, 'PostgreSQL, two processes with Redis', 4);
   } finally {
@@ -366,8 +375,7 @@ async function serverParts({ ordersOnly }) {
 
 try {
   if (wanted('bundle') || wanted('lighthouse') || wanted('pages') || named('scroll')) await appParts();
-  if (wanted('server')) await serverParts({ ordersOnly: false });
-  else if (named('orders')) await serverParts({ ordersOnly: true });
+  if (wanted('server') || named('orders') || named('sendmsg')) await serverParts();
 } catch (e) {
   console.error(e);
   process.exitCode = 1;

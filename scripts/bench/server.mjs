@@ -113,7 +113,7 @@ const roundsOf = (rounds, p) => median(rounds.map((r) => percentile(r, p)));
 /**
  * The server's figures. `env` is added to the server's environment (a database of its own, say);
  * with `processes: 2` a second server on the same database and channel takes the sockets, so that
- * "sendmsg" crosses from one process to the other. `ordersOnly` measures the orders and nothing else.
+ * "sendmsg" crosses from one process to the other.
  */
 export async function serverFigures({
   rounds = 5,
@@ -122,9 +122,12 @@ export async function serverFigures({
   messages = 100,
   env = {},
   processes = 1,
-  ordersOnly = false,
+  only = null,
   log,
 }) {
+  // `only` (a set of 'orders': the reads before and after the orders and transfers; 'sendmsg';
+  // 'crowd') runs just those phases; null runs all.
+  const runs = (phase) => !only || only.has(phase);
   const work = mkdtempSync(path.join(tmpdir(), 'venue-bench-'));
   const pids = [];
   const closers = [];
@@ -148,6 +151,8 @@ export async function serverFigures({
       FIREBASE_AUTH_EMULATOR_HOST: auth.host,
       UPLOAD_DIR: path.join(work, 'uploads'),
       PUBLIC_URL: `http://127.0.0.1:${port}/`,
+      // BENCH_SERVER_NODE_OPTIONS: Node's options for the venue's processes alone (a CPU profile, say).
+      ...(process.env.BENCH_SERVER_NODE_OPTIONS ? { NODE_OPTIONS: process.env.BENCH_SERVER_NODE_OPTIONS } : {}),
       ...env,
     });
     const server = await startServer({ port: apiPort, env: serverEnv(apiPort) });
@@ -215,110 +220,112 @@ export async function serverFigures({
       return { reads: out, floor: roundsOf(per, 50) };
     };
 
-    const few = ordersOnly ? null : await measureReads('few orders');
+    let few = null;
+    let many = null;
+    let orders = null;
+    if (runs('orders')) ({ few, many, orders } = await ordersAndReads());
+    async function ordersAndReads() {
+      const few = await measureReads('few orders');
 
-    // Orders one after another, each in a slot of its own (twelve an hour apart each day).
-    let slot = 0;
-    const orderOn = async (client) => {
-      const i = slot++;
-      const r = await client.post(
-        'insertorder2',
-        {
-          date: Date.now(),
-          game_id: bench.game,
-          title: 'Bench room',
-          commentator_id: bench.dm,
-          booked_date: venueAt(2 + Math.floor(i / 12), 10 + (i % 12)),
-          location_id: bench.outlet,
-          hostid: orderer.uid,
-          type: 'public',
-          rating: null,
-          price_buy: bench.price,
-          price_ori: bench.price,
-          discount: 0,
-          voucher_usage: JSON.stringify([{ uid: orderer.uid, voucher_id: null }]),
-          status: 'Pending',
-          package: '[]',
-          player: '[]',
-        },
-        orderer.token,
-      );
-      if (r.status !== 200) throw new Error(`insertorder2: ${r.status} ${JSON.stringify(r.body)}`);
-    };
-    const order = () => orderOn(venue);
-    const orderRounds = [];
-    const floorRounds = [];
-    const completeBench = (outlet) =>
-      bench.db.run(`update rooms set status = 'Complete' where location_id = ? and status = 'Pending'`, outlet);
-    for (let r = 0; r < rounds; r++) {
-      orderRounds.push(await timeCalls(ordersPerRound, order, r === 0 ? 5 : 0));
-      floorRounds.push(await timeCalls(ordersPerRound, floorCall, r === 0 ? 20 : 0));
-      // The round's rooms are played and done: they join the history that reads must not scan.
-      await completeBench(bench.outlet);
-    }
-    const all = orderRounds.flat();
-    // Orders AT_ONCE at a time, each timed on its own; a round is as many orders as before.
-    const concurrentRounds = [];
-    // Each of them from a connection of its own, as from as many phones: on one kept-alive
-    // connection they would wait in the client for each other's answers, one after another.
-    const phones = process.env.BENCH_ONE_CONNECTION
-      ? Array.from({ length: AT_ONCE }, () => venue)
-      : Array.from({ length: AT_ONCE }, () => jsonClient(server.url));
-    closers.push(() => phones.forEach((p) => p.close()));
-    for (let r = 0; r < rounds; r++) {
-      const times = [];
-      for (let b = 0; b < ordersPerRound / AT_ONCE; b++)
-        times.push(
-          ...(await Promise.all(
-            phones.map(async (client) => {
-              const t0 = now();
-              await orderOn(client);
-              return now() - t0;
-            }),
-          )),
+      // Orders one after another, each in a slot of its own (twelve an hour apart each day).
+      let slot = 0;
+      const orderOn = async (client) => {
+        const i = slot++;
+        const r = await client.post(
+          'insertorder2',
+          {
+            date: Date.now(),
+            game_id: bench.game,
+            title: 'Bench room',
+            commentator_id: bench.dm,
+            booked_date: venueAt(2 + Math.floor(i / 12), 10 + (i % 12)),
+            location_id: bench.outlet,
+            hostid: orderer.uid,
+            type: 'public',
+            rating: null,
+            price_buy: bench.price,
+            price_ori: bench.price,
+            discount: 0,
+            voucher_usage: JSON.stringify([{ uid: orderer.uid, voucher_id: null }]),
+            status: 'Pending',
+            package: '[]',
+            player: '[]',
+          },
+          orderer.token,
         );
-      concurrentRounds.push(times);
-      await completeBench(bench.outlet);
+        if (r.status !== 200) throw new Error(`insertorder2: ${r.status} ${JSON.stringify(r.body)}`);
+      };
+      const order = () => orderOn(venue);
+      const orderRounds = [];
+      const floorRounds = [];
+      const completeBench = (outlet) =>
+        bench.db.run(`update rooms set status = 'Complete' where location_id = ? and status = 'Pending'`, outlet);
+      for (let r = 0; r < rounds; r++) {
+        orderRounds.push(await timeCalls(ordersPerRound, order, r === 0 ? 5 : 0));
+        floorRounds.push(await timeCalls(ordersPerRound, floorCall, r === 0 ? 20 : 0));
+        // The round's rooms are played and done: they join the history that reads must not scan.
+        await completeBench(bench.outlet);
+      }
+      const all = orderRounds.flat();
+      // Orders AT_ONCE at a time, each timed on its own; a round is as many orders as before.
+      const concurrentRounds = [];
+      // Each of them from a connection of its own, as from as many phones: on one kept-alive
+      // connection they would wait in the client for each other's answers, one after another.
+      const phones = process.env.BENCH_ONE_CONNECTION
+        ? Array.from({ length: AT_ONCE }, () => venue)
+        : Array.from({ length: AT_ONCE }, () => jsonClient(server.url));
+      closers.push(() => phones.forEach((p) => p.close()));
+      for (let r = 0; r < rounds; r++) {
+        const times = [];
+        for (let b = 0; b < ordersPerRound / AT_ONCE; b++)
+          times.push(
+            ...(await Promise.all(
+              phones.map(async (client) => {
+                const t0 = now();
+                await orderOn(client);
+                return now() - t0;
+              }),
+            )),
+          );
+        concurrentRounds.push(times);
+        await completeBench(bench.outlet);
+      }
+
+      const orders = {
+        count: slot,
+        p50: roundsOf(orderRounds, 50),
+        p99: roundsOf(orderRounds, 99),
+        max: Math.max(...all),
+        over10ms: all.filter((t) => t > 10).length,
+        floorP50: roundsOf(floorRounds, 50),
+        floorP99: roundsOf(floorRounds, 99),
+        atOnce: AT_ONCE,
+        concurrentP50: roundsOf(concurrentRounds, 50),
+        concurrentP99: roundsOf(concurrentRounds, 99),
+        concurrentMax: Math.max(...concurrentRounds.flat()),
+      };
+
+      // Ten times the demo member's wallet ledger, through transfers of one sen to the bench member.
+      const ledgerCount = async () =>
+        Number((await bench.db.get(`select count(*) as n from wallet_ledger where uid = ?`, alice.uid)).n);
+      const ledgerBefore = await ledgerCount();
+      for (let i = ledgerBefore; i < 10 * Math.max(1, ledgerBefore); i++) {
+        const r = await venue.post(
+          'transfermoney',
+          { from_uid: alice.uid, target_uid: orderer.uid, amount: 1 },
+          alice.token,
+        );
+        if (r.status !== 200) throw new Error(`transfermoney: ${r.status} ${JSON.stringify(r.body)}`);
+      }
+      const roomCount = async () => Number((await bench.db.get(`select count(*) as n from rooms`)).n);
+      const grown = { rooms: await roomCount(), ledger: await ledgerCount() };
+      log(`${slot} orders placed, ${grown.ledger - ledgerBefore} transfers made`);
+
+      const many = await measureReads(`${slot} orders`);
+      many.data = grown;
+      few.data = { rooms: grown.rooms - slot, ledger: ledgerBefore };
+      return { few, many, orders };
     }
-
-    const orders = {
-      count: slot,
-      p50: roundsOf(orderRounds, 50),
-      p99: roundsOf(orderRounds, 99),
-      max: Math.max(...all),
-      over10ms: all.filter((t) => t > 10).length,
-      floorP50: roundsOf(floorRounds, 50),
-      floorP99: roundsOf(floorRounds, 99),
-      atOnce: AT_ONCE,
-      concurrentP50: roundsOf(concurrentRounds, 50),
-      concurrentP99: roundsOf(concurrentRounds, 99),
-      concurrentMax: Math.max(...concurrentRounds.flat()),
-    };
-
-    if (ordersOnly) {
-      log(`${slot} orders placed`);
-      return { orders };
-    }
-
-    // Ten times the demo member's wallet ledger, through transfers of one sen to the bench member.
-    const ledgerCount = async () =>
-      Number((await bench.db.get(`select count(*) as n from wallet_ledger where uid = ?`, alice.uid)).n);
-    const ledgerBefore = await ledgerCount();
-    for (let i = ledgerBefore; i < 10 * Math.max(1, ledgerBefore); i++) {
-      const r = await venue.post(
-        'transfermoney',
-        { from_uid: alice.uid, target_uid: orderer.uid, amount: 1 },
-        alice.token,
-      );
-      if (r.status !== 200) throw new Error(`transfermoney: ${r.status} ${JSON.stringify(r.body)}`);
-    }
-    const roomCount = async () => Number((await bench.db.get(`select count(*) as n from rooms`)).n);
-    const grown = { rooms: await roomCount(), ledger: await ledgerCount() };
-    log(`${slot} orders placed, ${grown.ledger - ledgerBefore} transfers made`);
-
-    const many = await measureReads(`${slot} orders`);
-    many.data = grown;
-    few.data = { rooms: grown.rooms - slot, ledger: ledgerBefore };
 
     // "sendmsg" to a room that `count` sockets have joined, against a bare broadcast to as many;
     // `pid` names the process whose memory is read once they are all in.
@@ -342,10 +349,12 @@ export async function serverFigures({
         s.on('newMessage', () => {
           if (++got === count) done?.();
         });
+      const answers = [];
       const once = async (i) => {
         got = 0;
         const all = new Promise((resolve) => (done = resolve));
         const r = await send(i);
+        answers.push(r.ms);
         if (r.status !== 200) throw new Error(`send: ${r.status} ${JSON.stringify(r.body)}`);
         await Promise.race([
           all,
@@ -356,7 +365,8 @@ export async function serverFigures({
       const per = [];
       for (let r = 0; r < rounds; r++) per.push(await timeCalls(calls, once, r === 0 ? 10 : 0));
       sockets.forEach((s) => s.disconnect());
-      return { p50: roundsOf(per, 50), p99: roundsOf(per, 99), memory, before };
+      // How soon the POST itself was answered, beside when the last socket had the message.
+      return { p50: roundsOf(per, 50), p99: roundsOf(per, 99), answerP50: median(answers), memory, before };
     };
     const message = (i) => ({
       message: `bench message ${i}`,
@@ -381,21 +391,30 @@ export async function serverFigures({
     const floorUrl = `http://127.0.0.1:${floorPort}/`;
     const viaVenue = (i) => venue.post('sendmsg', message(i), alice.token);
     const viaFloor = (i) => bare.post('broadcast', message(i));
-    const sendmsg = (await fanOut(socketsUrl, viaVenue)).p50;
-    const broadcast = (await fanOut(floorUrl, viaFloor)).p50;
-    log('messages measured');
+    let sendmsg = null;
+    if (runs('sendmsg')) {
+      const venueFan = await fanOut(socketsUrl, viaVenue);
+      const floorFan = await fanOut(floorUrl, viaFloor);
+      sendmsg = {
+        p50: venueFan.p50,
+        floor: floorFan.p50,
+        answerP50: venueFan.answerP50,
+        floorAnswerP50: floorFan.answerP50,
+        sockets: SOCKETS,
+        processes,
+      };
+      log('messages measured');
+    }
     // One room of MANY sockets: the fan-out's p99 and each process's memory with them all in.
-    const big = { count: MANY, calls: 30 };
-    const venueMany = await fanOut(server.url, viaVenue, { ...big, pid: server.pid });
-    const floorMany = await fanOut(floorUrl, viaFloor, { ...big, pid: floor.pid });
-    log(`${MANY} sockets measured`);
-    return {
-      orders,
-      few,
-      many,
-      sendmsg: { p50: sendmsg, floor: broadcast, sockets: SOCKETS, processes },
-      crowd: { sockets: MANY, venue: venueMany, floor: floorMany },
-    };
+    let crowd = null;
+    if (runs('crowd')) {
+      const big = { count: MANY, calls: 30 };
+      const venueMany = await fanOut(server.url, viaVenue, { ...big, pid: server.pid });
+      const floorMany = await fanOut(floorUrl, viaFloor, { ...big, pid: floor.pid });
+      crowd = { sockets: MANY, venue: venueMany, floor: floorMany };
+      log(`${MANY} sockets measured`);
+    }
+    return { orders, few, many, sendmsg, crowd };
   } finally {
     for (const c of closers.reverse()) {
       try {

@@ -10,7 +10,7 @@ import { createFirebaseAuth } from './auth/firebase';
 import { withVerifiedTokens } from './auth/verified-tokens';
 import type { Config } from './config';
 import { AnswerCache } from './db/answers';
-import { openDatabase } from './db/connection';
+import { openDatabase, prepareStatements } from './db/connection';
 import { migrateToLatest } from './db/migrate';
 import type { Database } from './db/types';
 import { schemaErrorFormatter, validatorOptions } from './http/body';
@@ -51,6 +51,7 @@ export interface BuildOptions {
 export async function buildApp(config: Config, options: BuildOptions = {}): Promise<BuiltApp> {
   const db = options.db ?? openDatabase(config);
   await migrateToLatest(db);
+  prepareStatements(db);
   const answers = new AnswerCache(() => services.now());
 
   const auth = options.services?.auth ?? withVerifiedTokens(createFirebaseAuth(config));

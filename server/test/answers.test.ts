@@ -206,6 +206,30 @@ describe('two processes on one database and one Redis', () => {
     await expectFresh(b);
   });
 
+  it('a player kicked on one may no longer post on the other, which let the player post before', async () => {
+    const say = (m: Member, message: string) =>
+      b.post(
+        'sendmsg',
+        {
+          message,
+          message_type: 'message',
+          type: 'game',
+          room_id: String(room),
+          share_room: null,
+          user_id: m.uid,
+          user_name: '',
+          user_photo: '',
+          user_vip: false,
+          user_type: 'user',
+        },
+        m,
+      );
+    expect((await a.post('joinroom', await joinBody(a, joiner, room), joiner)).status).toBe(200);
+    expect((await say(joiner, 'in')).status).toBe(200);
+    expect((await a.post('dm/kickplayer', { no: room, uid: joiner.uid }, dm)).status).toBe(200);
+    expect((await say(joiner, 'out')).status).toBe(403);
+  });
+
   it('keeps nothing while the Redis is out of reach', async () => {
     await warm(b);
     await r.stop();

@@ -4,9 +4,11 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import SqliteDatabase from 'better-sqlite3';
 import { sql } from 'kysely';
-import { afterAll, beforeAll, expect, it, vi } from 'vitest';
+import pg from 'pg';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { cachedStatements, openDatabase } from '../src/db/connection';
 import { startTestServer, type Member, type TestServer } from './helpers';
+import { onPostgres } from './pg-databases';
 
 /** The checkpoint runs in another thread: its effect is looked for a few times a second. */
 const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
@@ -75,4 +77,46 @@ it('copies the write-ahead log back into the database file without the writer do
     await db.destroy();
     rmSync(dir, { recursive: true, force: true });
   }
+});
+
+describe.runIf(onPostgres())('on PostgreSQL', () => {
+  let p: TestServer;
+  beforeAll(async () => {
+    p = await startTestServer();
+  });
+  afterAll(async () => {
+    await p?.close();
+  });
+  const record = (uid: string) => p.db.selectFrom('users').selectAll().where('uid', '=', uid);
+
+  it('prepares a statement once per connection and runs it again by its name', async () => {
+    const m = await p.signUp({ name: 'Prepared' });
+    const text = record(m.uid).compile().sql;
+    await p.db.transaction().execute(async (trx) => {
+      for (let i = 0; i < 3; i++)
+        expect((await trx.selectFrom('users').selectAll().where('uid', '=', m.uid).executeTakeFirst())?.name).toBe(
+          'Prepared',
+        );
+      const kept = await sql<{
+        n: number;
+      }>`select count(*)::int as n from pg_prepared_statements where statement = ${text}`.execute(trx);
+      expect(kept.rows[0].n).toBe(1);
+    });
+  });
+
+  it('answers a statement prepared before its table changed, as the table is now', async () => {
+    const m = await p.signUp({ name: 'Changed' });
+    for (let i = 0; i < 8; i++) expect((await record(m.uid).executeTakeFirst())?.name).toBe('Changed');
+    // Another process's migration, on a connection of its own.
+    const other = new pg.Client({ connectionString: p.config.dbUrl });
+    await other.connect();
+    try {
+      await other.query('alter table users add column extra_note text');
+      for (let i = 0; i < 8; i++)
+        expect(await record(m.uid).executeTakeFirst()).toMatchObject({ name: 'Changed', extra_note: null });
+    } finally {
+      await other.query('alter table users drop column extra_note');
+      await other.end();
+    }
+  });
 });

@@ -258,6 +258,32 @@ describe('the room chat', () => {
     }
   });
 
+  it('follows the seats as they change: a player who has left is refused, one seated since is taken', async () => {
+    const [host, leaver, later] = await players(s, 3);
+    const no = await lifeRoom(s, { host: seat(host), others: [seat(leaver)], toStart: 48 * HOUR });
+    expect((await s.post('sendmsg', chat(no, leaver, 'before'), leaver)).status).toBe(200);
+    expect((await s.post('sendmsg', chat(no, later, 'before'), later)).status).toBe(403);
+    expect((await s.post('leaveroomnorefund', leaveBody(no, leaver), leaver)).status).toBe(200);
+    await s.db
+      .insertInto('room_players')
+      .values({
+        room_no: no,
+        uid: later.uid,
+        seat: 9,
+        name: 'Later',
+        photo: '',
+        vip: 0,
+        expiry: null,
+        gender: 'Male',
+        identity: null,
+        price_paid: 0,
+        joined_at: clock.now,
+      })
+      .execute();
+    expect((await s.post('sendmsg', chat(no, leaver, 'after'), leaver)).status).toBe(403);
+    expect((await s.post('sendmsg', chat(no, later, 'after'), later)).status).toBe(200);
+  });
+
   it('answers any member the 20 newest texts after those already held, oldest first', async () => {
     const [host, reader] = await players(s, 2);
     const no = await lifeRoom(s, { host: seat(host) });

@@ -73,6 +73,11 @@ interface Kept {
   until: number;
 }
 
+interface RequestScope {
+  pending: Promise<void>[];
+  ahead: Promise<boolean> | undefined;
+}
+
 interface Building {
   tables: Set<string>;
 }
@@ -101,6 +106,8 @@ export class AnswerCache {
   private drops = 0;
   private readonly droppedAt = new Map<string, number>();
   private readonly building = new AsyncLocalStorage<Building>();
+  /** The request being served (`settled`): the drops its writes published, and its look ahead. */
+  private readonly requests = new AsyncLocalStorage<RequestScope>();
   private dataVersion: unknown = undefined;
   /** Tables written by transactions not yet ended, per connection. */
   private readonly pending = new Map<Session, Set<string>>();
@@ -150,10 +157,48 @@ export class AnswerCache {
     },
   };
 
-  /** A write has committed (or failed): its tables go again, here and in every other process. */
+  /**
+   * A write has committed (or failed): its tables go again, here and in every other process. Within
+   * `settled` the write goes on at once and the request waits for the drop at its end; elsewhere
+   * the write waits for it.
+   */
   private async landed(tables: Set<string>): Promise<void> {
     this.drop(tables);
-    await this.channel?.publish([...tables]).catch(() => undefined);
+    const published = this.channel?.publish([...tables]).catch(() => undefined);
+    if (!published) return;
+    const pending = this.requests.getStore()?.pending;
+    if (pending) pending.push(published);
+    else await published;
+  }
+
+  /**
+   * Runs a request's work, and resolves once every other process knows of each write it made. The
+   * drops are sent as the writes land, on the one Redis connection that also carries what the work
+   * sends afterwards (a socket event): those arrive after them. Only the wait is put off, so that
+   * a write's caller goes on while Redis is asked and a request waits for its drops once.
+   */
+  async settled<T>(work: () => Promise<T>, ahead?: Promise<boolean>): Promise<T> {
+    // Without a channel there is nothing to wait for.
+    if (!this.channel) return work();
+    const pending: Promise<void>[] = [];
+    try {
+      return await this.requests.run({ pending, ahead }, work);
+    } finally {
+      while (pending.length > 0) await Promise.all(pending.splice(0));
+    }
+  }
+
+  /**
+   * For a request that is about to be served: starts the look at what other processes have
+   * written (`caughtUp`) now, beside what the request does first (the caller's record), for its
+   * kept answers to use (through `settled`). Those then count every write that others had
+   * committed when the request came in, as a look taken at the first kept answer would.
+   */
+  lookAhead(db: Kysely<Database>): Promise<boolean> | undefined {
+    if (!this.channel) return undefined;
+    const ahead = this.caughtUp(db);
+    ahead.catch(() => undefined);
+    return ahead;
   }
 
   /** Number of answers kept. */
@@ -185,9 +230,17 @@ export class AnswerCache {
     return (await this.rememberJson(db, key, build)) as unknown as T;
   }
 
+  /**
+   * `remember` for a value the server itself goes on with (a check before a write): the value as it
+   * was built, read back from the JSON it is kept as. `build` answers plain JSON values only.
+   */
+  async recall<T>(db: Kysely<Database>, key: string, build: () => Promise<Remembered<T>>): Promise<T> {
+    return JSON.parse((await this.rememberJson(db, key, build)).json) as T;
+  }
+
   /** `remember` as it is: the JSON text of the answer. */
   async rememberJson<T>(db: Kysely<Database>, key: string, build: () => Promise<Remembered<T>>): Promise<JsonAnswer> {
-    const current = await this.caughtUp(db);
+    const current = await (this.requests.getStore()?.ahead ?? this.caughtUp(db));
     const hit = current ? this.kept.get(key) : undefined;
     if (hit && hit.until > this.now()) {
       this.kept.delete(key);

@@ -21,6 +21,8 @@ import {
   type DatabaseConnection,
   type Dialect,
   type Driver,
+  type PostgresPool,
+  type PostgresPoolClient,
   type SqliteDatabase as KyselySqliteDatabase,
 } from 'kysely';
 import { checkpointInBackground, type Checkpointer } from './checkpoint';
@@ -126,7 +128,86 @@ function openPostgres(connectionString: string, max: number): Db {
   // A connection that breaks while idle (the database restarted, or ended it) is dropped by the
   // pool, and the next query opens a new one; without a listener the error would end the process.
   pool.on('error', () => undefined);
-  return watched(new PostgresDialect({ pool }));
+  const naming = { on: false };
+  const db = watched(new PostgresDialect({ pool: preparedOnce(pool, naming) }));
+  namings.set(db, naming);
+  return db;
+}
+
+const namings = new WeakMap<Db, { on: boolean }>();
+
+/**
+ * From now on the statements of `db` (on PostgreSQL) are prepared once per connection. Called once
+ * the schema is migrated, so that no statement prepared before a migration outlives it.
+ */
+export function prepareStatements(db: Db): void {
+  const naming = namings.get(db);
+  if (naming) naming.on = true;
+}
+
+/** Most statement texts given a name in a process, and most prepared on one connection. */
+export const NAMED_TEXTS = 2000;
+export const PREPARED_PER_CONNECTION = 500;
+
+/** What a named statement answers once a table it reads has other columns than when it was prepared. */
+const PLAN_CHANGED = /cached plan must not change result type/;
+
+/**
+ * The pool with each connection's statements prepared once, as on SQLite: a select, insert,
+ * update or delete goes by a name for its text, so the database parses and plans it the first time
+ * that connection runs it and only binds it afterwards. Names are shared by the process, each
+ * prepared on a connection when it first runs there. A connection that finds a prepared statement
+ * out of date (a table changed by a migration another process ran) runs every statement unnamed
+ * from then on; outside a transaction the statement is run again unnamed at once. Until
+ * `prepareStatements` every statement runs unnamed.
+ */
+function preparedOnce(pool: pg.Pool, naming: { on: boolean }): PostgresPool {
+  const names = new Map<string, string>();
+  const nameOf = (text: string): string | undefined => {
+    if (!naming.on) return undefined;
+    let name = names.get(text);
+    if (name === undefined && names.size < NAMED_TEXTS && /^\s*(select|insert|update|delete|with)\b/i.test(text)) {
+      name = `k${names.size}`;
+      names.set(text, name);
+    }
+    return name;
+  };
+  /** Per connection: the names prepared on it, or null once it runs everything unnamed. */
+  const prepared = new WeakMap<pg.PoolClient, { own: Set<string> | null; inTransaction: boolean }>();
+  const wrap = (client: pg.PoolClient) => {
+    const state = { own: new Set<string>() as Set<string> | null, inTransaction: false };
+    prepared.set(client, state);
+    const query = client.query.bind(client) as (...args: unknown[]) => Promise<pg.QueryResult>;
+    const run = async (text: string, values: unknown[]) => {
+      const name = state.own ? nameOf(text) : undefined;
+      if (!state.own || name === undefined || (!state.own.has(name) && state.own.size >= PREPARED_PER_CONNECTION))
+        return query(text, values);
+      state.own.add(name);
+      try {
+        return await query({ name, text, values });
+      } catch (e) {
+        if (!PLAN_CHANGED.test((e as Error).message ?? '')) throw e;
+        state.own = null;
+        if (state.inTransaction) throw e;
+        return query(text, values);
+      }
+    };
+    client.query = ((text: unknown, values?: unknown) => {
+      if (typeof text !== 'string' || !Array.isArray(values)) return query(text, values);
+      const verb = /^\s*(\w+)/.exec(text)?.[1]?.toLowerCase();
+      if (verb === 'begin' || verb === 'start') state.inTransaction = true;
+      else if (verb === 'commit' || verb === 'rollback') state.inTransaction = false;
+      return run(text, values);
+    }) as typeof client.query;
+  };
+  return {
+    async connect() {
+      const client = await pool.connect();
+      if (!prepared.has(client)) wrap(client);
+      return client as unknown as PostgresPoolClient;
+    },
+    end: () => pool.end(),
+  };
 }
 
 function openSqlite(file: string): Db {

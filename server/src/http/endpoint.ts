@@ -22,6 +22,7 @@ import type {
   OutsideContract,
 } from '../../../src/shared/api';
 import type { Config } from '../config';
+import type { UserRow } from '../db/tables/accounts';
 import type { Database } from '../db/types';
 import type { Services } from '../services';
 import type { Events } from '../socket';
@@ -48,6 +49,11 @@ export interface Endpoint<S extends TSchema | undefined = any> {
    * that tell the member so. Every other call of such a caller is 403.
    */
   openToClosed?: (body: Record<string, unknown>, caller: { uid: string }) => boolean;
+  /**
+   * The handler answers from kept answers (db/answers.ts): their look at other processes' writes
+   * is taken as the request comes in, beside the closed-account check, instead of after it.
+   */
+  keeps?: boolean;
   /** How often it may be called (see limits.ts); a call over a limit is 429. */
   limits?: EndpointLimit[];
   /**
@@ -63,6 +69,11 @@ export interface EndpointContext<B> {
   body: B;
   /** The verified caller; null only on endpoints with auth 'none' called without a valid token. */
   caller: { uid: string } | null;
+  /**
+   * The caller's record as the closed-account check read it when the request came in (undefined
+   * without a caller or a record, or where a handler is called by other means).
+   */
+  account?: UserRow;
   db: Kysely<Database>;
   events: Events;
   config: Config;

@@ -1,6 +1,7 @@
 // Mounts declared endpoints on the Fastify app. Each request goes, in this order, through:
 //   1. the caller, from the ID token (401 when one is required and missing or bad);
-//   2. a closed or deleted caller: 403, but for what tells the member so (`openToClosed`);
+//   2. a closed or deleted caller: 403, but for what tells the member so (`openToClosed`); the
+//      caller's record read for it goes to the handler as `account`;
 //   3. the body: one JSON object (GET: the query string), keys that travel as JSON text parsed,
 //      within the bounds of bounds.ts (400 otherwise);
 //   4. the acting member: a body naming anyone but the caller is 403;
@@ -16,7 +17,8 @@ import type { Config } from '../config';
 import type { Database } from '../db/types';
 import type { Services } from '../services';
 import type { Events } from '../socket';
-import { CLOSED_ACCOUNT, isClosed } from '../auth/closed';
+import { accountOf, CLOSED_ACCOUNT, isOpenAccount } from '../auth/closed';
+import type { UserRow } from '../db/tables/accounts';
 import { jsonTextKeys } from './body';
 import { JsonAnswer } from '../db/answers';
 import { outOfBounds } from './bounds';
@@ -42,8 +44,11 @@ function isPlainObject(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
-/** The verified caller of each request, from step 1. */
-const callers = new WeakMap<FastifyRequest, { uid: string } | null>();
+/** The verified caller of each request, from step 1, and the caller's record as step 2 read it. */
+const callers = new WeakMap<
+  FastifyRequest,
+  { caller: { uid: string } | null; account: UserRow | undefined; ahead?: Promise<boolean> }
+>();
 
 export function registerEndpoints(app: FastifyInstance, endpoints: Endpoint[], deps: EndpointDeps): void {
   const typed = app.withTypeProvider<TypeBoxTypeProvider>();
@@ -75,13 +80,15 @@ async function admit(
   const token = bearer(request);
   const caller = token ? await deps.services.auth.verifyIdToken(token) : null;
   if ((e.auth ?? 'required') === 'required' && !caller) throw new HttpError(401, 'Sign-in required');
-  callers.set(request, caller);
 
   const get = (e.method ?? 'POST') === 'GET';
   const raw = get ? request.query : request.body;
 
-  // 2. A closed account, read from its record on every request.
-  if (caller && (await isClosed(deps.db, caller.uid))) {
+  // 2. A closed account, read from its record on every request (a caller without one is not closed).
+  const ahead = e.keeps ? deps.services.answers.lookAhead(deps.db) : undefined;
+  const account = caller ? await accountOf(deps.db, caller.uid) : undefined;
+  callers.set(request, { caller, account, ahead });
+  if (caller && account && !isOpenAccount(account)) {
     if (!e.openToClosed?.(isPlainObject(raw) ? raw : {}, caller)) throw new HttpError(403, CLOSED_ACCOUNT);
   }
 
@@ -121,8 +128,12 @@ async function admit(
 
 async function run(e: Endpoint, request: FastifyRequest, reply: FastifyReply, deps: EndpointDeps): Promise<unknown> {
   const body = (e.method ?? 'POST') === 'GET' ? request.query : request.body;
-  const caller = callers.get(request) ?? null;
-  const answer = await e.handler({ ...deps, body, caller, request });
+  const { caller, account, ahead } = callers.get(request) ?? { caller: null, account: undefined };
+  // The answer goes once every other process knows of the handler's writes.
+  const answer = await deps.services.answers.settled(
+    async () => e.handler({ ...deps, body, caller, account, request }),
+    ahead,
+  );
   if (reply.sent) return reply;
   // A whole answer (a picture): its status and headers go on the reply before the body, so that
   // the hooks after the handler (compression among them) see its type.

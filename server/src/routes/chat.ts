@@ -18,6 +18,8 @@ const time = () => t.number({ min: 0, max: 8.64e15 });
 
 const sendmsg = endpoint('sendmsg', {
   actor: 'user_id',
+  // The room-and-seat check is kept (rules/messages.ts).
+  keeps: true,
   body: t.object({
     date: t.optional(t.nullable(time())),
     message: t.string({ max: 2000 }),
@@ -32,18 +34,18 @@ const sendmsg = endpoint('sendmsg', {
     user_vip: t.nullable(t.boolean()),
     user_type: text(20),
   }),
-  async handler({ body, caller, db, events, services }) {
+  async handler({ body, caller, account, db, events, services }) {
     const uid = caller!.uid;
     const room = body.room_id;
     if (!ROOM_NO.test(room)) throw new HttpError(400, 'room_id must be a room number or conversation id');
-    const me = await db.selectFrom('users').selectAll().where('uid', '=', uid).executeTakeFirst();
+    const me = account ?? (await db.selectFrom('users').selectAll().where('uid', '=', uid).executeTakeFirst());
     if (!me) throw new HttpError(403, 'No account');
     if (body.type === 'disband' && body.message_type !== 'message')
       throw new HttpError(400, 'A disband notice is a message');
     if (body.message_type === 'announcement' && body.type !== 'game')
       throw new HttpError(400, 'Announcements belong to game rooms');
     const admitted = await admitMessage(
-      { db, uid, now: services.now() },
+      { db, uid, now: services.now(), answers: services.answers },
       { type: body.type, message_type: body.message_type, room_id: room, message: body.message },
     );
     if ('refusal' in admitted) throw new HttpError(403, admitted.refusal);

@@ -4,6 +4,7 @@
 // covers is refused.
 import type { Kysely } from 'kysely';
 import { partyConversation } from '../chat/conversations';
+import type { AnswerCache } from '../db/answers';
 import type { Database } from '../db/types';
 
 export type PostType = 'game' | 'private' | 'disband';
@@ -14,6 +15,8 @@ export interface MessageRuleContext {
   /** The caller. */
   uid: string;
   now: number;
+  /** Where a check asked before every message may be kept until a write touches what it read. */
+  answers?: AnswerCache;
 }
 
 /** The message as the rows read it. */
@@ -62,8 +65,19 @@ async function seated({ db, uid }: MessageRuleContext, no: number): Promise<bool
 
 /** A text in a game room: its seated players and its DM. */
 async function inGame(ctx: MessageRuleContext, m: RegExpExecArray): Promise<Sender | false> {
-  // The room and the caller's seat in it in one statement: this runs before every message.
-  const room = await ctx.db
+  // The room and the caller's seat in it in one statement, kept until either table is written:
+  // this runs before every message.
+  const no = Number(m[0]);
+  const read = async () => ({ value: (await roomAndSeat(ctx, no)) ?? null });
+  const room = ctx.answers
+    ? await ctx.answers.recall(ctx.db, `sendmsg seat ${no} ${ctx.uid}`, read)
+    : (await read()).value;
+  if (!room) return false;
+  return (room.cmt_uid !== '' && room.cmt_uid === ctx.uid) || !!room.seated ? 'member' : false;
+}
+
+function roomAndSeat(ctx: MessageRuleContext, no: number) {
+  return ctx.db
     .selectFrom('rooms')
     .select(['no', 'cmt_uid'])
     .select((eb) =>
@@ -77,10 +91,8 @@ async function inGame(ctx: MessageRuleContext, m: RegExpExecArray): Promise<Send
         )
         .as('seated'),
     )
-    .where('no', '=', Number(m[0]))
+    .where('no', '=', no)
     .executeTakeFirst();
-  if (!room) return false;
-  return (room.cmt_uid !== '' && room.cmt_uid === ctx.uid) || !!room.seated ? 'member' : false;
 }
 
 /** An announcement: the caller's own join text while seated, or own leave text once gone. */
