@@ -2,6 +2,7 @@
 // which message, and the order of the checks on a real endpoint.
 import Fastify, { type FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { AnswerCache } from '../src/db/answers';
 import { schemaErrorFormatter, t, validatorOptions } from '../src/http/body';
 import type { Endpoint } from '../src/http/endpoint';
 import { registerEndpoints, type EndpointDeps } from '../src/http/register';
@@ -28,7 +29,9 @@ describe('a body schema', () => {
       body,
       handler: ({ body: b }) => ({ body: b }),
     }));
-    const deps = { services: { auth: { verifyIdToken: async () => null } } } as unknown as EndpointDeps;
+    const deps = {
+      services: { auth: { verifyIdToken: async () => null }, answers: new AnswerCache() },
+    } as unknown as EndpointDeps;
     registerEndpoints(app, echo, deps);
     await app.ready();
   });
