@@ -34,6 +34,7 @@ export const endpoints = [
     },
   }),
   endpoint('checkcommentatoravailable3', {
+    keeps: true,
     // A window without an end is the start alone.
     body: t.object({ start_date: ms(), end_date: t.nullable(ms()), no: t.int({ min: 1 }) }),
     async handler({ db, body, services }) {
@@ -45,6 +46,7 @@ export const endpoints = [
     },
   }),
   endpoint('checkroomavailable', {
+    keeps: true,
     body: t.object({ start: ms(), end: t.nullable(ms()), location: t.int({ min: 1 }) }),
     async handler(ctx) {
       const uid = callerOf(ctx).uid;

@@ -253,6 +253,7 @@ export const endpoints = [
     },
   }),
   endpoint('getgame', {
+    keeps: true,
     body: t.object({ id: t.int({ min: 1 }) }),
     async handler({ db, body, caller, services }) {
       const uid = caller?.uid ?? null;

@@ -31,6 +31,7 @@ export function typedRoomNo(v: unknown): number | null {
 
 export const endpoints = [
   endpoint('getavailableroom2', {
+    keeps: true,
     method: 'GET',
     async handler(ctx) {
       const uid = callerOf(ctx).uid;
@@ -96,6 +97,7 @@ export const endpoints = [
     },
   }),
   endpoint('getroom', {
+    keeps: true,
     body: t.object({ id: t.int({ min: 1 }) }),
     async handler(ctx) {
       const uid = callerOf(ctx).uid;

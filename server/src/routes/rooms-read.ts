@@ -13,6 +13,7 @@ const LIST_LIMIT = 200;
 
 export const endpoints = [
   endpoint('getusergame', {
+    keeps: true,
     actor: 'uid',
     actorRequired: true,
     // `length` is the number of rooms the caller already holds; the home tab's `x` is not an offset.
@@ -43,6 +44,7 @@ export const endpoints = [
     },
   }),
   endpoint('getavailableroom', {
+    keeps: true,
     actor: 'uid',
     actorRequired: true,
     body: t.object({ uid: t.id() }),

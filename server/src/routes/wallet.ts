@@ -152,6 +152,7 @@ async function transfer(ctx: TransferContext, ledger: LedgerKind) {
 
 export const endpoints = [
   endpoint('getuserwalletlog', {
+    keeps: true,
     actor: 'uid',
     body: ledgerBody,
     async handler(ctx) {
@@ -163,6 +164,7 @@ export const endpoints = [
     },
   }),
   endpoint('getuserpointlog', {
+    keeps: true,
     actor: 'uid',
     body: ledgerBody,
     async handler(ctx) {
