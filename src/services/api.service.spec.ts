@@ -70,6 +70,21 @@ describe('ApiClient', () => {
     expect(call(2).headers['Content-Type']).toBeUndefined();
   });
 
+  it('counts the requests in flight until each is answered or has failed', async () => {
+    const answers: Array<(r: Response) => void> = [];
+    fetchMock.mockImplementation(() => new Promise<Response>((r) => answers.push(r)));
+    const ok = api.post('getuser', { uid: 'u1' });
+    const refused = api.get('getallgame').catch(() => undefined);
+    expect(api.inFlight).toBe(2);
+    await vi.waitFor(() => expect(answers).toHaveLength(2));
+    answers[1]!(answer(500, { message: 'down' }));
+    await refused;
+    expect(api.inFlight).toBe(1);
+    answers[0]!(answer(200, {}));
+    await ok;
+    expect(api.inFlight).toBe(0);
+  });
+
   it('hands back the parsed answer', async () => {
     await expect(api.post('getuser', { uid: 'u1' })).resolves.toEqual({ data: { uid: 'u1' } });
   });

@@ -13,7 +13,15 @@ import { AuthService } from './auth.service';
  */
 @Injectable({ providedIn: 'root' })
 export class ApiClient {
+  /** Requests sent and not yet answered. */
+  private pending = 0;
+
   constructor(private readonly auth: AuthService) {}
+
+  /** How many requests are on their way or waiting for their answer. */
+  get inFlight(): number {
+    return this.pending;
+  }
 
   /** JSON POST; rejects with an `ApiError` on failure. */
   post<N extends PostName>(endpoint: N, body: EntryOf<N, 'POST'>['body']): Promise<EntryOf<N, 'POST'>['answer']> {
@@ -36,6 +44,15 @@ export class ApiClient {
   }
 
   private async send<T>(method: Method, endpoint: string, body: BodyInit | undefined, json: boolean): Promise<T> {
+    this.pending++;
+    try {
+      return await this.exchange<T>(method, endpoint, body, json);
+    } finally {
+      this.pending--;
+    }
+  }
+
+  private async exchange<T>(method: Method, endpoint: string, body: BodyInit | undefined, json: boolean): Promise<T> {
     const url = environment.apiUrl + endpoint;
     const headers: Record<string, string> = {};
     if (json) headers['Content-Type'] = 'application/json';
