@@ -45,16 +45,16 @@ export class AuthService {
 
   /**
    * Calls back with every signed-in state (null when signed out), from the first one on once the
-   * app's deferred start has come and the sign-in code is there; returns the unsubscribe, which
-   * also stops a listener not yet started.
+   * sign-in code is there; returns the unsubscribe, which also stops a listener not yet started.
+   * The code loads at the app's deferred start, so that the page of a member kept signed in shows
+   * first; `now` loads it at once.
    */
-  onState(cb: (user: User | null) => void): () => void {
+  onState(cb: (user: User | null) => void, { now = false } = {}): () => void {
     let stopped = false;
     let stop: (() => void) | undefined;
-    // Not before the deferred start: the page of a member kept signed in shows first.
-    this.injector
-      .get(DeferredStartService)
-      .started.then(() => this.load())
+    const start = now ? Promise.resolve() : this.injector.get(DeferredStartService).started;
+    start
+      .then(() => this.load())
       .then(
         ([auth, m]) => {
           if (!stopped) stop = m.onAuthStateChanged(auth, cb);
