@@ -78,6 +78,12 @@ export default tseslint.config(
               message:
                 'Import one element at a time: src/components/ionic/ or @ionic/angular/standalone/<folder>/<element>.',
             },
+            {
+              // The framework's formatters bring its locale tables into the app's first download.
+              name: '@angular/common',
+              importNames: ['DatePipe', 'DecimalPipe', 'formatDate', 'formatNumber'],
+              message: 'Use src/components/format-pipes (PageCommonModule, DatePipe, DecimalPipe) or formats.',
+            },
           ],
         },
       ],

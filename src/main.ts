@@ -1,10 +1,9 @@
-import { platformBrowser } from '@angular/platform-browser';
+import { bootstrapApplication } from '@angular/platform-browser';
 
-import { AppModule } from './app/app.module';
+import { AppComponent } from './app/app.component';
+import { appConfig } from './app/app.config';
 
 // The start in a task of its own after the scripts have run, so that neither holds the page for long.
 setTimeout(() => {
-  platformBrowser()
-    .bootstrapModule(AppModule)
-    .catch((err) => console.log(err));
+  bootstrapApplication(AppComponent, appConfig).catch((err) => console.log(err));
 });

@@ -2,8 +2,10 @@
 // this run, and whether it meets its goal. Prints a table and writes reports/bench.json.
 // `npm run bench -- bundle lighthouse pages server` runs only the parts named (BENCH_RUNS=1 for one
 // Lighthouse run a page in place of three; BENCH_PAGES="game room,chat tab" audits only the pages
-// named). `npm run bench -- scroll`, named alone, traces the scroll of a long conversation. Loopback
-// only; some minutes.
+// named). `npm run bench -- scroll`, named alone, traces the scroll of a long conversation;
+// `orders` runs the order rows of the server part alone, BENCH_DB=sqlite or BENCH_DB=postgres keeps
+// the server rows to that database, and BENCH_ONE_CONNECTION=1 sends the orders placed at once over
+// one connection. Loopback only; some minutes.
 import { cpSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -24,6 +26,11 @@ const parts = process.argv.slice(2);
 const wanted = (p) => parts.length === 0 || parts.includes(p);
 /** A part that runs only when it is named. */
 const named = (p) => parts.includes(p);
+/** The databases of the server rows: both unless BENCH_DB names one. */
+const databases = (process.env.BENCH_DB ?? '').trim().toLowerCase();
+if (databases && !['sqlite', 'postgres'].includes(databases))
+  throw new Error(`BENCH_DB: sqlite or postgres, not ${databases}`);
+const onDb = (db) => !databases || databases === db;
 const log = (m) => console.error(`[bench] ${m}`);
 const started = now();
 const report = { date: new Date().toISOString(), node: process.version, figures: [] };
@@ -242,7 +249,12 @@ async function waitForDemo(authHost, apiUrl) {
 
 /** The server's rows of one run: `on` names the database and processes, `factor` the reads' goal. */
 function serverRows(s, on, factor) {
-  const o = s.orders;
+  orderRows(s.orders, on);
+  if (!s.few) return;
+  serverReadRows(s, on, factor);
+}
+
+function orderRows(o, on) {
   row(
     `"insertorder2" p99, one after another, ${on}`,
     `${round(o.p99)} ms (p50 ${round(o.p50)}, ${o.over10ms} of ${o.count} over 10 ms)`,
@@ -257,6 +269,9 @@ function serverRows(s, on, factor) {
     'at most 10 ms',
     o.concurrentP99 <= 10,
   );
+}
+
+function serverReadRows(s, on, factor) {
   const worst = (reads) => Math.max(...Object.values(reads).map((r) => r.p50));
   const fewWorst = worst(s.few.reads);
   const manyWorst = worst(s.many.reads);
@@ -330,13 +345,18 @@ async function postgresAndRedis() {
   return { dbUrl, redisUrl, stop: async () => Promise.all(stops.map((stop) => stop())) };
 }
 
-async function serverParts() {
-  const s = await serverFigures({ log });
-  report.server = { sqlite: s };
-  serverRows(s, 'SQLite', 3);
+async function serverParts({ ordersOnly }) {
+  report.server = {};
+  if (onDb('sqlite')) {
+    const s = await serverFigures({ log, ordersOnly });
+    report.server.sqlite = s;
+    serverRows(s, 'SQLite', 3);
+  }
+  if (!onDb('postgres')) return;
   const { dbUrl, redisUrl, stop } = await postgresAndRedis();
   try {
-    const pg = await serverFigures({ log, processes: 2, env: { DATABASE_URL: dbUrl, REDIS_URL: redisUrl } });
+    const env = { DATABASE_URL: dbUrl, REDIS_URL: redisUrl };
+    const pg = await serverFigures({ log, ordersOnly, processes: 2, env });
     report.server.postgres = pg;
     serverRows(pg, 'PostgreSQL, two processes with Redis', 4);
   } finally {
@@ -346,7 +366,8 @@ async function serverParts() {
 
 try {
   if (wanted('bundle') || wanted('lighthouse') || wanted('pages') || named('scroll')) await appParts();
-  if (wanted('server')) await serverParts();
+  if (wanted('server')) await serverParts({ ordersOnly: false });
+  else if (named('orders')) await serverParts({ ordersOnly: true });
 } catch (e) {
   console.error(e);
   process.exitCode = 1;

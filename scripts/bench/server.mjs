@@ -113,7 +113,7 @@ const roundsOf = (rounds, p) => median(rounds.map((r) => percentile(r, p)));
 /**
  * The server's figures. `env` is added to the server's environment (a database of its own, say);
  * with `processes: 2` a second server on the same database and channel takes the sockets, so that
- * "sendmsg" crosses from one process to the other.
+ * "sendmsg" crosses from one process to the other. `ordersOnly` measures the orders and nothing else.
  */
 export async function serverFigures({
   rounds = 5,
@@ -122,6 +122,7 @@ export async function serverFigures({
   messages = 100,
   env = {},
   processes = 1,
+  ordersOnly = false,
   log,
 }) {
   const work = mkdtempSync(path.join(tmpdir(), 'venue-bench-'));
@@ -214,13 +215,13 @@ export async function serverFigures({
       return { reads: out, floor: roundsOf(per, 50) };
     };
 
-    const few = await measureReads('few orders');
+    const few = ordersOnly ? null : await measureReads('few orders');
 
     // Orders one after another, each in a slot of its own (twelve an hour apart each day).
     let slot = 0;
-    const order = async () => {
+    const orderOn = async (client) => {
       const i = slot++;
-      const r = await venue.post(
+      const r = await client.post(
         'insertorder2',
         {
           date: Date.now(),
@@ -244,6 +245,7 @@ export async function serverFigures({
       );
       if (r.status !== 200) throw new Error(`insertorder2: ${r.status} ${JSON.stringify(r.body)}`);
     };
+    const order = () => orderOn(venue);
     const orderRounds = [];
     const floorRounds = [];
     const completeBench = (outlet) =>
@@ -257,14 +259,20 @@ export async function serverFigures({
     const all = orderRounds.flat();
     // Orders AT_ONCE at a time, each timed on its own; a round is as many orders as before.
     const concurrentRounds = [];
+    // Each of them from a connection of its own, as from as many phones: on one kept-alive
+    // connection they would wait in the client for each other's answers, one after another.
+    const phones = process.env.BENCH_ONE_CONNECTION
+      ? Array.from({ length: AT_ONCE }, () => venue)
+      : Array.from({ length: AT_ONCE }, () => jsonClient(server.url));
+    closers.push(() => phones.forEach((p) => p.close()));
     for (let r = 0; r < rounds; r++) {
       const times = [];
       for (let b = 0; b < ordersPerRound / AT_ONCE; b++)
         times.push(
           ...(await Promise.all(
-            Array.from({ length: AT_ONCE }, async () => {
+            phones.map(async (client) => {
               const t0 = now();
-              await order();
+              await orderOn(client);
               return now() - t0;
             }),
           )),
@@ -286,6 +294,11 @@ export async function serverFigures({
       concurrentP99: roundsOf(concurrentRounds, 99),
       concurrentMax: Math.max(...concurrentRounds.flat()),
     };
+
+    if (ordersOnly) {
+      log(`${slot} orders placed`);
+      return { orders };
+    }
 
     // Ten times the demo member's wallet ledger, through transfers of one sen to the bench member.
     const ledgerCount = async () =>

@@ -1,5 +1,5 @@
-import { NgModule } from '@angular/core';
-import { RouterModule, Routes } from '@angular/router';
+import { EnvironmentProviders } from '@angular/core';
+import { provideRouter, Routes, withPreloading } from '@angular/router';
 
 import { firstSegmentIn } from './first-segment';
 import { PreloadWhenUsed } from './preload-when-used';
@@ -234,8 +234,7 @@ export const routes: Routes = [
   },
 ];
 
-@NgModule({
-  imports: [RouterModule.forRoot(routes, { preloadingStrategy: PreloadWhenUsed })],
-  exports: [RouterModule],
-})
-export class AppRoutingModule {}
+/** The root router: the table above, its page modules loading in the background once used. */
+export function provideAppRouting(): EnvironmentProviders {
+  return provideRouter(routes, withPreloading(PreloadWhenUsed));
+}

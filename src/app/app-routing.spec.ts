@@ -2,7 +2,7 @@ import { Location } from '@angular/common';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, PreloadingStrategy, Route, Router } from '@angular/router';
 
-import { AppRoutingModule, routes } from './app-routing.module';
+import { provideAppRouting, routes } from './app-routing.module';
 import { PreloadWhenUsed } from './preload-when-used';
 
 // The root table in its order: path ('' twice as a prefix for the tab bar and the vouchers) and page module.
@@ -83,7 +83,7 @@ describe('the root route table', () => {
   beforeEach(async () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     localStorage.setItem('QMRUSER', JSON.stringify('member-1'));
-    TestBed.configureTestingModule({ imports: [AppRoutingModule] });
+    TestBed.configureTestingModule({ providers: [provideAppRouting()] });
     router = TestBed.inject(Router);
   });
   afterEach(() => {

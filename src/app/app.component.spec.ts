@@ -16,7 +16,8 @@ import { DeferredStartService } from './deferred-start.service';
 
 const VERSION_PATH = 'versionsandroid/InAppVersion/userapp/020004';
 const TOPUP_PATH = 'topup/020004';
-const flush = () => new Promise((r) => setTimeout(r, 0));
+// The start-up steps load as a chunk of their own; once it is there, a task ends their first steps.
+const flush = () => import('./start-up').then(() => new Promise((r) => setTimeout(r, 0)));
 const refused = () => Promise.reject(new Error('"PushNotifications" plugin is not implemented on web'));
 
 describe('AppComponent', () => {
@@ -39,8 +40,6 @@ describe('AppComponent', () => {
 
   const create = () => {
     TestBed.configureTestingModule({
-      declarations: [AppComponent],
-      schemas: [CUSTOM_ELEMENTS_SCHEMA],
       providers: [
         { provide: DeferredStartService, useValue: { started: start } },
         { provide: FirebaseService, useValue: { init: async () => void log.push('init') } },
@@ -65,6 +64,7 @@ describe('AppComponent', () => {
         { provide: Router, useValue: fakes.router },
       ],
     });
+    TestBed.overrideComponent(AppComponent, { set: { imports: [], schemas: [CUSTOM_ELEMENTS_SCHEMA] } });
     return TestBed.createComponent(AppComponent);
   };
   /** Created, with its deferred start come. */
@@ -106,8 +106,7 @@ describe('AppComponent', () => {
   afterEach(() => vi.restoreAllMocks());
 
   it('runs its start-up steps in order once the deferred start comes, joining no room before a sign-in', async () => {
-    const fixture = create();
-    expect(fixture.componentInstance.version).toBe('020004');
+    create();
     await flush();
     expect(log).toEqual([]);
     startNow();

@@ -1,4 +1,3 @@
-import { CommonModule } from '@angular/common';
 import { Component, EventEmitter, Input, OnChanges, Output } from '@angular/core';
 import { IonModal } from '@ionic/angular/standalone/overlays/modal';
 
@@ -9,6 +8,7 @@ import { PlainTextPipe } from './plain-text.pipe';
 import type { VoucherRecord } from '../shared/booking-records';
 import { isBlank, sameValue } from '../shared/values';
 import { voucherEligible, voucherUsable, type VoucherTarget } from '../shared/vouchers';
+import { PageCommonModule } from './format-pipes';
 
 /**
  * The voucher sheet "选择卷轴": the member's vouchers that the target may use, in the order given,
@@ -19,7 +19,7 @@ import { voucherEligible, voucherUsable, type VoucherTarget } from '../shared/vo
   selector: 'app-voucher-sheet',
   templateUrl: './voucher-sheet.component.html',
   styleUrls: ['./voucher-sheet.component.scss'],
-  imports: [CommonModule, IonButton, IonContent, IonModal, PlainTextPipe],
+  imports: [PageCommonModule, IonButton, IonContent, IonModal, PlainTextPipe],
 })
 export class VoucherSheetComponent implements OnChanges {
   @Input() isOpen = false;

@@ -19,9 +19,12 @@ import { parseList } from '../db/values';
 import { HttpError } from '../http/errors';
 import { gameCopies } from '../rooms/room-view';
 import { chargeMember, seatMember, useVoucher } from './payment';
-import { busyDms, HOUR, overlappingRooms, scriptWindowEnd } from './window';
-import { ownAccount } from '../db/members';
-import { lockRoots } from '../db/locks';
+import { HOUR, orderWindowHolds, scriptWindowEnd } from './window';
+import { isOpenAccount } from '../auth/closed';
+import { lockAndRead } from '../db/locks';
+
+/** A boolean as either database answers it (true or 1). */
+const truthy = (v: unknown): boolean => v === true || Number(v) === 1;
 
 /** The choices of an order, as the body carries them (already shape-checked). */
 export interface OrderChoices {
@@ -71,21 +74,44 @@ export function inBookingHours(
   return inHours(outlet, member, timeOfDay(start, timeZone));
 }
 
-/** The package of a werewolf order: one of the fixed four, offered by the game, and sent whole. */
-async function werewolfPackage(trx: Transaction<Database>, sent: unknown): Promise<WerewolfPackageRecord> {
+/** The package a werewolf order sends, when it is one of the fixed four and sent whole. */
+function sentPackage(sent: unknown): WerewolfPackageRecord | null {
   const body = asObject<Partial<WerewolfPackageRecord>>(sent);
   const pkg = body ? werewolfPackageFor(body.price) : null;
-  if (!body || !pkg || !sameValue(body.duration, pkg.duration) || !sameValue(body.value, pkg.value)) {
-    throw new HttpError(400, 'Unknown package');
-  }
-  const offered = await trx
-    .selectFrom('werewolf_packages')
-    .select('no')
-    .where('game_no', '=', WEREWOLF_GAME)
-    .where('price', '=', pkg.price)
-    .executeTakeFirst();
-  if (!offered) throw new HttpError(400, 'The game does not offer this package');
+  if (!body || !pkg || !sameValue(body.duration, pkg.duration) || !sameValue(body.value, pkg.value)) return null;
   return pkg;
+}
+
+/**
+ * What the order reads of the catalogue, which no lock guards, in one statement: the game, whether
+ * the DM is linked to it, and (a werewolf package sent) whether the game offers the package.
+ */
+async function catalogueOf(trx: Transaction<Database>, o: OrderChoices, pkg: WerewolfPackageRecord | null) {
+  return trx
+    .selectFrom('games as g')
+    .selectAll('g')
+    .select((eb) => [
+      eb
+        .exists(
+          eb
+            .selectFrom('game_commentators as gc')
+            .select('gc.game_no')
+            .whereRef('gc.game_no', '=', 'g.no')
+            .where('gc.commentator_no', '=', o.commentator_id),
+        )
+        .as('dm_linked'),
+      eb
+        .exists(
+          eb
+            .selectFrom('werewolf_packages as p')
+            .select('p.no')
+            .where('p.game_no', '=', WEREWOLF_GAME)
+            .where('p.price', '=', pkg?.price ?? -1),
+        )
+        .as('package_offered'),
+    ])
+    .where('g.no', '=', o.game_id)
+    .executeTakeFirst();
 }
 
 /** The price the server computes for the order from its own records. */
@@ -109,31 +135,35 @@ export async function placeOrder(ctx: OrderContext, o: OrderChoices): Promise<nu
     throw new HttpError(400, 'The password has more than 10 characters');
 
   return ctx.db.transaction().execute(async (trx) => {
-    // The outlet's rooms, the DM's hours and the member's balance are read and decided on below.
-    await lockRoots(trx, { outlets: [o.location_id], dms: [o.commentator_id], members: [uid] });
-    const member = await ownAccount(trx, uid);
+    // The catalogue first, before any lock is waited for; each refusal below comes in its turn.
+    const pkg = o.game_id === WEREWOLF_GAME ? sentPackage(o.package) : null;
+    const catalogue = await catalogueOf(trx, o, pkg);
+    // The outlet's rooms, the DM's hours and the member's balance are read and decided on below;
+    // the locks answer the rows they lock.
+    const locked = await lockAndRead(trx, { outlets: [o.location_id], dms: [o.commentator_id], members: [uid] });
+    const member = locked.members[0];
+    if (!member || !isOpenAccount(member)) throw new HttpError(403, 'No open account');
 
-    const game = await trx.selectFrom('games').selectAll().where('no', '=', o.game_id).executeTakeFirst();
-    if (!game) throw new HttpError(400, 'No such game');
+    if (!catalogue) throw new HttpError(400, 'No such game');
+    const { dm_linked: dmLinked, package_offered: packageOffered, ...game } = catalogue;
     const werewolf = game.no === WEREWOLF_GAME;
-    const pkg = werewolf ? await werewolfPackage(trx, o.package) : null;
+    if (werewolf && !pkg) throw new HttpError(400, 'Unknown package');
+    if (werewolf && !truthy(packageOffered)) throw new HttpError(400, 'The game does not offer this package');
 
     // The outlet, among the game's outlets.
-    const outlet = await trx.selectFrom('outlets').selectAll().where('no', '=', o.location_id).executeTakeFirst();
+    const outlet = locked.outlets[0];
     if (!outlet || !parseList(game.outlets).some((n) => sameValue(n, o.location_id))) {
       throw new HttpError(400, 'The game is not played at this outlet');
     }
 
     // The DM runs this game (a script game's DM also works at this outlet).
-    const dm = await trx
-      .selectFrom('commentators as c')
-      .innerJoin('game_commentators as gc', 'gc.commentator_no', 'c.no')
-      .selectAll('c')
-      .where('c.no', '=', o.commentator_id)
-      .where('gc.game_no', '=', game.no)
-      .where('c.active', '=', 1)
-      .executeTakeFirst();
-    if (!dm || (!werewolf && !parseList(dm.outlets).some((n) => sameValue(n, outlet.no)))) {
+    const dm = locked.dms[0];
+    if (
+      !dm ||
+      !truthy(dmLinked) ||
+      Number(dm.active) !== 1 ||
+      (!werewolf && !parseList(dm.outlets).some((n) => sameValue(n, outlet.no)))
+    ) {
       throw new HttpError(400, 'The DM does not run this game at this outlet');
     }
 
@@ -147,14 +177,15 @@ export async function placeOrder(ctx: OrderContext, o: OrderChoices): Promise<nu
     const end = pkg ? start + pkg.value * HOUR : scriptWindowEnd(game, start);
 
     // The DM, a room of the outlet and (script games) the game itself must be free for the window.
-    if ((await busyDms(trx, [dm.no], start, end)).size > 0)
-      throw new HttpError(409, 'The DM is not free for this time');
-    const overlapping = await overlappingRooms(trx, {
+    const holds = await orderWindowHolds(trx, {
       location: outlet.no,
+      dm: dm.no,
       start,
       end,
       kind: werewolf ? 'werewolf' : 'script',
-    }).execute();
+    });
+    if (holds.dmBusy) throw new HttpError(409, 'The DM is not free for this time');
+    const overlapping = holds.rooms;
     if (overlapping.length >= (werewolf ? outlet.wolfroom : outlet.normalroom)) {
       throw new HttpError(409, 'No room is free at this outlet for this time');
     }
@@ -224,6 +255,8 @@ export async function placeOrder(ctx: OrderContext, o: OrderChoices): Promise<nu
       now,
       remark: `${game.name} #${no}`,
       roomNo: no,
+      // Read above under the member's lock: nothing has changed them since.
+      balances: member,
     });
     // The host's seat, from the server's own record of the member, with the two parts it paid.
     await seatMember(trx, { roomNo: no, seat: 0, member, paid, now });

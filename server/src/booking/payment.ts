@@ -58,6 +58,8 @@ export interface Charge {
   now: number;
   remark: string;
   roomNo: number;
+  /** The member's balances as this transaction read them under the member's lock, if it did. */
+  balances?: { wallet: number; point: number };
 }
 
 /** Takes `amount` from the member's coins and then the wallet; 402 (and nothing changes) when they do not cover it. */
@@ -70,6 +72,7 @@ export async function chargeMember(trx: Transaction<Database>, c: Charge): Promi
       date: c.now,
       remark: c.remark,
       roomNo: c.roomNo,
+      balances: c.balances,
     });
   } catch (e) {
     if (e instanceof BalanceTooLow) throw new HttpError(402, 'Balance too low');

@@ -52,6 +52,37 @@ export function overlappingRooms(
     .orderBy('no');
 }
 
+/**
+ * What an order's window meets, in one statement: whether the DM holds a room overlapping it (any
+ * game, any outlet), and the game of each room of the kind at the outlet that overlaps it (the
+ * rooms of `overlappingRooms`).
+ */
+export async function orderWindowHolds(
+  db: Db,
+  o: { location: number; dm: number; start: number; end: number; kind: 'script' | 'werewolf' },
+): Promise<{ dmBusy: boolean; rooms: Array<{ game_id: number }> }> {
+  const end = Math.max(o.end, o.start + 1);
+  const held = db
+    .selectFrom('rooms')
+    .where('status', 'in', [...ACTIVE_STATUSES])
+    .where(startOf, '<', end)
+    .where('end_date', '>', o.start);
+  const rows = await held
+    .select([sql<number>`1`.as('dm'), 'game_id'])
+    .where('commentator_id', '=', o.dm)
+    .unionAll(
+      held
+        .select([sql<number>`0`.as('dm'), 'game_id'])
+        .where('location_id', '=', o.location)
+        .where('game_id', o.kind === 'werewolf' ? '=' : '!=', WEREWOLF_GAME),
+    )
+    .execute();
+  return {
+    dmBusy: rows.some((r) => Number(r.dm) === 1),
+    rooms: rows.filter((r) => Number(r.dm) === 0).map((r) => ({ game_id: r.game_id })),
+  };
+}
+
 /** Numbers of the DMs among `dms` who hold a room overlapping the window (any game, any outlet). */
 export async function busyDms(db: Db, dms: number[], start: number, end: number): Promise<Set<number>> {
   if (dms.length === 0) return new Set();

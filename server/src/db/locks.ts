@@ -18,6 +18,9 @@
 // The guarded updates (`wallet >= x`), the CHECKs and the unique indexes stay as the backstop.
 import type { Kysely, Transaction } from 'kysely';
 import { isPostgres } from './dialect';
+import type { UserRow } from './tables/accounts';
+import type { CommentatorRow } from './tables/catalogue';
+import type { OutletRow } from './tables/outlets';
 import type { Database } from './types';
 
 export interface Roots {
@@ -51,6 +54,38 @@ export async function lockRoots(trx: Trx, roots: Roots): Promise<void> {
   if (members.length) {
     await trx.selectFrom('users').select('uid').where('uid', 'in', members).orderBy('uid').forUpdate().execute();
   }
+}
+
+/** The rows `lockAndRead` answers: those of the roots that exist, each table's in key order. */
+export interface LockedRows {
+  outlets: OutletRow[];
+  dms: CommentatorRow[];
+  members: UserRow[];
+}
+
+/**
+ * `lockRoots` for outlets, DMs and members that answers the rows it locks, whole, so that the
+ * transaction need not read them again. On SQLite the same statements read them without a lock.
+ */
+export async function lockAndRead(trx: Trx, roots: Omit<Roots, 'rooms'>): Promise<LockedRows> {
+  const lock = isPostgres(trx);
+  const out: LockedRows = { outlets: [], dms: [], members: [] };
+  const outlets = distinct(roots.outlets).filter(Number.isSafeInteger);
+  if (outlets.length) {
+    const q = trx.selectFrom('outlets').selectAll().where('no', 'in', outlets).orderBy('no');
+    out.outlets = await (lock ? q.forUpdate() : q).execute();
+  }
+  const dms = distinct(roots.dms).filter(Number.isSafeInteger);
+  if (dms.length) {
+    const q = trx.selectFrom('commentators').selectAll().where('no', 'in', dms).orderBy('no');
+    out.dms = await (lock ? q.forUpdate() : q).execute();
+  }
+  const members = distinct(roots.members).filter((uid) => typeof uid === 'string');
+  if (members.length) {
+    const q = trx.selectFrom('users').selectAll().where('uid', 'in', members).orderBy('uid');
+    out.members = await (lock ? q.forUpdate() : q).execute();
+  }
+  return out;
 }
 
 /** The members' rows, locked in uid order (the last step of the order). */

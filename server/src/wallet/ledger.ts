@@ -79,14 +79,22 @@ function row(e: Entry, transaction: 'Debit' | 'Credit') {
 /**
  * Takes money from the member: the given parts, or `coinsFirst` (sen, coins counting at par)
  * from the coins and the rest from the wallet. Throws BalanceTooLow when a balance falls short.
+ * `balances`, with `coinsFirst`, are the member's as this transaction read them under the
+ * member's lock; without them the member is locked and read here.
  */
-export async function debit(trx: Trx, e: Entry & (Parts | { coinsFirst: number })): Promise<Posted> {
+export async function debit(
+  trx: Trx,
+  e: Entry & (Parts | { coinsFirst: number; balances?: { wallet: number; point: number } }),
+): Promise<Posted> {
   let parts: { wallet: number; coins: number };
   if ('coinsFirst' in e) {
     const total = amount(e.coinsFirst, 'coinsFirst');
     // The split is decided on this read: nothing may change the balances before they are updated.
-    await lockMembers(trx, [e.uid]);
-    const user = await trx.selectFrom('users').select(['wallet', 'point']).where('uid', '=', e.uid).executeTakeFirst();
+    let user = e.balances;
+    if (!user) {
+      await lockMembers(trx, [e.uid]);
+      user = await trx.selectFrom('users').select(['wallet', 'point']).where('uid', '=', e.uid).executeTakeFirst();
+    }
     if (!user) throw new BalanceTooLow(e.uid);
     const split = paymentSplit(total, user);
     if (split.short) throw new BalanceTooLow(e.uid);
@@ -95,26 +103,18 @@ export async function debit(trx: Trx, e: Entry & (Parts | { coinsFirst: number }
     parts = { wallet: amount(e.wallet, 'wallet'), coins: amount(e.coins, 'coins') };
   }
   const posted: Posted = { ...parts, walletEntry: null, coinEntry: null };
-  if (parts.coins > 0) {
-    const r = await trx
-      .updateTable('users')
-      .set((eb) => ({ point: eb('point', '-', parts.coins) }))
-      .where('uid', '=', e.uid)
-      .where('point', '>=', parts.coins)
-      .executeTakeFirst();
+  if (parts.coins > 0 || parts.wallet > 0) {
+    // Both balances in one guarded update.
+    let q = trx.updateTable('users').where('uid', '=', e.uid);
+    if (parts.coins > 0)
+      q = q.set((eb) => ({ point: eb('point', '-', parts.coins) })).where('point', '>=', parts.coins);
+    if (parts.wallet > 0)
+      q = q.set((eb) => ({ wallet: eb('wallet', '-', parts.wallet) })).where('wallet', '>=', parts.wallet);
+    const r = await q.executeTakeFirst();
     if (Number(r.numUpdatedRows) !== 1) throw new BalanceTooLow(e.uid);
-    posted.coinEntry = await coinRow(trx, e, 'Credit', parts.coins);
   }
-  if (parts.wallet > 0) {
-    const r = await trx
-      .updateTable('users')
-      .set((eb) => ({ wallet: eb('wallet', '-', parts.wallet) }))
-      .where('uid', '=', e.uid)
-      .where('wallet', '>=', parts.wallet)
-      .executeTakeFirst();
-    if (Number(r.numUpdatedRows) !== 1) throw new BalanceTooLow(e.uid);
-    posted.walletEntry = await walletRow(trx, e, 'Credit', parts.wallet);
-  }
+  if (parts.coins > 0) posted.coinEntry = await coinRow(trx, e, 'Credit', parts.coins);
+  if (parts.wallet > 0) posted.walletEntry = await walletRow(trx, e, 'Credit', parts.wallet);
   return posted;
 }
 

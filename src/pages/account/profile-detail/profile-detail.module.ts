@@ -1,9 +1,9 @@
-import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonInput } from '@ionic/angular/standalone/directives/input';
 import { IonRadioGroup } from '@ionic/angular/standalone/directives/radio-group';
 
+import { PageCommonModule } from '../../../components/format-pipes';
 import { IonButton } from '../../../components/ionic/ion-button';
 import { IonButtons } from '../../../components/ionic/ion-buttons';
 import { IonContent } from '../../../components/ionic/ion-content';
@@ -18,7 +18,7 @@ import { ProfileDetailPage } from './profile-detail.page';
 
 @NgModule({
   imports: [
-    CommonModule,
+    PageCommonModule,
     FormsModule,
     IonButton,
     IonButtons,

@@ -1,7 +1,7 @@
-import { formatDate } from '@angular/common';
 import { Component, OnDestroy } from '@angular/core';
 import { NavController } from '@ionic/angular/common';
 
+import { formatDate } from '../../../components/formats';
 import { ApiError } from '../../../services/api-error';
 import { AuthService } from '../../../services/auth.service';
 import { DialogService } from '../../../services/dialog.service';
@@ -55,7 +55,7 @@ export class SignupPage implements OnDestroy {
 
   get dobText(): string {
     const ms = dayMillis(this.userDetail.dob);
-    return ms ? formatDate(ms, 'dd-MM-yyyy', 'en-US') : '';
+    return ms ? formatDate(ms, 'dd-MM-yyyy') : '';
   }
 
   pickDob(value: unknown): void {

@@ -1,8 +1,8 @@
-import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonSearchbar } from '@ionic/angular/standalone/directives/searchbar';
 
+import { PageCommonModule } from '../../../components/format-pipes';
 import { IonButton } from '../../../components/ionic/ion-button';
 import { IonButtons } from '../../../components/ionic/ion-buttons';
 import { IonChip } from '../../../components/ionic/ion-chip';
@@ -16,7 +16,7 @@ import { CarpoolPage } from './carpool.page';
 
 @NgModule({
   imports: [
-    CommonModule,
+    PageCommonModule,
     FormsModule,
     IonButton,
     IonButtons,

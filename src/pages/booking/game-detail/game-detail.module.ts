@@ -1,7 +1,7 @@
-import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 
+import { PageCommonModule } from '../../../components/format-pipes';
 import { SharedComponentsModule } from '../../../components/shared-components.module';
 import { IonButton } from '../../../components/ionic/ion-button';
 import { IonContent } from '../../../components/ionic/ion-content';
@@ -13,7 +13,7 @@ import { GameDetailPage } from './game-detail.page';
 
 @NgModule({
   imports: [
-    CommonModule,
+    PageCommonModule,
     FormsModule,
     IonButton,
     IonContent,

@@ -1,10 +1,10 @@
-import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonInput } from '@ionic/angular/standalone/directives/input';
 import { IonSelect } from '@ionic/angular/standalone/directives/select';
 import { ModalController } from '@ionic/angular/standalone/providers/modal-controller';
 
+import { PageCommonModule } from '../../../components/format-pipes';
 import { IonButton } from '../../../components/ionic/ion-button';
 import { IonButtons } from '../../../components/ionic/ion-buttons';
 import { IonContent } from '../../../components/ionic/ion-content';
@@ -20,7 +20,7 @@ import { WolfmankillCreateRoomPage } from './wolfmankill-create-room.page';
 
 @NgModule({
   imports: [
-    CommonModule,
+    PageCommonModule,
     FormsModule,
     IonButton,
     IonButtons,

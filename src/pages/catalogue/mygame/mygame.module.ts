@@ -1,7 +1,7 @@
-import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 
+import { PageCommonModule } from '../../../components/format-pipes';
 import { SharedComponentsModule } from '../../../components/shared-components.module';
 import { IonButton } from '../../../components/ionic/ion-button';
 import { IonButtons } from '../../../components/ionic/ion-buttons';
@@ -17,7 +17,7 @@ import { MygamePage } from './mygame.page';
 
 @NgModule({
   imports: [
-    CommonModule,
+    PageCommonModule,
     FormsModule,
     IonButton,
     IonButtons,

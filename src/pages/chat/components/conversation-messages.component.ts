@@ -1,6 +1,6 @@
-import { DatePipe } from '@angular/common';
 import { Component, EventEmitter, Input, Output } from '@angular/core';
 
+import { DatePipe } from '../../../components/format-pipes';
 import { CONVERSATION_COPY_WORDS, HoldToCopyDirective } from '../../../components/hold-to-copy.directive';
 import type { ChatMessageRecord } from '../../../shared/records';
 import { isBlank, isSet } from '../../../shared/values';

@@ -1,6 +1,6 @@
-import { CommonModule } from '@angular/common';
 import { Component, Input } from '@angular/core';
 
+import { PageCommonModule } from '../../../components/format-pipes';
 import { DialogService } from '../../../services/dialog.service';
 import { OpenRoomService } from '../../../services/open-room.service';
 import type { RoomPlayerRecord } from '../../../shared/booking-records';
@@ -18,7 +18,7 @@ import type { SharedRoom } from './shared-rooms';
   selector: 'app-shared-room-card',
   templateUrl: './shared-room-card.component.html',
   styleUrls: ['./shared-room-card.component.scss'],
-  imports: [CommonModule],
+  imports: [PageCommonModule],
 })
 export class SharedRoomCardComponent {
   /** The room's entry of the conversation's `SharedRoomList`; no card until it has come. */

@@ -1,9 +1,9 @@
-import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonPopover } from '@ionic/angular/standalone/overlays/popover';
 import { IonSegment } from '@ionic/angular/standalone/directives/segment';
 
+import { PageCommonModule } from '../../../components/format-pipes';
 import { IonButtons } from '../../../components/ionic/ion-buttons';
 import { IonContent } from '../../../components/ionic/ion-content';
 import { IonHeader } from '../../../components/ionic/ion-header';
@@ -21,7 +21,7 @@ import { Tab3Page } from './tab3.page';
 
 @NgModule({
   imports: [
-    CommonModule,
+    PageCommonModule,
     FormsModule,
     IonButtons,
     IonContent,

@@ -1,7 +1,7 @@
-import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 
+import { PageCommonModule } from '../../../components/format-pipes';
 import { IonContent } from '../../../components/ionic/ion-content';
 import { IonHeader } from '../../../components/ionic/ion-header';
 import { IonIcon } from '../../../components/ionic/ion-icon';
@@ -16,7 +16,7 @@ import { Tab1Page } from './tab1.page';
 
 @NgModule({
   imports: [
-    CommonModule,
+    PageCommonModule,
     FormsModule,
     IonContent,
     IonHeader,

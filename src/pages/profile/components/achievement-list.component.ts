@@ -1,8 +1,8 @@
-import { CommonModule } from '@angular/common';
 import { Component } from '@angular/core';
 import { ActivatedRoute, type ParamMap } from '@angular/router';
 import { NavController } from '@ionic/angular/common';
 
+import { PageCommonModule } from '../../../components/format-pipes';
 import { IonContent } from '../../../components/ionic/ion-content';
 import { IonIcon } from '../../../components/ionic/ion-icon';
 import { dropped } from '../../../services/api-error';
@@ -21,7 +21,7 @@ import { EMPTY_LIST, WALLPAPER } from './profile-card.component';
   selector: 'app-achievement-list',
   templateUrl: './achievement-list.component.html',
   styleUrls: ['./achievement-list.component.scss'],
-  imports: [CommonModule, IonContent, IonIcon],
+  imports: [PageCommonModule, IonContent, IonIcon],
 })
 export class AchievementListComponent {
   from = '';

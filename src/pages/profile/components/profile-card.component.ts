@@ -1,7 +1,7 @@
-import { CommonModule } from '@angular/common';
 import { Component, Input } from '@angular/core';
 import { NavController } from '@ionic/angular/common';
 
+import { PageCommonModule } from '../../../components/format-pipes';
 import { IonIcon } from '../../../components/ionic/ion-icon';
 import { ImagePopupService } from '../../../services/image-popup.service';
 import type { TopListRecord, TopListType } from '../../../shared/catalogue-records';
@@ -41,7 +41,7 @@ const SECTIONS: Array<{ kind: TopListType; title: string }> = [
   selector: 'app-profile-card',
   templateUrl: './profile-card.component.html',
   styleUrls: ['./profile-card.component.scss'],
-  imports: [CommonModule, IonIcon],
+  imports: [PageCommonModule, IonIcon],
 })
 export class ProfileCardComponent {
   @Input({ required: true }) state!: ProfileCardState;

@@ -1,8 +1,8 @@
-import { DatePipe } from '@angular/common';
 import { Component, EventEmitter, Input, OnDestroy, Output } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonTextarea } from '@ionic/angular/standalone/directives/textarea';
 
+import { DatePipe } from '../../../components/format-pipes';
 import { dropped } from '../../../services/api-error';
 import { DialogService } from '../../../services/dialog.service';
 import { GiftsService } from '../../../services/gifts.service';

@@ -1,6 +1,7 @@
-import { DatePipe, NgTemplateOutlet } from '@angular/common';
+import { NgTemplateOutlet } from '@angular/common';
 import { Component, Input } from '@angular/core';
 
+import { DatePipe } from '../../../components/format-pipes';
 import { HoldToCopyDirective, ROOM_COPY_WORDS } from '../../../components/hold-to-copy.directive';
 import type { RoomPlayerRecord } from '../../../shared/booking-records';
 import { sorter } from '../../../shared/lists';

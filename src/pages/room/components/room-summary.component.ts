@@ -1,6 +1,6 @@
-import { DatePipe } from '@angular/common';
 import { Component, ElementRef, EventEmitter, Input, NgZone, OnDestroy, Output, ViewChild } from '@angular/core';
 
+import { DatePipe } from '../../../components/format-pipes';
 import { IonIcon } from '../../../components/ionic/ion-icon';
 import { PlainTextPipe } from '../../../components/plain-text.pipe';
 import { DialogService } from '../../../services/dialog.service';

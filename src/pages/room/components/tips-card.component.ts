@@ -1,9 +1,9 @@
-import { DatePipe } from '@angular/common';
 import { Component, EventEmitter, Input, OnDestroy, Output } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { NavController } from '@ionic/angular/common';
 import { IonInput } from '@ionic/angular/standalone/directives/input';
 
+import { DatePipe } from '../../../components/format-pipes';
 import { dropped } from '../../../services/api-error';
 import { DialogService } from '../../../services/dialog.service';
 import { GiftsService } from '../../../services/gifts.service';

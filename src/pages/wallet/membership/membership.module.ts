@@ -1,7 +1,7 @@
-import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 
+import { PageCommonModule } from '../../../components/format-pipes';
 import { IonButton } from '../../../components/ionic/ion-button';
 import { IonButtons } from '../../../components/ionic/ion-buttons';
 import { IonContent } from '../../../components/ionic/ion-content';
@@ -14,7 +14,7 @@ import { MembershipPage } from './membership.page';
 
 @NgModule({
   imports: [
-    CommonModule,
+    PageCommonModule,
     FormsModule,
     IonButton,
     IonButtons,

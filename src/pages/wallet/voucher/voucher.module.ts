@@ -1,9 +1,9 @@
-import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonBackButton } from '@ionic/angular/standalone/navigation/back-button';
 import { IonSegment } from '@ionic/angular/standalone/directives/segment';
 
+import { PageCommonModule } from '../../../components/format-pipes';
 import { IonButtons } from '../../../components/ionic/ion-buttons';
 import { IonContent } from '../../../components/ionic/ion-content';
 import { IonHeader } from '../../../components/ionic/ion-header';
@@ -17,7 +17,7 @@ import { VoucherPage } from './voucher.page';
 
 @NgModule({
   imports: [
-    CommonModule,
+    PageCommonModule,
     FormsModule,
     IonBackButton,
     IonButtons,
