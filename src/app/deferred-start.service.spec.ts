@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { NavigationEnd, Router } from '@angular/router';
 import { Subject } from 'rxjs';
 
-import { ApiClient } from '../services/api.service';
+import { RequestsInFlight } from '../services/requests-in-flight';
 import { DeferredStartService, FIRST_PAGE_WAIT_MS } from './deferred-start.service';
 
 /** Some frames and tasks later. */
@@ -15,16 +15,16 @@ const come = (p: Promise<void>) => Promise.race([p.then(() => true), flush().the
 describe('DeferredStartService', () => {
   let events: Subject<unknown>;
   let router: { events: Subject<unknown>; url: string };
-  let api: { inFlight: number };
+  let requests: { count: number };
 
   const make = () => {
     events = new Subject();
     router = { events, url: '/login' };
-    api = { inFlight: 0 };
+    requests = { count: 0 };
     TestBed.configureTestingModule({
       providers: [
         { provide: Router, useValue: router },
-        { provide: ApiClient, useValue: api },
+        { provide: RequestsInFlight, useValue: requests },
       ],
     });
     return TestBed.inject(DeferredStartService);
@@ -83,7 +83,7 @@ describe('DeferredStartService', () => {
 
     it('waits for the reads in flight to answer, then for the pictures they brought', async () => {
       const start = make();
-      api.inFlight = 2;
+      requests.count = 2;
       show('/game-room?roomId=4');
       expect(await come(start.started)).toBe(false);
       const poster = document.createElement('img');
@@ -93,7 +93,7 @@ describe('DeferredStartService', () => {
       later.loading = 'lazy';
       Object.defineProperty(later, 'complete', { value: false });
       document.body.append(later);
-      api.inFlight = 0;
+      requests.count = 0;
       expect(await come(start.started)).toBe(false);
       poster.dispatchEvent(new Event('load'));
       expect(await come(start.started)).toBe(true);
@@ -102,7 +102,7 @@ describe('DeferredStartService', () => {
     it('waits no longer than its limit for reads that do not answer', async () => {
       vi.useFakeTimers();
       const start = make();
-      api.inFlight = 1;
+      requests.count = 1;
       show('/wallet');
       let started = false;
       void start.started.then(() => (started = true));

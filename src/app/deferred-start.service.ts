@@ -2,7 +2,7 @@ import { DOCUMENT } from '@angular/common';
 import { inject, Injectable } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 
-import { ApiClient } from '../services/api.service';
+import { RequestsInFlight } from '../services/requests-in-flight';
 
 /** What a member does that counts as using the app. */
 const ACTS = ['pointerdown', 'keydown', 'input'] as const;
@@ -21,7 +21,7 @@ export const FIRST_PAGE_WAIT_MS = 2000;
 export class DeferredStartService {
   private readonly router = inject(Router);
   private readonly doc = inject(DOCUMENT);
-  private readonly api = inject(ApiClient);
+  private readonly requests = inject(RequestsInFlight);
 
   /**
    * The root's start-up steps (database listeners, socket, signed-in state): at the member's first
@@ -73,7 +73,7 @@ export class DeferredStartService {
     const shown = async () => {
       for (let quiet = 0; quiet < 2 && !over;) {
         await frame();
-        quiet = this.api.inFlight === 0 ? quiet + 1 : 0;
+        quiet = this.requests.count === 0 ? quiet + 1 : 0;
       }
       const pictures = Array.from(this.doc.querySelectorAll('img')).filter(
         (img) => !img.complete && img.loading !== 'lazy',

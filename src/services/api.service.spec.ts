@@ -4,6 +4,7 @@ import { environment } from '../environments/environment';
 import { ApiError, dropped } from './api-error';
 import { ApiClient } from './api.service';
 import { AuthService } from './auth.service';
+import { RequestsInFlight } from './requests-in-flight';
 
 describe('ApiClient', () => {
   let token: string | null;
@@ -75,14 +76,15 @@ describe('ApiClient', () => {
     fetchMock.mockImplementation(() => new Promise<Response>((r) => answers.push(r)));
     const ok = api.post('getuser', { uid: 'u1' });
     const refused = api.get('getallgame').catch(() => undefined);
-    expect(api.inFlight).toBe(2);
+    const inFlight = TestBed.inject(RequestsInFlight);
+    expect(inFlight.count).toBe(2);
     await vi.waitFor(() => expect(answers).toHaveLength(2));
     answers[1]!(answer(500, { message: 'down' }));
     await refused;
-    expect(api.inFlight).toBe(1);
+    expect(inFlight.count).toBe(1);
     answers[0]!(answer(200, {}));
     await ok;
-    expect(api.inFlight).toBe(0);
+    expect(inFlight.count).toBe(0);
   });
 
   it('hands back the parsed answer', async () => {

@@ -1,9 +1,10 @@
-import { Injectable } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 
 import { environment } from '../environments/environment';
 import type { EntryOf, GetName, Method, PostName, PutName, UploadName } from '../shared/api';
 import { ApiError } from './api-error';
 import { AuthService } from './auth.service';
+import { RequestsInFlight } from './requests-in-flight';
 
 /**
  * The one way to the venue server: the base URL followed by the endpoint name, the signed-in
@@ -13,15 +14,9 @@ import { AuthService } from './auth.service';
  */
 @Injectable({ providedIn: 'root' })
 export class ApiClient {
-  /** Requests sent and not yet answered. */
-  private pending = 0;
+  private readonly inFlight = inject(RequestsInFlight);
 
   constructor(private readonly auth: AuthService) {}
-
-  /** How many requests are on their way or waiting for their answer. */
-  get inFlight(): number {
-    return this.pending;
-  }
 
   /** JSON POST; rejects with an `ApiError` on failure. */
   post<N extends PostName>(endpoint: N, body: EntryOf<N, 'POST'>['body']): Promise<EntryOf<N, 'POST'>['answer']> {
@@ -44,11 +39,11 @@ export class ApiClient {
   }
 
   private async send<T>(method: Method, endpoint: string, body: BodyInit | undefined, json: boolean): Promise<T> {
-    this.pending++;
+    this.inFlight.count++;
     try {
       return await this.exchange<T>(method, endpoint, body, json);
     } finally {
-      this.pending--;
+      this.inFlight.count--;
     }
   }
 
