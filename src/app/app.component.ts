@@ -8,8 +8,8 @@ import type { StartUp } from './start-up';
 
 /**
  * The frame of every page, and the owner of the app-wide listeners. Their start-up steps load and
- * run once the deferred start comes (the member's first act, or a page beyond the sign-in page),
- * so that the sign-in page shows before the code they need has loaded.
+ * run once the deferred start comes (the member's first act, or the first page beyond the sign-in
+ * page shown), so that the sign-in page shows before the code they need has loaded.
  */
 @Component({
   selector: 'app-root',

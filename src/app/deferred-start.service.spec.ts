@@ -2,20 +2,31 @@ import { TestBed } from '@angular/core/testing';
 import { NavigationEnd, Router } from '@angular/router';
 import { Subject } from 'rxjs';
 
-import { DeferredStartService } from './deferred-start.service';
+import { RequestsInFlight } from '../services/requests-in-flight';
+import { DeferredStartService, FIRST_PAGE_WAIT_MS } from './deferred-start.service';
 
-const flush = () => new Promise((r) => setTimeout(r, 0));
+/** Some frames and tasks later. */
+const flush = async () => {
+  for (let i = 0; i < 8; i++) await new Promise((r) => setTimeout(r, 20));
+};
 /** Whether the promise has settled by now. */
 const come = (p: Promise<void>) => Promise.race([p.then(() => true), flush().then(() => false)]);
 
 describe('DeferredStartService', () => {
   let events: Subject<unknown>;
   let router: { events: Subject<unknown>; url: string };
+  let requests: { count: number };
 
   const make = () => {
     events = new Subject();
     router = { events, url: '/login' };
-    TestBed.configureTestingModule({ providers: [{ provide: Router, useValue: router }] });
+    requests = { count: 0 };
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: Router, useValue: router },
+        { provide: RequestsInFlight, useValue: requests },
+      ],
+    });
     return TestBed.inject(DeferredStartService);
   };
   const show = (url: string) => {
@@ -62,5 +73,43 @@ describe('DeferredStartService', () => {
     expect(await come(start.beyondSignIn)).toBe(false);
     document.dispatchEvent(new Event('pointerdown'));
     expect(await come(start.beyondSignIn)).toBe(true);
+  });
+
+  describe('on the first page beyond the sign-in page', () => {
+    afterEach(() => {
+      vi.useRealTimers();
+      document.body.innerHTML = '';
+    });
+
+    it('waits for the reads in flight to answer, then for the pictures they brought', async () => {
+      const start = make();
+      requests.count = 2;
+      show('/game-room?roomId=4');
+      expect(await come(start.started)).toBe(false);
+      const poster = document.createElement('img');
+      Object.defineProperty(poster, 'complete', { value: false });
+      document.body.append(poster);
+      const later = document.createElement('img');
+      later.loading = 'lazy';
+      Object.defineProperty(later, 'complete', { value: false });
+      document.body.append(later);
+      requests.count = 0;
+      expect(await come(start.started)).toBe(false);
+      poster.dispatchEvent(new Event('load'));
+      expect(await come(start.started)).toBe(true);
+    });
+
+    it('waits no longer than its limit for reads that do not answer', async () => {
+      vi.useFakeTimers();
+      const start = make();
+      requests.count = 1;
+      show('/wallet');
+      let started = false;
+      void start.started.then(() => (started = true));
+      await vi.advanceTimersByTimeAsync(FIRST_PAGE_WAIT_MS - 100);
+      expect(started).toBe(false);
+      await vi.advanceTimersByTimeAsync(100);
+      expect(started).toBe(true);
+    });
   });
 });

@@ -4,6 +4,7 @@ import { environment } from '../environments/environment';
 import { ApiError, dropped } from './api-error';
 import { ApiClient } from './api.service';
 import { AuthService } from './auth.service';
+import { RequestsInFlight } from './requests-in-flight';
 
 describe('ApiClient', () => {
   let token: string | null;
@@ -68,6 +69,22 @@ describe('ApiClient', () => {
     expect(call(2).init.body).toBe(form);
     // The browser sets the multipart boundary itself.
     expect(call(2).headers['Content-Type']).toBeUndefined();
+  });
+
+  it('counts the requests in flight until each is answered or has failed', async () => {
+    const answers: Array<(r: Response) => void> = [];
+    fetchMock.mockImplementation(() => new Promise<Response>((r) => answers.push(r)));
+    const ok = api.post('getuser', { uid: 'u1' });
+    const refused = api.get('getallgame').catch(() => undefined);
+    const inFlight = TestBed.inject(RequestsInFlight);
+    expect(inFlight.count).toBe(2);
+    await vi.waitFor(() => expect(answers).toHaveLength(2));
+    answers[1]!(answer(500, { message: 'down' }));
+    await refused;
+    expect(inFlight.count).toBe(1);
+    answers[0]!(answer(200, {}));
+    await ok;
+    expect(inFlight.count).toBe(0);
   });
 
   it('hands back the parsed answer', async () => {

@@ -1,9 +1,10 @@
-import { Injectable } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 
 import { environment } from '../environments/environment';
 import type { EntryOf, GetName, Method, PostName, PutName, UploadName } from '../shared/api';
 import { ApiError } from './api-error';
 import { AuthService } from './auth.service';
+import { RequestsInFlight } from './requests-in-flight';
 
 /**
  * The one way to the venue server: the base URL followed by the endpoint name, the signed-in
@@ -13,6 +14,8 @@ import { AuthService } from './auth.service';
  */
 @Injectable({ providedIn: 'root' })
 export class ApiClient {
+  private readonly inFlight = inject(RequestsInFlight);
+
   constructor(private readonly auth: AuthService) {}
 
   /** JSON POST; rejects with an `ApiError` on failure. */
@@ -36,6 +39,15 @@ export class ApiClient {
   }
 
   private async send<T>(method: Method, endpoint: string, body: BodyInit | undefined, json: boolean): Promise<T> {
+    this.inFlight.count++;
+    try {
+      return await this.exchange<T>(method, endpoint, body, json);
+    } finally {
+      this.inFlight.count--;
+    }
+  }
+
+  private async exchange<T>(method: Method, endpoint: string, body: BodyInit | undefined, json: boolean): Promise<T> {
     const url = environment.apiUrl + endpoint;
     const headers: Record<string, string> = {};
     if (json) headers['Content-Type'] = 'application/json';

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 
+import { DeferredStartService } from '../app/deferred-start.service';
 import { AuthService, KEPT_TOKEN, KEPT_TOKEN_MARGIN } from './auth.service';
 import { FirebaseService } from './firebase.service';
 
@@ -18,8 +19,11 @@ function setup(user: { uid: string } | null, fresh = 'fresh-token') {
       },
     },
   };
+  let go!: () => void;
+  const started = new Promise<void>((r) => (go = r));
   TestBed.configureTestingModule({
     providers: [
+      { provide: DeferredStartService, useValue: { started } },
       {
         provide: FirebaseService,
         useValue: {
@@ -31,7 +35,7 @@ function setup(user: { uid: string } | null, fresh = 'fresh-token') {
       },
     ],
   });
-  return { service: TestBed.inject(AuthService), asked };
+  return { service: TestBed.inject(AuthService), asked, start: () => go() };
 }
 
 const keep = (uid: string, token: string, expiresIn: number) =>
@@ -69,5 +73,21 @@ describe('AuthService.idToken', () => {
     const { service } = setup(null);
     expect(await service.idToken()).toBeNull();
     expect(kept()).toBeNull();
+  });
+});
+
+describe('AuthService.onState', () => {
+  it('loads the sign-in code at the deferred start, or at once when asked so', async () => {
+    // The stand-in Firebase has no state listener to attach: that failure goes to the console.
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { service, asked, start } = setup({ uid: 'u1' });
+    service.onState(() => undefined, { now: true });
+    await vi.waitFor(() => expect(asked).toEqual(['firebase']));
+    service.onState(() => undefined);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(asked).toEqual(['firebase']);
+    start();
+    await vi.waitFor(() => expect(asked).toEqual(['firebase', 'firebase']));
+    log.mockRestore();
   });
 });

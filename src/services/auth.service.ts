@@ -1,6 +1,7 @@
-import { Injectable } from '@angular/core';
+import { Injectable, Injector } from '@angular/core';
 import type { User } from 'firebase/auth';
 
+import { DeferredStartService } from '../app/deferred-start.service';
 import { FirebaseService } from './firebase.service';
 import { StorageService } from './storage.service';
 
@@ -25,6 +26,7 @@ export class AuthService {
   constructor(
     private readonly firebase: FirebaseService,
     private readonly storage: StorageService,
+    private readonly injector: Injector,
   ) {}
 
   /** Rejects with the Firebase error (its `code`, e.g. "auth/invalid-credential"). */
@@ -44,16 +46,21 @@ export class AuthService {
   /**
    * Calls back with every signed-in state (null when signed out), from the first one on once the
    * sign-in code is there; returns the unsubscribe, which also stops a listener not yet started.
+   * The code loads at the app's deferred start, so that the page of a member kept signed in shows
+   * first; `now` loads it at once.
    */
-  onState(cb: (user: User | null) => void): () => void {
+  onState(cb: (user: User | null) => void, { now = false } = {}): () => void {
     let stopped = false;
     let stop: (() => void) | undefined;
-    this.load().then(
-      ([auth, m]) => {
-        if (!stopped) stop = m.onAuthStateChanged(auth, cb);
-      },
-      (e: unknown) => console.log(e),
-    );
+    const start = now ? Promise.resolve() : this.injector.get(DeferredStartService).started;
+    start
+      .then(() => this.load())
+      .then(
+        ([auth, m]) => {
+          if (!stopped) stop = m.onAuthStateChanged(auth, cb);
+        },
+        (e: unknown) => console.log(e),
+      );
     return () => {
       stopped = true;
       stop?.();

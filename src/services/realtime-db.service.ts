@@ -1,5 +1,6 @@
-import { Injectable } from '@angular/core';
+import { Injectable, Injector } from '@angular/core';
 
+import { DeferredStartService } from '../app/deferred-start.service';
 import { FirebaseService } from './firebase.service';
 
 /**
@@ -8,24 +9,32 @@ import { FirebaseService } from './firebase.service';
  */
 @Injectable({ providedIn: 'root' })
 export class RealtimeDbService {
-  constructor(private readonly firebase: FirebaseService) {}
+  constructor(
+    private readonly firebase: FirebaseService,
+    private readonly injector: Injector,
+  ) {}
 
   /**
-   * Calls back with the value at every value event (null when the node does not exist); returns
-   * the unsubscribe. A database that cannot be reached at all is reported like a refused read.
+   * Calls back with the value at every value event (null when the node does not exist), from the
+   * app's deferred start on; returns the unsubscribe. A database that cannot be reached at all is
+   * reported like a refused read.
    */
   listen(path: string, onValueCb: (value: unknown) => void, onError?: (e: unknown) => void): () => void {
     const fail = (e: unknown) => (onError ? onError(e) : console.log(e));
     let stopped = false;
     let stop: (() => void) | undefined;
-    this.load().then(([db, m]) => {
-      if (stopped) return;
-      stop = m.onValue(
-        m.ref(db, path),
-        (snap) => onValueCb(snap.val()),
-        (e) => fail(e),
-      );
-    }, fail);
+    // Not before the deferred start: the page that asks shows first.
+    this.injector
+      .get(DeferredStartService)
+      .started.then(() => this.load())
+      .then(([db, m]) => {
+        if (stopped) return;
+        stop = m.onValue(
+          m.ref(db, path),
+          (snap) => onValueCb(snap.val()),
+          (e) => fail(e),
+        );
+      }, fail);
     return () => {
       stopped = true;
       stop?.();

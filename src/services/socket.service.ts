@@ -1,16 +1,23 @@
-import { Inject, Injectable, InjectionToken } from '@angular/core';
+import { Inject, inject, Injectable, InjectionToken } from '@angular/core';
 import type { ManagerOptions, Socket, SocketOptions } from 'socket.io-client';
 
+import { DeferredStartService } from '../app/deferred-start.service';
 import { environment } from '../environments/environment';
 import type { ClientEvents, ServerEventName, ServerEvents } from '../shared/api/events';
 import { AuthService } from './auth.service';
 
 type Connect = (url: string, opts?: Partial<ManagerOptions & SocketOptions>) => Socket;
 
-/** Loads the Socket.IO client and hands over its connect function; replaced in tests. */
+/**
+ * Loads the Socket.IO client, once the app's deferred start has come, and hands over its connect
+ * function; replaced in tests.
+ */
 export const SOCKET_IO = new InjectionToken<() => Promise<Connect>>('socket.io client', {
   providedIn: 'root',
-  factory: () => () => import('socket.io-client').then((m) => m.io),
+  factory: () => {
+    const start = inject(DeferredStartService);
+    return () => start.started.then(() => import('socket.io-client')).then((m) => m.io);
+  },
 });
 
 type Listener = (...args: any[]) => void;

@@ -49,9 +49,12 @@ export class LoginPage implements OnInit, OnDestroy {
   ngOnInit(): void {
     const listen = () => {
       if (this.destroyed) return;
-      this.stopListening = this.auth.onState((user) => {
-        if (user) void this.checkAccount(user);
-      });
+      this.stopListening = this.auth.onState(
+        (user) => {
+          if (user) void this.checkAccount(user);
+        },
+        { now: true },
+      );
     };
     if (this.storage.userId()) listen();
     else void this.start.started.then(listen);
