@@ -15,16 +15,13 @@ import type { OutletRow } from '../db/tables/outlets';
 import type { UserRow } from '../db/tables/accounts';
 import { ownVoucher, toVoucherRecord } from '../db/tables/wallet';
 import type { Database } from '../db/types';
-import { parseList } from '../db/values';
+import { bool, parseList } from '../db/values';
 import { HttpError } from '../http/errors';
 import { gameCopies } from '../rooms/room-view';
 import { chargeMember, seatMember, useVoucher } from './payment';
 import { HOUR, orderWindowHolds, scriptWindowEnd } from './window';
 import { isOpenAccount } from '../auth/closed';
 import { lockAndRead } from '../db/locks';
-
-/** A boolean as either database answers it (true or 1). */
-const truthy = (v: unknown): boolean => v === true || Number(v) === 1;
 
 /** The choices of an order, as the body carries them (already shape-checked). */
 export interface OrderChoices {
@@ -148,7 +145,7 @@ export async function placeOrder(ctx: OrderContext, o: OrderChoices): Promise<nu
     const { dm_linked: dmLinked, package_offered: packageOffered, ...game } = catalogue;
     const werewolf = game.no === WEREWOLF_GAME;
     if (werewolf && !pkg) throw new HttpError(400, 'Unknown package');
-    if (werewolf && !truthy(packageOffered)) throw new HttpError(400, 'The game does not offer this package');
+    if (werewolf && !bool(packageOffered)) throw new HttpError(400, 'The game does not offer this package');
 
     // The outlet, among the game's outlets.
     const outlet = locked.outlets[0];
@@ -160,7 +157,7 @@ export async function placeOrder(ctx: OrderContext, o: OrderChoices): Promise<nu
     const dm = locked.dms[0];
     if (
       !dm ||
-      !truthy(dmLinked) ||
+      !bool(dmLinked) ||
       Number(dm.active) !== 1 ||
       (!werewolf && !parseList(dm.outlets).some((n) => sameValue(n, outlet.no)))
     ) {

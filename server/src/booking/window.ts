@@ -39,17 +39,27 @@ export function overlappingRooms(
   db: Db,
   o: { location: number; start: number; end: number; kind: 'script' | 'werewolf' },
 ) {
-  const end = Math.max(o.end, o.start + 1);
-  return db
-    .selectFrom('rooms')
+  return atOutlet(heldOver(db, o.start, o.end), o)
     .selectAll()
-    .where('location_id', '=', o.location)
-    .where('status', 'in', [...ACTIVE_STATUSES])
-    .where('game_id', o.kind === 'werewolf' ? '=' : '!=', WEREWOLF_GAME)
-    .where(startOf, '<', end)
-    .where('end_date', '>', o.start)
     .orderBy('booked_date')
     .orderBy('no');
+}
+
+/**
+ * Rooms whose held time overlaps the window. Held times are half-open; a window of the start
+ * alone is the instant at its start.
+ */
+function heldOver(db: Db, start: number, end: number) {
+  return db
+    .selectFrom('rooms')
+    .where('status', 'in', [...ACTIVE_STATUSES])
+    .where(startOf, '<', Math.max(end, start + 1))
+    .where('end_date', '>', start);
+}
+
+/** Those of `held` at the outlet and of the kind (script games or werewolf). */
+function atOutlet(held: ReturnType<typeof heldOver>, o: { location: number; kind: 'script' | 'werewolf' }) {
+  return held.where('location_id', '=', o.location).where('game_id', o.kind === 'werewolf' ? '=' : '!=', WEREWOLF_GAME);
 }
 
 /**
@@ -61,21 +71,11 @@ export async function orderWindowHolds(
   db: Db,
   o: { location: number; dm: number; start: number; end: number; kind: 'script' | 'werewolf' },
 ): Promise<{ dmBusy: boolean; rooms: Array<{ game_id: number }> }> {
-  const end = Math.max(o.end, o.start + 1);
-  const held = db
-    .selectFrom('rooms')
-    .where('status', 'in', [...ACTIVE_STATUSES])
-    .where(startOf, '<', end)
-    .where('end_date', '>', o.start);
+  const held = heldOver(db, o.start, o.end);
   const rows = await held
     .select([sql<number>`1`.as('dm'), 'game_id'])
     .where('commentator_id', '=', o.dm)
-    .unionAll(
-      held
-        .select([sql<number>`0`.as('dm'), 'game_id'])
-        .where('location_id', '=', o.location)
-        .where('game_id', o.kind === 'werewolf' ? '=' : '!=', WEREWOLF_GAME),
-    )
+    .unionAll(atOutlet(held, o).select([sql<number>`0`.as('dm'), 'game_id']))
     .execute();
   return {
     dmBusy: rows.some((r) => Number(r.dm) === 1),
@@ -86,13 +86,6 @@ export async function orderWindowHolds(
 /** Numbers of the DMs among `dms` who hold a room overlapping the window (any game, any outlet). */
 export async function busyDms(db: Db, dms: number[], start: number, end: number): Promise<Set<number>> {
   if (dms.length === 0) return new Set();
-  const rows = await db
-    .selectFrom('rooms')
-    .select('commentator_id')
-    .where('commentator_id', 'in', dms)
-    .where('status', 'in', [...ACTIVE_STATUSES])
-    .where(startOf, '<', Math.max(end, start + 1))
-    .where('end_date', '>', start)
-    .execute();
+  const rows = await heldOver(db, start, end).select('commentator_id').where('commentator_id', 'in', dms).execute();
   return new Set(rows.map((r) => r.commentator_id).filter((n): n is number => n != null));
 }
