@@ -9,7 +9,7 @@ import path from 'node:path';
 import * as chromeLauncher from 'chrome-launcher';
 import puppeteer from 'puppeteer-core';
 import { chromePath } from './lighthouse.mjs';
-import { BOB, DEMO, LARGE, identity } from './seed.mjs';
+import { BOB, DEMO, LARGE, identity, messageBody } from './seed.mjs';
 import { median } from './stats.mjs';
 
 const VIEW = { width: 412, height: 823, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
@@ -43,19 +43,7 @@ async function grow({ api, alice, conversation, authHost }, log) {
   for (let i = 0; i < LARGE.conversationMessages; i++) {
     const who = i % 2 ? bob : alice;
     const text = i % 7 === 0 ? `第 ${i + 1} 条消息，${'看看长列表是否依旧流畅，'.repeat(4)}` : `第 ${i + 1} 条消息`;
-    const body = {
-      message: text,
-      message_type: 'message',
-      type: 'private',
-      room_id: String(conversation),
-      gift: null,
-      share_room: null,
-      user_id: who.uid,
-      user_name: who === bob ? 'Bob' : 'Alice',
-      user_photo: '',
-      user_vip: false,
-      user_type: 'user',
-    };
+    const body = messageBody({ uid: who.uid, name: who === bob ? 'Bob' : 'Alice' }, 'private', conversation, text);
     ok('sendmsg', await api.post('sendmsg', body, who.token));
   }
   log(`${LARGE.conversationMessages} conversation messages sent`);

@@ -49,15 +49,16 @@ export async function demoPages({ apiUrl, authHost }) {
   };
 }
 
-const message = (alice, type, roomId, i) => ({
-  message: `第 ${i + 1} 条消息，看看长列表是否依旧流畅`,
+/** A "sendmsg" body from `from` ({ uid, name }) in room `roomId` of `type` ('game' or 'private'). */
+export const messageBody = (from, type, roomId, text) => ({
+  message: text,
   message_type: 'message',
   type,
   room_id: String(roomId),
   gift: null,
   share_room: null,
-  user_id: alice.uid,
-  user_name: 'Alice',
+  user_id: from.uid,
+  user_name: from.name,
   user_photo: '',
   user_vip: false,
   user_type: 'user',
@@ -70,7 +71,14 @@ const message = (alice, type, roomId, i) => ({
  */
 export async function growLarge({ api, alice, room, conversation }, log = () => {}) {
   const send = async (type, roomId, i) =>
-    ok('sendmsg', await api.post('sendmsg', message(alice, type, roomId, i), alice.token));
+    ok(
+      'sendmsg',
+      await api.post(
+        'sendmsg',
+        messageBody({ uid: alice.uid, name: 'Alice' }, type, roomId, `第 ${i + 1} 条消息，看看长列表是否依旧流畅`),
+        alice.token,
+      ),
+    );
   for (let i = 0; i < LARGE.roomMessages; i++) await send('game', room, i);
   for (let i = 0; i < LARGE.conversationMessages; i++) await send('private', conversation, i);
   log(`${LARGE.roomMessages} room messages and ${LARGE.conversationMessages} conversation messages sent`);

@@ -9,7 +9,7 @@ import Database from 'better-sqlite3';
 import pg from 'pg';
 import { io as connect } from 'socket.io-client';
 import { freePort, root, startAuthEmulator, startServer, stopPid, waitForPort } from '../services.mjs';
-import { DEMO, identity } from './seed.mjs';
+import { DEMO, identity, messageBody } from './seed.mjs';
 import { jsonClient, median, now, percentile, timeCalls } from './stats.mjs';
 
 const HOUR = 3_600_000;
@@ -368,19 +368,7 @@ export async function serverFigures({
       // How soon the POST itself was answered, beside when the last socket had the message.
       return { p50: roundsOf(per, 50), p99: roundsOf(per, 99), answerP50: median(answers), memory, before };
     };
-    const message = (i) => ({
-      message: `bench message ${i}`,
-      message_type: 'message',
-      type: 'game',
-      room_id: String(room.no),
-      gift: null,
-      share_room: null,
-      user_id: alice.uid,
-      user_name: 'Alice',
-      user_photo: '',
-      user_vip: false,
-      user_type: 'user',
-    });
+    const message = (i) => messageBody({ uid: alice.uid, name: 'Alice' }, 'game', room.no, `bench message ${i}`);
     // With two processes the sockets are on the second and the message is sent to the first.
     let socketsUrl = server.url;
     if (processes > 1) {
