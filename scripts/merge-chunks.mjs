@@ -1,7 +1,8 @@
 // A second chunk merging after `ng build`: each of the pages a member opens most needs some tens
 // of small chunks, and with six requests at a time to one server each costs a round trip. Chunks
 // needed by exactly the same of those pages become one chunk, as long as the other places that
-// load one of them would load little more for it. The chunk files are bundled again
+// load one of them would load little more for it; then such groups are joined across pages where
+// a page saves a file for a few kilobytes it does not need. The chunk files are bundled again
 // (each built chunk one module, as the builder's own merging does), then the metafile is written
 // anew for the files that are there now.
 import { readdirSync, readFileSync, unlinkSync, writeFileSync } from 'node:fs';
@@ -9,16 +10,31 @@ import path from 'node:path';
 import { rolldown } from 'rolldown';
 import { routeModules } from './route-chunks.mjs';
 
-/** The addresses whose pages get no byte more: the sign-in page, the tabs, the room, a conversation, the wallet. */
+/** The pages a member opens most: the sign-in page, the tabs, the room, a conversation, the wallet. */
 export const MAIN_PAGES = ['login', 'tabs/tab1', 'tabs/tab2', 'tabs/tab3', 'tabs/tab4', 'game-room', 'chat', 'wallet'];
 /** How many bytes, summed over the other places that load a merged chunk, a merge may add. */
 const EXTRA_BYTES = 20000;
+/**
+ * How many bytes that it does not need a main page may come to load, in all, for chunks joined
+ * across pages; and any other place. A file less is worth more than that over a phone's
+ * connection, where each request waits its round trip in one of six.
+ */
+const PAGE_EXTRA_BYTES = 40000;
+const OTHER_EXTRA_BYTES = 150000;
 
 /**
  * Which chunks go together: { chunk name: name of the chunk its group is named after }, from the
  * metafile's outputs. A chunk that is itself loaded by `import()` stays as it is.
  */
-export function mergeGroups({ outputs, routes, root, pages = MAIN_PAGES, extraBytes = EXTRA_BYTES }) {
+export function mergeGroups({
+  outputs,
+  routes,
+  root,
+  pages = MAIN_PAGES,
+  extraBytes = EXTRA_BYTES,
+  pageExtraBytes = PAGE_EXTRA_BYTES,
+  otherExtraBytes = OTHER_EXTRA_BYTES,
+}) {
   const js = Object.keys(outputs).filter((k) => k.endsWith('.js'));
   const entry = js.filter((k) => outputs[k].entryPoint);
   const staticOf = (k) => (outputs[k].imports ?? []).filter((i) => i.kind === 'import-statement').map((i) => i.path);
@@ -61,8 +77,8 @@ export function mergeGroups({ outputs, routes, root, pages = MAIN_PAGES, extraBy
     bySignature.set(sig, [...(bySignature.get(sig) ?? []), k]);
   }
   const size = (k) => outputs[k].bytes;
-  const groups = {};
-  for (const members of bySignature.values()) {
+  const units = [];
+  for (const [sig, members] of bySignature) {
     const clusters = [];
     for (const k of members.sort((a, b) => size(b) - size(a) || a.localeCompare(b))) {
       const loaders = loadersOf.get(k);
@@ -81,9 +97,56 @@ export function mergeGroups({ outputs, routes, root, pages = MAIN_PAGES, extraBy
         loaders.forEach((x) => best.loaders.add(x));
       } else clusters.push({ members: [k], bytes: size(k), loaders: new Set(loaders) });
     }
-    for (const c of clusters) if (c.members.length > 1) for (const k of c.members) groups[k] = c.members[0];
+    for (const c of clusters) units.push({ ...c, pages: new Set(sig.split(' ')) });
   }
+  if (pageExtraBytes > 0) joinAcross(units, { pageExtraBytes, loaderExtraBytes: otherExtraBytes });
+  const groups = {};
+  for (const u of units) if (u.members.length > 1) for (const k of u.members) groups[k] = u.members[0];
   return groups;
+}
+
+/**
+ * Joins groups that main pages need together though not exactly the same pages need them: a join
+ * saves a file on each main page that needs both, and costs the bytes that the places needing only
+ * one of them load for the other. Greedily the join that saves most files per byte, as long as no
+ * main page loads more than `pageExtraBytes` that it does not need, and no other place more than
+ * `loaderExtraBytes`.
+ */
+function joinAcross(units, { pageExtraBytes, loaderExtraBytes }) {
+  const extra = new Map();
+  const over = (places, bytes, limit) => places.some((p) => (extra.get(p) ?? 0) + bytes > limit);
+  const minus = (a, b) => [...a].filter((x) => !b.has(x));
+  for (;;) {
+    let best = null;
+    for (let i = 0; i < units.length; i++)
+      for (let j = i + 1; j < units.length; j++) {
+        const [a, b] = [units[i], units[j]];
+        let shared = 0;
+        for (const p of a.pages) if (b.pages.has(p)) shared++;
+        if (!shared) continue;
+        const [pa, pb, la, lb] = [
+          minus(a.pages, b.pages),
+          minus(b.pages, a.pages),
+          minus(a.loaders, b.loaders),
+          minus(b.loaders, a.loaders),
+        ];
+        if (over(pa, b.bytes, pageExtraBytes) || over(pb, a.bytes, pageExtraBytes)) continue;
+        if (over(la, b.bytes, loaderExtraBytes) || over(lb, a.bytes, loaderExtraBytes)) continue;
+        const score = shared / (b.bytes * (pa.length + la.length) + a.bytes * (pb.length + lb.length) + 1);
+        if (!best || score > best.score) best = { i, j, score, aOnly: [...pa, ...la], bOnly: [...pb, ...lb] };
+      }
+    if (!best) return;
+    const [a, b] = [units[best.i], units[best.j]];
+    for (const p of best.aOnly) extra.set(p, (extra.get(p) ?? 0) + b.bytes);
+    for (const p of best.bOnly) extra.set(p, (extra.get(p) ?? 0) + a.bytes);
+    units[best.i] = {
+      members: [...a.members, ...b.members],
+      bytes: a.bytes + b.bytes,
+      pages: new Set([...a.pages, ...b.pages]),
+      loaders: new Set([...a.loaders, ...b.loaders]),
+    };
+    units.splice(best.j, 1);
+  }
 }
 
 /**

@@ -110,7 +110,8 @@ async function appParts() {
   } finally {
     for (const s of servers) s.close();
     for (const pid of pids.reverse()) stopPid(pid);
-    rmSync(work, { recursive: true, force: true });
+    if (process.env.BENCH_KEEP) log(`the built app and its data are kept in ${work}`);
+    else rmSync(work, { recursive: true, force: true });
   }
 }
 

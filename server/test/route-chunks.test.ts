@@ -45,12 +45,12 @@ describe("the app's addresses", () => {
   });
 });
 
-/** A metafile's outputs: name -> [its inputs, its static imports, its dynamic imports]. */
-function metafile(files: Record<string, [string[], string[], string[]?]>, entry: string) {
+/** A metafile's outputs: name -> [its inputs, its static imports, its dynamic imports, its size]. */
+function metafile(files: Record<string, [string[], string[], string[]?, number?]>, entry: string) {
   const outputs: Record<string, unknown> = {};
-  for (const [name, [inputs, imports, lazy = []]] of Object.entries(files))
+  for (const [name, [inputs, imports, lazy = [], bytes = 1000]] of Object.entries(files))
     outputs[name] = {
-      bytes: 1000,
+      bytes,
       inputs: Object.fromEntries(inputs.map((i) => [i, { bytesInOutput: 1000 }])),
       imports: [
         ...imports.map((p) => ({ path: p, kind: 'import-statement' })),
@@ -148,10 +148,35 @@ describe('merging the chunks of the main pages', () => {
   it('puts together what the same main pages need while the others load little more', () => {
     const { outputs } = metafile(files, 'main-AAAAAAAA.js');
     const at = (limit: number) =>
-      mergeGroups({ outputs, routes, root: '/app', pages: ['login', 'wallet'], extraBytes: limit });
+      mergeGroups({ outputs, routes, root: '/app', pages: ['login', 'wallet'], extraBytes: limit, pageExtraBytes: 0 });
     // a and b: both pages; topup then loads b's 1000 bytes as well
     expect(at(1000)).toEqual({ 'chunk-A0000000.js': 'chunk-A0000000.js', 'chunk-B0000000.js': 'chunk-A0000000.js' });
     expect(at(999)).toEqual({});
+  });
+
+  it('then joins what different main pages need, while each page loads little it does not need', () => {
+    const { outputs } = metafile(
+      {
+        'main-AAAAAAAA.js': [['main.ts'], [], ['chunk-LOGIN000.js', 'chunk-WALLET00.js', 'chunk-TOPUP000.js']],
+        'chunk-LOGIN000.js': [['login.ts'], ['chunk-A0000000.js', 'chunk-E0000000.js']],
+        'chunk-WALLET00.js': [['wallet.ts'], ['chunk-A0000000.js', 'chunk-C0000000.js']],
+        'chunk-TOPUP000.js': [['topup.ts'], ['chunk-C0000000.js']],
+        'chunk-A0000000.js': [['a.ts'], [], [], 3000],
+        'chunk-C0000000.js': [['c.ts'], [], [], 2000],
+        'chunk-E0000000.js': [['e.ts'], [], [], 9000],
+      },
+      'main-AAAAAAAA.js',
+    );
+    const at = (pageExtraBytes: number, otherExtraBytes = 100000) =>
+      mergeGroups({ outputs, routes, root: '/app', pages: ['login', 'wallet'], pageExtraBytes, otherExtraBytes });
+    // a with c: the sign-in page loads c's 2000 bytes for it, topup a's 3000; a with e would cost
+    // the wallet 9000
+    const ac = { 'chunk-A0000000.js': 'chunk-A0000000.js', 'chunk-C0000000.js': 'chunk-A0000000.js' };
+    expect(at(8999)).toEqual(ac);
+    expect(at(1999)).toEqual({});
+    expect(at(8999, 2999)).toEqual({});
+    // enough for both joins: the sign-in page then loads c, the wallet e, topup a and e
+    expect(Object.keys(at(9000)).sort()).toEqual(['chunk-A0000000.js', 'chunk-C0000000.js', 'chunk-E0000000.js']);
   });
 
   it('leaves a build that runs as before, in fewer files', async () => {
@@ -194,7 +219,8 @@ describe('merging the chunks of the main pages', () => {
       extraBytes: 1000,
     });
 
-    // a and b together; c and d each with the one page that needs it
+    // a and b together, and c with them (the sign-in page loads c's 1000 bytes to save the wallet
+    // a file); d with the one page that needs it
     expect(counts).toEqual({ before: 8, after: 5 });
     const main = /src="(main-[\w-]{8}\.js)"/.exec(readFileSync(path.join(browser, 'index.html'), 'utf8'))?.[1];
     expect(readdirSync(browser)).toContain(main);
@@ -205,7 +231,8 @@ describe('merging the chunks of the main pages', () => {
     const after = JSON.parse(readFileSync(path.join(dir, 'stats.json'), 'utf8')).outputs;
     const holding = (input: string) => Object.keys(after).filter((k) => input in after[k].inputs);
     expect(holding('a.ts')).toEqual(holding('b.ts'));
-    expect(holding('c.ts')).toEqual(holding('wallet.ts'));
+    expect(holding('c.ts')).toEqual(holding('a.ts'));
+    expect(holding('d.ts')).toEqual(holding('topup.ts'));
     expect(holding('main.ts')).toEqual([main]);
   });
 });

@@ -9,6 +9,7 @@ import { SocketService } from '../../services/socket.service';
 import { StorageService } from '../../services/storage.service';
 import { ToastController } from '@ionic/angular/standalone/providers/toast-controller';
 import { Notice, TabsPage } from './tabs.page';
+import { DeferredStartService } from '../deferred-start.service';
 
 const ME = 'uid-me';
 const OTHER = 'uid-other';
@@ -85,6 +86,7 @@ function setup(opts: { url?: string; ios?: boolean } = {}) {
     router as unknown as Router,
     platform,
     zone,
+    { started: Promise.resolve() } as DeferredStartService,
   );
   page.ngOnInit();
   return {

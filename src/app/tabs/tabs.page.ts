@@ -6,6 +6,7 @@ import { Subscription } from 'rxjs';
 
 import { MutationService } from '../../services/mutation.service';
 import { NotificationService } from '../../services/notification.service';
+import { DeferredStartService } from '../deferred-start.service';
 import { RealtimeService } from '../../services/realtime.service';
 import { SocketService } from '../../services/socket.service';
 import { StorageService } from '../../services/storage.service';
@@ -71,6 +72,7 @@ export class TabsPage implements OnInit, OnDestroy {
     private readonly router: Router,
     private readonly platform: Platform,
     private readonly zone: NgZone,
+    private readonly start: DeferredStartService,
   ) {}
 
   ngOnInit(): void {
@@ -78,8 +80,12 @@ export class TabsPage implements OnInit, OnDestroy {
     this.topupSub = this.realtime.getTopup().subscribe((v) => (this.topup = v));
     this.isIos = this.platform.is('ios');
     this.socket.getSocket().on('responder', this.onResponder);
-    this.localTapHandle = this.notifications
-      .onLocalTapped(() => this.zone.run(() => this.openLatest()))
+    // The phone bridge's plugin loads with the rest of the start-up code, not before the page has
+    // drawn; a tap that opened the app is kept for the listener until then.
+    this.localTapHandle = this.start.started
+      .then(() =>
+        this.destroyed ? undefined : this.notifications.onLocalTapped(() => this.zone.run(() => this.openLatest())),
+      )
       .catch((e: unknown) => {
         console.log(e);
         return undefined;

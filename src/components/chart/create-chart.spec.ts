@@ -25,10 +25,10 @@ describe('createChart', () => {
     return { made, make };
   };
 
-  it('draws one filled radar of the five shares on the named canvas and keeps it in `myChart`', () => {
+  it('draws one filled radar of the five shares on the named canvas and keeps it in `myChart`', async () => {
     const { made, make } = maker();
     const page: ChartHolder = {};
-    createChart(page, 'dm-chart', { 恐怖: 3, 机制: 1, 情感: 0, 欢乐: 0, 推理: 0 }, make);
+    await createChart(page, 'dm-chart', { 恐怖: 3, 机制: 1, 情感: 0, 欢乐: 0, 推理: 0 }, make);
     expect(made).toHaveLength(1);
     expect(made[0]!.canvas).toBe(canvas);
     expect(page.myChart).toBe(made[0]);
@@ -47,11 +47,11 @@ describe('createChart', () => {
     expect(r['max']).toBeUndefined();
   });
 
-  it('destroys the previous chart before drawing again, and when the page goes', () => {
+  it('destroys the previous chart before drawing again, and when the page goes', async () => {
     const { made, make } = maker();
     const page: ChartHolder = {};
-    createChart(page, 'dm-chart', { 恐怖: 1, 机制: 1, 情感: 1, 欢乐: 1, 推理: 1 }, make);
-    createChart(page, 'dm-chart', { 恐怖: 0, 机制: 0, 情感: 0, 欢乐: 0, 推理: 0 }, make);
+    await createChart(page, 'dm-chart', { 恐怖: 1, 机制: 1, 情感: 1, 欢乐: 1, 推理: 1 }, make);
+    await createChart(page, 'dm-chart', { 恐怖: 0, 机制: 0, 情感: 0, 欢乐: 0, 推理: 0 }, make);
     expect(made[0]!.destroy).toHaveBeenCalledTimes(1);
     expect(made[1]!.destroy).not.toHaveBeenCalled();
     expect(page.myChart).toBe(made[1]);
@@ -62,13 +62,44 @@ describe('createChart', () => {
     destroyChart(page); // nothing left: no error
   });
 
-  it('draws nothing without the canvas, but still frees the old chart', () => {
+  it('draws nothing without the canvas, but still frees the old chart', async () => {
     const { made, make } = maker();
     const old = { destroy: vi.fn() };
     const page: ChartHolder = { myChart: old };
-    createChart(page, 'no-such-canvas', { 恐怖: 1, 机制: 0, 情感: 0, 欢乐: 0, 推理: 0 }, make);
+    await createChart(page, 'no-such-canvas', { 恐怖: 1, 机制: 0, 情感: 0, 欢乐: 0, 推理: 0 }, make);
     expect(made).toHaveLength(0);
     expect(old.destroy).toHaveBeenCalled();
     expect(page.myChart).toBeNull();
+  });
+
+  it('frees a chart that finishes loading after the page drew again or let it go', async () => {
+    const later: Array<(chart: { destroy(): void }) => void> = [];
+    const slow: ChartMaker = () => new Promise((resolve) => later.push(resolve));
+    const charts = [0, 1, 2].map(() => ({ destroy: vi.fn<() => void>() }));
+    const page: ChartHolder = {};
+
+    const first = createChart(page, 'dm-chart', { 恐怖: 1, 机制: 0, 情感: 0, 欢乐: 0, 推理: 0 }, slow);
+    const second = createChart(page, 'dm-chart', { 恐怖: 0, 机制: 1, 情感: 0, 欢乐: 0, 推理: 0 }, slow);
+    later[1]!(charts[1]!);
+    later[0]!(charts[0]!);
+    await Promise.all([first, second]);
+    expect(charts[0]!.destroy).toHaveBeenCalled();
+    expect(page.myChart).toBe(charts[1]);
+
+    const third = createChart(page, 'dm-chart', { 恐怖: 0, 机制: 0, 情感: 1, 欢乐: 0, 推理: 0 }, slow);
+    destroyChart(page);
+    later[2]!(charts[2]!);
+    await third;
+    expect(charts[2]!.destroy).toHaveBeenCalled();
+    expect(page.myChart).toBeNull();
+  });
+
+  it('leaves the page as it is when the chart cannot be made', async () => {
+    const page: ChartHolder = {};
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await createChart(page, 'dm-chart', null, () => Promise.reject(new Error('offline')));
+    expect(page.myChart).toBeNull();
+    expect(error).toHaveBeenCalled();
+    error.mockRestore();
   });
 });

@@ -4,6 +4,8 @@ import type { Components } from '@ionic/core/components';
 import { setAssetPath } from 'ionicons/components';
 import { defineCustomElement } from 'ionicons/components/ion-icon.js';
 
+import './shown-icons';
+
 // Icons named in templates are fetched from the build's svg/ folder (angular.json copies them there).
 setAssetPath(document.baseURI);
 

@@ -100,8 +100,9 @@ describe('DmpagePage', () => {
     fakes.api.answer('getdmstat', { data: [{ 恐怖: 3, 机制: 1, 情感: 0, 欢乐: 0, 推理: 0 }] });
     answerTheRest();
     await opened();
+    // The charting library comes on the first drawing.
+    await vi.waitFor(() => expect(page.myChart).toBeInstanceOf(Chart));
     const chart = page.myChart as Chart<'radar'>;
-    expect(chart).toBeInstanceOf(Chart);
     expect(chart.data.datasets[0]!.data).toEqual([0.75, 0.25, 0, 0, 0]);
     fixture.destroy();
     expect(destroy).toHaveBeenCalledTimes(1);

@@ -84,7 +84,7 @@ export class DmpagePage implements AfterViewInit, OnDestroy {
       }),
       dropped(this.catalogue.dmStats(no)).then((stat) => {
         if (!stat || !opening.current) return;
-        if (this.viewReady) createChart(this, DM_CHART_ID, stat);
+        if (this.viewReady) void createChart(this, DM_CHART_ID, stat);
         else this.pendingStat = stat;
       }),
       dropped(this.rooms.hostedBy(no)).then((rooms) => {
@@ -96,7 +96,7 @@ export class DmpagePage implements AfterViewInit, OnDestroy {
   ngAfterViewInit(): void {
     this.viewReady = true;
     if (this.pendingStat) {
-      createChart(this, DM_CHART_ID, this.pendingStat);
+      void createChart(this, DM_CHART_ID, this.pendingStat);
       this.pendingStat = null;
     }
   }

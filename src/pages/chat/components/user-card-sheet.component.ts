@@ -96,6 +96,6 @@ export class UserCardSheet implements OnChanges, OnDestroy, ChartHolder {
 
   private draw(): void {
     if (this.form !== 'member' || !this.isOpen || !this.stat || !this.canvas) return;
-    createChart(this, this.chartId, this.stat);
+    void createChart(this, this.chartId, this.stat);
   }
 }

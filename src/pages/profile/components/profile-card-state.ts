@@ -137,7 +137,7 @@ export class ProfileCardState implements ChartHolder {
   /** Draws the radar of `userStat` on the card's canvas, after freeing the chart drawn before. */
   createChart(): void {
     if (!this.userStat) return;
-    drawRadar(this, this.canvasId, this.userStat, this.options.draw);
+    void drawRadar(this, this.canvasId, this.userStat, this.options.draw);
   }
 
   /** Frees the radar (and a drawing still waiting). */
