@@ -13,25 +13,41 @@ afterAll(async () => {
   await s?.close();
 });
 
+/** Pairs of active rooms of one DM whose windows overlap. */
+async function doubleBooked(db: TestServer['db']): Promise<string[]> {
+  const rooms = await db
+    .selectFrom('rooms')
+    .select(['no', 'commentator_id', 'booked_date', 'end_date'])
+    .where('status', 'in', [...ACTIVE_STATUSES])
+    .where('commentator_id', 'is not', null)
+    .orderBy('booked_date')
+    .execute();
+  const twice = rooms.flatMap((r, i) =>
+    rooms
+      .slice(i + 1)
+      .filter((o) => o.commentator_id === r.commentator_id && o.booked_date < r.end_date && r.booked_date < o.end_date)
+      .map((o) => `DM ${r.commentator_id}: rooms ${r.no} and ${o.no}`),
+  );
+  expect(rooms.length).toBeGreaterThan(0);
+  return twice;
+}
+
 describe('the demo data set', () => {
   it('books no DM into two rooms whose windows overlap', async () => {
-    const rooms = await s.db
-      .selectFrom('rooms')
-      .select(['no', 'commentator_id', 'booked_date', 'end_date'])
-      .where('status', 'in', [...ACTIVE_STATUSES])
-      .where('commentator_id', 'is not', null)
-      .orderBy('booked_date')
-      .execute();
-    const twice = rooms.flatMap((r, i) =>
-      rooms
-        .slice(i + 1)
-        .filter(
-          (o) => o.commentator_id === r.commentator_id && o.booked_date < r.end_date && r.booked_date < o.end_date,
-        )
-        .map((o) => `DM ${r.commentator_id}: rooms ${r.no} and ${o.no}`),
-    );
-    expect(rooms.length).toBeGreaterThan(0);
-    expect(twice).toEqual([]);
+    expect(await doubleBooked(s.db)).toEqual([]);
+  });
+
+  // Some demo rooms lie at venue hours, others at hours from the load's own time.
+  it('books no DM twice whatever the hour it is loaded at', async () => {
+    for (let hour = 0; hour < 24; hour++) {
+      const at = Date.UTC(2027, 0, 3, hour, 30);
+      const other = await startTestServer({ seed: true, services: { now: () => at } });
+      try {
+        expect(await doubleBooked(other.db), new Date(at).toISOString()).toEqual([]);
+      } finally {
+        await other.close();
+      }
+    }
   });
 
   it('gives members only photos that a profile save accepts', async () => {

@@ -8,6 +8,8 @@ import { calcPrice, paymentSplit } from '../../../src/shared/pricing';
 import type { UserRow } from '../db/tables/accounts';
 import { pairOf } from '../db/tables/room-life';
 import type { RoomStatus } from '../db/tables/rooms';
+import { ACTIVE_STATUSES, busyDms } from '../booking/window';
+import { gameCopies } from '../rooms/room-view';
 import { insertDemoRoom } from './demo-room';
 import { demoUid } from './members';
 import { demoPlayers, venueTime } from './rooms';
@@ -197,8 +199,30 @@ export async function seed(ctx: SeedContext): Promise<void> {
     },
   ];
 
+  /**
+   * The room's start, or the nearest whole hour to it at which 阿墨 holds no other room over the
+   * game's window (the open rooms seeded before these take the game's DMs in turn, 阿墨 among
+   * them, at venue hours): a room playing now still holds the present, one due within a day stays
+   * within it.
+   */
+  const freeStart = async (r: LifeRoom): Promise<number> => {
+    if (!(ACTIVE_STATUSES as readonly string[]).includes(r.status)) return r.start;
+    const game = games.get(r.game)!;
+    const endOf = (start: number) => Number(gameCopies(game, start).end_date);
+    const keeps = (start: number) =>
+      r.start <= now
+        ? start <= now && endOf(start) > now
+        : start > now && (r.start - now >= DAY || start < now + DAY);
+    for (const k of [0, 1, -1, 2, -2, 3, -3, 4, -4, 5, -5, 6, -6]) {
+      const start = r.start + k * HOUR;
+      if (keeps(start) && !(await busyDms(db, [dm.no], start, endOf(start))).has(dm.no)) return start;
+    }
+    throw new Error(`demo room ${r.key}: DM ${dm.no} is busy around its time`);
+  };
+
   const roomNo: Partial<Record<LifeRoom['key'], number>> = {};
-  for (const r of rooms) {
+  for (const listed of rooms) {
+    const r = { ...listed, start: await freeStart(listed) };
     const game = games.get(r.game)!;
     const booked = Math.min(now, r.start) - 3 * DAY;
     // Each seat paid its own joining price; the host's partly from coins where the room says so.
