@@ -124,10 +124,19 @@ export function routeModules(rootFile) {
 }
 
 /**
+ * Pieces that the framework's elements fetch by `import()` as soon as they are drawn, known by what
+ * they export: the page outlet's swipe-back gesture, and the gestures that segments, menus,
+ * refreshers and reorder lists set up. Each would otherwise be a round trip of its own after the
+ * page's code has run.
+ */
+const DRAWN_AT_ONCE = [['createSwipeBackGesture'], ['GESTURE_CONTROLLER', 'createGesture']];
+
+/**
  * For each address, the chunks its modules need beyond the start: the chunk of each module and
  * every chunk those import statically, less what index.html already loads (the entry scripts and
- * their static imports). `metafile` is the build's stats.json, `root` the folder its inputs are
- * relative to. Returns { chunks: [names], addresses: { address: [indexes into chunks] } }.
+ * their static imports), and the pieces of `DRAWN_AT_ONCE` that the start or those chunks fetch.
+ * `metafile` is the build's stats.json, `root` the folder its inputs are relative to. Returns
+ * { chunks: [names], addresses: { address: [indexes into chunks] } }.
  */
 export function routeChunks({ routes, metafile, root }) {
   const outputs = metafile.outputs;
@@ -156,6 +165,18 @@ export function routeChunks({ routes, metafile, root }) {
     .filter(([o, v]) => v.entryPoint && o.endsWith('.js'))
     .map(([o]) => name(o));
   const atStart = closure(entries);
+  const drawnAtOnce = new Set(
+    Object.entries(outputs)
+      .filter(([, v]) => DRAWN_AT_ONCE.some((names) => names.every((n) => v.exports?.includes(n))))
+      .map(([o]) => name(o)),
+  );
+  const fetchedAtOnce = (chunks) =>
+    chunks.flatMap((c) =>
+      (outputs[c]?.imports ?? outputs[`browser/${c}`]?.imports ?? [])
+        .filter((i) => i.kind === 'dynamic-import' && drawnAtOnce.has(name(i.path)))
+        .map((i) => name(i.path)),
+    );
+  const startFetches = fetchedAtOnce([...atStart]);
   const chunks = [];
   const index = new Map();
   const addresses = {};
@@ -165,7 +186,8 @@ export function routeChunks({ routes, metafile, root }) {
       if (!c) throw new Error(`no chunk holds ${m}`);
       return c;
     });
-    const need = [...closure(own)].filter((c) => !atStart.has(c));
+    const tree = [...closure(own)].filter((c) => !atStart.has(c));
+    const need = [...new Set([...tree, ...startFetches, ...fetchedAtOnce(tree)])];
     addresses[address] = need.map((c) => {
       if (!index.has(c)) index.set(c, chunks.push(c) - 1);
       return index.get(c);

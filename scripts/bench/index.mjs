@@ -5,7 +5,8 @@
 // named). `npm run bench -- scroll`, named alone, traces the scroll of a long conversation;
 // `orders` and `sendmsg` run only that share of the server part, BENCH_DB=sqlite or BENCH_DB=postgres
 // keeps the server rows to that database, and BENCH_ONE_CONNECTION=1 sends the orders placed at once
-// over one connection. Loopback only; some minutes.
+// over one connection. BENCH_LHR_DIR keeps each whole Lighthouse report there, BENCH_KEEP=1 the
+// built app and its data. Loopback only; some minutes.
 import { cpSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';

@@ -407,8 +407,8 @@ export function appPictures() {
   add('images/m3.png', 720, 120, sectionTitle('充值优惠'));
   add('images/mypage.png', 480, 120, headTitle('我的主页'));
   add('images/tapage.png', 480, 120, headTitle('玩家主页'));
-  // Beside it, images/ranking.webp is its lossless copy (cwebp -lossless -z 9 -exact), made again when it changes.
-  add('images/ranking.png', 1080, 600, podium());
+  // The leaderboard's stage shows it at most about 405 px wide: the WebP copy is for twice that density.
+  add('images/ranking.png', 1080, 600, podium(), { webp: { width: 810, height: 450 }, quality: 85 });
   add('icon/points-poster-2.jpg', 600, 800, poster({ seed: 61, hue: '#5b2a8a', accent: C.gold, title: '积分好礼', motif: `<g transform="translate(150 170) scale(3)"><rect x="18" y="44" width="64" height="44" rx="4" fill="${C.violet}"/><rect x="14" y="34" width="72" height="16" rx="4" fill="${C.violetLight}"/><rect x="44" y="34" width="12" height="54" fill="${C.gold}"/><path d="M50 34 C40 16 24 20 30 30 C34 36 44 34 50 34 C56 34 66 36 70 30 C76 20 60 16 50 34Z" fill="none" stroke="${C.gold}" stroke-width="6"/></g>` }));
   add('images/spinner-small.svg', 0, 0, spinner());
   return list;

@@ -121,6 +121,37 @@ describe('the chunks of an address', () => {
     expect(preloadsAt(script, pathname, classes).sort()).toEqual(chunks.map((c) => `modulepreload chunk-${c}.js`));
   });
 
+  it("take along the gestures that the framework's elements fetch as soon as they are drawn", () => {
+    const withLazy = metafile(
+      {
+        'main-AAAAAAAA.js': [['main.ts'], [], ['chunk-TABS0000.js', 'chunk-SWIPE000.js', 'chunk-BACK0000.js']],
+        'chunk-SWIPE000.js': [['swipe-back.js'], ['main-AAAAAAAA.js']],
+        // fetched at a tap, not when drawn
+        'chunk-BACK0000.js': [['hardware-back.js'], ['main-AAAAAAAA.js']],
+        'chunk-TABS0000.js': [['tabs.ts'], [], ['chunk-TAB30000.js']],
+        'chunk-TAB30000.js': [['tab3.ts'], [], ['chunk-GESTURE0.js', 'chunk-CHART000.js']],
+        'chunk-GESTURE0.js': [[], ['main-AAAAAAAA.js']],
+        'chunk-CHART000.js': [['chart.ts'], []],
+      },
+      'main-AAAAAAAA.js',
+    );
+    const exports: Record<string, string[]> = {
+      'chunk-SWIPE000.js': ['createSwipeBackGesture'],
+      'chunk-BACK0000.js': ['startHardwareBackButton'],
+      'chunk-GESTURE0.js': ['GESTURE_CONTROLLER', 'createGesture'],
+    };
+    for (const [k, e] of Object.entries(exports)) (withLazy.outputs[k] as { exports?: string[] }).exports = e;
+    const lazyMap = routeChunks({ routes: routes.slice(1), metafile: withLazy, root: '/app' });
+    const of = (address: string) => lazyMap.addresses[address].map((i: number) => lazyMap.chunks[i]).sort();
+    expect(of('tabs')).toEqual(['chunk-SWIPE000.js', 'chunk-TABS0000.js']);
+    expect(of('tabs/tab3')).toEqual([
+      'chunk-GESTURE0.js',
+      'chunk-SWIPE000.js',
+      'chunk-TAB30000.js',
+      'chunk-TABS0000.js',
+    ]);
+  });
+
   it("are the bare address's only for the bare address", () => {
     const script = preloadScript({ ...map, addresses: { '': map.addresses[''] } });
     expect(preloadsAt(script, '/', ['boot-off'])).toHaveLength(3);
