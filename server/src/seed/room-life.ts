@@ -210,9 +210,7 @@ export async function seed(ctx: SeedContext): Promise<void> {
     const game = games.get(r.game)!;
     const endOf = (start: number) => Number(gameCopies(game, start).end_date);
     const keeps = (start: number) =>
-      r.start <= now
-        ? start <= now && endOf(start) > now
-        : start > now && (r.start - now >= DAY || start < now + DAY);
+      r.start <= now ? start <= now && endOf(start) > now : start > now && (r.start - now >= DAY || start < now + DAY);
     for (const k of [0, 1, -1, 2, -2, 3, -3, 4, -4, 5, -5, 6, -6]) {
       const start = r.start + k * HOUR;
       if (keeps(start) && !(await busyDms(db, [dm.no], start, endOf(start))).has(dm.no)) return start;
