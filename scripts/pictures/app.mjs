@@ -171,7 +171,10 @@ export function appPictures() {
   add('icon/icon.png', 512, 512, appIcon(512, false), { webp: { width: 240, height: 240 } });
   add('icon/favicon.png', 48, 48, appIcon(48, false));
   add('images/icon.jpg', 256, 256, appIcon(256, true));
+  // The face of a member without a photo: the screens draw the SVG at whatever size they show it;
+  // the PNG stays for photos stored as its path.
   add('icon/rabbit.png', 256, 256, rabbit());
+  add('icon/rabbit.svg', 256, 256, rabbit());
   add('images/user.png', 256, 256, face(256, { seed: 90, plain: true }));
 
   // Small interface icons.

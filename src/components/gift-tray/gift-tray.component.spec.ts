@@ -89,7 +89,7 @@ describe('GiftTrayComponent', () => {
       ['dm', 'DM Mo'],
       ['p3', 'Pat'],
     ]);
-    expect(seats()[0].querySelector('img')!.getAttribute('src')).toBe('assets/icon/rabbit.png');
+    expect(seats()[0].querySelector('img')!.getAttribute('src')).toBe('assets/icon/rabbit.svg');
 
     await t.tap(t.gift('Rose'));
     expect([t.el('.buy').disabled, t.el('.buy').classList.contains('ready')]).toEqual([true, false]);

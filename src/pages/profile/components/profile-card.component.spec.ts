@@ -108,7 +108,7 @@ describe('the profile card', () => {
     expect([t.text('.played'), t.text('.mvps'), t.text('.likes')]).toEqual(['0', '0', '0']);
     expect(t.text('.label')).toBe('Quenmoor玩家');
     expect(t.text('.quotes')).toBe('今天也是一个元气满满的一天！');
-    expect(t.el.querySelector('.avatar')?.getAttribute('src')).toBe('assets/icon/rabbit.png');
+    expect(t.el.querySelector('.avatar')?.getAttribute('src')).toBe('assets/icon/rabbit.svg');
     expect(t.text('.history .empty')).toBe('空空如也～');
     expect(t.api.endpoints()).not.toContain('getuserstat');
   });

@@ -9,7 +9,7 @@ import type { PlayedRoomRecord } from '../../../shared/profile-records';
 import type { ProfileCardState } from './profile-card-state';
 
 export const WALLPAPER = 'assets/images/wallpaper.jpg';
-export const DEFAULT_AVATAR = 'assets/icon/rabbit.png';
+export const DEFAULT_AVATAR = 'assets/icon/rabbit.svg';
 export const DEFAULT_MOTTO = '今天也是一个元气满满的一天！';
 export const EMPTY_LIST = '空空如也～';
 

@@ -13,9 +13,9 @@ export type Period = 'new' | 'all';
 export type Place = Partial<LeaderboardEntryRecord> & { name: string };
 
 const PLACEHOLDERS: Place[] = [
-  { name: '1st Place', photo: 'assets/icon/rabbit.png' },
-  { name: '2nd Place', photo: 'assets/icon/rabbit.png' },
-  { name: '3th Place', photo: 'assets/icon/rabbit.png' },
+  { name: '1st Place', photo: 'assets/icon/rabbit.svg' },
+  { name: '2nd Place', photo: 'assets/icon/rabbit.svg' },
+  { name: '3th Place', photo: 'assets/icon/rabbit.svg' },
 ];
 
 type ListKey = 'topgame' | 'mvplist' | 'topuplist' | 'alltopgame' | 'allmvplist' | 'alltopuplist';
@@ -118,7 +118,7 @@ export class Tab2Page implements OnDestroy {
   }
 
   photo(entry: Place | undefined): string {
-    return entry?.photo || 'assets/icon/rabbit.png';
+    return entry?.photo || 'assets/icon/rabbit.svg';
   }
 
   /** Entries 4 to 10. */
