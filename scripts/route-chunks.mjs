@@ -144,12 +144,15 @@ export function routeChunks({ routes, metafile, root }) {
   const chunkOf = new Map();
   for (const [o, { inputs }] of Object.entries(outputs))
     for (const input of Object.keys(inputs ?? {})) chunkOf.set(path.resolve(root, input), name(o));
-  const staticImports = new Map(
-    Object.entries(outputs).map(([o, v]) => [
-      name(o),
-      (v.imports ?? []).filter((i) => i.kind === 'import-statement').map((i) => name(i.path)),
-    ]),
-  );
+  const importsOf = (kind) =>
+    new Map(
+      Object.entries(outputs).map(([o, v]) => [
+        name(o),
+        (v.imports ?? []).filter((i) => i.kind === kind).map((i) => name(i.path)),
+      ]),
+    );
+  const staticImports = importsOf('import-statement');
+  const dynamicImports = importsOf('dynamic-import');
   const closure = (starts) => {
     const seen = new Set();
     const queue = [...starts];
@@ -171,11 +174,7 @@ export function routeChunks({ routes, metafile, root }) {
       .map(([o]) => name(o)),
   );
   const fetchedAtOnce = (chunks) =>
-    chunks.flatMap((c) =>
-      (outputs[c]?.imports ?? outputs[`browser/${c}`]?.imports ?? [])
-        .filter((i) => i.kind === 'dynamic-import' && drawnAtOnce.has(name(i.path)))
-        .map((i) => name(i.path)),
-    );
+    chunks.flatMap((c) => (dynamicImports.get(c) ?? []).filter((d) => drawnAtOnce.has(d)));
   const startFetches = fetchedAtOnce([...atStart]);
   const chunks = [];
   const index = new Map();

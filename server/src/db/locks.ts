@@ -21,6 +21,7 @@ import { isPostgres } from './dialect';
 import type { UserRow } from './tables/accounts';
 import type { CommentatorRow } from './tables/catalogue';
 import type { OutletRow } from './tables/outlets';
+import type { RoomRow } from './tables/rooms';
 import type { Database } from './types';
 
 export interface Roots {
@@ -37,39 +38,24 @@ const distinct = <T>(values: readonly T[] | undefined): T[] =>
 
 /** Locks the root rows of a transaction, table by table in the one order, each table's rows in key order. */
 export async function lockRoots(trx: Trx, roots: Roots): Promise<void> {
-  if (!isPostgres(trx)) return;
-  const outlets = distinct(roots.outlets).filter(Number.isSafeInteger);
-  if (outlets.length) {
-    await trx.selectFrom('outlets').select('no').where('no', 'in', outlets).orderBy('no').forUpdate().execute();
-  }
-  const dms = distinct(roots.dms).filter(Number.isSafeInteger);
-  if (dms.length) {
-    await trx.selectFrom('commentators').select('no').where('no', 'in', dms).orderBy('no').forUpdate().execute();
-  }
-  const rooms = distinct(roots.rooms).filter(Number.isSafeInteger);
-  if (rooms.length) {
-    await trx.selectFrom('rooms').select('no').where('no', 'in', rooms).orderBy('no').forUpdate().execute();
-  }
-  const members = distinct(roots.members).filter((uid) => typeof uid === 'string');
-  if (members.length) {
-    await trx.selectFrom('users').select('uid').where('uid', 'in', members).orderBy('uid').forUpdate().execute();
-  }
+  if (isPostgres(trx)) await lockAndRead(trx, roots);
 }
 
 /** The rows `lockAndRead` answers: those of the roots that exist, each table's in key order. */
 export interface LockedRows {
   outlets: OutletRow[];
   dms: CommentatorRow[];
+  rooms: RoomRow[];
   members: UserRow[];
 }
 
 /**
- * `lockRoots` for outlets, DMs and members that answers the rows it locks, whole, so that the
- * transaction need not read them again. On SQLite the same statements read them without a lock.
+ * `lockRoots` that answers the rows it locks, whole, so that the transaction need not read them
+ * again. On SQLite the same statements read them without a lock.
  */
-export async function lockAndRead(trx: Trx, roots: Omit<Roots, 'rooms'>): Promise<LockedRows> {
+export async function lockAndRead(trx: Trx, roots: Roots): Promise<LockedRows> {
   const lock = isPostgres(trx);
-  const out: LockedRows = { outlets: [], dms: [], members: [] };
+  const out: LockedRows = { outlets: [], dms: [], rooms: [], members: [] };
   const outlets = distinct(roots.outlets).filter(Number.isSafeInteger);
   if (outlets.length) {
     const q = trx.selectFrom('outlets').selectAll().where('no', 'in', outlets).orderBy('no');
@@ -79,6 +65,11 @@ export async function lockAndRead(trx: Trx, roots: Omit<Roots, 'rooms'>): Promis
   if (dms.length) {
     const q = trx.selectFrom('commentators').selectAll().where('no', 'in', dms).orderBy('no');
     out.dms = await (lock ? q.forUpdate() : q).execute();
+  }
+  const rooms = distinct(roots.rooms).filter(Number.isSafeInteger);
+  if (rooms.length) {
+    const q = trx.selectFrom('rooms').selectAll().where('no', 'in', rooms).orderBy('no');
+    out.rooms = await (lock ? q.forUpdate() : q).execute();
   }
   const members = distinct(roots.members).filter((uid) => typeof uid === 'string');
   if (members.length) {
