@@ -4,7 +4,7 @@ import { randomUUID } from 'node:crypto';
 
 import type { Page } from '@playwright/test';
 
-import { callApi, expect, idToken, openApp, signIn, skipNews, stack, test, withDb } from './fixtures';
+import { ALICE, asMember, callApi, expect, idToken, openApp, signIn, skipNews, stack, test, withDb } from './fixtures';
 
 /** A 1 x 1 PNG picture. */
 const PNG = Buffer.from(
@@ -206,4 +206,49 @@ test('signs in with the news pop-up and no console error, and every tab title re
   await expect(page.locator('app-tab4 img.title-picture')).toHaveAttribute('alt', '我的');
   await expect(page.locator('app-tab4 img.title-picture')).toBeVisible();
   expect(errors).toEqual([]);
+});
+
+test('a main page opened directly has its reads asked for before the app code is in, each once', async ({ page }) => {
+  await signIn(page, ALICE.email, ALICE.password);
+  await skipNews(page);
+  const alice = await asMember(ALICE);
+  const [room] = (await alice.data('getusergame', { uid: alice.uid, length: 0 })) as Array<{ no: number }>;
+  const [conversation] = (await alice.data('getuserchatroom', { uid: alice.uid })) as Array<{ no: number }>;
+  // The app's code comes late, as on a slow network.
+  let codeIn = 0;
+  await page.route(/\/main-[\w-]+\.js$/, async (route) => {
+    await new Promise((r) => setTimeout(r, 500));
+    await route.continue();
+  });
+  page.on('requestfinished', (r) => {
+    if (/\/main-[\w-]+\.js$/.test(r.url())) codeIn = Date.now();
+  });
+  let asked: Array<{ read: string; at: number }> = [];
+  page.on('request', (r) => {
+    if (!r.url().startsWith(stack.apiUrl) || r.method() === 'OPTIONS') return;
+    asked.push({
+      read: `${r.method()} ${r.url().slice(stack.apiUrl.length)} ${r.postData() ?? ''}`.trim(),
+      at: Date.now(),
+    });
+  });
+  const pages: Array<[string, string[]]> = [
+    ['wallet', ['POST getuser', 'POST getuserwalletlog']],
+    ['tabs/tab3', ['POST getuser', 'POST getuserchatroom', 'POST getuserallfriend', 'POST getuserblacklist']],
+    ['tabs/tab2', ['POST getMonthMVPleaderboard', 'GET getAllTopupleaderboard']],
+    [`game-room?roomId=${room.no}`, ['GET getallgift', 'POST getroom', 'POST getgameroommessage']],
+    [`chat?id=${conversation.no}`, ['GET getallgift', 'POST getchatroommessage']],
+    ['chat?id=0', ['POST getglobalmessage']],
+  ];
+  for (const [route, reads] of pages) {
+    asked = [];
+    codeIn = 0;
+    await openApp(page, route);
+    await expect.poll(() => codeIn, route).toBeGreaterThan(0);
+    await page.waitForLoadState('networkidle');
+    for (const read of reads) {
+      const sent = asked.filter((a) => a.read.startsWith(read + ' ') || a.read === read);
+      expect(sent.length, `${route}: ${read}`).toBe(1);
+      expect(sent[0]!.at, `${route}: ${read}`).toBeLessThan(codeIn);
+    }
+  }
 });

@@ -34,10 +34,12 @@ export interface Environment {
   demoAnimation: string;
 }
 
+/** API base URL: one origin, ending in "/". The event socket uses it too. */
+export const API_URL = typeof VENUE_API_URL !== 'undefined' ? VENUE_API_URL : 'http://127.0.0.1:3001/';
+
 export const environment: Environment = {
   production: false,
-  /** API base URL: one origin, ending in "/". The event socket uses it too. */
-  apiUrl: typeof VENUE_API_URL !== 'undefined' ? VENUE_API_URL : 'http://127.0.0.1:3001/',
+  apiUrl: API_URL,
   /** The app version text, key of the two realtime-database paths. */
   appVersion: '020004',
   /** Version label on the home tab. */

@@ -1,9 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 
 import { environment } from '../environments/environment';
+import { sendFirstReads } from '../app/first-reads';
 import { ApiError, dropped } from './api-error';
 import { ApiClient } from './api.service';
-import { AuthService } from './auth.service';
+import { AuthService, KEPT_TOKEN } from './auth.service';
 import { RequestsInFlight } from './requests-in-flight';
 
 describe('ApiClient', () => {
@@ -136,5 +137,43 @@ describe('ApiClient', () => {
     fetchMock.mockImplementation(async () => answer(409, { message: 'Room Full', code: 'room_full' }));
     const full = (await api.post('getroom', { id: 1 }).catch((e: unknown) => e)) as ApiError;
     expect(full.code).toBe('room_full');
+  });
+
+  describe('with the first reads sent at the start', () => {
+    const sentAhead = (path: string, reply: () => Promise<Response>) => {
+      localStorage.setItem('QMRUSER', JSON.stringify('u1'));
+      localStorage.setItem(KEPT_TOKEN, JSON.stringify({ uid: 'u1', token: 'tok', expires: Date.now() + 3_600_000 }));
+      const early = vi.fn(reply);
+      // The start's own window, with the page's address and a fetch of its own.
+      const start = new Proxy(window, {
+        get: (w, k) =>
+          k === 'location' ? { href: 'http://app.test' + path } : k === 'fetch' ? early : Reflect.get(w, k),
+      });
+      sendFirstReads(start);
+      return early;
+    };
+
+    afterEach(() => localStorage.clear());
+
+    it('takes the answer sent ahead in place of asking again, once, and asks for anything else', async () => {
+      token = 'tok';
+      const early = sentAhead('/wallet', async () => answer(200, { data: { uid: 'early' } }));
+      expect(early).toHaveBeenCalledTimes(2);
+      expect(await api.post('getuser', { uid: 'u1' })).toEqual({ data: { uid: 'early' } });
+      expect(fetchMock).not.toHaveBeenCalled();
+      await api.post('getuser', { uid: 'u1' });
+      await api.post('getuserwalletlog', { uid: 'u1', length: 20 });
+      expect(fetchMock).toHaveBeenCalledTimes(2);
+    });
+
+    it('asks itself when the answer sent ahead failed or went out with another token', async () => {
+      token = 'tok';
+      sentAhead('/wallet', async () => Promise.reject(new TypeError('offline')));
+      expect(await api.post('getuser', { uid: 'u1' })).toEqual({ data: { uid: 'u1' } });
+      expect(fetchMock).toHaveBeenCalledTimes(1);
+      token = 'renewed';
+      await api.post('getuserwalletlog', { uid: 'u1', length: 0 });
+      expect(call(1).headers['Authorization']).toBe('Bearer renewed');
+    });
   });
 });

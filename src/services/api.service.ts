@@ -1,5 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 
+import { takeFirstRead } from '../app/first-reads';
 import { environment } from '../environments/environment';
 import type { EntryOf, GetName, Method, PostName, PutName, UploadName } from '../shared/api';
 import { ApiError } from './api-error';
@@ -8,7 +9,8 @@ import { RequestsInFlight } from './requests-in-flight';
 
 /**
  * The one way to the venue server: the base URL followed by the endpoint name, the signed-in
- * member's ID token as a Bearer token, answers handed back parsed. Nothing is cached or retried.
+ * member's ID token as a Bearer token, answers handed back parsed. Nothing is cached or retried,
+ * but for the opening page's first reads, which the start sends ahead (`first-reads.ts`).
  * Names, bodies and answers are typed by the endpoint contract; pages reach it through the area
  * services. A failure rejects with `ApiError`; where it is ignored, `dropped` says so.
  */
@@ -55,7 +57,10 @@ export class ApiClient {
     try {
       const token = await this.auth.idToken();
       if (token) headers['Authorization'] = 'Bearer ' + token;
-      response = await fetch(url, { method, headers, body });
+      const send = () => fetch(url, { method, headers, body });
+      // The start may have asked for this already (first-reads.ts); if that failed, it is asked now.
+      const early = token && typeof body !== 'object' ? takeFirstRead(method, endpoint, body, token) : null;
+      response = await (early ? early.catch(send) : send());
     } catch (e) {
       throw new ApiError(0, '', e);
     }

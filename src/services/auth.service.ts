@@ -3,19 +3,10 @@ import type { User } from 'firebase/auth';
 
 import { DeferredStartService } from '../app/deferred-start.service';
 import { FirebaseService } from './firebase.service';
+import { KEPT_TOKEN, type KeptToken, usableToken } from './kept-session';
 import { StorageService } from './storage.service';
 
-/** Where the last ID token is kept, with its member and expiry. */
-export const KEPT_TOKEN = 'idtoken';
-/** A kept token is sent until this long before its expiry; then Firebase renews it. */
-export const KEPT_TOKEN_MARGIN = 5 * 60_000;
-
-interface KeptToken {
-  uid: string;
-  token: string;
-  /** ms since the epoch. */
-  expires: number;
-}
+export { KEPT_TOKEN, KEPT_TOKEN_MARGIN } from './kept-session';
 
 /**
  * E-mail and password accounts of Firebase Authentication. The sign-in code loads at the first
@@ -99,13 +90,7 @@ export class AuthService {
   }
 
   private keptToken(): KeptToken | null {
-    const kept = this.storage.getJson<KeptToken>(KEPT_TOKEN);
-    return kept &&
-      typeof kept.token === 'string' &&
-      kept.uid === this.storage.userId() &&
-      kept.expires - Date.now() > KEPT_TOKEN_MARGIN
-      ? kept
-      : null;
+    return usableToken(this.storage.getJson<KeptToken>(KEPT_TOKEN), this.storage.userId());
   }
 
   /**

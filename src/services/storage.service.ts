@@ -1,17 +1,13 @@
 import { Injectable } from '@angular/core';
 
+import { keptMemberId, readJson } from './kept-session';
+
 /** Local storage of small JSON values: "QMRUSER", "seenlist" and "hidelist". */
 @Injectable({ providedIn: 'root' })
 export class StorageService {
   /** The stored value, or null when the key is missing or its text is not JSON. */
   getJson<T>(key: string): T | null {
-    const text = window.localStorage.getItem(key);
-    if (text === null) return null;
-    try {
-      return JSON.parse(text) as T;
-    } catch {
-      return null;
-    }
+    return readJson<T>(window.localStorage, key);
   }
 
   setJson(key: string, value: unknown): void {
@@ -24,8 +20,7 @@ export class StorageService {
 
   /** The signed-in member's id. */
   userId(): string | null {
-    const id = this.getJson<unknown>('QMRUSER');
-    return typeof id === 'string' && id !== '' ? id : null;
+    return keptMemberId(window.localStorage);
   }
 
   /** Takes a conversation off the hidden list: the first entry equal in value ("12" equals 12). */
