@@ -96,6 +96,16 @@ export function pageFakes(o: PageFakeOptions = {}) {
 export type PageFakes = ReturnType<typeof pageFakes>;
 
 /** The page under test, without its template, on the given providers. */
+/**
+ * Loads what a page's template leaves for later (`@defer`), once for the whole file, so that
+ * `createPage` can make the page at once.
+ */
+export async function loadDeferredParts(page: Type<unknown>): Promise<void> {
+  TestBed.overrideComponent(page, {});
+  await TestBed.compileComponents();
+  TestBed.resetTestingModule();
+}
+
 export function createPage<T>(page: Type<T>, providers: Provider[]): T {
   TestBed.configureTestingModule({ providers });
   TestBed.overrideComponent(page, { set: { template: '' } });

@@ -4,7 +4,7 @@ import { AuthService } from '../../../services/auth.service';
 import { RealtimeDbService } from '../../../services/realtime-db.service';
 import type { ChatRoomRecord } from '../../../shared/chat-records';
 import type { ChatMessageRecord, UserRecord } from '../../../shared/records';
-import { createPage, ME, pageFakes } from '../../../testing/page-fakes';
+import { createPage, loadDeferredParts, ME, pageFakes } from '../../../testing/page-fakes';
 import { GREETING } from '../../../services/chat.service';
 import { ChatPage } from './chat.page';
 
@@ -54,6 +54,8 @@ const msg = (extra: Partial<ChatMessageRecord> = {}): ChatMessageRecord => ({
   user_vip: false,
   ...extra,
 });
+
+beforeAll(() => loadDeferredParts(ChatPage));
 
 function setup(query: Record<string, string> = { id: '12' }, signedIn: boolean | 'later' = true, keptId?: string) {
   localStorage.clear();

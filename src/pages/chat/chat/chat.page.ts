@@ -1,10 +1,16 @@
+import { CommonModule } from '@angular/common';
 import { Component, DestroyRef, NgZone, OnDestroy, ViewChild, inject } from '@angular/core';
 import { ActivatedRoute, type ParamMap } from '@angular/router';
 import { NavController } from '@ionic/angular/common';
-import { IonContent } from '../../../components/ionic/ion-content';
 
+import { IonContent } from '../../../components/ionic/ion-content';
+import { IonFooter } from '../../../components/ionic/ion-footer';
+import { IonHeader } from '../../../components/ionic/ion-header';
+import { IonIcon } from '../../../components/ionic/ion-icon';
+import { IonRefresher } from '../../../components/ionic/ion-refresher';
+import { IonRefresherContent } from '../../../components/ionic/ion-refresher-content';
 import { GiftEffectComponent } from '../../../components/gift-effect/gift-effect.component';
-import type { GiftRecipient } from '../../../components/gift-tray/gift-tray.component';
+import { GiftTrayComponent, type GiftRecipient } from '../../../components/gift-tray/gift-tray.component';
 import { dropped } from '../../../services/api-error';
 import { AuthService } from '../../../services/auth.service';
 import { ChatHistoryService } from '../../../services/chat-history.service';
@@ -21,7 +27,10 @@ import { privateRoom, type NewMessageEvent } from '../../../shared/api/events';
 import { sorter } from '../../../shared/lists';
 import type { ChatMessageRecord, GiftRecord, UserRecord } from '../../../shared/records';
 import { asList, isBlank, sameValue, toNumber } from '../../../shared/values';
+import { ConversationBannerComponent } from '../components/conversation-banner.component';
 import { ConversationInputComponent } from '../components/conversation-input.component';
+import { ConversationMessagesComponent } from '../components/conversation-messages.component';
+import { UserCardSheet } from '../components/user-card-sheet.component';
 import type { CardSubject } from '../components/user-card-sheet.component';
 import { SharedRoomList } from '../components/shared-rooms';
 import { otherParty, partyCard, type Party } from '../tab3/conversation-list';
@@ -38,7 +47,21 @@ const GLOBAL = '0';
   selector: 'app-chat',
   templateUrl: './chat.page.html',
   styleUrls: ['./chat.page.scss'],
-  standalone: false,
+  imports: [
+    CommonModule,
+    IonContent,
+    IonFooter,
+    IonHeader,
+    IonIcon,
+    IonRefresher,
+    IonRefresherContent,
+    ConversationInputComponent,
+    ConversationMessagesComponent,
+    ConversationBannerComponent,
+    UserCardSheet,
+    GiftEffectComponent,
+    GiftTrayComponent,
+  ],
 })
 export class ChatPage implements OnDestroy {
   roomid = '';

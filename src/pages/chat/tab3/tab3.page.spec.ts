@@ -3,7 +3,7 @@ import { MenuController } from '@ionic/angular/standalone/providers/menu-control
 
 import { MutationService } from '../../../services/mutation.service';
 import type { ChatRoomRecord } from '../../../shared/chat-records';
-import { createPage, ME, pageFakes } from '../../../testing/page-fakes';
+import { createPage, loadDeferredParts, ME, pageFakes } from '../../../testing/page-fakes';
 import { GREETING } from '../../../services/chat.service';
 import { Tab3Page } from './tab3.page';
 
@@ -33,6 +33,8 @@ const convo = (
   ...extra,
 });
 const member = (uid: string, contact: string) => ({ uid, name: uid.toUpperCase(), photo: '', contact, vip: false });
+
+beforeAll(() => loadDeferredParts(Tab3Page));
 
 function setup() {
   const fakes = pageFakes();

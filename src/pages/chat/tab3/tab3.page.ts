@@ -1,8 +1,25 @@
 import { Component, NgZone, OnDestroy, OnInit } from '@angular/core';
+import { FormsModule } from '@angular/forms';
 import { NavigationEnd, Router } from '@angular/router';
 import { NavController } from '@ionic/angular/common';
+import { IonPopover } from '@ionic/angular/standalone/overlays/popover';
+import { IonSegment } from '@ionic/angular/standalone/directives/segment';
 import { MenuController } from '@ionic/angular/standalone/providers/menu-controller';
 import { Subscription } from 'rxjs';
+
+import { PageCommonModule } from '../../../components/format-pipes';
+import { IonButtons } from '../../../components/ionic/ion-buttons';
+import { IonContent } from '../../../components/ionic/ion-content';
+import { IonHeader } from '../../../components/ionic/ion-header';
+import { IonIcon } from '../../../components/ionic/ion-icon';
+import { IonItem } from '../../../components/ionic/ion-item';
+import { IonLabel } from '../../../components/ionic/ion-label';
+import { IonList } from '../../../components/ionic/ion-list';
+import { IonMenu } from '../../../components/ionic/ion-menu';
+import { IonSegmentButton } from '../../../components/ionic/ion-segment-button';
+import { IonTitle } from '../../../components/ionic/ion-title';
+import { IonToolbar } from '../../../components/ionic/ion-toolbar';
+import { UserCardSheet } from '../components/user-card-sheet.component';
 
 import { dropped } from '../../../services/api-error';
 import { CatalogueService } from '../../../services/catalogue.service';
@@ -44,7 +61,24 @@ type ListedMember = PublicUserRecord & Partial<Pick<UserRecord, 'contact' | 'use
   selector: 'app-tab3',
   templateUrl: './tab3.page.html',
   styleUrls: ['./tab3.page.scss'],
-  standalone: false,
+  imports: [
+    PageCommonModule,
+    FormsModule,
+    IonButtons,
+    IonContent,
+    IonHeader,
+    IonIcon,
+    IonItem,
+    IonLabel,
+    IonList,
+    IonMenu,
+    IonPopover,
+    IonSegment,
+    IonSegmentButton,
+    IonTitle,
+    IonToolbar,
+    UserCardSheet,
+  ],
 })
 export class Tab3Page implements OnInit, OnDestroy {
   userId: string | null = null;
