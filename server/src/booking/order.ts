@@ -18,10 +18,11 @@ import type { Database } from '../db/types';
 import { bool, parseList } from '../db/values';
 import { HttpError } from '../http/errors';
 import { gameCopies } from '../rooms/room-view';
-import { chargeMember, seatMember, useVoucher } from './payment';
+import { chargeIn, seatIn, useVoucherIn } from './payment';
 import { HOUR, orderWindowHolds, scriptWindowEnd } from './window';
 import { isOpenAccount } from '../auth/closed';
 import { lockAndRead } from '../db/locks';
+import { inBatch } from '../db/batch';
 
 /** The choices of an order, as the body carries them (already shape-checked). */
 export interface OrderChoices {
@@ -217,46 +218,51 @@ export async function placeOrder(ctx: OrderContext, o: OrderChoices): Promise<nu
       throw new HttpError(409, 'The price has changed');
     }
 
-    const { no } = await trx
-      .insertInto('rooms')
-      .values({
-        ...gameCopies(game, start, pkg ?? undefined),
-        end_date: end,
-        title: o.title,
-        status: 'Pending',
-        date: now,
-        type: o.type,
-        password,
-        location_id: outlet.no,
-        location_name: outlet.name,
-        hostid: uid,
-        commentator_id: dm.no,
-        cmt_uid: dm.uid,
-        cmt_name: dm.name,
-        cmt_photo: dm.photo,
-        mvp: null,
-        price_ori: price.price_ori,
-        price_buy: price.price_buy,
-        discount: price.discount,
-        voucher_usage: JSON.stringify([{ uid, voucher_id: voucherNo }]),
-        rating: werewolf ? 0 : null,
-      })
-      .returning('no')
-      .executeTakeFirstOrThrow();
-    if (voucherNo !== null) {
-      await useVoucher(trx, { uid, voucherNo, refusal: 'This voucher cannot be used for this booking' });
-    }
-    const paid = await chargeMember(trx, {
-      uid,
-      amount: price.price_buy,
-      now,
-      remark: `${game.name} #${no}`,
-      roomNo: no,
-      // Read above under the member's lock: nothing has changed them since.
-      balances: member,
-    });
-    // The host's seat, from the server's own record of the member, with the two parts it paid.
-    await seatMember(trx, { roomNo: no, seat: 0, member, paid, now });
-    return no;
+    // The room, the voucher's use, the charge and the host's seat go to the database together.
+    return inBatch(trx, async (batch) => {
+      const room = batch.add(() =>
+        trx
+          .insertInto('rooms')
+          .values({
+            ...gameCopies(game, start, pkg ?? undefined),
+            end_date: end,
+            title: o.title,
+            status: 'Pending',
+            date: now,
+            type: o.type,
+            password,
+            location_id: outlet.no,
+            location_name: outlet.name,
+            hostid: uid,
+            commentator_id: dm.no,
+            cmt_uid: dm.uid,
+            cmt_name: dm.name,
+            cmt_photo: dm.photo,
+            mvp: null,
+            price_ori: price.price_ori,
+            price_buy: price.price_buy,
+            discount: price.discount,
+            voucher_usage: JSON.stringify([{ uid, voucher_id: voucherNo }]),
+            rating: werewolf ? 0 : null,
+          })
+          .returning('no'),
+      );
+      const roomNo = batch.value(room, 'no');
+      if (voucherNo !== null) {
+        useVoucherIn(batch, { uid, voucherNo, refusal: 'This voucher cannot be used for this booking' });
+      }
+      const paid = await chargeIn(batch, {
+        uid,
+        amount: price.price_buy,
+        now,
+        remark: batch.text(`${game.name} #`, roomNo),
+        roomNo,
+        // Read above under the member's lock: nothing has changed them since.
+        balances: member,
+      });
+      // The host's seat, from the server's own record of the member, with the two parts it paid.
+      seatIn(batch, { roomNo, seat: 0, member, paid, now });
+      return room;
+    }).then((room) => room.rows![0].no);
   });
 }

@@ -53,9 +53,11 @@ export function tablesOf(node: RootOperationNode): Set<string> {
   return out;
 }
 
-/** Whether a query node changes rows (a raw statement counts unless it reads). */
+/** Whether a query node changes rows (a raw statement counts unless it reads; a select, when a CTE of it writes). */
 function isWrite(node: RootOperationNode): boolean {
   if (WRITES.has(node.kind)) return true;
+  const ctes = (node as { with?: { expressions?: ReadonlyArray<{ expression?: OperationNode }> } }).with?.expressions;
+  if (ctes?.some((c) => c.expression && WRITES.has(c.expression.kind))) return true;
   if (node.kind !== 'RawNode') return false;
   const first = (node as { sqlFragments?: readonly string[] }).sqlFragments?.[0] ?? '';
   return !/^\s*(select|with|pragma|explain)\b/i.test(first);

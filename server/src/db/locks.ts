@@ -16,7 +16,7 @@
 // lock of the file until it ends.
 //
 // The guarded updates (`wallet >= x`), the CHECKs and the unique indexes stay as the backstop.
-import { sql, type Kysely, type Transaction } from 'kysely';
+import type { Kysely, Transaction } from 'kysely';
 import { isPostgres } from './dialect';
 import type { UserRow } from './tables/accounts';
 import type { CommentatorRow } from './tables/catalogue';
@@ -70,7 +70,7 @@ async function lockJoined(trx: Trx, keys: Keys, rows: boolean): Promise<LockedRo
   const alias = (i: number) => `r${i}`;
   let q = (trx as Kysely<any>)
     .selectFrom(present.map((t, i) => `${t.table} as ${alias(i)}`))
-    .select(present.map((_, i) => (rows ? sql`to_json(${sql.table(alias(i))})` : sql`1`).as(alias(i))));
+    .select((eb) => present.map((_, i) => (rows ? eb.fn('to_json', [eb.table(alias(i))]) : eb.lit(1)).as(alias(i))));
   present.forEach((t, i) => {
     q = q.where(`${alias(i)}.${t.key}`, '=', keys[t.root][0]);
   });
