@@ -85,6 +85,21 @@ export class WriteBatch {
     return v instanceof Later ? v.of(this.postgres) : v;
   }
 
+  /**
+   * A read taken before the transaction's locks, read again in the batch's statement (whose
+   * snapshot is taken under them): `changed` is thrown from the run when its rows differ from
+   * `before` (in any order), so that the caller decides afresh. On SQLite the transaction has held
+   * the file's write lock since it began, so the read stands and is not repeated.
+   */
+  recheck<R>(read: () => Returning<R>, before: readonly R[], changed: () => Error): void {
+    if (!this.postgres) return;
+    const key = (rows: readonly R[]) => rows.map((r) => JSON.stringify(r)).sort();
+    this.add(read, (rows) => {
+      const [a, b] = [key(rows), key(before)];
+      if (a.length !== b.length || a.some((r, i) => r !== b[i])) throw changed();
+    });
+  }
+
   /** Runs the writes added; answers once every `done` has taken its rows. */
   async run(): Promise<void> {
     const steps = this.steps.splice(0);
