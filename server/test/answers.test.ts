@@ -9,6 +9,8 @@ import { startRedis } from '../../scripts/redis.mjs';
 import { AnswerCache, tablesOf } from '../src/db/answers';
 import { openDatabase } from '../src/db/connection';
 import { migrateToLatest } from '../src/db/migrate';
+import { orderPrice } from '../src/booking/order';
+import { orderBody, venueAt } from './booking-fixture';
 import { DM_NO, HOUR, OUTLET, SCRIPT_GAME, addRoom, joinBody, memberWith, venue } from './join-fixture';
 import { startTestServer, type Member, type TestServer } from './helpers';
 import { onPostgres } from './pg-databases';
@@ -126,6 +128,17 @@ describe('after a write', () => {
     [
       'a member transfers money',
       async () => s.post('transfermoney', { from_uid: host.uid, target_uid: joiner.uid, amount: 150 }, host),
+    ],
+    [
+      'the host places an order',
+      async () => {
+        const game = await s.db.selectFrom('games').selectAll().where('no', '=', SCRIPT_GAME).executeTakeFirstOrThrow();
+        const record = await s.db.selectFrom('users').selectAll().where('uid', '=', host.uid).executeTakeFirstOrThrow();
+        const { price_buy, price_ori, discount } = orderPrice(game, record, false, null, clock.now, null);
+        const at = venueAt(5, 12, 0, clock.now);
+        const order = { game_id: SCRIPT_GAME, commentator_id: DM_NO, booked_date: at, location_id: OUTLET };
+        return s.post('insertorder2', orderBody(host, { ...order, price_buy, price_ori, discount }), host);
+      },
     ],
     [
       // On PostgreSQL, other processes tell of their writes through Redis (below).

@@ -18,10 +18,11 @@ import type { Database } from '../db/types';
 import { bool, parseList } from '../db/values';
 import { HttpError } from '../http/errors';
 import { gameCopies } from '../rooms/room-view';
-import { chargeMember, seatMember, useVoucher } from './payment';
-import { HOUR, orderWindowHolds, scriptWindowEnd } from './window';
+import { chargeIn, seatIn, useVoucherIn } from './payment';
+import { HOUR, orderWindowQuery, scriptWindowEnd, windowHolds, type OrderWindow, type WindowHolds } from './window';
 import { isOpenAccount } from '../auth/closed';
 import { lockAndRead } from '../db/locks';
+import { inBatch } from '../db/batch';
 
 /** The choices of an order, as the body carries them (already shape-checked). */
 export interface OrderChoices {
@@ -126,15 +127,64 @@ export function orderPrice(
 
 /** Places the order; answers the new room's number. Every refusal is an HttpError and changes nothing. */
 export async function placeOrder(ctx: OrderContext, o: OrderChoices): Promise<number> {
-  const { uid, now, timeZone } = ctx;
   const password = o.password == null || o.password === '' ? null : o.password;
   if (password !== null && password.length > PASSWORD_MAX)
     throw new HttpError(400, 'The password has more than 10 characters');
 
+  try {
+    return await placeOnce(ctx, o, password, true);
+  } catch (e) {
+    if (!(e instanceof WindowChanged)) throw e;
+    return placeOnce(ctx, o, password, false);
+  }
+}
+
+/** What the order's window held before the locks has changed under them: the order is decided again. */
+class WindowChanged extends Error {}
+
+/** The refusal of a window that the DM, the outlet's rooms or (script games) the game itself do not leave free. */
+function windowRefusal(
+  holds: WindowHolds,
+  outlet: Pick<OutletRow, 'normalroom' | 'wolfroom'>,
+  game: { no: number },
+  werewolf: boolean,
+): HttpError | null {
+  if (holds.dmBusy) return new HttpError(409, 'The DM is not free for this time');
+  const overlapping = holds.rooms;
+  if (overlapping.length >= (werewolf ? outlet.wolfroom : outlet.normalroom)) {
+    return new HttpError(409, 'No room is free at this outlet for this time');
+  }
+  if (!werewolf && overlapping.some((r) => r.game_id === game.no)) {
+    return new HttpError(409, 'This game is already booked for this time');
+  }
+  return null;
+}
+
+/**
+ * One try at the order. With `early`, what the window holds is read before the locks are waited
+ * for and read again in the statement of the writes, under the locks; where the two differ, the
+ * try ends in WindowChanged and changes nothing.
+ */
+function placeOnce(ctx: OrderContext, o: OrderChoices, password: string | null, early: boolean): Promise<number> {
+  const { uid, now, timeZone } = ctx;
   return ctx.db.transaction().execute(async (trx) => {
     // The catalogue first, before any lock is waited for; each refusal below comes in its turn.
     const pkg = o.game_id === WEREWOLF_GAME ? sentPackage(o.package) : null;
     const catalogue = await catalogueOf(trx, o, pkg);
+    // The window, from the choices and the catalogue alone (a werewolf order needs its package).
+    const start = o.booked_date;
+    const wolf = catalogue?.no === WEREWOLF_GAME;
+    const where: OrderWindow | null =
+      catalogue && (!wolf || pkg)
+        ? {
+            location: o.location_id,
+            dm: o.commentator_id,
+            start,
+            end: pkg ? start + pkg.value * HOUR : scriptWindowEnd(catalogue, start),
+            kind: wolf ? 'werewolf' : 'script',
+          }
+        : null;
+    const before = early && where ? await orderWindowQuery(trx, where).execute() : null;
     // The outlet's rooms, the DM's hours and the member's balance are read and decided on below;
     // the locks answer the rows they lock.
     const locked = await lockAndRead(trx, { outlets: [o.location_id], dms: [o.commentator_id], members: [uid] });
@@ -165,30 +215,23 @@ export async function placeOrder(ctx: OrderContext, o: OrderChoices): Promise<nu
     }
 
     // The start: in the future, within three years, inside the hours.
-    const start = o.booked_date;
     if (start <= now) throw new HttpError(400, 'The start has passed');
     if (!withinThreeYears(start, now, timeZone)) throw new HttpError(400, 'The start is more than three years ahead');
     if (!inBookingHours(outlet, werewolf ? null : member, start, timeZone)) {
       throw new HttpError(400, 'The start is outside the opening hours');
     }
-    const end = pkg ? start + pkg.value * HOUR : scriptWindowEnd(game, start);
+    // The outlet and the DM are the choices' (the locks found them by them), the game is known.
+    const window = where!;
+    const end = window.end;
 
-    // The DM, a room of the outlet and (script games) the game itself must be free for the window.
-    const holds = await orderWindowHolds(trx, {
-      location: outlet.no,
-      dm: dm.no,
-      start,
-      end,
-      kind: werewolf ? 'werewolf' : 'script',
-    });
-    if (holds.dmBusy) throw new HttpError(409, 'The DM is not free for this time');
-    const overlapping = holds.rooms;
-    if (overlapping.length >= (werewolf ? outlet.wolfroom : outlet.normalroom)) {
-      throw new HttpError(409, 'No room is free at this outlet for this time');
+    // The DM, a room of the outlet and (script games) the game itself must be free for the window;
+    // a refusal is decided on what the window holds under the locks.
+    let rows = before;
+    if (!rows || windowRefusal(windowHolds(rows), outlet, game, werewolf)) {
+      rows = await orderWindowQuery(trx, window).execute();
     }
-    if (!werewolf && overlapping.some((r) => r.game_id === game.no)) {
-      throw new HttpError(409, 'This game is already booked for this time');
-    }
+    const refusal = windowRefusal(windowHolds(rows), outlet, game, werewolf);
+    if (refusal) throw refusal;
 
     // The voucher: the caller's own, eligible here and now, with uses left.
     let voucherNo: number | null = null;
@@ -217,46 +260,58 @@ export async function placeOrder(ctx: OrderContext, o: OrderChoices): Promise<nu
       throw new HttpError(409, 'The price has changed');
     }
 
-    const { no } = await trx
-      .insertInto('rooms')
-      .values({
-        ...gameCopies(game, start, pkg ?? undefined),
-        end_date: end,
-        title: o.title,
-        status: 'Pending',
-        date: now,
-        type: o.type,
-        password,
-        location_id: outlet.no,
-        location_name: outlet.name,
-        hostid: uid,
-        commentator_id: dm.no,
-        cmt_uid: dm.uid,
-        cmt_name: dm.name,
-        cmt_photo: dm.photo,
-        mvp: null,
-        price_ori: price.price_ori,
-        price_buy: price.price_buy,
-        discount: price.discount,
-        voucher_usage: JSON.stringify([{ uid, voucher_id: voucherNo }]),
-        rating: werewolf ? 0 : null,
-      })
-      .returning('no')
-      .executeTakeFirstOrThrow();
-    if (voucherNo !== null) {
-      await useVoucher(trx, { uid, voucherNo, refusal: 'This voucher cannot be used for this booking' });
-    }
-    const paid = await chargeMember(trx, {
-      uid,
-      amount: price.price_buy,
-      now,
-      remark: `${game.name} #${no}`,
-      roomNo: no,
-      // Read above under the member's lock: nothing has changed them since.
-      balances: member,
-    });
-    // The host's seat, from the server's own record of the member, with the two parts it paid.
-    await seatMember(trx, { roomNo: no, seat: 0, member, paid, now });
-    return no;
+    // The room, the voucher's use, the charge and the host's seat go to the database together.
+    return inBatch(trx, async (batch) => {
+      if (rows === before && before) {
+        batch.recheck(
+          () => orderWindowQuery(trx, window),
+          before,
+          () => new WindowChanged(),
+        );
+      }
+      const room = batch.add(() =>
+        trx
+          .insertInto('rooms')
+          .values({
+            ...gameCopies(game, start, pkg ?? undefined),
+            end_date: end,
+            title: o.title,
+            status: 'Pending',
+            date: now,
+            type: o.type,
+            password,
+            location_id: outlet.no,
+            location_name: outlet.name,
+            hostid: uid,
+            commentator_id: dm.no,
+            cmt_uid: dm.uid,
+            cmt_name: dm.name,
+            cmt_photo: dm.photo,
+            mvp: null,
+            price_ori: price.price_ori,
+            price_buy: price.price_buy,
+            discount: price.discount,
+            voucher_usage: JSON.stringify([{ uid, voucher_id: voucherNo }]),
+            rating: werewolf ? 0 : null,
+          })
+          .returning('no'),
+      );
+      const roomNo = batch.value(room, 'no');
+      if (voucherNo !== null) {
+        useVoucherIn(batch, { uid, voucherNo, refusal: 'This voucher cannot be used for this booking' });
+      }
+      const paid = await chargeIn(batch, {
+        uid,
+        amount: price.price_buy,
+        now,
+        remark: batch.text(`${game.name} #`, roomNo),
+        roomNo,
+        // Read above under the member's lock: nothing has changed them since.
+        balances: member,
+      });
+      // The host's seat, from the server's own record of the member, with the two parts it paid.
+      seatIn(batch, { roomNo, seat: 0, member, paid, now });
+      return room;
+    }).then((room) => room.rows![0].no);
   });
 }

@@ -62,25 +62,49 @@ function atOutlet(held: ReturnType<typeof heldOver>, o: { location: number; kind
   return held.where('location_id', '=', o.location).where('game_id', o.kind === 'werewolf' ? '=' : '!=', WEREWOLF_GAME);
 }
 
+/** Where and when an order's window lies, and of which kind its rooms are. */
+export interface OrderWindow {
+  location: number;
+  dm: number;
+  start: number;
+  end: number;
+  kind: 'script' | 'werewolf';
+}
+
+/** What an order's window meets, as `orderWindowHolds` tells it apart. */
+export interface WindowHolds {
+  dmBusy: boolean;
+  rooms: Array<{ game_id: number }>;
+}
+
+/**
+ * The statement of `orderWindowHolds`: a row for each room the DM holds overlapping the window
+ * (`dm` 1; any game, any outlet), and one for each room of the kind at the outlet that overlaps
+ * it (`dm` 0; the rooms of `overlappingRooms`), each with its game.
+ */
+export function orderWindowQuery(db: Db, o: OrderWindow) {
+  const held = heldOver(db, o.start, o.end);
+  return held
+    .select([sql<number>`1`.as('dm'), 'game_id'])
+    .where('commentator_id', '=', o.dm)
+    .unionAll(atOutlet(held, o).select([sql<number>`0`.as('dm'), 'game_id']));
+}
+
+/** The rows of `orderWindowQuery`, told apart. */
+export function windowHolds(rows: ReadonlyArray<{ dm: number; game_id: number }>): WindowHolds {
+  return {
+    dmBusy: rows.some((r) => Number(r.dm) === 1),
+    rooms: rows.filter((r) => Number(r.dm) === 0).map((r) => ({ game_id: r.game_id })),
+  };
+}
+
 /**
  * What an order's window meets, in one statement: whether the DM holds a room overlapping it (any
  * game, any outlet), and the game of each room of the kind at the outlet that overlaps it (the
  * rooms of `overlappingRooms`).
  */
-export async function orderWindowHolds(
-  db: Db,
-  o: { location: number; dm: number; start: number; end: number; kind: 'script' | 'werewolf' },
-): Promise<{ dmBusy: boolean; rooms: Array<{ game_id: number }> }> {
-  const held = heldOver(db, o.start, o.end);
-  const rows = await held
-    .select([sql<number>`1`.as('dm'), 'game_id'])
-    .where('commentator_id', '=', o.dm)
-    .unionAll(atOutlet(held, o).select([sql<number>`0`.as('dm'), 'game_id']))
-    .execute();
-  return {
-    dmBusy: rows.some((r) => Number(r.dm) === 1),
-    rooms: rows.filter((r) => Number(r.dm) === 0).map((r) => ({ game_id: r.game_id })),
-  };
+export async function orderWindowHolds(db: Db, o: OrderWindow): Promise<WindowHolds> {
+  return windowHolds(await orderWindowQuery(db, o).execute());
 }
 
 /** Numbers of the DMs among `dms` who hold a room overlapping the window (any game, any outlet). */

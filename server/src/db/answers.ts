@@ -53,12 +53,23 @@ export function tablesOf(node: RootOperationNode): Set<string> {
   return out;
 }
 
-/** Whether a query node changes rows (a raw statement counts unless it reads). */
-function isWrite(node: RootOperationNode): boolean {
-  if (WRITES.has(node.kind)) return true;
-  if (node.kind !== 'RawNode') return false;
-  const first = (node as { sqlFragments?: readonly string[] }).sqlFragments?.[0] ?? '';
-  return !/^\s*(select|with|pragma|explain)\b/i.test(first);
+/**
+ * The tables a query node may change, or null when it only reads: those a write names (its
+ * subqueries' included), every table for a raw statement that does not read, and for a select
+ * whose CTEs write, the tables those CTEs name.
+ */
+function writtenTables(node: RootOperationNode): Set<string> | null {
+  if (WRITES.has(node.kind)) return tablesOf(node);
+  if (node.kind === 'RawNode') {
+    const first = (node as { sqlFragments?: readonly string[] }).sqlFragments?.[0] ?? '';
+    return /^\s*(select|with|pragma|explain)\b/i.test(first) ? null : new Set([ALL_TABLES]);
+  }
+  const ctes = (node as { with?: { expressions?: ReadonlyArray<{ expression?: OperationNode }> } }).with?.expressions;
+  const writes = (ctes ?? []).map((c) => c.expression).filter((e) => e !== undefined && WRITES.has(e.kind));
+  if (writes.length === 0) return null;
+  const out = new Set<string>();
+  for (const w of writes) for (const t of tablesOf(w as RootOperationNode)) out.add(t);
+  return out;
 }
 
 /** An answer already written as JSON: the endpoint sends the text as it is. */
@@ -134,12 +145,12 @@ export class AnswerCache {
 
   private readonly watcher: StatementWatcher = {
     statement: (node, session) => {
-      if (!isWrite(node)) {
+      const tables = writtenTables(node);
+      if (!tables) {
         const b = this.building.getStore();
         if (b) for (const t of tablesOf(node)) b.tables.add(t);
         return;
       }
-      const tables = tablesOf(node);
       this.drop(tables);
       if (session.inTransaction) {
         let open = this.pending.get(session);

@@ -16,6 +16,7 @@ import type { Transaction } from 'kysely';
 import { paymentSplit } from '../../../src/shared/pricing';
 import type { Database } from '../db/types';
 import { lockMembers } from '../db/locks';
+import { inBatch, type Value, type WriteBatch } from '../db/batch';
 
 type Trx = Transaction<Database>;
 
@@ -28,12 +29,12 @@ export interface Entry {
   type: LedgerType;
   /** ms */
   date: number;
-  remark?: string;
+  remark?: Value<string>;
   /** The other member of a transfer or gift, by name. */
   senderName?: string;
   receipientName?: string;
   /** The room the movement paid for or refunds. */
-  roomNo?: number | null;
+  roomNo?: Value<number> | null;
 }
 
 /** Amounts by balance: sen of the wallet and hundredths of a coin. A part of 0 (or absent) writes no row. */
@@ -63,7 +64,8 @@ function amount(n: number | undefined, what: string): number {
   return v;
 }
 
-function row(e: Entry, transaction: 'Debit' | 'Credit') {
+function row(batch: WriteBatch | null, e: Entry, transaction: 'Debit' | 'Credit') {
+  const value = <T>(v: Value<T>) => (batch ? batch.get(v) : (v as T));
   return {
     uid: e.uid,
     type: e.type,
@@ -71,10 +73,12 @@ function row(e: Entry, transaction: 'Debit' | 'Credit') {
     date: e.date,
     senderName: e.senderName ?? '',
     receipientName: e.receipientName ?? '',
-    remark: e.remark ?? '',
-    room_no: e.roomNo ?? null,
+    remark: value(e.remark ?? ''),
+    room_no: e.roomNo == null ? null : value(e.roomNo),
   };
 }
+
+type Debit = Entry & (Parts | { coinsFirst: number; balances?: { wallet: number; point: number } });
 
 /**
  * Takes money from the member: the given parts, or `coinsFirst` (sen, coins counting at par)
@@ -82,10 +86,21 @@ function row(e: Entry, transaction: 'Debit' | 'Credit') {
  * `balances`, with `coinsFirst`, are the member's as this transaction read them under the
  * member's lock; without them the member is locked and read here.
  */
-export async function debit(
-  trx: Trx,
-  e: Entry & (Parts | { coinsFirst: number; balances?: { wallet: number; point: number } }),
+export function debit(trx: Trx, e: Debit): Promise<Posted> {
+  return inBatch(trx, (batch) => debitIn(batch, e));
+}
+
+/**
+ * `debit` as writes of `batch`: the amounts are decided now, the ledger rows' numbers are in the
+ * answer once the batch has run, and a balance that falls short throws `short` (BalanceTooLow)
+ * from the batch's run.
+ */
+export async function debitIn(
+  batch: WriteBatch,
+  e: Debit,
+  short: (uid: string) => Error = (uid) => new BalanceTooLow(uid),
 ): Promise<Posted> {
+  const trx = batch.trx;
   let parts: { wallet: number; coins: number };
   if ('coinsFirst' in e) {
     const total = amount(e.coinsFirst, 'coinsFirst');
@@ -95,9 +110,9 @@ export async function debit(
       await lockMembers(trx, [e.uid]);
       user = await trx.selectFrom('users').select(['wallet', 'point']).where('uid', '=', e.uid).executeTakeFirst();
     }
-    if (!user) throw new BalanceTooLow(e.uid);
+    if (!user) throw short(e.uid);
     const split = paymentSplit(total, user);
-    if (split.short) throw new BalanceTooLow(e.uid);
+    if (split.short) throw short(e.uid);
     parts = { wallet: split.wallet, coins: split.coins };
   } else {
     parts = { wallet: amount(e.wallet, 'wallet'), coins: amount(e.coins, 'coins') };
@@ -105,16 +120,38 @@ export async function debit(
   const posted: Posted = { ...parts, walletEntry: null, coinEntry: null };
   if (parts.coins > 0 || parts.wallet > 0) {
     // Both balances in one guarded update.
-    let q = trx.updateTable('users').where('uid', '=', e.uid);
-    if (parts.coins > 0)
-      q = q.set((eb) => ({ point: eb('point', '-', parts.coins) })).where('point', '>=', parts.coins);
-    if (parts.wallet > 0)
-      q = q.set((eb) => ({ wallet: eb('wallet', '-', parts.wallet) })).where('wallet', '>=', parts.wallet);
-    const r = await q.executeTakeFirst();
-    if (Number(r.numUpdatedRows) !== 1) throw new BalanceTooLow(e.uid);
+    batch.add(
+      () => {
+        let q = trx.updateTable('users').where('uid', '=', e.uid);
+        if (parts.coins > 0)
+          q = q.set((eb) => ({ point: eb('point', '-', parts.coins) })).where('point', '>=', parts.coins);
+        if (parts.wallet > 0)
+          q = q.set((eb) => ({ wallet: eb('wallet', '-', parts.wallet) })).where('wallet', '>=', parts.wallet);
+        return q.returning('no');
+      },
+      (rows) => {
+        if (rows.length !== 1) throw short(e.uid);
+      },
+    );
   }
-  if (parts.coins > 0) posted.coinEntry = await coinRow(trx, e, 'Credit', parts.coins);
-  if (parts.wallet > 0) posted.walletEntry = await walletRow(trx, e, 'Credit', parts.wallet);
+  if (parts.coins > 0)
+    batch.add(
+      () =>
+        trx
+          .insertInto('coin_ledger')
+          .values({ ...row(batch, e, 'Credit'), amount: parts.coins })
+          .returning('no'),
+      (rows) => (posted.coinEntry = rows[0].no),
+    );
+  if (parts.wallet > 0)
+    batch.add(
+      () =>
+        trx
+          .insertInto('wallet_ledger')
+          .values({ ...row(batch, e, 'Credit'), amount_actual: parts.wallet })
+          .returning('no'),
+      (rows) => (posted.walletEntry = rows[0].no),
+    );
   return posted;
 }
 
@@ -176,7 +213,7 @@ export async function paidFor(
 async function walletRow(trx: Trx, e: Entry, transaction: 'Debit' | 'Credit', sen: number): Promise<number> {
   const { no } = await trx
     .insertInto('wallet_ledger')
-    .values({ ...row(e, transaction), amount_actual: sen })
+    .values({ ...row(null, e, transaction), amount_actual: sen })
     .returning('no')
     .executeTakeFirstOrThrow();
   return no;
@@ -185,7 +222,7 @@ async function walletRow(trx: Trx, e: Entry, transaction: 'Debit' | 'Credit', se
 async function coinRow(trx: Trx, e: Entry, transaction: 'Debit' | 'Credit', hundredths: number): Promise<number> {
   const { no } = await trx
     .insertInto('coin_ledger')
-    .values({ ...row(e, transaction), amount: hundredths })
+    .values({ ...row(null, e, transaction), amount: hundredths })
     .returning('no')
     .executeTakeFirstOrThrow();
   return no;
