@@ -12,7 +12,7 @@
 //
 // The ledgers keep the member's point of view in `transaction`: "Debit" is money in (a credit
 // here), "Credit" is money out (a debit here).
-import type { Transaction } from 'kysely';
+import type { Kysely, Transaction } from 'kysely';
 import { paymentSplit } from '../../../src/shared/pricing';
 import type { Database } from '../db/types';
 import { lockMembers } from '../db/locks';
@@ -136,20 +136,12 @@ export async function debitIn(
   }
   if (parts.coins > 0)
     batch.add(
-      () =>
-        trx
-          .insertInto('coin_ledger')
-          .values({ ...row(batch, e, 'Credit'), amount: parts.coins })
-          .returning('no'),
+      () => coinInsert(trx, batch, e, 'Credit', parts.coins),
       (rows) => (posted.coinEntry = rows[0].no),
     );
   if (parts.wallet > 0)
     batch.add(
-      () =>
-        trx
-          .insertInto('wallet_ledger')
-          .values({ ...row(batch, e, 'Credit'), amount_actual: parts.wallet })
-          .returning('no'),
+      () => walletInsert(trx, batch, e, 'Credit', parts.wallet),
       (rows) => (posted.walletEntry = rows[0].no),
     );
   return posted;
@@ -210,20 +202,38 @@ export async function paidFor(
   return { wallet: net(wallet), coins: net(coins) };
 }
 
-async function walletRow(trx: Trx, e: Entry, transaction: 'Debit' | 'Credit', sen: number): Promise<number> {
-  const { no } = await trx
+/** The insert of a movement's wallet row (sen), its values taken in `batch` where it is one of its writes. */
+function walletInsert(
+  trx: Kysely<Database>,
+  batch: WriteBatch | null,
+  e: Entry,
+  transaction: 'Debit' | 'Credit',
+  sen: number,
+) {
+  return trx
     .insertInto('wallet_ledger')
-    .values({ ...row(null, e, transaction), amount_actual: sen })
-    .returning('no')
-    .executeTakeFirstOrThrow();
-  return no;
+    .values({ ...row(batch, e, transaction), amount_actual: sen })
+    .returning('no');
+}
+
+/** The insert of a movement's coin row (hundredths of a coin), as `walletInsert`. */
+function coinInsert(
+  trx: Kysely<Database>,
+  batch: WriteBatch | null,
+  e: Entry,
+  transaction: 'Debit' | 'Credit',
+  hundredths: number,
+) {
+  return trx
+    .insertInto('coin_ledger')
+    .values({ ...row(batch, e, transaction), amount: hundredths })
+    .returning('no');
+}
+
+async function walletRow(trx: Trx, e: Entry, transaction: 'Debit' | 'Credit', sen: number): Promise<number> {
+  return (await walletInsert(trx, null, e, transaction, sen).executeTakeFirstOrThrow()).no;
 }
 
 async function coinRow(trx: Trx, e: Entry, transaction: 'Debit' | 'Credit', hundredths: number): Promise<number> {
-  const { no } = await trx
-    .insertInto('coin_ledger')
-    .values({ ...row(null, e, transaction), amount: hundredths })
-    .returning('no')
-    .executeTakeFirstOrThrow();
-  return no;
+  return (await coinInsert(trx, null, e, transaction, hundredths).executeTakeFirstOrThrow()).no;
 }
