@@ -174,3 +174,18 @@ test('Alice and Bob talk live, Alice mentions Bob in the global room, adds and b
   expect((await callApi('unblacklist', { uid: alice.uid, target_uid: xiaoming }, alice.token)).status).toBe(200);
   expect(await lists(alice.uid)).toEqual(before);
 });
+
+test("the chat tab's people button opens the side list of friends and of blocked members", async ({ browser }) => {
+  const a = await signedIn(browser, ALICE);
+  const alice = await asMember(ALICE);
+  const { friends, blacklist } = await lists(alice.uid);
+  await a.locator('ion-tab-button[tab="tab3"]').click();
+  await a.locator('#friends-trigger').click();
+  await a.locator('ion-popover ion-item', { hasText: '好友列表' }).click();
+  const menu = a.locator('ion-menu[menu-id="friendlist"]');
+  await expect(menu.locator('ion-segment-button').first()).toHaveText(`好友列表 (${friends.length})`);
+  await expect(menu.locator('.member-row')).toHaveCount(friends.length);
+  await menu.locator('ion-segment-button[value="blacklist"]').click();
+  await expect(menu.locator('.member-row')).toHaveCount(blacklist.length);
+  await a.context().close();
+});
