@@ -2,9 +2,11 @@ import { TestBed } from '@angular/core/testing';
 
 import type { RoomRecord } from '../../../shared/booking-records';
 import type { ChatMessageRecord } from '../../../shared/records';
-import { createPage, ME, pageFakes } from '../../../testing/page-fakes';
+import { createPage, loadDeferredParts, ME, pageFakes } from '../../../testing/page-fakes';
 import { me, msg, room, ROSE } from '../../../testing/room-fixtures';
 import { GameRoomPage } from './game-room.page';
+
+beforeAll(() => loadDeferredParts(GameRoomPage));
 
 function setup(query: Record<string, string> = { roomId: '12' }) {
   const fakes = pageFakes({ query });

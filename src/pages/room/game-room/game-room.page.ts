@@ -1,9 +1,16 @@
+import { CommonModule } from '@angular/common';
 import { Component, NgZone, ViewChild } from '@angular/core';
 import { ActivatedRoute, type ParamMap } from '@angular/router';
 import { NavController } from '@ionic/angular/common';
-import { IonContent } from '../../../components/ionic/ion-content';
 
+import { IonContent } from '../../../components/ionic/ion-content';
+import { IonFooter } from '../../../components/ionic/ion-footer';
+import { IonHeader } from '../../../components/ionic/ion-header';
+import { IonIcon } from '../../../components/ionic/ion-icon';
+import { IonRefresher } from '../../../components/ionic/ion-refresher';
+import { IonRefresherContent } from '../../../components/ionic/ion-refresher-content';
 import { GiftEffectComponent } from '../../../components/gift-effect/gift-effect.component';
+import { GiftTrayComponent } from '../../../components/gift-tray/gift-tray.component';
 import { dropped } from '../../../services/api-error';
 import { ChatService } from '../../../services/chat.service';
 import { DialogService } from '../../../services/dialog.service';
@@ -24,7 +31,13 @@ import type { ChatMessageRecord, GiftRecord, UserRecord } from '../../../shared/
 import { maxPlayerAmt } from '../../../shared/refund';
 import { sameValue, toNumber } from '../../../shared/values';
 import { RoomEnding } from '../components/end-of-game';
+import { EndOfGamePanelComponent } from '../components/end-of-game-panel.component';
 import { InviteSheetComponent } from '../components/invite-sheet.component';
+import { LeaveButtonComponent } from '../components/leave-button.component';
+import { RoomChatInputComponent } from '../components/room-chat-input.component';
+import { RoomMessagesComponent } from '../components/room-messages.component';
+import { RoomSummaryComponent } from '../components/room-summary.component';
+import { TipsCardComponent } from '../components/tips-card.component';
 
 const emptyRoom = (): GameRoom => ({ player: [] }) as unknown as GameRoom;
 
@@ -39,7 +52,24 @@ const emptyRoom = (): GameRoom => ({ player: [] }) as unknown as GameRoom;
   selector: 'app-game-room',
   templateUrl: './game-room.page.html',
   styleUrls: ['./game-room.page.scss'],
-  standalone: false,
+  imports: [
+    CommonModule,
+    IonContent,
+    IonFooter,
+    IonHeader,
+    IonIcon,
+    IonRefresher,
+    IonRefresherContent,
+    GiftEffectComponent,
+    GiftTrayComponent,
+    EndOfGamePanelComponent,
+    InviteSheetComponent,
+    LeaveButtonComponent,
+    RoomChatInputComponent,
+    RoomSummaryComponent,
+    RoomMessagesComponent,
+    TipsCardComponent,
+  ],
 })
 export class GameRoomPage {
   readonly userId: string | null;
