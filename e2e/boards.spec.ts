@@ -72,7 +72,7 @@ test('Alice puts her favourite games in a new order, saves it and deletes one; B
   await expect(rowNames).toHaveText(dragged);
   await expect(list.locator('ion-reorder-group ion-item').first().locator('.medal')).toHaveAttribute(
     'src',
-    'assets/images/hexagonGold.png',
+    'assets/images/hexagonGold.svg',
   );
   await expect(list.locator('ion-reorder-group ion-item .number').first()).toHaveText('1');
   await shot(page, 'favourite-games-edit');

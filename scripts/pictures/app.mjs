@@ -239,9 +239,9 @@ export function appPictures() {
   );
   add('icon/dollars 1.png', 96, 96, coin(96, true));
   add('images/dollar.png', 128, 128, coin(128, false));
-  add('images/hexagonGold.png', 120, 120, hexMedal(120, '#E0BB7F', '#fff0c8', '#9c7a3e'));
-  add('images/hexagonSilver.png', 120, 120, hexMedal(120, '#D7D7D7', '#ffffff', '#8b8b95'));
-  add('images/hexagonBronze.png', 120, 120, hexMedal(120, '#F0A670', '#ffe0c4', '#a8602e'));
+  add('images/hexagonGold.svg', 120, 120, hexMedal(120, '#E0BB7F', '#fff0c8', '#9c7a3e'));
+  add('images/hexagonSilver.svg', 120, 120, hexMedal(120, '#D7D7D7', '#ffffff', '#8b8b95'));
+  add('images/hexagonBronze.svg', 120, 120, hexMedal(120, '#F0A670', '#ffe0c4', '#a8602e'));
   add(
     'images/mvp-icon.png',
     128,

@@ -56,9 +56,9 @@ describe('FavoriteCharacterPage', () => {
 
   it('marks places by position', () => {
     const cases: Array<[number, string, string]> = [
-      [0, 'assets/images/hexagonGold.png', '#E0BB7F'],
-      [1, 'assets/images/hexagonSilver.png', '#D7D7D7'],
-      [2, 'assets/images/hexagonBronze.png', '#F0A670'],
+      [0, 'assets/images/hexagonGold.svg', '#E0BB7F'],
+      [1, 'assets/images/hexagonSilver.svg', '#D7D7D7'],
+      [2, 'assets/images/hexagonBronze.svg', '#F0A670'],
       [3, '', '#1747b5'],
       [11, '', '#1747b5'],
     ];
@@ -89,7 +89,7 @@ describe('FavoriteCharacterPage', () => {
     page.handleReorder({ from: 3, to: 0, complete });
     expect(complete).toHaveBeenCalled();
     fixture.detectChanges();
-    expect(el().querySelector('.row .medal')?.getAttribute('src')).toBe('assets/images/hexagonGold.png');
+    expect(el().querySelector('.row .medal')?.getAttribute('src')).toBe('assets/images/hexagonGold.svg');
     expect(el().querySelector('.row .number')?.textContent).toBe('1');
     expect(el().querySelector('.row-name')?.textContent).toBe('角色4');
 

@@ -10,7 +10,7 @@ import { StorageService } from '../../../services/storage.service';
 import type { TopListRecord } from '../../../shared/catalogue-records';
 import { dropped } from '../../../services/api-error';
 
-const MEDALS = ['assets/images/hexagonGold.png', 'assets/images/hexagonSilver.png', 'assets/images/hexagonBronze.png'];
+const MEDALS = ['assets/images/hexagonGold.svg', 'assets/images/hexagonSilver.svg', 'assets/images/hexagonBronze.svg'];
 const BORDERS = ['#E0BB7F', '#D7D7D7', '#F0A670'];
 const BORDER_AFTER = '#1747b5';
 
